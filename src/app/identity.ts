@@ -1,0 +1,1 @@
+export const appIdentity = { name: 'apptarvik', displayName: 'apptarvik' } as const;
