@@ -1,8 +1,21 @@
 // Every native mock of the jest suite lives here. Requests go over real loopback HTTP to the
 // stand-in: the preset stubs fetch, so the real one from undici takes its place.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { fetch as realFetch, Headers, Request, Response, FormData } from 'undici';
 
+// undici reports resource timing through the global performance object, which the test
+// environment's lacks; it must exist before undici loads.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as typeof import('undici');
+const { fetch: realFetch, Headers, Request, Response, FormData } = undici;
 Object.assign(globalThis, { fetch: realFetch, Headers, Request, Response, FormData });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The edge of the phone: our platform adapters, replaced by recording fakes in __mocks__.
+jest.mock('./src/platform/alert');
+jest.mock('./src/platform/notifications');

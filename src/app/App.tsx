@@ -1,29 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the session and navigation land.
+import { AlertHost } from '../platform/alert';
+import { createNotificationChannel, requestNotificationPermission } from '../platform/notifications';
+import { AuthProvider } from '../session/AuthProvider';
+import AppNavigator from './AppNavigator';
+
 export default function App() {
-  const [loading, setLoading] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setLoading(false), 0);
-    return () => clearTimeout(timer);
+    // Android 13 shows the permission prompt only once a channel exists, so the channel goes
+    // first; neither waits for the other, and neither failure is shown to the user.
+    createNotificationChannel('tagihan', 'Info Tagihan').catch(() => undefined);
+    if (Platform.OS === 'android') requestNotificationPermission().catch(() => undefined);
   }, []);
+
   return (
-    <View style={styles.root}>
-      <StatusBar style="dark" />
-      {loading ? (
-        <>
-          <ActivityIndicator size="large" />
-          <Text>Ambil Data...</Text>
-        </>
-      ) : (
-        <Text accessibilityRole="header">apptarvik</Text>
-      )}
-    </View>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <StatusBar style="dark" />
+        <AppNavigator />
+        <AlertHost />
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startBillingServer, type BillingServer } from '../devserver/server';
+import { serveStatic } from './static-server';
+
+export const SCREENSHOTS = join(process.cwd(), 'e2e', 'screenshots');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface E2E {
+  api: BillingServer;
+  webUrl: string;
+  browser: Browser;
+  /** A fresh phone-sized browser context (empty storage) with one page on the app. */
+  open(): Promise<Page>;
+  shot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on the address the web build was made for, serves the build, opens Chromium. */
+export async function startE2E(): Promise<E2E> {
+  const apiPort = Number(process.env.E2E_API_PORT);
+  const dist = process.env.E2E_WEB_DIST;
+  if (!apiPort || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
+  const api = await startBillingServer({ port: apiPort, control: true, quiet: true });
+  const web = await serveStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const contexts: BrowserContext[] = [];
+  return {
+    api,
+    webUrl: web.url,
+    browser,
+    async open() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'id-ID',
+        timezoneId: 'Asia/Jakarta',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+      await page.goto(web.url);
+      return page;
+    },
+    async shot(page, name) {
+      await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await web.close();
+      await api.close();
+    },
+  };
+}

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
+import { api } from '../session/api';
+import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
+import { renderApp, setupStandIn } from '../test-utils';
+import { tabBarGeometry, tabIcon } from './MainTabs';
+
+const standIn = setupStandIn();
+
+const tabNames = () =>
+  screen.queryAllByRole('tab').map((tab) =>
+    tab
+      .findAllByType(Text)
+      .map((t: { props: { children?: unknown } }) => t.props.children)
+      .filter((c: unknown) => typeof c === 'string')
+      .join(''),
+  );
+
+describe('start-up', () => {
+  test('without a stored session the login screen follows the loading view', async () => {
+    await renderApp();
+    expect(await screen.findByText('Masuk ke akun Anda')).toBeTruthy();
+  });
+
+  test('a stored session goes straight to the main area', async () => {
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    await waitFor(() => expect(tabNames()).toContain('Home'));
+    expect(screen.queryByText('Masuk ke akun Anda')).toBeNull();
+  });
+
+  test('an unreadable store counts as no session', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await renderApp();
+    expect(await screen.findByText('Masuk ke akun Anda')).toBeTruthy();
+  });
+});
+
+describe('the Voucher tab follows the Telegram link', () => {
+  test.each([
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['null', null, false],
+    ['an account number', '5512345678', true],
+    ['empty text', '', true],
+    ['missing', undefined, true],
+  ])('id_telegram %s', async (_label, idTelegram, shown) => {
+    standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { id_telegram: idTelegram as never } });
+    if (idTelegram === undefined) delete (standIn().state.accounts as Record<string, { profile?: Record<string, unknown> }>)[DEMO_RESELLER.nohp]?.profile?.id_telegram;
+    await renderApp({ session: DEMO_RESELLER.nohp });
+    await waitFor(() => expect(standIn().requests.some((r) => r.op === 'voucher')).toBe(true));
+    if (shown) {
+      await waitFor(() => expect(tabNames()).toEqual(['Home', 'Device', 'Voucher', 'History', 'Profile']));
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
+    }
+  });
+
+  test('a failed check keeps four tabs and shows nothing', async () => {
+    standIn().setFault('voucher', { kind: 'drop' });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderApp({ session: DEMO_RESELLER.nohp });
+    await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
+    expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
+  });
+});
+
+describe('tab bar', () => {
+  test.each([
+    [0, { height: 70, paddingBottom: 10, paddingTop: 10 }],
+    [24, { height: 94, paddingBottom: 24, paddingTop: 10 }],
+  ])('bottom inset %p', (inset, geometry) => {
+    expect(tabBarGeometry(inset)).toEqual(geometry);
+  });
+
+  test.each([
+    ['Home', true, 'home'],
+    ['Device', false, 'hardware-chip-outline'],
+    ['Payment', true, 'help-outline'],
+  ])('icon of %s focused=%p', (route, focused, icon) => {
+    expect(tabIcon(route, focused)).toBe(icon);
+  });
+});
+
+describe('API client', () => {
+  test('requests carry the session as bearer after login, and none after logout', async () => {
+    let session: AuthValue | undefined;
+    function Probe() {
+      session = useAuth();
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(session?.isLoading).toBe(false));
+    const lastHistory = () => standIn().requests.filter((r) => r.op === 'history').pop();
+
+    await act(() => session!.login(DEMO_CUSTOMER.nohp));
+    await session!.api.get('/?op=history&nohp=' + DEMO_CUSTOMER.nohp);
+    expect(lastHistory()?.authorization).toBe(`Bearer ${DEMO_CUSTOMER.nohp}`);
+
+    await act(() => session!.logout());
+    expect(session!.userToken).toBeUndefined();
+    await session!.api.get('/?op=history&nohp=' + DEMO_CUSTOMER.nohp).catch(() => undefined);
+    expect(lastHistory()?.authorization).toBeUndefined();
+  });
+
+  test('goes to api.php with one slash behind it and a JSON content type', async () => {
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    await api.get('/?op=history&nohp=' + DEMO_CUSTOMER.nohp);
+    expect(standIn().requests.filter((r) => r.op === 'history').pop()?.path).toBe('/api.php/');
+  });
+
+  test('a 500 fails get with its log line; the caller receives the failure', async () => {
+    standIn().setFault('history', { kind: 'status500' });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(api.get('/?op=history&nohp=x')).rejects.toThrow();
+    expect(String(errors.mock.calls[0][0])).toMatch(/^Gagal mengpx rea:/);
+    errors.mockRestore();
+  });
+
+  test('a 500 fails post with its own log line', async () => {
+    standIn().setFault('send_wa', { kind: 'status500' });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(api.post('/?op=send_wa', { number: '1', message: 'x' })).rejects.toThrow();
+    expect(String(errors.mock.calls[0][0])).toMatch(/^Gagal mengirim data:/);
+    errors.mockRestore();
+  });
+
+  test('a non-JSON 200 body comes back as text', async () => {
+    standIn().setFault('history', { kind: 'nonjson' });
+    const body = await api.get('/?op=history&nohp=x');
+    expect(typeof body).toBe('string');
+  });
+
+  test('the stand-in really answers: the reply is its demo data, not a stub', async () => {
+    const body = (await api.get(`/?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`)) as { data: { result: { nama: string }[] } };
+    expect(body.data.result[0].nama).toBe(DEMO_CUSTOMER.nama);
+    expect(standIn().requests.some((r) => r.op === 'ambil')).toBe(true);
+  });
+});

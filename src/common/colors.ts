@@ -1,0 +1,21 @@
+// Colours that carry meaning across screens.
+export const colors = {
+  tabActive: '#2563eb',
+  tabInactive: '#94a3b8',
+  primary: '#2563eb',
+  primaryDark: '#1e3a8a',
+  paid: '#16a34a',
+  paidBg: '#dcfce7',
+  pending: '#d97706',
+  pendingBg: '#fef3c7',
+  isolated: '#dc2626',
+  isolatedBg: '#fee2e2',
+  active: '#16a34a',
+  activeBg: '#dcfce7',
+  disabled: '#cbd5e1',
+  text: '#0f172a',
+  muted: '#64748b',
+  background: '#f1f5f9',
+  card: '#ffffff',
+  whatsapp: '#25D366',
+};

@@ -1,0 +1,54 @@
+import * as Battery from 'expo-battery';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { PermissionAnswer, ReminderContent } from './notifications.types';
+
+export type { PermissionAnswer, ReminderContent };
+
+// Show a reminder that fires while the app is open, too.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
+export async function requestNotificationPermission(): Promise<PermissionAnswer> {
+  const { status } = await Notifications.requestPermissionsAsync();
+  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+}
+
+/** Creates or renames a channel of high importance (Android only; elsewhere nothing to do). */
+export async function createNotificationChannel(id: string, name: string): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.HIGH });
+}
+
+/** Arms one notification for an exact moment, replacing a pending one of the same id. */
+export async function scheduleNotificationAt(id: string, content: ReminderContent, at: Date): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: id,
+    content: { title: content.title, body: content.body, priority: Notifications.AndroidNotificationPriority.HIGH },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: content.channelId },
+  });
+}
+
+/** Removes a notification by id: the pending one and, if shown, the shown one. */
+export async function cancelNotification(id: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(id);
+  await Notifications.dismissNotificationAsync(id);
+}
+
+export async function isBatteryOptimizationEnabled(): Promise<boolean> {
+  if (Platform.OS !== 'android') return false;
+  return Battery.isBatteryOptimizationEnabledAsync();
+}
+
+export async function openBatteryOptimizationSettings(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
+}

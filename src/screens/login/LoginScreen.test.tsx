@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
+import { findAlert, renderApp, shownAlerts, setupStandIn } from '../../test-utils';
+
+const standIn = setupStandIn();
+
+async function submit(phone: string, password: string) {
+  await renderApp();
+  fireEvent.changeText(screen.getByLabelText('Nomor Whatsapp'), phone);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+}
+
+test('a login in another number form keeps the server form and reports the installed state', async () => {
+  await submit('+62' + DEMO_CUSTOMER.nohp.slice(1), DEMO_CUSTOMER.password);
+  await screen.findByRole('tab', { name: 'Home' });
+  expect(await AsyncStorage.getItem('userToken')).toBe(DEMO_CUSTOMER.nohp);
+  const report = standIn().requests.find((r) => r.op === 'status_app');
+  expect(report?.body).toEqual({ nohp: DEMO_CUSTOMER.nohp, status: 'Terinstal' });
+  // direct calls carry no session header
+  expect(standIn().requests.filter((r) => r.op === 'login' || r.op === 'status_app').map((r) => r.authorization)).toEqual([undefined, undefined]);
+});
+
+test('a failed installed-state report still ends in the main area', async () => {
+  standIn().setFault('status_app', { kind: 'drop' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await submit(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
+  expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+});
+
+test('a password with &, #, + and blanks reaches the server whole', async () => {
+  const password = 'a&b#c+d e  f';
+  await submit(DEMO_CUSTOMER.nohp, password);
+  await findAlert('Login Gagal');
+  expect(standIn().requests.find((r) => r.op === 'login')?.query.password).toBe(password);
+});
+
+test.each([
+  ['empty phone', '', 'x', 'Error', 'Harap isi nomor HP dan password', false],
+  ['empty password', '0812', '', 'Error', 'Harap isi nomor HP dan password', false],
+])('%s: alert and nothing sent', async (_name, phone, password, title, message) => {
+  await submit(phone, password);
+  const alert = await findAlert(title);
+  expect(alert.message).toBe(message);
+  expect(standIn().requests.filter((r) => r.op === 'login')).toHaveLength(0);
+});
+
+test('a refusal with status 401 shows the server message', async () => {
+  await submit(DEMO_CUSTOMER.nohp, 'salah');
+  const alert = await findAlert('Login Gagal');
+  const refusal = await fetch(`${standIn().url}/api.php?op=login&nohp=${DEMO_CUSTOMER.nohp}&password=salah`);
+  expect(refusal.status).toBe(401);
+  expect(alert.message).toBe(((await refusal.json()) as { message: string }).message);
+  expect(await AsyncStorage.getItem('userToken')).toBeNull();
+});
+
+test.each([
+  ['an HTML body', 'html' as const],
+  ['no connection', 'drop' as const],
+])('%s shows "Tidak dapat terhubung ke server"', async (_name, kind) => {
+  standIn().setFault('login', { kind });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await submit(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
+  const alert = await findAlert('Error');
+  expect(alert.message).toBe('Tidak dapat terhubung ke server');
+  // the failure is logged without the URL that carries the password
+  expect(errors.mock.calls.flat().join(' ')).not.toContain(DEMO_CUSTOMER.password);
+});
+
+test('the eye toggles the password between hidden and shown', async () => {
+  await renderApp();
+  const field = () => screen.getByLabelText('Password');
+  expect(field().props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
+  expect(field().props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
+  expect(field().props.secureTextEntry).toBe(true);
+});
+
+test('each tap of Masuk starts its own login', async () => {
+  await submit(DEMO_CUSTOMER.nohp, 'salah');
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+  await waitFor(() => expect(shownAlerts.filter((a) => a.title === 'Login Gagal')).toHaveLength(2));
+});

@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { log, logError } from '../../common/log';
+import { getSettings } from '../../common/settings';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { reportInstalled, requestLogin } from '../../session/billing';
+import { isObject, showText } from '../../session/records';
+
+/** Reports the installed state after a login; never fails, the login goes on in every case. */
+export async function updateStatusTerinstal(nohp: string): Promise<void> {
+  try {
+    const reply = await reportInstalled(nohp);
+    log('Response Full:', reply);
+    const message = isObject(reply) ? showText(reply.message) : '';
+    if (message) log('Status Database:', message);
+  } catch (error) {
+    logError('Gagal update status:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+export default function LoginScreen() {
+  const { login } = useAuth();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+
+  const handleLogin = async () => {
+    if (!phone || !password) {
+      showAlert('Error', 'Harap isi nomor HP dan password');
+      return;
+    }
+    try {
+      const reply = await requestLogin(phone, password);
+      const nohp = isObject(reply) ? showText(reply.nohp) : '';
+      if (nohp) {
+        await updateStatusTerinstal(nohp);
+        login(nohp).catch((error) => logError('Gagal menyimpan sesi:', error));
+      } else {
+        showAlert('Login Gagal', isObject(reply) ? showText(reply.message) : '');
+      }
+    } catch (error) {
+      logError('Login gagal:', error);
+      showAlert('Error', 'Tidak dapat terhubung ke server');
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Image source={{ uri: getSettings().logoUrl }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text style={styles.title} accessibilityRole="header">
+            Selamat Datang
+          </Text>
+          <Text style={styles.subtitle}>Masuk ke akun Anda</Text>
+
+          <Text style={styles.label}>Nomor Whatsapp</Text>
+          <View style={styles.field}>
+            <Text style={styles.symbol}>👤</Text>
+            <TextInput
+              style={styles.input}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="085xxxxxxx"
+              placeholderTextColor="#94a3b8"
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="Nomor Whatsapp"
+            />
+          </View>
+
+          <Text style={styles.label}>Password</Text>
+          <View style={styles.field}>
+            <Text style={styles.symbol}>🔒</Text>
+            <TextInput
+              style={styles.input}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="........"
+              placeholderTextColor="#94a3b8"
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="Password"
+            />
+            <Pressable
+              onPress={() => setPasswordShown((shown) => !shown)}
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Sembunyikan password' : 'Tampilkan password'}
+              hitSlop={10}
+            >
+              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={22} color="#64748b" />
+            </Pressable>
+          </View>
+
+          <View style={styles.separator} />
+
+          <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={handleLogin} accessibilityRole="button" accessibilityLabel="Masuk">
+            <Text style={styles.buttonText}>Masuk</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#0f172a' },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  card: { width: '90%', backgroundColor: '#ffffff', borderRadius: 24, padding: 24, alignItems: 'stretch' },
+  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
+  title: { fontSize: 24, fontWeight: '800', color: '#0f172a', textAlign: 'center' },
+  subtitle: { fontSize: 14, color: '#64748b', textAlign: 'center', marginTop: 4, marginBottom: 20 },
+  label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+    backgroundColor: '#f8fafc',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  symbol: { fontSize: 16, marginRight: 8 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0f172a' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbd5e1', marginVertical: 20 },
+  button: { backgroundColor: '#2563eb', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,82 @@
+// The billing server's operations. Calls through `api` carry the session; the login, the
+// installed-state report, the version file and the checkout scripts go direct.
+import type { Api } from './api';
+import { billingUrl } from './api';
+import type { OperationReply } from './records';
+
+const q = encodeURIComponent;
+
+export const paths = {
+  ambil: (nohp: string) => `/?op=ambil&nohp=${q(nohp)}`,
+  voucher: (nohp: string) => `/?op=voucher&nohp=${q(nohp)}`,
+  filtervoc: (nohp: string) => `/?op=filtervoc&nohp=${q(nohp)}`,
+  history: (nohp: string) => `/?op=history&nohp=${q(nohp)}`,
+  updatewifi: (idpelanggan: string, iddevice: string, ssid: string, passwordwifi: string) =>
+    `/?op=updatewifi&idpelanggan=${q(idpelanggan)}&iddevice=${q(iddevice)}&ssid=${q(ssid)}&passwordwifi=${q(passwordwifi)}`,
+  restart: (iddevice: string) => `/?op=restart&iddevice=${q(iddevice)}`,
+  updateprofil: '/?op=updateprofil',
+  daftarResseler: '/?op=daftar_resseler',
+  cekmikrotik: '/?op=cekmikrotik',
+  processVoucher: '/?op=process_voucher',
+  sendWa: '/?op=send_wa',
+};
+
+export const getAmbil = (api: Api, nohp: string) => api.get(paths.ambil(nohp));
+export const getVoucher = (api: Api, nohp: string) => api.get(paths.voucher(nohp));
+export const getFiltervoc = (api: Api, nohp: string) => api.get(paths.filtervoc(nohp));
+export const getHistory = (api: Api, nohp: string) => api.get(paths.history(nohp));
+export const updateWifi = (api: Api, idpelanggan: string, iddevice: string, ssid: string, password: string) =>
+  api.get(paths.updatewifi(idpelanggan, iddevice, ssid, password));
+export const restartModem = (api: Api, iddevice: string) => api.get(paths.restart(iddevice));
+export const updateProfil = (api: Api, nohp_user: string, field: string, value: string) =>
+  api.post(paths.updateprofil, { nohp_user, field, value });
+export const daftarResseler = (api: Api, nowa: string) => api.post(paths.daftarResseler, { nowa });
+export const cekMikrotik = (api: Api) => api.get(paths.cekmikrotik);
+export const processVoucher = (api: Api, voucher: Record<string, unknown>) => api.post(paths.processVoucher, voucher);
+export const sendWa = (api: Api, number: string, message: string) => api.post(paths.sendWa, { number, message });
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** Direct login: any reply with a JSON body is returned, whatever its status. */
+export async function requestLogin(nohp: string, password: string): Promise<OperationReply> {
+  const res = await fetch(`${billingUrl('api.php')}?op=login&nohp=${q(nohp)}&password=${q(password)}`, {
+    method: 'GET',
+    headers: JSON_HEADERS,
+  });
+  return (await res.json()) as OperationReply;
+}
+
+/** Direct installed-state report. */
+export async function reportInstalled(nohp: string): Promise<OperationReply> {
+  const res = await fetch(`${billingUrl('api.php')}?op=status_app`, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ nohp, status: 'Terinstal' }),
+  });
+  return (await res.json()) as OperationReply;
+}
+
+/** Direct read of the version file; fails when the body is not JSON. */
+export async function fetchVersionFile(): Promise<unknown> {
+  const res = await fetch(billingUrl('version.json'), { method: 'GET' });
+  return res.json();
+}
+
+/**
+ * Direct POST to a checkout script. Fails on a transport failure or a status outside 200–299;
+ * a body that is not JSON is returned as text.
+ */
+export async function postCheckout(script: 'create-transaction.php' | 'create-topup.php', body: Record<string, unknown>): Promise<unknown> {
+  const res = await fetch(billingUrl(script), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

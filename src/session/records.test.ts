@@ -1,0 +1,124 @@
+import {
+  isLooselyZero,
+  isTelegramLinked,
+  isUsed,
+  parseCurrency,
+  readAmbil,
+  readNumber,
+  readVoucherReply,
+  readVoucherRows,
+  routerReachable,
+  showText,
+} from './records';
+
+test.each([
+  [150000, 150000],
+  ['150000', 150000],
+  [' 150000 ', 150000],
+  ['150.000', undefined],
+  ['Rp 150000', undefined],
+  ['', undefined],
+  [null, undefined],
+  [undefined, undefined],
+  [{}, undefined],
+  [Number.NaN, undefined],
+])('readNumber(%p) is %p', (value, expected) => {
+  expect(readNumber(value)).toBe(expected);
+});
+
+test.each([
+  [null, true],
+  [0, true],
+  ['0', true],
+  ['', true],
+  ['   ', true],
+  [false, true],
+  [undefined, false],
+  [5512345678, false],
+  ['5512345678', false],
+  ['abc', false],
+])('customer id_telegram %p loosely zero: %p', (value, expected) => {
+  expect(isLooselyZero(value)).toBe(expected);
+});
+
+test.each([
+  [0, false],
+  ['0', false],
+  [null, false],
+  [undefined, true],
+  ['', true],
+  ['5512345678', true],
+  [42, true],
+])('voucher account id_telegram %p linked: %p', (value, expected) => {
+  expect(isTelegramLinked(value)).toBe(expected);
+});
+
+test.each([
+  [undefined, false],
+  [false, false],
+  [0, false],
+  ['', false],
+  ['0', false],
+  ['1', true],
+  [1, true],
+  [true, true],
+  ['yes', true],
+])('isUsed(%p) is %p', (value, expected) => {
+  expect(isUsed(value)).toBe(expected);
+});
+
+test.each([
+  ['Rp 2.000', 2000],
+  ['Rp 1.000', 1000],
+  ['-500', 500],
+  ['2.5', 25],
+  [1500, 1500],
+  ['Rp', 0],
+  [undefined, 0],
+  [null, 0],
+  [false, 0],
+  ['', 0],
+  [0, 0],
+])('parseCurrency(%p) is %p', (value, expected) => {
+  expect(parseCurrency(value)).toBe(expected);
+});
+
+test.each([
+  [{}, ''],
+  [12, '12'],
+  ['x', 'x'],
+  [null, ''],
+  [true, 'true'],
+])('showText(%p) is %p', (value, expected) => {
+  expect(showText(value)).toBe(expected);
+});
+
+describe('reply readers never throw on wrong shapes', () => {
+  test.each([undefined, null, 'text', 42, [], { data: null }, { data: { result: 'x' } }])('ambil of %p', (body) => {
+    expect(readAmbil(body)).toBeNull();
+  });
+
+  test('ambil with only the customer, and with a broken device list', () => {
+    expect(readAmbil({ data: { result: [{ nama: 'A' }] } })).toEqual({ customer: { nama: 'A' }, modem: undefined });
+    const read = readAmbil({ data: { result: [{}, { status: 'online', connected_devices_list: 'none' }] } });
+    expect(read?.modem?.connected_devices_list).toEqual([]);
+  });
+
+  test('voucher and filtervoc lists default to empty and drop non-objects', () => {
+    expect(readVoucherReply('<html>')).toEqual({ history: [] });
+    expect(readVoucherReply({ profile: { saldo: '1' } })).toEqual({ profile: { saldo: '1' }, history: [] });
+    expect(readVoucherRows({ history: [null, 3, { voucher: '1234' }] })).toEqual([{ voucher: '1234' }]);
+  });
+
+  test.each([
+    [true, true],
+    [{ ok: 1 }, true],
+    ['ok', true],
+    [false, false],
+    [0, false],
+    [null, false],
+    ['', false],
+  ])('router reply %p reachable: %p', (body, expected) => {
+    expect(routerReachable(body)).toBe(expected);
+  });
+});

@@ -1,0 +1,208 @@
+// The records of the billing server. Its replies are untrusted: every reader takes text or
+// number, null, missing fields and wrong shapes without throwing.
+
+/** A field value as the server may send it. */
+export type Field = string | number | boolean | null | undefined;
+
+export interface CustomerRecord {
+  id?: Field;
+  nama?: Field;
+  stat?: Field;
+  harga?: Field;
+  paket?: Field;
+  tglreg?: Field;
+  id_telegram?: Field;
+  ssidwifi?: Field;
+  passwifi?: Field;
+  email?: Field;
+  nohp?: Field;
+  alamat?: Field;
+  inv?: Field;
+  [key: string]: unknown;
+}
+
+export interface ConnectedDevice {
+  name?: Field;
+  ip?: Field;
+  mac?: Field;
+  time?: Field;
+}
+
+export interface ModemRecord {
+  status?: Field;
+  connected_devices_count?: Field;
+  connected_devices_list?: ConnectedDevice[];
+  temperature?: Field;
+  rx_power?: Field;
+  product_class?: Field;
+  uptime?: Field;
+  device_id?: Field;
+  SSID?: Field;
+  wifi_password?: Field;
+  [key: string]: unknown;
+}
+
+export interface VoucherAccount {
+  id_telegram?: Field;
+  name?: Field;
+  saldo?: Field;
+  nama_seller?: Field;
+  email?: Field;
+  nohp?: Field;
+  [key: string]: unknown;
+}
+
+export interface BalanceMovement {
+  status?: Field;
+  top_up?: Field;
+  date?: Field;
+  tanggal?: Field;
+  id?: Field;
+  [key: string]: unknown;
+}
+
+export interface VoucherRow {
+  voucher?: Field;
+  code?: Field;
+  profil?: Field;
+  isUsed?: Field;
+  date?: Field;
+  profit?: Field;
+  [key: string]: unknown;
+}
+
+export interface PaymentRow {
+  status?: Field;
+  month?: Field;
+  year?: Field;
+  date?: Field;
+  amount?: Field;
+  [key: string]: unknown;
+}
+
+export interface VersionInfo {
+  latestVersion?: Field;
+  updateUrl?: Field;
+  [key: string]: unknown;
+}
+
+export interface CheckoutReply {
+  success?: Field;
+  data?: { checkout_url?: Field; [key: string]: unknown };
+  message?: Field;
+  [key: string]: unknown;
+}
+
+export interface OperationReply {
+  nohp?: Field;
+  message?: Field;
+  status?: Field;
+  success?: Field;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+// ---- shared reading rules ----
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function objects<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+}
+
+/** "Shown as is": the textual form of a field, empty for null or missing. */
+export function showText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** "Read as a number": a number, or text of plain decimal digits; anything else is undefined. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (/^\d+$/.test(text)) return Number(text);
+  }
+  return undefined;
+}
+
+/** A customer's `id_telegram` that means "not linked": null, or loosely equal to zero. */
+export function isLooselyZero(value: unknown): boolean {
+  if (value === null) return true;
+  if (typeof value === 'number' || typeof value === 'boolean') return Number(value) === 0;
+  if (typeof value === 'string') return Number(value) === 0;
+  return false;
+}
+
+/** A Voucher account is linked unless its `id_telegram` is 0, "0" or null. */
+export function isTelegramLinked(value: unknown): boolean {
+  return !(value === 0 || value === '0' || value === null);
+}
+
+/** A Voucher row is used unless its `isUsed` is missing, false, 0, empty or "0". */
+export function isUsed(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
+}
+
+/** Money from any text: every non-digit dropped, the rest read as whole rupiah. */
+export function parseCurrency(value: unknown): number {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
+  const digits = showText(value).replace(/\D/g, '');
+  return digits ? Number(digits) : 0;
+}
+
+// ---- readers of the replies ----
+
+/** `ambil`: the Customer record and the Modem record; null when the reply has no result list. */
+export function readAmbil(body: unknown): { customer?: CustomerRecord; modem?: ModemRecord } | null {
+  const data = isObject(body) ? body.data : undefined;
+  const result = isObject(data) ? data.result : undefined;
+  if (!Array.isArray(result)) return null;
+  const customer = isObject(result[0]) ? (result[0] as CustomerRecord) : undefined;
+  const modem = isObject(result[1]) ? readModem(result[1]) : undefined;
+  return { customer, modem };
+}
+
+function readModem(raw: Record<string, unknown>): ModemRecord {
+  return { ...raw, connected_devices_list: objects<ConnectedDevice>(raw.connected_devices_list) } as ModemRecord;
+}
+
+/** `voucher`: the Voucher account (if any) and its Balance movements. */
+export function readVoucherReply(body: unknown): { profile?: VoucherAccount; history: BalanceMovement[] } {
+  if (!isObject(body)) return { history: [] };
+  return {
+    profile: isObject(body.profile) ? (body.profile as VoucherAccount) : undefined,
+    history: objects<BalanceMovement>(body.history),
+  };
+}
+
+/** `filtervoc`: the Voucher rows. */
+export function readVoucherRows(body: unknown): VoucherRow[] {
+  return isObject(body) ? objects<VoucherRow>(body.history) : [];
+}
+
+/** `history`: the Payment rows. */
+export function readPaymentRows(body: unknown): PaymentRow[] {
+  return isObject(body) ? objects<PaymentRow>(body.history) : [];
+}
+
+export function readVersionInfo(body: unknown): VersionInfo | undefined {
+  return isObject(body) ? (body as VersionInfo) : undefined;
+}
+
+export function readCheckoutReply(body: unknown): CheckoutReply {
+  return isObject(body) ? (body as CheckoutReply) : {};
+}
+
+export function readOperationReply(body: unknown): OperationReply {
+  return isObject(body) ? (body as OperationReply) : {};
+}
+
+/** `cekmikrotik` is read whole: empty, false, 0 or null mean the router is unreachable. */
+export function routerReachable(body: unknown): boolean {
+  return !(body === undefined || body === null || body === false || body === 0 || body === '' || body === '0');
+}

@@ -1,0 +1,78 @@
+// Renders the real app (AuthProvider, navigators) against the stand-in over loopback HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startBillingServer, type BillingServer } from '../devserver/server';
+import App from './app/App';
+import { overrideSettings } from './common/settings';
+import * as alertAdapter from './platform/alert';
+import type { AlertButton } from './platform/alert.types';
+import * as notificationAdapter from './platform/notifications';
+import type { ShownAlert } from './platform/__mocks__/alert';
+
+// The adapters are replaced by their __mocks__ twins (jest.setup.ts); reach the twins' handles
+// through the mocked module paths so that tests and screens share one instance.
+export const shownAlerts = (alertAdapter as unknown as typeof import('./platform/__mocks__/alert')).shownAlerts;
+export const notificationState = (notificationAdapter as unknown as typeof import('./platform/__mocks__/notifications'))
+  .notificationState;
+export type { ShownAlert };
+
+/** Starts one stand-in for the test file on an ephemeral port; fresh state for every test. */
+export function setupStandIn(): () => BillingServer {
+  let server: BillingServer | undefined;
+  beforeAll(async () => {
+    server = await startBillingServer({ port: 0, quiet: true, control: true });
+    overrideSettings({ billingBaseUrl: server.url });
+  });
+  beforeEach(async () => {
+    server?.reset();
+    await AsyncStorage.clear();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('stand-in not started');
+    return server;
+  };
+}
+
+/** Renders the whole app; with a session it opens straight on the main area. */
+export async function renderApp(options: { session?: string } = {}) {
+  if (options.session) await AsyncStorage.setItem('userToken', options.session);
+  const view = render(<App />);
+  await waitFor(() => expect(screen.queryByText('Ambil Data...')).toBeNull());
+  return view;
+}
+
+export function lastAlert(): ShownAlert | undefined {
+  return shownAlerts[shownAlerts.length - 1];
+}
+
+/** Waits for an alert with this title and returns it. */
+export async function findAlert(title: string, options?: { timeout?: number }): Promise<ShownAlert> {
+  let found: ShownAlert | undefined;
+  await waitFor(
+    () => {
+      found = shownAlerts.find((a) => a.title === title);
+      expect(found).toBeDefined();
+    },
+    { timeout: options?.timeout ?? 5000 },
+  );
+  return found as ShownAlert;
+}
+
+/** Presses a button of an alert, as the user answering the dialog. */
+export async function pressAlertButton(alert: ShownAlert, text: string): Promise<void> {
+  const button = alert.buttons?.find((b: AlertButton) => b.text === text);
+  if (!button) throw new Error(`alert "${alert.title}" has no button "${text}"`);
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+
+/** Taps a tab-bar button by its route name. */
+export async function openTab(name: string): Promise<void> {
+  const tab = await screen.findByRole('tab', { name });
+  fireEvent.press(tab);
+}
