@@ -45,7 +45,7 @@ export function AlertHost() {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer(cancel)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => answer(cancel)}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={current.title}>
           <Text style={styles.title}>{current.title}</Text>

@@ -1,3 +1,4 @@
+// Same extension as alert.web.tsx: the bundler prefers a plain .ts over a .web.tsx twin.
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './alert.types';

@@ -1,0 +1,25 @@
+// Roads every browser test walks first.
+import type { Page } from 'playwright-core';
+
+/** Content outside screens that react-navigation keeps hidden under aria-hidden. */
+export function visible(page: Page) {
+  return page.locator(':not([aria-hidden="true"]) > *').first();
+}
+
+/** Logs in through the login screen and waits for the tab bar. */
+export async function loginAs(page: Page, who: { nohp: string; password: string }): Promise<void> {
+  await page.getByLabel('Nomor Whatsapp').fill(who.nohp);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** Answers the alert on screen (the web alert host) with one of its buttons. */
+export async function answerAlert(page: Page, title: string, button = 'OK'): Promise<string> {
+  const dialog = page.getByRole('alert', { name: title });
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}

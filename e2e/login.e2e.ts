@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
+import { answerAlert, loginAs } from './app';
+import { startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e?.close();
+});
+
+test('log in, see the tab bar, and stay logged in across a reload', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.getByText('Masuk ke akun Anda').waitFor();
+  await e2e.shot(page, 'login');
+  await loginAs(page, DEMO_CUSTOMER);
+  for (const tab of ['Home', 'Device', 'History', 'Profile']) await page.getByRole('tab', { name: tab }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'Voucher' }).count(), 0);
+  await e2e.shot(page, 'tabs-customer');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  assert.equal(await page.getByText('Masuk ke akun Anda').count(), 0);
+});
+
+test('a reseller linked to Telegram gets the Voucher tab third', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).waitFor();
+  const names = await page.getByRole('tab').allInnerTexts();
+  assert.deepEqual(
+    names.map((n) => n.split('\n').pop()?.trim()),
+    ['Home', 'Device', 'Voucher', 'History', 'Profile'],
+  );
+  await e2e.shot(page, 'tabs-reseller');
+});
+
+test('a wrong password shows "Login Gagal" with the server message', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
+  await page.getByLabel('Password', { exact: true }).fill('bukan-password');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('alert', { name: 'Login Gagal' }).waitFor();
+  await e2e.shot(page, 'login-failed');
+  const text = await answerAlert(page, 'Login Gagal');
+  assert.match(text, /Login Gagal/);
+  assert.equal(await page.getByText('Masuk ke akun Anda').count(), 1);
+});
