@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { startBillingServer, type BillingServer } from '../devserver/server';
 import App from './app/App';
+import type { MainTabParamList } from './app/navigation';
+import { navigationRef } from './app/navigationRef';
 import { overrideSettings } from './common/settings';
 import * as alertAdapter from './platform/alert';
 import type { AlertButton } from './platform/alert.types';
@@ -75,4 +77,13 @@ export async function pressAlertButton(alert: ShownAlert, text: string): Promise
 export async function openTab(name: string): Promise<void> {
   const tab = await screen.findByRole('tab', { name });
   fireEvent.press(tab);
+}
+
+/** Opens a route of the main area directly (hidden routes have no tab button). */
+export async function navigateTo<T extends keyof MainTabParamList>(name: T, params?: MainTabParamList[T]): Promise<void> {
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    // nested params of a generic route cannot be typed through navigate
+    navigationRef.navigate("Main", { screen: name, params } as never);
+  });
 }

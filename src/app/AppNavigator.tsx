@@ -6,6 +6,7 @@ import { useAuth } from '../session/AuthProvider';
 import LoginScreen from '../screens/login/LoginScreen';
 import MainTabs from './MainTabs';
 import type { RootStackParamList } from './navigation';
+import { navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +23,7 @@ export default function AppNavigator() {
   }
 
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {userToken ? <Stack.Screen name="Main" component={MainTabs} /> : <Stack.Screen name="Login" component={LoginScreen} />}
       </Stack.Navigator>
