@@ -19,3 +19,4 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The edge of the phone: our platform adapters, replaced by recording fakes in __mocks__.
 jest.mock('./src/platform/alert');
 jest.mock('./src/platform/notifications');
+jest.mock('./src/platform/payment-webview');
