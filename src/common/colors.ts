@@ -34,4 +34,13 @@ export const colors = {
   uptimeValue: '#9333ea',
   uptimeTile: '#faf5ff',
   restart: '#dc2626',
+  // reseller screens: profit chart, gains, light-blue notes
+  barFill: '#3b82f6',
+  barCurrent: '#22c55e',
+  barSelected: '#15803d',
+  barSelectedTrack: '#dcfce7',
+  barTrack: '#eef2f7',
+  gain: '#16a34a',
+  noteBg: '#eff6ff',
+  noteText: '#60a5fa',
 };

@@ -1,14 +1,145 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { colors } from '../../common/colors';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { getFiltervoc } from '../../session/billing';
+import { parseCurrency, readVoucherRows, showText, type VoucherRow } from '../../session/records';
+import { PERIODS, formatIDR, profitView, type Period } from './profit';
+import { ProfitChart } from './ProfitChart';
+
 export default function ProfitScreen() {
+  const { userToken, api } = useAuth();
+  const [period, setPeriod] = useState<Period>('Harian');
+  const [selection, setSelection] = useState<string | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [pulling, setPulling] = useState(false);
+  const [rows, setRows] = useState<VoucherRow[]>([]);
+
+  const fetchhistory = () =>
+    getFiltervoc(api, userToken ?? '')
+      .then((body) => setRows(readVoucherRows(body).filter((row) => showText(row.date) !== '')))
+      // the API client has logged the failure; the rows shown stay
+      .catch(() => showAlert('Kesalahan', 'Gagal mengambil riwayat transaksi'))
+      .finally(() => {
+        setFirstLoad(false);
+        setPulling(false);
+      });
+
+  // Once when first shown; afterwards only on pull.
+  useEffect(() => {
+    fetchhistory();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setPulling(true);
+    fetchhistory();
+  };
+
+  // The clock is read at each recomputation, so a screen left open over midnight moves on.
+  const view = useMemo(() => profitView(rows, period, selection, new Date()), [rows, period, selection]);
+  const scope = view.selected !== null ? `(${view.selected})` : period;
+  const listScope = view.selected !== null ? `Data ${view.selected}` : period;
+
+  const choosePeriod = (next: Period) => {
+    setPeriod(next);
+    setSelection(null);
+  };
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Profit</Text>
-    </View>
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <ScrollView
+        testID="profit-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          Laporan Profit
+        </Text>
+
+        <View style={styles.segments}>
+          {PERIODS.map((p) => (
+            <Pressable
+              key={p}
+              style={[styles.segment, p === period && styles.segmentActive]}
+              onPress={() => choosePeriod(p)}
+              accessibilityRole="button"
+              accessibilityLabel={p}
+              accessibilityState={{ selected: p === period }}
+            >
+              <Text style={[styles.segmentText, p === period && styles.segmentTextActive]}>{p}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.summary}>
+          <View style={[styles.summaryCard, styles.profitCard]}>
+            <Text style={styles.summaryLabel}>{`Profit ${scope}`}</Text>
+            <Text style={styles.summaryValue}>{formatIDR(view.total)}</Text>
+          </View>
+          <View style={[styles.summaryCard, styles.soldCard]}>
+            <Text style={styles.summaryLabel}>Voucher Terjual</Text>
+            <Text style={styles.summaryValue}>{`${view.count} Pcs`}</Text>
+          </View>
+        </View>
+
+        <ProfitChart
+          bars={view.bars}
+          selected={view.selected}
+          onSelect={(label) => setSelection((current) => (current === label ? null : label))}
+          onClear={() => setSelection(null)}
+        />
+
+        <View style={styles.listCard}>
+          <Text style={styles.listHeading}>{`Rincian ${listScope}`}</Text>
+          {firstLoad ? (
+            <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+          ) : view.list.length === 0 ? (
+            <Text style={styles.empty}>Tidak ada transaksi untuk periode ini.</Text>
+          ) : (
+            view.list.map((row, index) => (
+              <View key={`${index}-${showText(row.code)}`} style={styles.line}>
+                <View style={styles.marker} />
+                <View style={styles.lineBody}>
+                  <Text style={styles.lineTitle}>{`${showText(row.profil)} *${showText(row.code)}*`}</Text>
+                  <Text style={styles.lineDate}>{`Terpakai : ${showText(row.date)}`}</Text>
+                </View>
+                <Text style={styles.lineProfit}>{`+${formatIDR(parseCurrency(row.profit))}`}</Text>
+              </View>
+            ))
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: '800', color: colors.text, marginBottom: 16 },
+  segments: { flexDirection: 'row', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
+  segment: { flex: 1, paddingVertical: 9, borderRadius: 9, alignItems: 'center' },
+  segmentActive: { backgroundColor: colors.card, elevation: 2, shadowColor: '#0f172a', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
+  segmentText: { fontSize: 14, color: colors.muted, fontWeight: '500' },
+  segmentTextActive: { color: colors.primary, fontWeight: '700' },
+  summary: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  summaryCard: { flex: 1, borderRadius: 16, padding: 16 },
+  profitCard: { backgroundColor: colors.primary },
+  soldCard: { backgroundColor: colors.gain },
+  summaryLabel: { fontSize: 13, color: '#e0f2fe', fontWeight: '600' },
+  summaryValue: { fontSize: 20, color: '#ffffff', fontWeight: '800', marginTop: 6 },
+  listCard: { backgroundColor: colors.card, borderRadius: 16, padding: 16 },
+  listHeading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  spinner: { marginVertical: 24 },
+  empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 20 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
+  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 12 },
+  lineBody: { flex: 1 },
+  lineTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+  lineDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  lineProfit: { fontSize: 14, fontWeight: '700', color: colors.gain, marginLeft: 8 },
 });

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_RESELLER } from '../../../devserver/demo-data';
+import { findAlert, navigateTo, openTab, renderApp, setupStandIn } from '../../test-utils';
+import { WEEKDAYS_SHORT } from './profit';
+
+const standIn = setupStandIn();
+
+const filtervocRequests = () => standIn().requests.filter((r) => r.op === 'filtervoc');
+
+async function openProfit() {
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await navigateTo('Profit');
+}
+
+async function pull() {
+  const scroll = screen.getByTestId('profit-scroll');
+  await act(async () => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
+}
+
+function yesterdayLabel(): string {
+  const moment = new Date();
+  moment.setDate(moment.getDate() - 1);
+  return WEEKDAYS_SHORT[moment.getDay()];
+}
+
+test('today is listed first; a bar selects its day, and each way back returns to the period', async () => {
+  await openProfit();
+  // the demo reseller sold two vouchers earlier today
+  await screen.findByText('1-Jam *3317*');
+  expect(screen.getByText('1-Hari *60528*')).toBeTruthy();
+  expect(screen.getByText('Profit Harian')).toBeTruthy();
+  expect(screen.getByText('Rp 2.000')).toBeTruthy();
+  expect(screen.getByText('2 Pcs')).toBeTruthy();
+
+  const day = yesterdayLabel();
+  const bar = () => screen.getByRole('button', { name: day });
+  const inPeriodView = () => {
+    expect(screen.getByText('Profit Harian')).toBeTruthy();
+    expect(screen.getByText('Rincian Harian')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lihat Semua' })).toBeNull();
+  };
+
+  fireEvent.press(bar());
+  expect(screen.getByText(`Profit (${day})`)).toBeTruthy();
+  expect(screen.getByText(`Rincian Data ${day}`)).toBeTruthy();
+  expect(screen.getByText('3-Jam *5094*')).toBeTruthy();
+  expect(screen.getByText('Terpakai : ' + String(standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.find((v) => v.code === '5094')?.date))).toBeTruthy();
+  expect(screen.getByText('+Rp 1.000')).toBeTruthy();
+  expect(screen.queryByText('1-Jam *3317*')).toBeNull();
+  expect(screen.getByText('1 Pcs')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua' }));
+  inPeriodView();
+
+  fireEvent.press(bar());
+  fireEvent.press(bar());
+  inPeriodView();
+
+  fireEvent.press(bar());
+  fireEvent.press(screen.getByRole('button', { name: 'Tahunan' }));
+  expect(screen.getByText('Profit Tahunan')).toBeTruthy();
+  expect(screen.getByText('Rincian Tahunan')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Lihat Semua' })).toBeNull();
+});
+
+test('a failed pull keeps the rows shown and says so', async () => {
+  await openProfit();
+  await screen.findByText('1-Jam *3317*');
+  standIn().setFault('filtervoc', { kind: 'status500' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await pull();
+  const alert = await findAlert('Kesalahan');
+  expect(alert.message).toBe('Gagal mengambil riwayat transaksi');
+  expect(screen.getByText('1-Jam *3317*')).toBeTruthy();
+  expect(screen.getByText('Rp 2.000')).toBeTruthy();
+});
+
+test('a failed first load ends the spinner with an empty list; a pull tries again', async () => {
+  standIn().setFault('filtervoc', { kind: 'drop', times: 1 });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openProfit();
+  await findAlert('Kesalahan');
+  expect(await screen.findByText('Tidak ada transaksi untuk periode ini.')).toBeTruthy();
+  expect(screen.getByText('Rp 0')).toBeTruthy();
+  expect(screen.getByText('0 Pcs')).toBeTruthy();
+  await pull();
+  expect(await screen.findByText('1-Jam *3317*')).toBeTruthy();
+});
+
+test('loads once with the session number; coming back does not load again, a pull does', async () => {
+  await openProfit();
+  await screen.findByText('1-Jam *3317*');
+  await openTab('Home');
+  await navigateTo('Profit');
+  expect(filtervocRequests()).toHaveLength(1);
+  expect(filtervocRequests()[0]).toMatchObject({ query: { nohp: DEMO_RESELLER.nohp }, authorization: `Bearer ${DEMO_RESELLER.nohp}` });
+  await pull();
+  await waitFor(() => expect(filtervocRequests()).toHaveLength(2));
+});

@@ -1,0 +1,160 @@
+import type { VoucherRow } from '../../session/records';
+import { barValueText, formatIDR, profitView, readLocalMonth, type Period } from './profit';
+
+// Wednesday 17 June 2026, local noon: the same Jakarta day in every zone from UTC-4 to UTC+14.
+const NOW = new Date(2026, 5, 17, 12, 0, 0);
+
+const row = (code: string, date: string | undefined, profit: unknown): VoucherRow => ({ code, profil: '1-Jam', date, profit: profit as never });
+
+const ROWS: VoucherRow[] = [
+  row('today-a', '2026-06-17 09:00:00', 1000),
+  row('today-b', '2026-06-17 00:00:01', 'Rp 2.000'),
+  row('six-days', '2026-06-11 21:30:00', 'Rp 1.500'),
+  row('six-days-no-time', '2026-06-11', '500'),
+  row('seven-days', '2026-06-10 10:00:00', 2000),
+  row('unreadable-time', '2026-06-16 pagi', 700),
+  row('may', '2026-05-31 23:59:59', 3500),
+  row('eleven-months', '2025-07-05 11:11:11', 1000),
+  row('eleven-months-b', '2025-07-31 08:00', '3.000'),
+  row('twelve-months', '2025-06-30 23:59:59', 9000),
+  row('four-years', '2022-01-01 00:00:00', 5000),
+  row('five-years', '2021-12-31 23:59:59', 8000),
+  row('no-profit', '2026-06-17 10:00:00', 'gratis'),
+];
+
+const codes = (rows: VoucherRow[]) => rows.map((r) => r.code);
+
+describe('Harian', () => {
+  const view = profitView(ROWS, 'Harian', null, NOW);
+
+  test('seven device-calendar weekdays ending today, today current', () => {
+    expect(view.bars.map((b) => b.label)).toEqual(['Kam', 'Jum', 'Sab', 'Min', 'Sen', 'Sel', 'Rab']);
+    expect(view.bars.map((b) => b.isCurrent)).toEqual([false, false, false, false, false, false, true]);
+    expect(view.bars.map((b) => b.value)).toEqual([2000, 0, 0, 0, 0, 700, 3000]);
+  });
+
+  test('without a selection the list is today, in the rows order', () => {
+    expect(view.selected).toBeNull();
+    expect(codes(view.list)).toEqual(['today-a', 'today-b', 'no-profit']);
+    expect(view.total).toBe(3000);
+    expect(view.count).toBe(3);
+  });
+
+  test('the bar of six days ago lists exactly that date, its total the bar value', () => {
+    const selected = profitView(ROWS, 'Harian', 'Kam', NOW);
+    expect(selected.selected).toBe('Kam');
+    expect(codes(selected.list)).toEqual(['six-days', 'six-days-no-time']);
+    expect(selected.total).toBe(selected.bars[0].value);
+  });
+
+  test('today is the Jakarta day of the moment, whatever the device zone', () => {
+    // 18:00 UTC is already 01:00 on the 18th in Jakarta.
+    const late = new Date(Date.UTC(2026, 5, 17, 18, 0, 0));
+    const rows = [row('jkt-18', '2026-06-18 00:30:00', 1000), row('jkt-17', '2026-06-17 23:00:00', 500)];
+    const today = profitView(rows, 'Harian', null, late);
+    expect(codes(today.list)).toEqual(['jkt-18']);
+    expect(today.bars[6]).toMatchObject({ value: 1000, isCurrent: true });
+    expect(today.bars[5].value).toBe(500);
+  });
+});
+
+describe('Bulanan', () => {
+  const view = profitView(ROWS, 'Bulanan', null, NOW);
+
+  test('twelve months from eleven months ago to this one', () => {
+    expect(view.bars.map((b) => b.label)).toEqual(['Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des', 'Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun']);
+    expect(view.bars[11].isCurrent).toBe(true);
+    // June holds every dated June row except the one whose time is unreadable
+    expect(view.bars[11].value).toBe(1000 + 2000 + 1500 + 500 + 2000);
+    expect(view.bars[10].value).toBe(3500);
+  });
+
+  test('a row of eleven months ago is in the leftmost bar; selecting it lists that month only', () => {
+    expect(view.bars[0].value).toBe(4000);
+    const july = profitView(ROWS, 'Bulanan', 'Jul', NOW);
+    expect(codes(july.list)).toEqual(['eleven-months', 'eleven-months-b']);
+    expect(july.total).toBe(july.bars[0].value);
+    expect(july.count).toBe(2);
+  });
+
+  test('the heights scale to the highest bar', () => {
+    expect(view.bars[11].height).toBe(100);
+    expect(view.bars[10].height).toBeCloseTo(50);
+    expect(view.bars[1].height).toBe(0);
+  });
+});
+
+describe('Tahunan', () => {
+  test('five years ending with this one; older rows count nowhere', () => {
+    const view = profitView(ROWS, 'Tahunan', null, NOW);
+    expect(view.bars.map((b) => b.label)).toEqual(['2022', '2023', '2024', '2025', '2026']);
+    expect(view.bars.map((b) => b.value)).toEqual([5000, 0, 0, 13000, 10500]);
+    expect(codes(view.list)).toEqual(['today-a', 'today-b', 'six-days', 'six-days-no-time', 'seven-days', 'may', 'no-profit']);
+    expect(codes(profitView(ROWS, 'Tahunan', '2022', NOW).list)).toEqual(['four-years']);
+  });
+});
+
+describe('dates that cannot be read as a date and time', () => {
+  test.each<[string, string, boolean, boolean]>([
+    // date, comment, in its daily bar, in its month
+    ['2026-06-16 pagi', 'a time that is no time', true, false],
+    ['2026-06-16 25:00:00', 'hour 25', true, false],
+    ['2026-06-16T10:00:00', 'no blank before the time', false, false],
+    ['16-06-2026', 'day first', false, false],
+    ['2026-06-16', 'the day alone', true, true],
+    ['2026-06-16 10:00', 'no seconds', true, true],
+  ])('%s (%s)', (date, _comment, daily, monthly) => {
+    const rows = [row('x', date, 1000)];
+    expect(profitView(rows, 'Harian', null, NOW).bars[5].value).toBe(daily ? 1000 : 0);
+    expect(profitView(rows, 'Bulanan', null, NOW).bars[11].value).toBe(monthly ? 1000 : 0);
+  });
+
+  test('a day that does not exist rolls into no month', () => {
+    expect(readLocalMonth('2026-02-30 10:00:00')).toBeNull();
+    const rows = [row('x', '2026-02-30 10:00:00', 1000)];
+    expect(profitView(rows, 'Bulanan', null, NOW).bars.every((b) => b.value === 0)).toBe(true);
+  });
+});
+
+describe.each<Period>(['Harian', 'Bulanan', 'Tahunan'])('%s with no rows', (period) => {
+  test('every bar empty, nothing listed', () => {
+    const view = profitView([], period, null, NOW);
+    expect(view.bars.every((b) => b.value === 0 && b.height === 0)).toBe(true);
+    expect(view).toMatchObject({ list: [], total: 0, count: 0 });
+  });
+});
+
+test('one bar of 500 fills its track', () => {
+  const view = profitView([row('x', '2026-06-15 08:00:00', 500)], 'Harian', null, NOW);
+  expect(view.bars.map((b) => b.height)).toEqual([0, 0, 0, 0, 100, 0, 0]);
+  expect(barValueText(view.bars[4].value)).toBe('500');
+});
+
+test('a selection that names no bar counts as none', () => {
+  const view = profitView(ROWS, 'Tahunan', 'Kam', NOW);
+  expect(view.selected).toBeNull();
+  expect(view.count).toBe(profitView(ROWS, 'Tahunan', null, NOW).count);
+});
+
+test.each([
+  [0, ''],
+  [500, '500'],
+  [999, '999'],
+  [1000, '1k'],
+  [1499, '1k'],
+  [1500, '2k'],
+  [21000, '21k'],
+])('the value text of %p is %p', (value, text) => {
+  expect(barValueText(value)).toBe(text);
+});
+
+test.each([
+  [0, 'Rp 0'],
+  [500, 'Rp 500'],
+  [1000, 'Rp 1.000'],
+  [21000, 'Rp 21.000'],
+  [65000, 'Rp 65.000'],
+  [1234567, 'Rp 1.234.567'],
+])('formatIDR(%p) is %p', (value, text) => {
+  expect(formatIDR(value)).toBe(text);
+});
