@@ -1,0 +1,314 @@
+/**
+ * @jest-environment node
+ */
+import { connect } from 'node:net';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
+import { type BillingServer, type FaultOp, startBillingServer } from './server';
+import { type JsonReply, apiUrl, callApi, request } from './test-client';
+
+let server: BillingServer;
+
+beforeAll(async () => {
+  server = await startBillingServer({ control: true, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const control = (name: string, body?: unknown) =>
+  request(`${server.url}/__control/${name}`, body === undefined ? {} : { body });
+const ambil = () => callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp } });
+
+/** One request per fault target, shaped the way the app sends it. */
+const CALLS: Record<string, () => Promise<JsonReply>> = {
+  ambil,
+  login: () => callApi(server, 'login', { query: { nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } }),
+  process_voucher: () => callApi(server, 'process_voucher', { body: {}, bearer: DEMO_RESELLER.nohp }),
+  'version.json': () => request(`${server.url}/version.json`),
+  'create-transaction.php': () =>
+    request(`${server.url}/create-transaction.php`, {
+      body: { method: 'BRIVA', merchant_ref: server.state.accounts[DEMO_CUSTOMER.nohp].customer.inv, amount: 150000, customer_phone: DEMO_CUSTOMER.nohp },
+    }),
+  'create-topup.php': () =>
+    request(`${server.url}/create-topup.php`, {
+      body: { method: 'BRIVA', merchant_ref: '5512345678', amount: 50000, customer_phone: DEMO_RESELLER.nohp },
+    }),
+};
+const TARGETS = Object.keys(CALLS) as FaultOp[];
+
+describe('faults', () => {
+  test.each(TARGETS)('status500 on %s: 500 with a JSON message, and the operation is not performed', async (op) => {
+    server.setFault(op, { kind: 'status500' });
+    const res = await CALLS[op]();
+    expect(res.status).toBe(500);
+    expect(res.body).toEqual({ message: expect.any(String) });
+    expect(server.state.checkouts).toEqual({});
+  });
+
+  test.each(
+    TARGETS.flatMap((op) => [
+      [op, 'html', /^text\/html/],
+      [op, 'nonjson', /^text\/plain/],
+    ] as const),
+  )('%s with %s: status 200 and a body that does not parse as JSON', async (op, kind, type) => {
+    server.setFault(op, { kind });
+    const res = await CALLS[op]();
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(typeof res.body).toBe('string');
+    expect(() => JSON.parse(res.body)).toThrow();
+  });
+
+  test('a fault hits only its own operation', async () => {
+    server.setFault('history', { kind: 'status500' });
+    expect((await ambil()).status).toBe(200);
+    expect((await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp } })).status).toBe(500);
+  });
+
+  test('times limits how many requests a fault applies to', async () => {
+    server.setFault('ambil', { kind: 'status500', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await ambil()).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  test('delay answers normally, after a later request to another operation has been answered', async () => {
+    server.setFault('ambil', { kind: 'delay', ms: 400 });
+    const finished: string[] = [];
+    const slow = ambil().then((res) => {
+      finished.push('ambil');
+      return res;
+    });
+    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp } }).then(() => finished.push('history'));
+    const res = await slow;
+    expect(finished).toEqual(['history', 'ambil']);
+    expect(res.status).toBe(200);
+    expect(res.body.data.result[0].nohp).toBe(DEMO_CUSTOMER.nohp);
+  });
+
+  test('drop closes the connection without a reply; the server goes on serving', async () => {
+    server.setFault('login', { kind: 'drop', times: 1 });
+    await expect(CALLS.login()).rejects.toThrow();
+    expect((await CALLS.login()).body.nohp).toBe(DEMO_CUSTOMER.nohp);
+  });
+
+  test('the dropped request is still recorded', async () => {
+    server.setFault('ambil', { kind: 'drop' });
+    await expect(ambil()).rejects.toThrow();
+    expect(server.requests.map((r) => r.op)).toEqual(['ambil']);
+  });
+
+  test.each([
+    ['clearFaults', () => server.clearFaults()],
+    ['reset', () => server.reset()],
+  ])('%s removes every fault', async (_name, clear) => {
+    server.setFault('ambil', { kind: 'status500' });
+    server.setFault('version.json', { kind: 'html' });
+    clear();
+    expect((await ambil()).status).toBe(200);
+    expect((await request(`${server.url}/version.json`)).body.latestVersion).toBeDefined();
+  });
+
+  test('a fault set over HTTP works like one set in process', async () => {
+    expect((await control('fault', { op: 'ambil', kind: 'nonjson', times: 1 })).body.ok).toBe(true);
+    expect(typeof (await ambil()).body).toBe('string');
+    expect((await ambil()).body.data).toBeDefined();
+    await control('fault', { op: 'ambil', kind: 'status500' });
+    await control('clear-faults', {});
+    expect((await ambil()).status).toBe(200);
+  });
+
+  test.each([
+    ['an unknown op', { op: 'hapus', kind: 'status500' }],
+    ['an unknown kind', { op: 'ambil', kind: 'timeout' }],
+    ['a negative delay', { op: 'ambil', kind: 'delay', ms: -1 }],
+    ['times 0', { op: 'ambil', kind: 'status500', times: 0 }],
+    ['times with a fraction', { op: 'ambil', kind: 'status500', times: 1.5 }],
+  ])('refuses %s, over HTTP with 400 and in process with an error', async (_name, { op, ...fault }) => {
+    const res = await control('fault', { op, ...fault });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toEqual(expect.any(String));
+    expect(() => server.setFault(op as FaultOp, fault as never)).toThrow();
+    expect((await ambil()).status).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  test('a preflight is answered 204 with the headers the web build needs, and consumes no fault', async () => {
+    server.setFault('ambil', { kind: 'status500', times: 1 });
+    const res = await fetch(apiUrl(server, 'ambil', { nohp: DEMO_CUSTOMER.nohp }), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['content-type', 'authorization', 'accept']));
+    expect(res.headers.get('access-control-allow-methods')).toMatch(/POST/);
+    expect((await ambil()).status).toBe(500);
+  });
+
+  test.each([
+    ['a JSON reply', () => ambil()],
+    ['a refusal', () => callApi(server, 'hapus')],
+    ['an unknown path', () => request(`${server.url}/tidak-ada`)],
+    ['a faulted reply', () => (server.setFault('ambil', { kind: 'html' }), ambil())],
+    ['a control reply', () => control('state')],
+  ])('%s allows any origin', async (_name, call) => {
+    expect((await call()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('control interface', () => {
+  test('reset brings back the demo data and forgets requests', async () => {
+    await callApi(server, 'updateprofil', { body: { nohp_user: DEMO_CUSTOMER.nohp, field: 'alamat', value: 'Jl. Baru' } });
+    expect((await control('reset', {})).status).toBe(200);
+    expect((await ambil()).body.data.result[0].alamat).not.toBe('Jl. Baru');
+    expect((await control('requests')).body.map((r: { op: string }) => r.op)).toEqual(['ambil']);
+  });
+
+  test('outbox, requests and state show what the server received and holds', async () => {
+    const message = 'Kode `4821`';
+    await callApi(server, 'send_wa', { body: { number: DEMO_RESELLER.nohp, message }, bearer: DEMO_RESELLER.nohp });
+    await CALLS.login();
+    expect((await control('outbox')).body).toEqual([expect.objectContaining({ number: DEMO_RESELLER.nohp, message })]);
+    const requests = (await control('requests')).body;
+    expect(requests[1]).toMatchObject({ op: 'login', query: { password: DEMO_CUSTOMER.password } });
+    expect(requests[0]).toMatchObject({ op: 'send_wa', authorization: `Bearer ${DEMO_RESELLER.nohp}` });
+    const state = (await control('state')).body;
+    expect(Object.keys(state.accounts)).toEqual(expect.arrayContaining([DEMO_CUSTOMER.nohp, DEMO_RESELLER.nohp]));
+  });
+
+  test('router switches cekmikrotik', async () => {
+    await control('router', { up: false });
+    expect((await callApi(server, 'cekmikrotik', { bearer: DEMO_RESELLER.nohp })).body).toBe(false);
+    await control('router', { up: true });
+    expect((await callApi(server, 'cekmikrotik', { bearer: DEMO_RESELLER.nohp })).body).toBeTruthy();
+  });
+
+  test('version sets what version.json serves', async () => {
+    await control('version', { latestVersion: '2.0.0', updateUrl: 'http://10.0.2.2:8787/x.apk' });
+    expect((await request(`${server.url}/version.json`)).body).toEqual({ latestVersion: '2.0.0', updateUrl: 'http://10.0.2.2:8787/x.apk' });
+  });
+
+  test('customer patches the customer, modem and voucher account records', async () => {
+    const res = await control('customer', {
+      nohp: '+6281234567890',
+      patch: { stat: 'LS', id_telegram: '777' },
+      modem: { status: 'offline' },
+      profile: { id_telegram: '777', saldo: '5000' },
+    });
+    expect(res.status).toBe(200);
+    const [customer, modem] = (await ambil()).body.data.result;
+    expect(customer).toMatchObject({ stat: 'LS', id_telegram: '777', nama: DEMO_CUSTOMER.nama });
+    expect(modem.status).toBe('offline');
+    expect((await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp } })).body.profile).toMatchObject({ id_telegram: '777', saldo: '5000' });
+
+    await control('customer', { nohp: DEMO_CUSTOMER.nohp, modem: null });
+    expect((await ambil()).body.data.result).toEqual([expect.objectContaining({ nohp: DEMO_CUSTOMER.nohp })]);
+  });
+
+  test('a patch cannot reach the prototype', async () => {
+    const res = await request(`${server.url}/__control/customer`, {
+      rawBody: `{"nohp":"${DEMO_CUSTOMER.nohp}","patch":{"__proto__":{"polluted":true},"stat":"LS"}}`,
+    });
+    expect(res.status).toBe(200);
+    const customer = server.state.accounts[DEMO_CUSTOMER.nohp].customer;
+    expect(customer.stat).toBe('LS');
+    expect(Object.getPrototypeOf(customer)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test('pay marks the bill paid once', async () => {
+    expect((await control('pay', { nohp: DEMO_CUSTOMER.nohp })).body).toEqual({ ok: true, changed: true });
+    expect((await control('pay', { nohp: DEMO_CUSTOMER.nohp })).body).toEqual({ ok: true, changed: false });
+    expect((await ambil()).body.data.result[0].stat).toBe('LS');
+  });
+
+  test.each([
+    ['an unknown command', 'hapus', {}, 404],
+    ['router without a flag', 'router', { up: 'no' }, 400],
+    ['version with a list', 'version', { latestVersion: ['1'] }, 400],
+    ['customer for an unknown number', 'customer', { nohp: '081100000000', patch: { stat: 'LS' } }, 404],
+    ['customer changing the number', 'customer', { nohp: DEMO_CUSTOMER.nohp, patch: { nohp: '081200000000' } }, 400],
+    ['customer with a patch that is no object', 'customer', { nohp: DEMO_CUSTOMER.nohp, patch: 'LS' }, 400],
+    ['pay for an unknown number', 'pay', { nohp: '081100000000' }, 404],
+    ['a body that is no object', 'router', ['up'], 400],
+  ])('refuses %s', async (_name, name, body, status) => {
+    const before = JSON.stringify(server.state);
+    const res = await control(name, body);
+    expect(res.status).toBe(status);
+    expect(res.body.message).toEqual(expect.any(String));
+    expect(JSON.stringify(server.state)).toBe(before);
+  });
+
+  test('a control body that is not JSON is refused', async () => {
+    expect((await request(`${server.url}/__control/router`, { rawBody: 'up=false' })).status).toBe(400);
+  });
+});
+
+describe('with control disabled', () => {
+  let closed: BillingServer;
+  beforeAll(async () => {
+    closed = await startBillingServer({ quiet: true });
+  });
+  afterAll(() => closed.close());
+
+  test.each([
+    ['POST', 'reset'],
+    ['POST', 'fault'],
+    ['POST', 'clear-faults'],
+    ['GET', 'outbox'],
+    ['GET', 'requests'],
+    ['GET', 'state'],
+    ['POST', 'router'],
+    ['POST', 'version'],
+    ['POST', 'customer'],
+    ['POST', 'pay'],
+  ])('%s /__control/%s is 404 and changes nothing', async (method, name) => {
+    const body = { up: false, op: 'ambil', kind: 'status500', nohp: DEMO_CUSTOMER.nohp, patch: { stat: 'LS' }, latestVersion: '9' };
+    const res = await request(`${closed.url}/__control/${name}`, method === 'POST' ? { body } : {});
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ message: expect.any(String) });
+    expect(closed.state.routerUp).toBe(true);
+    expect(closed.state.accounts[DEMO_CUSTOMER.nohp].customer.stat).toBe('BL');
+    expect((await callApi(closed, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp } })).status).toBe(200);
+  });
+});
+
+describe('robustness', () => {
+  const stillServing = async () => expect((await CALLS.login()).body.nohp).toBe(DEMO_CUSTOMER.nohp);
+
+  test.each([
+    ['a body over 1 MiB', () => request(apiUrl(server, 'send_wa'), { rawBody: 'x'.repeat(1024 * 1024 + 10), bearer: DEMO_RESELLER.nohp }), 413],
+    ['JSON null as body', () => callApi(server, 'updateprofil', { rawBody: 'null' }), 400],
+    ['a list where a number belongs', () => callApi(server, 'ambil', { body: { nohp: ['081234567890'] } }), 400],
+    ['an object as password', () => callApi(server, 'login', { body: { nohp: DEMO_CUSTOMER.nohp, password: { a: 1 } } }), 400],
+    ['a method the server does not know', () => request(apiUrl(server, 'ambil', { nohp: DEMO_CUSTOMER.nohp }), { method: 'PUT' as 'POST' }), 405],
+    ['an unknown path', () => request(`${server.url}/wp-login.php`), 404],
+  ])('answers %s with a JSON 4xx and keeps serving', async (_name, call, status) => {
+    const res = await call();
+    expect(res.status).toBe(status);
+    expect(res.body.message).toEqual(expect.any(String));
+    await stillServing();
+  });
+
+  test('a broken percent escape in a gateway path gets the HTML not-found page', async () => {
+    const res = await fetch(`${server.url}/gateway/%E0%A4%A/pay`, { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('Transaksi tidak ditemukan');
+    await stillServing();
+  });
+
+  test('a request that is not HTTP gets 400 and the server keeps serving', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(server.port, '127.0.0.1', () => socket.write('HELLO THERE\r\n\r\n'));
+      let data = '';
+      socket.on('data', (chunk) => (data += chunk.toString()));
+      socket.on('end', () => resolve(data));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    await stillServing();
+  });
+});

@@ -1,0 +1,562 @@
+// The billing-server stand-in: api.php, version.json, the checkout scripts, the demo
+// gateway, an installer download and (for development and tests only) a control interface.
+
+import { readFile } from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { findAccount, payBill } from './billing';
+import { createCheckout, gatewayPage, payFromGateway } from './checkout';
+import { createDemoState } from './demo-data';
+import { type ApiOp, API_OPS, isApiOp, runOperation } from './operations';
+import { normalizePhone } from './phone';
+import { Input, type Reply, failure, isPlainObject, json } from './reply';
+import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
+
+export const FILE_OPS = ['version.json', 'create-transaction.php', 'create-topup.php'] as const;
+export type FaultOp = ApiOp | (typeof FILE_OPS)[number];
+export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  kind: FaultKind;
+  /** Delay before a normal answer; only for "delay". */
+  ms?: number;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  op?: string;
+  query: Record<string, string>;
+  /** Parsed JSON when the body was JSON, else the raw text; undefined without a body. */
+  body: unknown;
+  authorization?: string;
+  at: number;
+}
+
+export interface AccountPatch {
+  customer?: Partial<CustomerRecord>;
+  /** null removes the modem record. */
+  modem?: Partial<ModemRecord> | null;
+  profile?: Partial<VoucherAccount>;
+}
+
+export interface BillingServerOptions {
+  port?: number;
+  host?: string;
+  control?: boolean;
+  quiet?: boolean;
+  now?: () => Date;
+  /** Where request lines go (default stdout); also used by tests to inspect the log. */
+  log?: (line: string) => void;
+}
+
+export interface BillingServer {
+  readonly url: string;
+  readonly port: number;
+  readonly state: BillingState;
+  readonly requests: RecordedRequest[];
+  readonly outbox: OutboxMessage[];
+  close(): Promise<void>;
+  /** Fresh demo data; clears recorded requests and faults. */
+  reset(): void;
+  setFault(op: FaultOp, fault: Fault): void;
+  clearFaults(): void;
+  setRouter(up: boolean): void;
+  setVersion(version: { latestVersion?: string | number; updateUrl?: string | null }): void;
+  patchCustomer(nohp: string, patch: Partial<CustomerRecord>): void;
+  patchAccount(nohp: string, patch: AccountPatch): void;
+  /** Marks this month's bill paid without the gateway; false when it already was. */
+  payBill(nohp: string): boolean;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const DEFAULT_DELAY_MS = 1500;
+const INSTALLER_BYTES = 192 * 1024;
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
+  'Access-Control-Max-Age': '600',
+};
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** Pictures the app loads by address (logo, avatar, icons); a strict name keeps requests inside the folder. */
+const STATIC_DIR = join(__dirname, 'static');
+const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
+
+function isFaultOp(value: unknown): value is FaultOp {
+  return isApiOp(value) || (FILE_OPS as readonly unknown[]).includes(value);
+}
+
+/** Checks a fault coming from outside; returns the reason it is unusable, if any. */
+export function faultProblem(op: unknown, fault: unknown): string | undefined {
+  if (!isFaultOp(op)) return `op harus salah satu dari: ${[...API_OPS, ...FILE_OPS].join(', ')}`;
+  if (!isPlainObject(fault)) return 'fault harus berupa objek';
+  if (!(FAULT_KINDS as readonly unknown[]).includes(fault.kind)) return `kind harus salah satu dari: ${FAULT_KINDS.join(', ')}`;
+  const { ms, times } = fault;
+  if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120000)) {
+    return 'ms harus bilangan bulat 0 sampai 120000';
+  }
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    return 'times harus bilangan bulat positif';
+  }
+  return undefined;
+}
+
+function withoutUnsafeKeys<T extends object>(patch: T): Partial<T> {
+  return Object.fromEntries(Object.entries(patch).filter(([k]) => !UNSAFE_KEYS.has(k))) as Partial<T>;
+}
+
+/** A fixed binary body that looks like a zip archive, large enough for visible progress. */
+function installerBody(): Buffer {
+  const body = Buffer.alloc(INSTALLER_BYTES);
+  body.write('PK\u0003\u0004', 0, 'latin1');
+  for (let i = 4; i < body.length; i += 1) body[i] = (i * 31 + 7) & 0xff;
+  return body;
+}
+
+function queryRecord(params: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of params) if (!Object.hasOwn(out, k)) out[k] = v;
+  return out;
+}
+
+interface ParsedBody {
+  text: string;
+  json: unknown;
+  /** Non-empty and not JSON. */
+  invalid: boolean;
+  tooLarge: boolean;
+}
+
+function readBody(req: IncomingMessage): Promise<ParsedBody> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('error', () => resolve({ text: '', json: undefined, invalid: false, tooLarge }));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (tooLarge || text.trim() === '') {
+        resolve({ text, json: undefined, invalid: false, tooLarge });
+        return;
+      }
+      try {
+        resolve({ text, json: JSON.parse(text), invalid: false, tooLarge });
+      } catch {
+        resolve({ text, json: undefined, invalid: true, tooLarge });
+      }
+    });
+  });
+}
+
+function bearerOf(header: string | undefined): string | null | undefined {
+  if (header === undefined) return undefined;
+  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
+  return (match && normalizePhone(match[1])) || null;
+}
+
+const FAULT_REPLIES: Record<'status500' | 'html' | 'nonjson', Reply> = {
+  status500: failure(500, 'Terjadi kesalahan pada server (simulasi)'),
+  html: {
+    status: 200,
+    kind: 'html',
+    body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>',
+  },
+  nonjson: { status: 200, kind: 'text', body: 'Warning: mysqli_connect(): Too many connections in api.php on line 12' },
+};
+
+export async function startBillingServer(options: BillingServerOptions = {}): Promise<BillingServer> {
+  const now = options.now ?? (() => new Date());
+  const controlEnabled = options.control ?? false;
+  const writeLog = options.quiet ? undefined : (options.log ?? ((line: string) => process.stdout.write(`${line}\n`)));
+  const host = options.host ?? '127.0.0.1';
+
+  let state = createDemoState(now());
+  let requests: RecordedRequest[] = [];
+  const faults = new Map<FaultOp, Fault>();
+  const timers = new Set<NodeJS.Timeout>();
+  let installer: Buffer | undefined;
+  let ownUrl = '';
+  let ownPort = 0;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
+      if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  function send(res: ServerResponse, reply: Reply, headOnly = false): void {
+    const headers: Record<string, string | number> = { ...CORS_HEADERS, 'Cache-Control': 'no-store', ...reply.headers };
+    let payload: Buffer | undefined;
+    switch (reply.kind) {
+      case 'json':
+        headers['Content-Type'] = 'application/json; charset=utf-8';
+        payload = Buffer.from(JSON.stringify(reply.body) ?? 'null', 'utf8');
+        break;
+      case 'html':
+        headers['Content-Type'] = 'text/html; charset=utf-8';
+        payload = Buffer.from(reply.body, 'utf8');
+        break;
+      case 'text':
+        headers['Content-Type'] = 'text/plain; charset=utf-8';
+        payload = Buffer.from(reply.body, 'utf8');
+        break;
+      case 'binary':
+        payload = reply.body;
+        break;
+      case 'empty':
+        break;
+    }
+    if (payload) headers['Content-Length'] = payload.length;
+    res.writeHead(reply.status, headers);
+    res.end(headOnly ? undefined : payload);
+  }
+
+  /** Absolute addresses follow the Host the client used, so an emulator or a phone on the LAN gets reachable links. */
+  function baseUrlFor(req: IncomingMessage): string {
+    const hostHeader = req.headers.host;
+    return hostHeader && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(hostHeader)
+      ? `http://${hostHeader}`
+      : ownUrl;
+  }
+
+  function takeFault(op: FaultOp | undefined): Fault | undefined {
+    if (op === undefined) return undefined;
+    const fault = faults.get(op);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) faults.delete(op);
+      else faults.set(op, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
+  }
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  function versionInfo(req: IncomingMessage): Reply {
+    const { latestVersion, updateUrl } = state.version;
+    return json(200, {
+      latestVersion,
+      updateUrl: updateUrl ?? `${baseUrlFor(req)}/downloads/apptarvik-${encodeURIComponent(String(latestVersion))}.apk`,
+    });
+  }
+
+  function download(version: string): Reply {
+    installer ??= installerBody();
+    return {
+      status: 200,
+      kind: 'binary',
+      body: installer,
+      headers: {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Disposition': `attachment; filename="apptarvik-${version}.apk"`,
+      },
+    };
+  }
+
+  const api: BillingServer = {
+    get url() {
+      return ownUrl;
+    },
+    get port() {
+      return ownPort;
+    },
+    get state() {
+      return state;
+    },
+    get requests() {
+      return requests;
+    },
+    get outbox() {
+      return state.outbox;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    reset() {
+      state = createDemoState(now());
+      requests = [];
+      faults.clear();
+    },
+    setFault(op, fault) {
+      const problem = faultProblem(op, fault);
+      if (problem) throw new Error(problem);
+      faults.set(op, { ...fault });
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    setRouter(up) {
+      state.routerUp = up;
+    },
+    setVersion({ latestVersion, updateUrl }) {
+      if (latestVersion !== undefined) state.version.latestVersion = latestVersion;
+      if (updateUrl !== undefined) state.version.updateUrl = updateUrl;
+    },
+    patchCustomer(nohp, patch) {
+      api.patchAccount(nohp, { customer: patch });
+    },
+    patchAccount(nohp, patch) {
+      const account = findAccount(state, nohp);
+      if (!account) throw new Error('Pelanggan tidak ditemukan');
+      if (patch.customer && 'nohp' in patch.customer) {
+        throw new Error('nohp diganti lewat updateprofil, bukan patch');
+      }
+      if (patch.customer) Object.assign(account.customer, withoutUnsafeKeys(patch.customer));
+      if (patch.modem === null) delete account.modem;
+      else if (patch.modem) {
+        if (!account.modem) throw new Error('Pelanggan ini tidak punya modem');
+        Object.assign(account.modem, withoutUnsafeKeys(patch.modem));
+      }
+      if (patch.profile) {
+        account.profile ??= { name: account.customer.nama, saldo: 0, nama_seller: '', email: '', nohp: account.customer.nohp };
+        Object.assign(account.profile, withoutUnsafeKeys(patch.profile));
+      }
+    },
+    payBill(nohp) {
+      const account = findAccount(state, nohp);
+      if (!account) throw new Error('Pelanggan tidak ditemukan');
+      return payBill(account, now());
+    },
+  };
+
+  function control(method: string, name: string, body: ParsedBody): Reply {
+    const get = method === 'GET';
+    const data = body.json;
+    const needsObject = (): Reply | undefined =>
+      isPlainObject(data) ? undefined : failure(400, 'Body harus berupa objek JSON');
+    const attempt = (action: () => unknown): Reply => {
+      try {
+        const result = action();
+        return json(200, { ok: true, ...(isPlainObject(result) ? result : {}) });
+      } catch (error) {
+        return failure(400, error instanceof Error ? error.message : 'Permintaan tidak valid');
+      }
+    };
+    switch (`${method} ${name}`) {
+      case 'POST reset':
+        api.reset();
+        return json(200, { ok: true });
+      case 'POST clear-faults':
+        api.clearFaults();
+        return json(200, { ok: true });
+      case 'GET faults':
+        return json(200, Object.fromEntries(faults));
+      case 'GET outbox':
+        return json(200, state.outbox);
+      case 'GET requests':
+        return json(200, requests);
+      case 'GET state':
+        return json(200, state);
+      default:
+        break;
+    }
+    if (get || method !== 'POST') return failure(get ? 404 : 405, 'Perintah kontrol tidak dikenal');
+    const invalid = needsObject();
+    if (invalid) return invalid;
+    const input = data as Record<string, unknown>;
+    switch (name) {
+      case 'fault': {
+        const { op, ...fault } = input;
+        const problem = faultProblem(op, fault);
+        if (problem) return failure(400, problem);
+        const { kind, ms, times } = fault;
+        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times } as Fault));
+      }
+      case 'router':
+        if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
+        return attempt(() => api.setRouter(input.up as boolean));
+      case 'version': {
+        const { latestVersion, updateUrl } = input;
+        if (latestVersion !== undefined && typeof latestVersion !== 'string' && typeof latestVersion !== 'number') {
+          return failure(400, 'latestVersion harus teks');
+        }
+        if (updateUrl !== undefined && updateUrl !== null && typeof updateUrl !== 'string') {
+          return failure(400, 'updateUrl harus teks');
+        }
+        return attempt(() => api.setVersion({ latestVersion, updateUrl }));
+      }
+      case 'customer': {
+        const { nohp, patch, modem, profile } = input;
+        if (!findAccount(state, nohp)) return failure(404, 'Pelanggan tidak ditemukan');
+        const objectOrAbsent = (v: unknown): boolean => v === undefined || isPlainObject(v);
+        if (!objectOrAbsent(patch) || !(objectOrAbsent(modem) || modem === null) || !objectOrAbsent(profile)) {
+          return failure(400, 'patch, modem dan profile harus berupa objek');
+        }
+        return attempt(() =>
+          api.patchAccount(String(nohp), {
+            customer: patch as Partial<CustomerRecord> | undefined,
+            modem: modem as Partial<ModemRecord> | null | undefined,
+            profile: profile as Partial<VoucherAccount> | undefined,
+          }),
+        );
+      }
+      case 'pay':
+        if (!findAccount(state, input.nohp)) return failure(404, 'Pelanggan tidak ditemukan');
+        return attempt(() => ({ changed: api.payBill(String(input.nohp)) }));
+      default:
+        return failure(404, 'Perintah kontrol tidak dikenal');
+    }
+  }
+
+  async function route(req: IncomingMessage, url: URL, body: ParsedBody): Promise<Reply | 'drop'> {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    const query = queryRecord(url.searchParams);
+
+    if (path.startsWith('/__control/')) {
+      if (!controlEnabled) return failure(404, 'Tidak ditemukan');
+      if (body.invalid) return failure(400, 'Body harus berupa JSON');
+      return control(method, path.slice('/__control/'.length), body);
+    }
+
+    const isApi = path === '/api.php' || path === '/api.php/';
+    const fileOp = path.slice(1);
+    const op = isApi ? query.op : undefined;
+    const faultOp: FaultOp | undefined = isApi
+      ? isApiOp(op)
+        ? op
+        : undefined
+      : isFaultOp(fileOp)
+        ? fileOp
+        : undefined;
+
+    requests.push({
+      method,
+      path,
+      ...(op !== undefined ? { op } : {}),
+      query,
+      body: body.invalid ? body.text : body.json,
+      ...(req.headers.authorization !== undefined ? { authorization: req.headers.authorization } : {}),
+      at: now().getTime(),
+    });
+
+    const fault = takeFault(faultOp);
+    if (fault?.kind === 'drop') return 'drop';
+    if (fault?.kind === 'delay') await wait(fault.ms ?? DEFAULT_DELAY_MS);
+    else if (fault) return FAULT_REPLIES[fault.kind];
+
+    if (body.tooLarge) return failure(413, 'Body terlalu besar');
+
+    if (isApi) {
+      if (op === undefined || op === '') return failure(400, 'Parameter op wajib diisi');
+      if (!isApiOp(op)) return failure(400, 'Operasi tidak dikenal');
+      if (method !== 'GET' && method !== 'POST') return failure(405, 'Metode tidak diizinkan');
+      const jsonBody = method === 'POST' ? body.json : undefined;
+      if (method === 'POST' && (body.invalid || (jsonBody !== undefined && !isPlainObject(jsonBody)))) {
+        return failure(400, 'Body harus berupa objek JSON');
+      }
+      const input = new Input(query, isPlainObject(jsonBody) ? jsonBody : undefined);
+      return runOperation(op, { state, now: now(), input, bearer: bearerOf(req.headers.authorization) });
+    }
+
+    if (path === '/version.json') {
+      return method === 'GET' ? versionInfo(req) : failure(405, 'Metode tidak diizinkan');
+    }
+
+    if (path === '/create-transaction.php' || path === '/create-topup.php') {
+      if (method !== 'POST') return failure(405, 'Metode tidak diizinkan', { success: false });
+      if (body.invalid) return failure(400, 'Body harus berupa JSON', { success: false });
+      const kind = path === '/create-transaction.php' ? 'bill' : 'topup';
+      return createCheckout(state, kind, body.json, now(), baseUrlFor(req));
+    }
+
+    const gateway = /^\/gateway\/([^/]+)(\/pay)?$/.exec(path);
+    if (gateway) {
+      const id = gateway[1];
+      if (gateway[2]) return method === 'POST' ? payFromGateway(state, id, now()) : failure(405, 'Metode tidak diizinkan');
+      return method === 'GET' ? gatewayPage(state, id) : failure(405, 'Metode tidak diizinkan');
+    }
+
+    const apk = /^\/downloads\/apptarvik-([0-9A-Za-z._-]{1,40})\.apk$/.exec(path);
+    if (apk && (method === 'GET' || method === 'HEAD')) return download(apk[1]);
+
+    const picture = STATIC_FILE.exec(path);
+    if (picture && (method === 'GET' || method === 'HEAD')) {
+      try {
+        const body = await readFile(join(STATIC_DIR, picture[1]));
+        return { status: 200, kind: 'binary', body, headers: { 'Content-Type': 'image/png' } };
+      } catch {
+        return failure(404, 'Tidak ditemukan');
+      }
+    }
+
+    if (path === '/' && method === 'GET') {
+      return { status: 200, kind: 'text', body: 'Billing server stand-in. Lihat devserver/README.md.\n' };
+    }
+    return failure(404, 'Tidak ditemukan');
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    let url: URL;
+    try {
+      url = new URL(`http://localhost${(req.url ?? '/').startsWith('/') ? req.url : '/'}`);
+    } catch {
+      req.resume();
+      send(res, failure(400, 'Alamat tidak valid'));
+      return;
+    }
+    // One short line per request: never the query (the login carries the password) nor the body.
+    const op = url.pathname.startsWith('/api.php') ? url.searchParams.get('op') : null;
+    const label = `${method} ${url.pathname.slice(0, 120)}${op !== null ? ` op=${isApiOp(op) ? op : '?'}` : ''}`;
+
+    if (method === 'OPTIONS') {
+      req.resume();
+      send(res, { status: 204, kind: 'empty' });
+      writeLog?.(`${label} 204`);
+      return;
+    }
+
+    const body = await readBody(req);
+    const reply = await route(req, url, body);
+    if (reply === 'drop') {
+      req.socket.destroy();
+      writeLog?.(`${label} dropped`);
+      return;
+    }
+    if (res.destroyed) return;
+    send(res, reply, method === 'HEAD');
+    writeLog?.(`${label} ${reply.status}`);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  ownPort = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${shownHost}:${ownPort}`;
+  return api;
+}
