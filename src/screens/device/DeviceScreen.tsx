@@ -1,14 +1,142 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { colors } from '../../common/colors';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { getAmbil, restartModem, updateWifi } from '../../session/billing';
+import type { ModemRecord } from '../../session/records';
+import DeviceList from './DeviceList';
+import RestartCard from './RestartCard';
+import SensorCard from './SensorCard';
+import StatusCard from './StatusCard';
+import WifiCard from './WifiCard';
+import { isOnline, modemDeviceId, readDeviceLoad, sensorTiles } from './device';
+
 export default function DeviceScreen() {
+  const { userToken, api } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [modem, setModem] = useState<ModemRecord | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [customerId, setCustomerId] = useState('');
+  const [wifiName, setWifiName] = useState('');
+  const [wifiPassword, setWifiPassword] = useState('');
+  // Guards a second change between the tap and the re-render that disables the button.
+  const busyRef = useRef(false);
+
+  // Loads may overlap; whichever ends last sets the screen.
+  const fetchUsers = useCallback(async () => {
+    try {
+      const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
+      if (!load) throw new Error('ambil: no Customer record');
+      setModem(load.modem);
+      setWifiName(load.wifiName);
+      setWifiPassword(load.wifiPassword);
+      setCustomerId(load.customerId);
+    } catch {
+      showAlert('Error', 'Gagal memuat data perangkat');
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [api, userToken]);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchUsers();
+    }, [fetchUsers]),
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    fetchUsers();
+  };
+
+  const handleUpdateWifi = async () => {
+    if (!wifiName || !wifiPassword) {
+      showAlert('Peringatan', 'SSID dan Password wajib diisi');
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const iddevice = modemDeviceId(modem);
+      // Without a known modem the server has nothing to change.
+      if (!iddevice) throw new Error('updatewifi: no modem');
+      await updateWifi(api, customerId, iddevice, wifiName, wifiPassword);
+      showAlert('Berhasil', 'Konfigurasi WiFi sedang diperbarui. Mohon tunggu ~2 menit.');
+    } catch {
+      showAlert('Gagal', 'Gagal memperbarui pengaturan');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      fetchUsers();
+    }
+  };
+
+  const sendRestart = async (iddevice: string) => {
+    try {
+      if (!iddevice) throw new Error('restart: no modem');
+      await restartModem(api, iddevice);
+      showAlert('Berhasil', 'Modem sedang dimulai ulang.');
+    } catch {
+      showAlert('Gagal', 'Gagal mengirim perintah restart');
+    }
+  };
+
+  const handleReboot = () => {
+    const iddevice = modemDeviceId(modem);
+    showAlert('Konfirmasi', 'Restart modem sekarang?', [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Ya, Restart', onPress: () => void sendRestart(iddevice) },
+    ]);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Sinkronisasi Perangkat...</Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Device</Text>
-    </View>
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
+    >
+      <StatusCard online={isOnline(modem)} onRefresh={fetchUsers} />
+      <DeviceList count={modem?.connected_devices_count} devices={modem?.connected_devices_list ?? []} />
+      <WifiCard
+        name={wifiName}
+        password={wifiPassword}
+        busy={busy}
+        onChangeName={setWifiName}
+        onChangePassword={setWifiPassword}
+        onSubmit={handleUpdateWifi}
+      />
+      <View style={styles.grid}>
+        {sensorTiles(modem).map((tile) => (
+          <SensorCard key={tile.label} {...tile} />
+        ))}
+      </View>
+      <RestartCard onPress={handleReboot} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  loadingText: { marginTop: 12, fontSize: 14, color: colors.muted },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

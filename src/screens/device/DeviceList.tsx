@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showText, type ConnectedDevice } from '../../session/records';
+import { deviceAddress, deviceName } from './device';
+
+interface Props {
+  count: unknown;
+  devices: ConnectedDevice[];
+}
+
+export default function DeviceList({ count, devices }: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {`User Terhubung (${showText(count)})`}
+      </Text>
+      {devices.map((device, index) => (
+        <View key={`${index}-${showText(device.mac)}`} style={styles.row}>
+          <View style={styles.iconBox}>
+            <Text style={styles.icon}>📱</Text>
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.name} numberOfLines={1}>
+              {deviceName(device)}
+            </Text>
+            <Text style={styles.address} numberOfLines={1}>
+              {deviceAddress(device)}
+            </Text>
+          </View>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{showText(device.time)}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 20, padding: 18, marginBottom: 16 },
+  title: { fontSize: 16, fontWeight: '800', color: '#0f172a', marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e8f0' },
+  iconBox: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#f1f5f9', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  icon: { fontSize: 18 },
+  body: { flex: 1 },
+  name: { fontSize: 14, fontWeight: '700', color: '#0f172a' },
+  address: { fontSize: 12, color: '#64748b', marginTop: 2 },
+  badge: { backgroundColor: '#eff6ff', borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8, marginLeft: 8 },
+  badgeText: { fontSize: 11, fontWeight: '700', color: '#2563eb' },
+});

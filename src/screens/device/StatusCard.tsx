@@ -1,0 +1,61 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { getSettings } from '../../common/settings';
+
+interface Props {
+  online: boolean;
+  onRefresh: () => void;
+}
+
+export default function StatusCard({ online, onRefresh }: Props) {
+  return (
+    <LinearGradient
+      colors={online ? [colors.onlineFrom, colors.onlineTo] : [colors.offlineFrom, colors.offlineTo]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <View>
+          <Text style={styles.label}>System Status</Text>
+          <View style={styles.capsule}>
+            <View style={[styles.dot, { backgroundColor: online ? colors.onlineDot : colors.offlineDot }]} />
+            <Text style={styles.state}>{online ? 'Active Connection' : 'System Offline'}</Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel="Muat ulang"
+          hitSlop={10}
+          style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+        >
+          <Image source={{ uri: getSettings().refreshIconUrl }} style={styles.refreshIcon} accessibilityIgnoresInvertColors />
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, padding: 20, marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { color: '#e2e8f0', fontSize: 12, fontWeight: '700', letterSpacing: 2, textTransform: 'uppercase' },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
+  state: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  refresh: { padding: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)' },
+  pressed: { opacity: 0.7 },
+  refreshIcon: { width: 24, height: 24 },
+});
