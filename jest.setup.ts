@@ -20,3 +20,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/platform/alert');
 jest.mock('./src/platform/notifications');
 jest.mock('./src/platform/payment-webview');
+jest.mock('./src/platform/toast');
+// expo-crypto's native random source answers zeros in jest; Node's own takes its place.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('node:crypto') as typeof import('node:crypto')).webcrypto.getRandomValues(array as never) as T,
+}));

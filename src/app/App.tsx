@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { createNotificationChannel, requestNotificationPermission } from '../platform/notifications';
+import { ToastHost } from '../platform/toast';
 import { AuthProvider } from '../session/AuthProvider';
 import AppNavigator from './AppNavigator';
 
@@ -22,6 +23,7 @@ export default function App() {
         <StatusBar style="dark" />
         <AppNavigator />
         <AlertHost />
+        <ToastHost />
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -43,4 +43,11 @@ export const colors = {
   gain: '#16a34a',
   noteBg: '#eff6ff',
   noteText: '#60a5fa',
+  // voucher stock and creation: header bands, copy area, short balance, proceed
+  voucherBandFrom: '#1e3a8a',
+  voucherBandTo: '#3b82f6',
+  copyBorder: '#16a34a',
+  copyBg: '#f0fdf4',
+  shortBalance: '#dc2626',
+  proceed: '#16a34a',
 };

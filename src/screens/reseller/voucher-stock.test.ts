@@ -1,0 +1,75 @@
+import type { VoucherAccount, VoucherRow } from '../../session/records';
+import { balanceText, clipboardText, greetingName, inStock, maskCode, sellerName } from './voucher-stock';
+
+describe('stock filter', () => {
+  const rows: VoucherRow[] = [
+    { voucher: 'a', profil: '1-Jam' },
+    { voucher: 'b', profil: '1-Jam', isUsed: '' },
+    { voucher: 'c', profil: '1-Jam', isUsed: false },
+    { voucher: 'd', profil: '1-Jam', isUsed: 0 },
+    { voucher: 'e', profil: '1-Jam', isUsed: '0' },
+    { voucher: 'f', profil: '1-Jam', isUsed: '1' },
+    { voucher: 'g', profil: '1-Jam', isUsed: 1 },
+    { voucher: 'h', profil: '1-Jam', isUsed: true },
+    { voucher: 'i', profil: '1-Jam', isUsed: 'yes' },
+    { voucher: 'j', profil: '1-jam' },
+    { voucher: 'k', profil: '1 Jam' },
+    { voucher: 'l', profil: '1-Jam ' },
+    { voucher: 'm', profil: '3-Jam' },
+    { voucher: 'n' },
+  ];
+
+  test('only unused rows of exactly this package, in the server order', () => {
+    expect(inStock(rows, '1-Jam').map((r) => r.voucher)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  test.each([
+    ['3-Jam', ['m']],
+    ['1-Hari', []],
+    ['1-jam', ['j']],
+  ])('tab %s', (name, codes) => {
+    expect(inStock(rows, name).map((r) => r.voucher)).toEqual(codes);
+  });
+});
+
+test.each([
+  ['12 characters', 'ABCDEFGHIJKL', '********'],
+  ['4 digits', '4821', '****'],
+  ['a number', 4821, '****'],
+  ['empty', '', ''],
+  ['missing', undefined, ''],
+])('mask of %s', (_label, code, mask) => {
+  expect(maskCode(code)).toBe(mask);
+});
+
+describe('header texts', () => {
+  test.each<[string, VoucherAccount | undefined, string]>([
+    ['text', { saldo: '65000' }, 'Rp 65.000'],
+    ['number', { saldo: 1250000 }, 'Rp 1.250.000'],
+    ['zero', { saldo: 0 }, 'Rp 0'],
+    ['empty', { saldo: '' }, 'Rp 0'],
+    ['missing', {}, 'Rp 0'],
+    ['no account', undefined, 'Rp 0'],
+  ])('balance from %s', (_label, account, text) => {
+    expect(balanceText(account)).toBe(text);
+  });
+
+  test.each<[VoucherAccount | undefined, string, string]>([
+    [{ name: 'Sari', nama_seller: 'sari_voucher' }, 'Sari', 'sari_voucher'],
+    [{ name: '', nama_seller: '' }, 'User', 'seller'],
+    [{}, 'User', 'seller'],
+    [undefined, 'User', 'seller'],
+  ])('greeting and seller of %j', (account, greeting, seller) => {
+    expect(greetingName(account)).toBe(greeting);
+    expect(sellerName(account)).toBe(seller);
+  });
+});
+
+test.each<[VoucherRow, string | undefined]>([
+  [{ voucher: '4821', profil: '1-Jam' }, 'Kode Voucher : 4821\nPaket : 1-Jam'],
+  [{ voucher: 402913, profil: '1-Minggu' }, 'Kode Voucher : 402913\nPaket : 1-Minggu'],
+  [{ voucher: '', profil: '1-Jam' }, undefined],
+  [{ profil: '1-Jam' }, undefined],
+])('clipboard text of %j', (row, text) => {
+  expect(clipboardText(row)).toBe(text);
+});

@@ -1,0 +1,32 @@
+// What the voucher stock screen shows of the account and of its Voucher rows.
+import { formatRp } from '../../common/rupiah';
+import { isUsed, readNumber, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+
+/** Rows in stock under a package tab, in the server's order; names compare as exact text. */
+export function inStock(rows: readonly VoucherRow[], packageName: string): VoucherRow[] {
+  return rows.filter((row) => showText(row.profil) === packageName && !isUsed(row.isUsed));
+}
+
+/** One asterisk per character of the code, at most eight. */
+export function maskCode(code: unknown): string {
+  return '*'.repeat(Math.min([...showText(code)].length, 8));
+}
+
+export function greetingName(account: VoucherAccount | undefined): string {
+  return showText(account?.name) || 'User';
+}
+
+export function balanceText(account: VoucherAccount | undefined): string {
+  return formatRp(readNumber(account?.saldo) ?? 0);
+}
+
+export function sellerName(account: VoucherAccount | undefined): string {
+  return showText(account?.nama_seller) || 'seller';
+}
+
+/** The clipboard text for a row; undefined when the row holds no code. */
+export function clipboardText(row: VoucherRow): string | undefined {
+  const code = showText(row.voucher);
+  if (!code) return undefined;
+  return `Kode Voucher : ${code}\nPaket : ${showText(row.profil)}`;
+}
