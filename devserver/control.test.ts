@@ -109,6 +109,20 @@ describe('faults', () => {
     expect((await request(`${server.url}/version.json`)).body.latestVersion).toBeDefined();
   });
 
+  test.each([
+    ['in process', async (body: unknown, status?: number) => server.setFault('create-topup.php', { kind: 'reply', body, status, times: 1 })],
+    ['over HTTP', async (body: unknown, status?: number) => void (await control('fault', { op: 'create-topup.php', kind: 'reply', body, status, times: 1 }))],
+  ])('reply answers with the given JSON %s, performs nothing, and times limits it', async (_name, set) => {
+    await set({ success: true, data: {} });
+    const canned = await CALLS['create-topup.php']();
+    expect([canned.status, canned.body]).toEqual([200, { success: true, data: {} }]);
+    expect(server.state.checkouts).toEqual({});
+    expect((await CALLS['create-topup.php']()).body.data.checkout_url).toEqual(expect.any(String));
+    await set({ message: 'sibuk' }, 503);
+    const refused = await CALLS['create-topup.php']();
+    expect([refused.status, refused.body]).toEqual([503, { message: 'sibuk' }]);
+  });
+
   test('a fault set over HTTP works like one set in process', async () => {
     expect((await control('fault', { op: 'ambil', kind: 'nonjson', times: 1 })).body.ok).toBe(true);
     expect(typeof (await ambil()).body).toBe('string');
@@ -124,6 +138,9 @@ describe('faults', () => {
     ['a negative delay', { op: 'ambil', kind: 'delay', ms: -1 }],
     ['times 0', { op: 'ambil', kind: 'status500', times: 0 }],
     ['times with a fraction', { op: 'ambil', kind: 'status500', times: 1.5 }],
+    ['a reply without a body', { op: 'ambil', kind: 'reply' }],
+    ['a reply with status 99', { op: 'ambil', kind: 'reply', body: {}, status: 99 }],
+    ['a reply with a status as text', { op: 'ambil', kind: 'reply', body: {}, status: '200' }],
   ])('refuses %s, over HTTP with 400 and in process with an error', async (_name, { op, ...fault }) => {
     const res = await control('fault', { op, ...fault });
     expect(res.status).toBe(400);

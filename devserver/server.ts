@@ -16,7 +16,7 @@ import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherA
 
 export const FILE_OPS = ['version.json', 'create-transaction.php', 'create-topup.php'] as const;
 export type FaultOp = ApiOp | (typeof FILE_OPS)[number];
-export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop'] as const;
+export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop', 'reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -25,6 +25,10 @@ export interface Fault {
   ms?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** The JSON body to answer with in place of the real reply; only for "reply". */
+  body?: unknown;
+  /** Status of that answer (default 200); only for "reply". */
+  status?: number;
 }
 
 export interface RecordedRequest {
@@ -103,6 +107,13 @@ export function faultProblem(op: unknown, fault: unknown): string | undefined {
   }
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return 'times harus bilangan bulat positif';
+  }
+  if (fault.kind === 'reply') {
+    if (fault.body === undefined) return 'body wajib diisi untuk reply';
+    const { status } = fault;
+    if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+      return 'status harus bilangan bulat 200 sampai 599';
+    }
   }
   return undefined;
 }
@@ -388,8 +399,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         const { op, ...fault } = input;
         const problem = faultProblem(op, fault);
         if (problem) return failure(400, problem);
-        const { kind, ms, times } = fault;
-        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times } as Fault));
+        const { kind, ms, times, body: replyBody, status } = fault;
+        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times, body: replyBody, status } as Fault));
       }
       case 'router':
         if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
@@ -462,6 +473,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     const fault = takeFault(faultOp);
     if (fault?.kind === 'drop') return 'drop';
     if (fault?.kind === 'delay') await wait(fault.ms ?? DEFAULT_DELAY_MS);
+    else if (fault?.kind === 'reply') return json(fault.status ?? 200, fault.body);
     else if (fault) return FAULT_REPLIES[fault.kind];
 
     if (body.tooLarge) return failure(413, 'Body terlalu besar');
