@@ -57,7 +57,7 @@ test('restart asks first, and only the confirmation sends it', async () => {
   await page.getByRole('alert', { name: 'Konfirmasi' }).waitFor();
   await e2e.shot(page, 'device-restart-confirm');
   assert.match(await answerAlert(page, 'Konfirmasi', 'Batal'), /Restart modem sekarang\?/);
-  assert.deepEqual(e2e.api.state.restarts, []);
+  assert.deepEqual(e2e.api.state.restarts.map((r) => r.iddevice), []);
 
   await restart.click();
   await answerAlert(page, 'Konfirmasi', 'Ya, Restart');
