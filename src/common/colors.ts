@@ -50,4 +50,12 @@ export const colors = {
   copyBg: '#f0fdf4',
   shortBalance: '#dc2626',
   proceed: '#16a34a',
+  // bill payment: checkout card, fee and due date, paid/unpaid history cards
+  checkoutFrom: '#2563eb',
+  checkoutTo: '#1e40af',
+  serviceFee: '#16a34a',
+  dueBg: '#fef3c7',
+  dueText: '#b45309',
+  unpaid: '#dc2626',
+  unpaidBg: '#fee2e2',
 };

@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
+import { getSettings } from '../../common/settings';
+import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+
+// The clipboard is the phone's; the adapter in front of it runs for real.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+setupStandIn();
+
+const nativeClipboard = Clipboard as unknown as { setStringAsync: jest.Mock };
+
+async function openManual(itemData?: Record<string, unknown>) {
+  await renderApp({ session: DEMO_CUSTOMER.nohp });
+  await navigateTo('Manual', itemData ? { itemData } : undefined);
+  await screen.findByText('Pembayaran QRIS');
+}
+
+beforeEach(() => {
+  nativeClipboard.setStringAsync.mockClear();
+  (Linking.openURL as jest.Mock).mockClear();
+});
+
+test('the bill in the locale currency form, the picture and both numbers', async () => {
+  await openManual({ nama: 'Budi', harga: '150000' });
+  expect(screen.getByText('TOTAL TAGIHAN')).toBeTruthy();
+  expect(screen.getByText('Rp\u00a0150.000')).toBeTruthy();
+  expect(screen.getByLabelText('Kode QRIS')).toBeTruthy();
+  expect(screen.getByText('QRIS All Payment')).toBeTruthy();
+  expect(screen.getByText(getSettings().danaNumber)).toBeTruthy();
+  expect(screen.getByText(getSettings().briAccount)).toBeTruthy();
+});
+
+test.each([
+  ['Salin Nomor DANA', () => getSettings().danaNumber, 'Nomor DANA disalin ke clipboard'],
+  ['Salin Nomor BRI', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
+])('%s puts exactly the number on the clipboard and says so', async (row, number, message) => {
+  await openManual({ nama: 'Budi', harga: 150000 });
+  fireEvent.press(screen.getByRole('button', { name: row }));
+  const alert = await findAlert('Berhasil');
+  expect(alert.message).toBe(message);
+  expect(nativeClipboard.setStringAsync).toHaveBeenCalledTimes(1);
+  expect(nativeClipboard.setStringAsync.mock.calls[0][0]).toBe(number());
+});
+
+test('a failed copy does not claim success', async () => {
+  nativeClipboard.setStringAsync.mockRejectedValueOnce(new Error('no clipboard'));
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openManual({ nama: 'Budi', harga: 150000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Salin Nomor BRI' }));
+  await waitFor(() => expect(errors).toHaveBeenCalled());
+  expect(shownAlerts).toEqual([]);
+});
+
+test.each([
+  ['with a name', { nama: 'Budi Santoso', harga: 150000 }, 'Halo%20admin%2C%20saya%20Budi%20Santoso%2C', 'Rp%C2%A0150.000'],
+  ['without a record', undefined, 'Halo%20admin%2C%20saya%20Pelanggan%2C', 'Rp%C2%A00'],
+])('the proof message goes to WhatsApp %s', async (_name, itemData, start, amount) => {
+  await openManual(itemData);
+  if (!itemData) expect(screen.getByText('Rp\u00a00')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
+  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
+  expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toBe(
+    `whatsapp://send?phone=${getSettings().whatsappNumber}&text=${start}%20ingin%20konfirmasi%20pembayaran%20manual%20sebesar%20${amount}.%20Berikut%20bukti%20transfernya%3A`,
+  );
+});
+
+test('without WhatsApp nothing is shown', async () => {
+  (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no handler'));
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openManual({ nama: 'Budi', harga: 150000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
+  await waitFor(() => expect(errors).toHaveBeenCalled());
+  expect(shownAlerts).toEqual([]);
+});

@@ -1,0 +1,218 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
+import { navigationRef } from '../../app/navigationRef';
+import { overrideSettings } from '../../common/settings';
+import type { CustomerRecord } from '../../session/records';
+import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+
+const standIn = setupStandIn();
+
+function customer(nohp = DEMO_CUSTOMER.nohp): CustomerRecord {
+  const account = Object.values(standIn().state.accounts).find((a) => a.customer.nohp === nohp);
+  if (!account) throw new Error(`no account ${nohp}`);
+  return { ...account.customer } as CustomerRecord;
+}
+
+async function openPayment(itemData: CustomerRecord | undefined, session = DEMO_CUSTOMER.nohp) {
+  await renderApp({ session });
+  await navigateTo('Payment', itemData === undefined ? undefined : { itemData });
+  await screen.findByText('Rincian Pembayaran');
+}
+
+const payButton = () => screen.getByRole('button', { name: 'Bayar Sekarang' });
+const checkouts = () => standIn().requests.filter((r) => r.path === '/create-transaction.php');
+
+async function choose(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: /Metode Pembayaran/ }));
+  fireEvent.press(within(await screen.findByTestId('method-picker')).getByRole('button', { name: label }));
+  await waitFor(() => expect(screen.queryByText('Pilih Metode')).toBeNull());
+}
+
+/** The text beside a label in the details card. */
+function amountOf(label: string): string {
+  const row = screen.getByTestId(`row:${label}`);
+  expect(within(row).getByText(label)).toBeTruthy();
+  return within(row).getByText(/Rp/).props.children as string;
+}
+
+test('without a method: split of the bill, no fee row, total is the bill, pay disabled', async () => {
+  await openPayment({ ...customer(), harga: 155555 });
+  expect(screen.getByText('Paket Home 10 Mbps')).toBeTruthy();
+  expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+  expect(amountOf('Biaya Bulanan')).toBe('Rp 138.443,95');
+  expect(amountOf('Biaya PPN 11%')).toBe('Rp 17.111,05');
+  expect(amountOf('Total Pembayaran')).toBe('Rp 155.555');
+  expect(screen.queryByText(/^Biaya Layanan/)).toBeNull();
+  expect(screen.getByText('Pilih Metode Pembayaran')).toBeTruthy();
+  expect(payButton()).toBeDisabled();
+});
+
+test('choosing QRIS shows its fee and total; the picker estimates follow the bill', async () => {
+  await openPayment({ ...customer(), harga: 166500 });
+  fireEvent.press(screen.getByRole('button', { name: 'Pilih Metode Pembayaran' }));
+  expect(await screen.findByText('Estimasi Fee: Rp 1.916')).toBeTruthy();
+  expect(screen.getAllByText('Estimasi Fee: Rp 4.250')).toHaveLength(3);
+  // closing with the icon changes nothing
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup pilihan metode' }));
+  await waitFor(() => expect(screen.queryByText('Pilih Metode')).toBeNull());
+  expect(screen.getByText('Pilih Metode Pembayaran')).toBeTruthy();
+
+  await choose('QRIS');
+  expect(amountOf('Biaya Layanan (QRIS)')).toBe('+ Rp 1.916');
+  expect(amountOf('Total Pembayaran')).toBe('Rp 168.416');
+  expect(payButton()).toBeEnabled();
+
+  await choose('BCA Virtual Account');
+  expect(screen.queryByText('Biaya Layanan (QRIS)')).toBeNull();
+  expect(amountOf('Biaya Layanan (BCA Virtual Account)')).toBe('+ Rp 5.500');
+  expect(amountOf('Total Pembayaran')).toBe('Rp 172.000');
+  fireEvent.press(screen.getByRole('button', { name: 'Metode Pembayaran: BCA Virtual Account' }));
+  const picker = await screen.findByTestId('method-picker');
+  const checked = within(picker).getByRole('button', { name: 'BCA Virtual Account' });
+  expect(checked).toBeSelected();
+  expect(within(checked).getByTestId('method-check')).toBeTruthy();
+  expect(within(within(picker).getByRole('button', { name: 'QRIS' })).queryByTestId('method-check')).toBeNull();
+});
+
+test('the checkout as the server receives it, then the dialog on the returned page and back to Home', async () => {
+  const record = { ...customer(), harga: 150000.5 };
+  await openPayment(record);
+  await choose('Indomart');
+  fireEvent.press(payButton());
+
+  await screen.findByText('Proses Pembayaran');
+  const [request] = checkouts();
+  expect(request.method).toBe('POST');
+  expect(request.authorization).toBeUndefined();
+  expect(Object.entries(request.body as object)).toEqual([
+    ['method', 'INDOMARET'],
+    ['merchant_ref', record.inv],
+    ['amount', 150000],
+    ['customer_name', DEMO_CUSTOMER.nama],
+    ['customer_email', record.email],
+    ['customer_phone', DEMO_CUSTOMER.nohp],
+    ['sku', record.paket],
+  ]);
+  const [checkout] = Object.values(standIn().state.checkouts);
+  expect(checkout.method).toBe('INDOMARET');
+  const page = screen.getByTestId('payment-webview');
+  expect(within(page).getByText(`${standIn().url}/gateway/${checkout.id}`)).toBeTruthy();
+  expect(shownAlerts).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  expect(screen.queryByTestId('payment-webview')).toBeNull();
+});
+
+test('a refusal shows "Gagal" with the server message; the method stays and pay is enabled again', async () => {
+  // the reseller's bill is already paid: the stand-in refuses with a 200 and its reason
+  await openPayment(customer(DEMO_RESELLER.nohp), DEMO_RESELLER.nohp);
+  await choose('QRIS');
+  fireEvent.press(payButton());
+  const alert = await findAlert('Gagal');
+  expect(alert.message).toBe('Tagihan bulan ini sudah lunas');
+  await waitFor(() => expect(payButton()).toBeEnabled());
+  expect(screen.getByText('Biaya Layanan (QRIS)')).toBeTruthy();
+  expect(screen.queryByText('Proses Pembayaran')).toBeNull();
+});
+
+test.each([
+  ['a text body', 'nonjson' as const],
+  ['an HTML body', 'html' as const],
+])('%s counts as not successful: "Gagal" with no message', async (_name, kind) => {
+  standIn().setFault('create-transaction.php', { kind });
+  await openPayment(customer());
+  await choose('QRIS');
+  fireEvent.press(payButton());
+  const alert = await findAlert('Gagal');
+  expect(alert.message).toBeUndefined();
+});
+
+test.each([
+  ['status 500', 'status500' as const],
+  ['no connection', 'drop' as const],
+])('%s shows "Error"; the screen stays as it was', async (_name, kind) => {
+  standIn().setFault('create-transaction.php', { kind });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openPayment(customer());
+  await choose('BRI Virtual Account');
+  fireEvent.press(payButton());
+  const alert = await findAlert('Error');
+  expect(alert.message).toBe('Terjadi kesalahan pada server.');
+  expect(shownAlerts).toHaveLength(1);
+  await waitFor(() => expect(payButton()).toBeEnabled());
+  expect(screen.getByText('Biaya Layanan (BRI Virtual Account)')).toBeTruthy();
+  expect(errors).toHaveBeenCalled();
+});
+
+test('while the request runs the button is busy and disabled; a second tap sends nothing', async () => {
+  standIn().setFault('create-transaction.php', { kind: 'delay', ms: 400 });
+  await openPayment(customer());
+  await choose('QRIS');
+  fireEvent.press(payButton());
+  await waitFor(() => expect(payButton()).toBeDisabled());
+  expect(screen.queryByText('Bayar Sekarang')).toBeNull();
+  fireEvent.press(payButton());
+  await screen.findByText('Proses Pembayaran');
+  expect(checkouts()).toHaveLength(1);
+});
+
+test('a method chosen on one visit is still chosen on the next, with amounts of the new bill', async () => {
+  await openPayment(customer());
+  await choose('BCA Virtual Account');
+  await act(async () => navigationRef.navigate('Main', { screen: 'Home' }));
+  await navigateTo('Payment', { itemData: { ...customer(), harga: '200000', paket: 'Home 20 Mbps' } });
+  await screen.findByText('Paket Home 20 Mbps');
+  expect(screen.getByRole('button', { name: 'Metode Pembayaran: BCA Virtual Account' })).toBeTruthy();
+  expect(amountOf('Biaya Layanan (BCA Virtual Account)')).toBe('+ Rp 5.500');
+  expect(amountOf('Biaya PPN 11%')).toBe('Rp 22.000');
+  expect(amountOf('Total Pembayaran')).toBe('Rp 205.500');
+});
+
+test('without itemData the record is empty: amounts are 0 and texts empty', async () => {
+  await openPayment(undefined);
+  expect(screen.getByText('Paket ')).toBeTruthy();
+  expect(amountOf('Total Pembayaran')).toBe('Rp 0');
+  await choose('QRIS');
+  expect(amountOf('Biaya Layanan (QRIS)')).toBe('+ Rp 750');
+});
+
+describe('a successful reply without a usable page', () => {
+  let fixture: Server;
+  let reply: unknown;
+  beforeAll(async () => {
+    // A gateway script that answers with a chosen body, for replies the stand-in never gives.
+    fixture = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(reply));
+      });
+    });
+    await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => fixture.close(resolve));
+  });
+  afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));
+
+  test.each([
+    [{ success: true }, 'Error', 'Terjadi kesalahan pada server.'],
+    [{ success: true, data: { reference: 'x' } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
+    [{ success: true, data: { checkout_url: 'javascript:alert(1)' } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
+  ])('%j: "%s" and no dialog', async (body, title, message) => {
+    reply = body;
+    await openPayment(customer());
+    await choose('QRIS');
+    overrideSettings({ billingBaseUrl: `http://127.0.0.1:${(fixture.address() as AddressInfo).port}` });
+    fireEvent.press(payButton());
+    const alert = await findAlert(title);
+    expect(alert.message).toBe(message);
+    expect(screen.queryByText('Proses Pembayaran')).toBeNull();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+  });
+});
