@@ -1,11 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigationRef';
-import { overrideSettings } from '../../common/settings';
 import type { CustomerRecord } from '../../session/records';
 import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
@@ -181,38 +177,18 @@ test('without itemData the record is empty: amounts are 0 and texts empty', asyn
   expect(amountOf('Biaya Layanan (QRIS)')).toBe('+ Rp 750');
 });
 
-describe('a successful reply without a usable page', () => {
-  let fixture: Server;
-  let reply: unknown;
-  beforeAll(async () => {
-    // A gateway script that answers with a chosen body, for replies the stand-in never gives.
-    fixture = createServer((req, res) => {
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(reply));
-      });
-    });
-    await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
-  });
-  afterAll(async () => {
-    await new Promise((resolve) => fixture.close(resolve));
-  });
-  afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));
-
-  test.each([
-    [{ success: true }, 'Error', 'Terjadi kesalahan pada server.'],
-    [{ success: true, data: { reference: 'x' } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
-    [{ success: true, data: { checkout_url: 'javascript:alert(1)' } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
-  ])('%j: "%s" and no dialog', async (body, title, message) => {
-    reply = body;
-    await openPayment(customer());
-    await choose('QRIS');
-    overrideSettings({ billingBaseUrl: `http://127.0.0.1:${(fixture.address() as AddressInfo).port}` });
-    fireEvent.press(payButton());
-    const alert = await findAlert(title);
-    expect(alert.message).toBe(message);
-    expect(screen.queryByText('Proses Pembayaran')).toBeNull();
-    await waitFor(() => expect(payButton()).toBeEnabled());
-  });
+test.each([
+  [{ success: false }, 'Gagal', undefined],
+  [{ success: true }, 'Error', 'Terjadi kesalahan pada server.'],
+  [{ success: true, data: { reference: 'x' } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
+  [{ success: true, data: { checkout_url: 'javascript:alert(1)' } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
+])('reply %j: "%s" and no dialog', async (body, title, message) => {
+  standIn().setFault('create-transaction.php', { kind: 'reply', body });
+  await openPayment(customer());
+  await choose('QRIS');
+  fireEvent.press(payButton());
+  const alert = await findAlert(title);
+  expect(alert.message).toBe(message);
+  expect(screen.queryByText('Proses Pembayaran')).toBeNull();
+  await waitFor(() => expect(payButton()).toBeEnabled());
 });
