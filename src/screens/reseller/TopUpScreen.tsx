@@ -1,14 +1,185 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export default function TopUpScreen() {
+import type { MainScreenProps } from '../../app/navigation';
+import { colors } from '../../common/colors';
+import { logError } from '../../common/log';
+import { formatRp } from '../../common/rupiah';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { getVoucher, postCheckout } from '../../session/billing';
+import { readNumber, readVoucherReply, type BalanceMovement, type VoucherAccount } from '../../session/records';
+import type { PaymentMethod } from '../payment/fees';
+import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
+import { TopUpDialog } from './TopUpDialog';
+import { TopUpPicker } from './TopUpPicker';
+import { checkoutOutcome, recentTopUps, topUpBody } from './topup';
+
+export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
+  const { userToken, api } = useAuth();
+  const [nominalId, setNominalId] = useState<string | undefined>(undefined);
+  const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  const [profile, setProfile] = useState<VoucherAccount | undefined>(undefined);
+  const [history, setHistory] = useState<BalanceMovement[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
+
+  // Overlapping loads are not ordered: the last reply to arrive wins.
+  const load = useCallback(
+    () =>
+      getVoucher(api, userToken ?? '')
+        .then((body) => {
+          const reply = readVoucherReply(body);
+          setProfile(reply.profile);
+          setHistory(reply.history);
+        })
+        .catch((error: unknown) => {
+          logError('Gagal mengambil data:', error);
+          showAlert('Error', 'Gagal memuat data saldo.');
+        })
+        .finally(() => {
+          setFirstLoad(false);
+          setPulling(false);
+        }),
+    [api, userToken],
+  );
+
+  // Every visit, the first included, loads anew and starts with nothing chosen.
+  useFocusEffect(
+    useCallback(() => {
+      setNominalId(undefined);
+      setMethod(undefined);
+      load();
+    }, [load]),
+  );
+
+  const createTransaction = async () => {
+    if (!nominalId || !method) {
+      showAlert('Perhatian', 'Pilih nominal dan metode pembayaran');
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    try {
+      const outcome = checkoutOutcome(await postCheckout('create-topup.php', topUpBody(method, nominalId, profile, userToken ?? '')));
+      if ('url' in outcome) setPageUrl(outcome.url);
+      else showAlert(outcome.title, outcome.message);
+    } catch (error) {
+      logError('Gagal membuat transaksi:', error);
+      showAlert('Error', 'Terjadi kesalahan pada server.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const closePage = () => {
+    setPageUrl(undefined);
+    load();
+    navigation.navigate('Voucher');
+  };
+
+  if (firstLoad) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Memuat Data...</Text>
+      </View>
+    );
+  }
+
+  const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">TopUp</Text>
-    </View>
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <View style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={10}>
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Isi Saldo
+        </Text>
+      </View>
+      <ScrollView
+        testID="topup-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => {
+              setPulling(true);
+              load();
+            }}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>Saldo Saat Ini</Text>
+          <Text style={styles.balanceValue}>{formatRp(readNumber(profile?.saldo) ?? 0)}</Text>
+        </View>
+
+        <Text style={styles.section}>Pilih Nominal Top Up</Text>
+        <TopUpNominals chosen={nominalId} onChoose={setNominalId} />
+
+        <Text style={styles.section}>Metode Pembayaran</Text>
+        <Pressable style={styles.selector} onPress={() => setPickerOpen(true)} accessibilityRole="button" accessibilityLabel={method ? method.label : 'Pilih Metode Pembayaran'}>
+          <Ionicons name={method ? method.icon : 'wallet-outline'} size={22} color={method ? colors.primary : colors.tabInactive} />
+          <Text style={[styles.selectorText, !method && styles.placeholder]}>{method ? method.label : 'Pilih Metode Pembayaran'}</Text>
+          <Ionicons name="chevron-down" size={20} color={colors.muted} />
+        </Pressable>
+
+        {nominalId !== undefined ? <TopUpDetails nominalId={nominalId} method={method} /> : null}
+
+        <Pressable
+          style={[styles.pay, !(nominalId && method) && styles.payDisabled]}
+          onPress={createTransaction}
+          disabled={!ready}
+          accessibilityRole="button"
+          accessibilityLabel="Lanjutkan Pembayaran"
+          accessibilityState={{ disabled: !ready, busy }}
+        >
+          {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Lanjutkan Pembayaran</Text>}
+        </Pressable>
+
+        <Text style={styles.section}>Riwayat Terakhir</Text>
+        <TopUpHistory movements={recentTopUps(history)} />
+      </ScrollView>
+
+      <TopUpPicker
+        visible={pickerOpen}
+        chosen={method}
+        onChoose={(next) => {
+          setMethod(next);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+      <TopUpDialog url={pageUrl} onClose={closePage} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  loadingText: { marginTop: 12, color: colors.muted, fontSize: 14 },
+  root: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: colors.card },
+  headerTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
+  content: { padding: 16, paddingBottom: 32 },
+  balance: { backgroundColor: colors.primary, borderRadius: 16, padding: 20, marginBottom: 20 },
+  balanceLabel: { color: '#dbeafe', fontSize: 13, fontWeight: '600' },
+  balanceValue: { color: '#ffffff', fontSize: 26, fontWeight: '800', marginTop: 6 },
+  section: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10, marginTop: 4 },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.card, borderRadius: 12, padding: 14, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 16 },
+  selectorText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  placeholder: { color: colors.tabInactive, fontWeight: '500' },
+  pay: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center', marginBottom: 24 },
+  payDisabled: { backgroundColor: colors.disabled },
+  payText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });

@@ -1,0 +1,101 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { formatRp } from '../../common/rupiah';
+import { readNumber, showText, type BalanceMovement } from '../../session/records';
+import type { PaymentMethod } from '../payment/fees';
+import { NOMINALS, getNominalAmount, movementDate, topUpFee } from './topup';
+
+/** The six amounts, two per row; a tap on the chosen one leaves it chosen. */
+export function TopUpNominals({ chosen, onChoose }: { chosen: string | undefined; onChoose: (id: string) => void }) {
+  return (
+    <View style={styles.grid}>
+      {NOMINALS.map((n) => {
+        const selected = n.id === chosen;
+        return (
+          <Pressable
+            key={n.id}
+            style={[styles.nominal, selected && styles.nominalSelected]}
+            onPress={() => onChoose(n.id)}
+            accessibilityRole="button"
+            accessibilityLabel={formatRp(n.amount)}
+            accessibilityState={{ selected }}
+          >
+            <Text style={[styles.nominalText, selected && styles.nominalTextSelected]}>{formatRp(n.amount)}</Text>
+            {selected ? <Ionicons name="checkmark-circle" size={18} color={colors.primary} style={styles.check} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function TopUpDetails({ nominalId, method }: { nominalId: string; method: PaymentMethod | undefined }) {
+  const amount = getNominalAmount(nominalId);
+  const fee = topUpFee(method, nominalId);
+  return (
+    <View style={styles.details}>
+      <View style={styles.detailRow}>
+        <Text style={styles.detailLabel}>Nominal Top Up</Text>
+        <Text style={styles.detailValue}>{formatRp(amount)}</Text>
+      </View>
+      {method ? (
+        <View style={styles.detailRow}>
+          <Text style={styles.detailLabel}>Biaya Layanan</Text>
+          <Text style={[styles.detailValue, styles.gain]}>{`+ ${formatRp(fee)}`}</Text>
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <View style={styles.detailRow}>
+        <Text style={styles.totalLabel}>Total Bayar</Text>
+        <Text style={styles.totalValue}>{formatRp(amount + fee)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function TopUpHistory({ movements }: { movements: BalanceMovement[] }) {
+  if (movements.length === 0) return <Text style={styles.empty}>Belum ada riwayat.</Text>;
+  return (
+    <View style={styles.history}>
+      {movements.map((m, index) => (
+        <View key={`${index}-${showText(m.id)}`} style={styles.movement}>
+          <View style={styles.arrow}>
+            <Ionicons name="arrow-down" size={18} color={colors.gain} />
+          </View>
+          <View style={styles.movementBody}>
+            <Text style={styles.movementAmount}>{formatRp(readNumber(m.top_up) ?? 0)}</Text>
+            <Text style={styles.movementDate}>{movementDate(m)}</Text>
+          </View>
+          <Text style={styles.movementStatus}>{showText(m.status)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 12 },
+  nominal: { width: '48%', backgroundColor: colors.card, borderRadius: 12, paddingVertical: 18, alignItems: 'center', marginBottom: 10, borderWidth: 1.5, borderColor: '#e2e8f0' },
+  nominalSelected: { borderColor: colors.primary, backgroundColor: colors.noteBg },
+  nominalText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  nominalTextSelected: { color: colors.primary },
+  check: { position: 'absolute', top: 6, right: 6 },
+  details: { backgroundColor: colors.card, borderRadius: 14, padding: 16, marginBottom: 16 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  detailLabel: { fontSize: 14, color: colors.muted },
+  detailValue: { fontSize: 14, fontWeight: '600', color: colors.text },
+  gain: { color: colors.gain },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbd5e1', marginVertical: 8 },
+  totalLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
+  totalValue: { fontSize: 18, fontWeight: '800', color: colors.primary },
+  empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 16 },
+  history: { backgroundColor: colors.card, borderRadius: 14, paddingHorizontal: 14 },
+  movement: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
+  arrow: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.barSelectedTrack, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  movementBody: { flex: 1 },
+  movementAmount: { fontSize: 15, fontWeight: '700', color: colors.text },
+  movementDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  movementStatus: { fontSize: 12, fontWeight: '700', color: colors.gain, marginLeft: 8 },
+});

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import type { PaymentMethod } from '../payment/fees';
+import { TOPUP_METHODS, feeRuleText } from './topup';
+
+interface Props {
+  visible: boolean;
+  chosen: PaymentMethod | undefined;
+  onChoose: (method: PaymentMethod) => void;
+  onClose: () => void;
+}
+
+// Only the sheet's own close icon closes it, not the device's back button.
+const ignoreBack = () => undefined;
+
+export function TopUpPicker({ visible, chosen, onChoose, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Metode Pembayaran
+            </Text>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup pilihan metode" hitSlop={10}>
+              <Ionicons name="close" size={26} color={colors.muted} />
+            </Pressable>
+          </View>
+          <ScrollView>
+            {TOPUP_METHODS.map((method) => {
+              const selected = chosen?.value === method.value;
+              return (
+                <Pressable
+                  key={method.value}
+                  style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+                  onPress={() => onChoose(method)}
+                  accessibilityRole="button"
+                  accessibilityLabel={method.label}
+                  accessibilityState={{ selected }}
+                >
+                  <View style={styles.icon}>
+                    <Ionicons name={method.icon} size={22} color={colors.primary} />
+                  </View>
+                  <View style={styles.texts}>
+                    <Text style={styles.label}>{method.label}</Text>
+                    <Text style={styles.fee}>{feeRuleText(method)}</Text>
+                  </View>
+                  {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, maxHeight: '80%' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 10 },
+  rowSelected: { borderColor: colors.primary, backgroundColor: colors.noteBg },
+  pressed: { opacity: 0.7 },
+  icon: { width: 40, height: 40, borderRadius: 10, backgroundColor: colors.noteBg, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  texts: { flex: 1 },
+  label: { fontSize: 15, fontWeight: '700', color: colors.text },
+  fee: { fontSize: 12, color: colors.muted, marginTop: 2 },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Fault } from '../../../devserver/server';
+import { DEMO_RESELLER } from '../../../devserver/demo-data';
+import { findAlert, navigateTo, openTab, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+
+const standIn = setupStandIn();
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const payButton = () => screen.getByRole('button', { name: 'Lanjutkan Pembayaran' });
+const checkouts = () => standIn().requests.filter((r) => r.path === '/create-topup.php');
+const voucherLoads = () => standIn().requests.filter((r) => r.op === 'voucher');
+// other screens show money too: look inside the top-up screen only
+const topUp = () => within(screen.getByTestId('topup-scroll'));
+
+async function openTopUp() {
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await screen.findByRole('tab', { name: 'Voucher' });
+  await navigateTo('TopUp');
+  await screen.findByText('Saldo Saat Ini');
+}
+
+async function choose(nominal: string, method: string) {
+  press(nominal);
+  press('Pilih Metode Pembayaran');
+  await screen.findByRole('header', { name: 'Metode Pembayaran' });
+  press(method);
+}
+
+test('the picker shows each method with its fee rule', async () => {
+  await openTopUp();
+  press('Pilih Metode Pembayaran');
+  expect(await screen.findByText('Fee: 0.7% + Rp 750')).toBeTruthy();
+  expect(screen.getAllByText('Fee: Rp 4.250')).toHaveLength(3);
+  expect(screen.getByText('Fee: Rp 5.500')).toBeTruthy();
+  expect(screen.getByText('Fee: Rp 3.500')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Indomart' })).toBeNull();
+});
+
+test('QRIS on Rp 100.000: the details, the body as the script receives it, and the page in the dialog', async () => {
+  await openTopUp();
+  expect(topUp().getByText('Rp 65.000')).toBeTruthy();
+  await choose('Rp 100.000', 'QRIS');
+  expect(screen.getByText('Nominal Top Up')).toBeTruthy();
+  expect(screen.getByText('+ Rp 1.450')).toBeTruthy();
+  expect(screen.getByText('Rp 101.450')).toBeTruthy();
+
+  press('Lanjutkan Pembayaran');
+  const page = await screen.findByTestId('payment-webview');
+  expect(screen.getByText('Pembayaran')).toBeTruthy();
+
+  const [sent] = checkouts();
+  expect(sent.authorization).toBeUndefined();
+  expect(Object.entries(sent.body as object)).toEqual([
+    ['method', 'QRIS2'],
+    ['merchant_ref', '5512345678'],
+    ['amount', 100000],
+    ['customer_name', DEMO_RESELLER.nama],
+    ['customer_email', 'sari.wulandari@example.com'],
+    ['customer_phone', DEMO_RESELLER.nohp],
+    ['sku', 'TOPUP'],
+    ['note', 'Deposit'],
+  ]);
+  const [checkout] = Object.values(standIn().state.checkouts);
+  expect(page.props.accessibilityLabel).toBe('Pembayaran');
+  expect(screen.getByText(`${standIn().url}/gateway/${checkout.id}`)).toBeTruthy();
+});
+
+test('a profile without name and email sends "User" and empty text', async () => {
+  standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { name: '', email: undefined } });
+  await openTopUp();
+  await choose('Rp 50.000', 'BRI Virtual Account');
+  press('Lanjutkan Pembayaran');
+  await screen.findByTestId('payment-webview');
+  expect(checkouts()[0].body).toMatchObject({ customer_name: 'User', customer_email: '', amount: 50000, method: 'BRIVA' });
+});
+
+test('closing the paid page reloads the balance and goes to Voucher; the next visit starts fresh and lists the top-up', async () => {
+  await openTopUp();
+  await choose('Rp 50.000', 'QRIS');
+  press('Lanjutkan Pembayaran');
+  await screen.findByTestId('payment-webview');
+  const [checkout] = Object.values(standIn().state.checkouts);
+  await fetch(`${standIn().url}/gateway/${checkout.id}/pay`, { method: 'POST', redirect: 'manual' });
+
+  const before = voucherLoads().length;
+  press('Tutup');
+  await waitFor(() => expect(voucherLoads().length).toBeGreaterThan(before));
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Voucher' }).props.accessibilityState?.selected).toBe(true));
+  expect(screen.queryByTestId('payment-webview')).toBeNull();
+
+  await navigateTo('TopUp');
+  await waitFor(() => expect(topUp().getByText('Rp 115.000')).toBeTruthy());
+  expect(screen.queryByText('Nominal Top Up')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Pilih Metode Pembayaran' })).toBeTruthy();
+  expect(screen.getAllByText('TOPUP sukses').length).toBeGreaterThan(0);
+});
+
+describe('checkout alerts', () => {
+  test.each<[string, Fault, string, string]>([
+    ['success without an address', { kind: 'reply', body: { success: true, data: { checkout_url: '' } } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
+    ['a refusal with a message', { kind: 'reply', body: { success: false, message: 'Gateway sedang sibuk' } }, 'Gagal', 'Gateway sedang sibuk'],
+    ['a refusal without a message', { kind: 'reply', body: { success: false } }, 'Gagal', 'Terjadi kesalahan pada sistem pembayaran'],
+    ['status 500', { kind: 'status500' }, 'Error', 'Terjadi kesalahan pada server.'],
+    ['no connection', { kind: 'drop' }, 'Error', 'Terjadi kesalahan pada server.'],
+  ])('%s', async (_name, fault, title, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTopUp();
+    standIn().setFault('create-topup.php', fault);
+    await choose('Rp 200.000', 'Alfamart');
+    press('Lanjutkan Pembayaran');
+    expect((await findAlert(title)).message).toBe(message);
+    // the choices stay and the button can be used again
+    await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
+    expect(screen.getByText('Rp 203.500')).toBeTruthy();
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+  });
+});
+
+test('nothing chosen, or a method alone: no details and the button stays disabled; leaving clears the choices', async () => {
+  await openTopUp();
+  expect(payButton().props.accessibilityState.disabled).toBe(true);
+  press('Pilih Metode Pembayaran');
+  await screen.findByText('Fee: 0.7% + Rp 750');
+  press('QRIS');
+  expect(screen.queryByText('Nominal Top Up')).toBeNull();
+  expect(payButton().props.accessibilityState.disabled).toBe(true);
+
+  press('Rp 300.000');
+  expect(screen.getByText('+ Rp 2.850')).toBeTruthy();
+  await openTab('Home');
+  await navigateTo('TopUp');
+  await waitFor(() => expect(screen.queryByText('Nominal Top Up')).toBeNull());
+  expect(screen.getByRole('button', { name: 'Pilih Metode Pembayaran' })).toBeTruthy();
+  expect(payButton().props.accessibilityState.disabled).toBe(true);
+});
+
+test('an amount without a method: the nominal is the total, without a fee row', async () => {
+  await openTopUp();
+  press('Rp 500.000');
+  expect(screen.getByText('Nominal Top Up')).toBeTruthy();
+  expect(screen.queryByText('Biaya Layanan')).toBeNull();
+  expect(screen.getAllByText('Rp 500.000')).toHaveLength(3);
+});
+
+test('a failed load says so and keeps what was shown; with nothing before, the balance is Rp 0', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await screen.findByRole('tab', { name: 'Voucher' });
+  standIn().setFault('voucher', { kind: 'status500', times: 1 });
+  await navigateTo('TopUp');
+  expect((await findAlert('Error')).message).toBe('Gagal memuat data saldo.');
+  await waitFor(() => expect(topUp().getByText('Rp 0')).toBeTruthy());
+  expect(screen.getByText('Belum ada riwayat.')).toBeTruthy();
+
+  await act(async () => {
+    screen.getByTestId('topup-scroll').props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(topUp().getByText('Rp 65.000')).toBeTruthy());
+  standIn().setFault('voucher', { kind: 'drop', times: 1 });
+  await act(async () => {
+    screen.getByTestId('topup-scroll').props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(shownAlerts.filter((a) => a.title === 'Error')).toHaveLength(2));
+  expect(topUp().getByText('Rp 65.000')).toBeTruthy();
+  expect(topUp().getByText('TopUp Sukses')).toBeTruthy();
+});
