@@ -50,6 +50,7 @@ const config: ExpoConfig = {
     'expo-notifications',
     './plugins/with-main-component',
     './plugins/with-release-network',
+    './plugins/with-telegram-queries',
   ],
   extra: { displayName: 'apptarvik', settings },
 };
