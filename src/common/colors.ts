@@ -58,4 +58,14 @@ export const colors = {
   dueText: '#b45309',
   unpaid: '#dc2626',
   unpaidBg: '#fee2e2',
+  // home: pay buttons, payment notice, reseller banner, commission card
+  payAutoGradient: ['#3b82f6', '#1d4ed8'] as const,
+  payManualGradient: ['#f59e0b', '#ea580c'] as const,
+  noticeBg: '#fef2f2',
+  noticeBorder: '#fecaca',
+  noticeText: '#b91c1c',
+  resellerGradient: ['#7c3aed', '#4f46e5'] as const,
+  commission: '#16a34a',
+  commissionBg: '#f0fdf4',
+  commissionBorder: '#bbf7d0',
 };

@@ -1,14 +1,135 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export default function DashboardPelanggan() {
+import type { MainScreenProps } from '../../app/navigation';
+import { colors } from '../../common/colors';
+import { log, logError } from '../../common/log';
+import { getSettings } from '../../common/settings';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { getAmbil } from '../../session/billing';
+import { readAmbil, showText, type CustomerRecord } from '../../session/records';
+import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
+import BillCard from './BillCard';
+import CommissionCard from './CommissionCard';
+import DashboardHeader from './DashboardHeader';
+import NoticeCard from './NoticeCard';
+import PackageCarousel from './PackageCarousel';
+import ProfileCard from './ProfileCard';
+import ResellerBanner from './ResellerBanner';
+import {
+  NOTICE_TEXT,
+  amountText,
+  commissionMessage,
+  customerName,
+  dueLine,
+  isBillOpen,
+  isIsolated,
+  isPaid,
+  showsResellerBanner,
+} from './dashboard';
+import { cancelBillReminder, scheduleNextNotification, setupNotification } from './reminder';
+
+export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home'>) {
+  const { userToken, api } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [record, setRecord] = useState<CustomerRecord>({});
+  const [notice, setNotice] = useState('');
+  // Made once per screen, never replaced: the native side keeps hold of them.
+  const [offset] = useState(() => new Animated.Value(0));
+  const [shine] = useState(() => new Animated.Value(-1));
+  const [shineX] = useState(() => shineTranslate(shine, WINDOW_WIDTH));
+
+  // Loads are not serialised: whichever ends last shows its record.
+  const fetchUsers = useCallback(async () => {
+    try {
+      const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+      if (!customer) throw new Error('ambil: no Customer record');
+      log('Data pelanggan:', customer);
+      setRecord(customer);
+      // A paid bill also takes the notice away, so a paid customer is never told to pay.
+      setNotice(isBillOpen(customer) ? NOTICE_TEXT : '');
+      if (isPaid(customer)) await cancelBillReminder();
+      else await scheduleNextNotification(customer.harga);
+    } catch (error) {
+      logError('Gagal mengambil data:', error);
+      showAlert('Info', 'Gagal memuat data terbaru');
+    } finally {
+      setLoading(false);
+    }
+  }, [api, userToken]);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchUsers();
+    }, [fetchUsers]),
+  );
+
+  // Runs at creation and again when the first load ends; the shine starts at that second run.
+  useEffect(() => {
+    setupNotification();
+    if (loading) return undefined;
+    const loop = shineLoop(shine);
+    loop.start();
+    return () => loop.stop();
+  }, [loading, shine]);
+
+  if (loading) {
+    return (
+      <View style={[styles.loading, { paddingTop: insets.top }]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Memuat Data...</Text>
+      </View>
+    );
+  }
+
+  const today = new Date();
+  const paid = isPaid(record);
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Home</Text>
-    </View>
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      showsVerticalScrollIndicator={false}
+      testID="home-screen"
+    >
+      <DashboardHeader name={customerName(record)} isolated={isIsolated(record, today)} />
+      <ProfileCard
+        avatarUrl={getSettings().avatarUrl}
+        id={showText(record.id)}
+        paket={showText(record.paket)}
+        tglreg={showText(record.tglreg)}
+      />
+      {notice ? <NoticeCard text={notice} onPress={() => showAlert('Informasi', notice)} /> : null}
+      <Text style={styles.section}>Ringkasan Tagihan</Text>
+      <BillCard
+        paid={paid}
+        amount={amountText(record.harga)}
+        due={dueLine(today)}
+        shineX={shineX}
+        onAutomatic={() => navigation.navigate('Payment', { itemData: record })}
+        onManual={() => navigation.navigate('Manual', { itemData: record })}
+      />
+      {showsResellerBanner(record) ? <ResellerBanner onPress={() => navigation.navigate('Reseller')} /> : null}
+      <CommissionCard onPress={() => showAlert('Program Komisi', commissionMessage(getSettings().csPhone))} />
+      <View style={styles.packagesHead}>
+        <Text style={styles.section}>Paket Internet Dedicated</Text>
+        <Text style={styles.swipe}>Geser →</Text>
+      </View>
+      <PackageCarousel offset={offset} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  loadingText: { marginTop: 12, color: colors.muted, fontSize: 15 },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  section: { color: colors.text, fontSize: 17, fontWeight: '800', marginBottom: 12 },
+  packagesHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 24 },
+  swipe: { color: colors.primary, fontSize: 13, fontWeight: '700' },
 });

@@ -1,0 +1,279 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
+import { navigationRef } from '../../app/navigationRef';
+import { findAlert, notificationState, openTab, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { NOTICE_TEXT } from './dashboard';
+
+const standIn = setupStandIn();
+
+// Only the calendar is fixed: sockets and the app's timers stay real.
+function today(date: Date) {
+  jest.useFakeTimers({
+    now: date,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+beforeEach(() => {
+  // the dashboard writes every record it loads to the developer log
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const reminder = () => notificationState.pending.get('tagihan_harian');
+const payButton = (name: 'Otomatis' | 'Manual') => screen.getByRole('button', { name });
+const ambilCount = () => standIn().requests.filter((r) => r.op === 'ambil').length;
+
+async function openHome(nohp: string) {
+  await renderApp({ session: nohp });
+  await screen.findByText('Total Pembayaran');
+}
+
+/** Leaves Home and comes back, as a customer returning from another tab. */
+async function refocusHome() {
+  const before = ambilCount();
+  await openTab('History');
+  await openTab('Home');
+  await waitFor(() => expect(ambilCount()).toBeGreaterThan(before));
+}
+
+describe('an open bill', () => {
+  test.each([
+    ['the 9th', 9, 'AKTIF', 'ISOLIR'],
+    ['the 10th', 10, 'ISOLIR', 'AKTIF'],
+    ['the last day', 31, 'ISOLIR', 'AKTIF'],
+  ])('on %s (day %i): badge %s, notice, pay buttons with shine, reminder armed', async (_label, day, badge, otherBadge) => {
+    today(new Date(2026, 11, day, 10, 0));
+    await openHome(DEMO_CUSTOMER.nohp);
+
+    expect(screen.getByText('Halo,')).toBeTruthy();
+    expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.queryByText(otherBadge)).toBeNull();
+    expect(screen.getByText('# TVK1023')).toBeTruthy();
+    expect(screen.getByText('Home 10 Mbps')).toBeTruthy();
+    expect(screen.getByText('2024-03-15')).toBeTruthy();
+    expect(screen.getByText('Menunggu')).toBeTruthy();
+    expect(screen.getByText('Rp 150.000')).toBeTruthy();
+    expect(screen.getByText('Jatuh tempo: 10 Desember 2026')).toBeTruthy();
+    for (const name of ['Otomatis', 'Manual'] as const) {
+      expect(payButton(name)).not.toBeDisabled();
+      expect(within(payButton(name)).getByTestId('pay-shine')).toBeTruthy();
+    }
+
+    await waitFor(() => expect(reminder()).toBeDefined());
+    expect(reminder()).toEqual({
+      content: { title: 'Tagihan Internet 🔔', body: 'Tagihan Rp 150.000 Anda belum lunas.', channelId: 'tagihan' },
+      at: new Date(2026, 11, day + 1, 8, 0, 0, 0),
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pemberitahuan' }));
+    expect((await findAlert('Informasi')).message).toBe(NOTICE_TEXT);
+  });
+
+  test.each([
+    ['another code', 'XX'],
+    ['no code', undefined],
+  ])('%s counts as unpaid without the notice', async (_label, stat) => {
+    today(new Date(2026, 11, 15, 10, 0));
+    standIn().patchCustomer(DEMO_CUSTOMER.nohp, { stat } as never);
+    await openHome(DEMO_CUSTOMER.nohp);
+    expect(screen.getByText('AKTIF')).toBeTruthy();
+    expect(screen.getByText('Menunggu')).toBeTruthy();
+    expect(payButton('Otomatis')).not.toBeDisabled();
+    expect(screen.queryByText('Pemberitahuan')).toBeNull();
+    await waitFor(() => expect(reminder()?.content.body).toBe('Tagihan Rp 150.000 Anda belum lunas.'));
+  });
+
+  test.each([
+    ['Otomatis', 'Payment'],
+    ['Manual', 'Manual'],
+  ] as const)('"%s" opens %s with the record as loaded', async (button, route) => {
+    await openHome(DEMO_CUSTOMER.nohp);
+    fireEvent.press(payButton(button));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    const record = JSON.parse(JSON.stringify(standIn().state.accounts[DEMO_CUSTOMER.nohp].customer));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ itemData: record });
+  });
+});
+
+test('a paid bill: "Lunas", grey inert buttons without shine, no notice, reminder cancelled', async () => {
+  notificationState.pending.set('tagihan_harian', { content: { title: 't', body: 'b', channelId: 'tagihan' }, at: new Date() });
+  notificationState.shown.add('tagihan_harian');
+  await openHome(DEMO_RESELLER.nohp);
+
+  expect(screen.getByText('Lunas')).toBeTruthy();
+  expect(screen.queryByText('Menunggu')).toBeNull();
+  expect(screen.queryByText('Pemberitahuan')).toBeNull();
+  expect(screen.queryByTestId('pay-shine')).toBeNull();
+  for (const name of ['Otomatis', 'Manual'] as const) {
+    expect(payButton(name)).toBeDisabled();
+    fireEvent.press(payButton(name));
+  }
+  await waitFor(() => expect(notificationState.pending.has('tagihan_harian')).toBe(false));
+  expect(notificationState.shown.has('tagihan_harian')).toBe(false);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+});
+
+test('coming back to Home reloads: a new amount re-arms, a payment elsewhere shows "Lunas" and clears notice and reminder', async () => {
+  today(new Date(2026, 11, 9, 6, 30));
+  await openHome(DEMO_CUSTOMER.nohp);
+  await waitFor(() => expect(reminder()?.content.body).toBe('Tagihan Rp 150.000 Anda belum lunas.'));
+
+  standIn().patchCustomer(DEMO_CUSTOMER.nohp, { harga: '175000' });
+  await refocusHome();
+  await waitFor(() => expect(reminder()?.content.body).toBe('Tagihan Rp 175.000 Anda belum lunas.'));
+  expect(reminder()?.at).toEqual(new Date(2026, 11, 9, 8, 0, 0, 0));
+  expect(screen.getByText('Rp 175.000')).toBeTruthy();
+
+  standIn().payBill(DEMO_CUSTOMER.nohp);
+  await refocusHome();
+  await screen.findByText('Lunas');
+  expect(screen.queryByText('Pemberitahuan')).toBeNull();
+  expect(payButton('Otomatis')).toBeDisabled();
+  await waitFor(() => expect(reminder()).toBeUndefined());
+  expect(shownAlerts).toEqual([]);
+});
+
+describe('reseller banner', () => {
+  test.each([
+    ['null', null, true],
+    ['0', 0, true],
+    ['"0"', '0', true],
+    ['empty text', '', true],
+    ['a number', 5512345678, false],
+    ['a number as text', '5512345678', false],
+    ['absent', undefined, false],
+  ])('id_telegram %s', async (_label, value, shown) => {
+    const account = standIn().state.accounts[DEMO_CUSTOMER.nohp];
+    if (value === undefined) delete (account.customer as Record<string, unknown>).id_telegram;
+    else standIn().patchCustomer(DEMO_CUSTOMER.nohp, { id_telegram: value });
+    await openHome(DEMO_CUSTOMER.nohp);
+    const banner = screen.queryByRole('button', { name: 'Jadi Reseller Voucher Aja...!!!' });
+    expect(banner !== null).toBe(shown);
+    if (banner) {
+      fireEvent.press(banner);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Reseller'));
+    }
+  });
+});
+
+test('the commission card tells whom to call', async () => {
+  await openHome(DEMO_CUSTOMER.nohp);
+  fireEvent.press(screen.getByRole('button', { name: 'Mau dapat Cuan Tambahan...!!!' }));
+  expect((await findAlert('Program Komisi')).message).toBe('Hubungi No CS (081200000000) untuk mendaftarkan kerabat Anda!');
+});
+
+test('an empty name greets "Pelanggan"', async () => {
+  standIn().patchCustomer(DEMO_CUSTOMER.nohp, { nama: '' });
+  await openHome(DEMO_CUSTOMER.nohp);
+  expect(screen.getByText('Pelanggan')).toBeTruthy();
+});
+
+describe('failures', () => {
+  test.each([
+    ['status 500', { kind: 'status500' as const }],
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['an HTML page', { kind: 'html' as const }],
+    ['a body that is not JSON', { kind: 'nonjson' as const }],
+    ['an empty result list', { kind: 'reply' as const, body: { status: 'success', data: { result: [] } } }],
+    ['a reply without data', { kind: 'reply' as const, body: { status: 'success' } }],
+    ['a result that holds no record', { kind: 'reply' as const, body: { data: { result: ['x', null] } } }],
+  ])('a first load failing with %s shows "Info" over the empty layout and arms nothing', async (_label, fault) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    standIn().setFault('ambil', fault);
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    expect((await findAlert('Info')).message).toBe('Gagal memuat data terbaru');
+    await screen.findByText('Total Pembayaran');
+    expect(screen.getByText('Pelanggan')).toBeTruthy();
+    expect(screen.getByText('# TVK')).toBeTruthy();
+    expect(screen.getByText('AKTIF')).toBeTruthy();
+    expect(screen.getByText('Menunggu')).toBeTruthy();
+    expect(screen.getByText('Rp 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Jadi Reseller Voucher Aja...!!!' })).toBeNull();
+    expect(reminder()).toBeUndefined();
+
+    fireEvent.press(payButton('Otomatis'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ itemData: {} }));
+  });
+
+  test('a later failed load keeps the record on screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openHome(DEMO_CUSTOMER.nohp);
+    standIn().setFault('ambil', { kind: 'status500' });
+    await refocusHome();
+    await findAlert('Info');
+    expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+    expect(screen.getByText('Rp 150.000')).toBeTruthy();
+  });
+
+  test('a reminder that cannot be armed ends in "Info", with the record shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    notificationState.failSchedule = true;
+    await openHome(DEMO_CUSTOMER.nohp);
+    expect((await findAlert('Info')).message).toBe('Gagal memuat data terbaru');
+    expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+    expect(screen.getByText('Pemberitahuan')).toBeTruthy();
+  });
+});
+
+describe('notification set-up', () => {
+  test('a denied permission shows only "Izin Ditolak"; the channel is renamed and the reminder still armed', async () => {
+    notificationState.permission = 'denied';
+    notificationState.batteryOptimized = true;
+    await openHome(DEMO_CUSTOMER.nohp);
+    await waitFor(() => expect(reminder()).toBeDefined());
+    await findAlert('Izin Ditolak');
+    expect(new Set(shownAlerts.map((a) => a.title))).toEqual(new Set(['Izin Ditolak']));
+    expect(notificationState.channels.get('tagihan')).toBe('Pengingat Tagihan');
+  });
+
+  test('battery optimisation on: the alert\'s only button opens the settings', async () => {
+    notificationState.batteryOptimized = true;
+    await openHome(DEMO_CUSTOMER.nohp);
+    const alert = await findAlert('Optimasi Baterai Aktif');
+    expect(alert.buttons?.map((b) => b.text)).toEqual(['Buka Pengaturan']);
+    alert.buttons?.[0].onPress?.();
+    await waitFor(() => expect(notificationState.batterySettingsOpened).toBeGreaterThan(0));
+  });
+});
+
+test('the developer log gets the record with the Wi-Fi password masked', async () => {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  await openHome(DEMO_CUSTOMER.nohp);
+  const line = lines.find((l) => l.includes(DEMO_CUSTOMER.nama));
+  expect(line).toContain('"passwifi":"***"');
+  expect(lines.join('\n')).not.toContain('budi2024aman');
+});
+
+test('the package carousel shows the three cards; a tap on one does nothing', async () => {
+  await openHome(DEMO_CUSTOMER.nohp);
+  expect(screen.getByText('Paket Internet Dedicated')).toBeTruthy();
+  expect(screen.getByText('Geser →')).toBeTruthy();
+  for (const name of ['BRONZE', 'SILVER', 'GOLD']) expect(screen.getByText(name)).toBeTruthy();
+  const gold = screen.getByRole('button', { name: 'Paket Gold 20 Mbps Rp 400.000 per bulan' });
+  expect(within(gold).getByText('400.000')).toBeTruthy();
+  fireEvent.press(gold);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  expect(shownAlerts).toEqual([]);
+});

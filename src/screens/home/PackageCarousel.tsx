@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NATIVE_DRIVER, WINDOW_WIDTH, cardAnimation } from './animations';
+import { CARD_GAP, PACKAGES, carouselGeometry, type DedicatedPackage } from './packages';
+
+const { cardWidth, snap, side } = carouselGeometry(WINDOW_WIDTH);
+
+// The web's scroll view ignores snapToInterval; CSS scroll snapping centres a card there instead.
+// (Style keys of the web only, hence untyped.)
+const webSnap = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as object) : undefined;
+const webSnapCard = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : undefined;
+
+function PackageCard({ item, index, offset }: { item: DedicatedPackage; index: number; offset: Animated.Value }) {
+  const { scale, opacity } = cardAnimation(offset, index, snap);
+  return (
+    <Animated.View style={[styles.cardSlot, webSnapCard, { opacity, transform: [{ scale }] }]}>
+      {/* A tap only dims the card; the packages are an advertisement. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Paket ${item.nama} ${item.speed} Rp ${item.harga} per bulan`}
+        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+      >
+        <LinearGradient colors={item.color} style={styles.card}>
+          <View style={styles.circle} />
+          <Text style={styles.name}>{item.nama.toUpperCase()}</Text>
+          <View>
+            <Text style={styles.kind}>DEDICATED</Text>
+            <Text style={styles.speed}>{item.speed}</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.priceRow}>
+            <Text style={styles.small}>Rp</Text>
+            <Text style={styles.price}>{item.harga}</Text>
+            <Text style={styles.small}>/bln</Text>
+          </View>
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export default function PackageCarousel({ offset }: { offset: Animated.Value }) {
+  return (
+    <Animated.ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={snap}
+      decelerationRate="fast"
+      scrollEventThrottle={16}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], { useNativeDriver: NATIVE_DRIVER })}
+      contentContainerStyle={styles.content}
+      style={[styles.scroller, webSnap]}
+      testID="package-carousel"
+    >
+      {PACKAGES.map((item, index) => (
+        <PackageCard key={item.id} item={item} index={index} offset={offset} />
+      ))}
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Full window width, past the 20-unit margins of the dashboard's content.
+  scroller: { marginHorizontal: -20 },
+  content: { paddingHorizontal: side, paddingVertical: 10 },
+  cardSlot: { width: cardWidth, height: 200, marginHorizontal: CARD_GAP },
+  pressable: { flex: 1 },
+  pressed: { opacity: 0.9 },
+  card: { flex: 1, borderRadius: 24, padding: 20, justifyContent: 'space-between', overflow: 'hidden' },
+  circle: {
+    position: 'absolute',
+    top: -25,
+    right: -25,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  name: { color: '#fff', fontSize: 18, fontWeight: '800', letterSpacing: 1.5 },
+  kind: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontWeight: '600', letterSpacing: 1 },
+  speed: { color: '#fff', fontSize: 30, fontWeight: '800' },
+  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  small: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  price: { color: '#fff', fontSize: 22, fontWeight: '800', marginHorizontal: 3 },
+});

@@ -1,0 +1,60 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+
+const HEIGHT = 48;
+
+interface Props {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  gradient: readonly [string, string];
+  disabled: boolean;
+  /** The shine's horizontal offset, already mapped from its position. */
+  shineX: Animated.AnimatedInterpolation<number>;
+  onPress: () => void;
+}
+
+export default function PayButton({ label, icon, gradient, disabled, shineX, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {disabled ? (
+        <View style={[styles.face, styles.grey]}>
+          <Ionicons name={icon} size={18} color="#fff" />
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      ) : (
+        <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
+          <Animated.View testID="pay-shine" pointerEvents="none" style={[styles.shine, { transform: [{ translateX: shineX }, { rotate: '25deg' }] }]} />
+          <Ionicons name={icon} size={18} color="#fff" />
+          <Text style={styles.label}>{label}</Text>
+        </LinearGradient>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  face: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, overflow: 'hidden' },
+  grey: { backgroundColor: colors.disabled },
+  label: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  shine: {
+    position: 'absolute',
+    left: 0,
+    top: -HEIGHT / 2,
+    width: 50,
+    height: HEIGHT * 2,
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
+});
