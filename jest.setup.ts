@@ -23,6 +23,7 @@ jest.mock('./src/platform/payment-webview');
 jest.mock('./src/platform/toast');
 // expo-crypto's native random source answers zeros in jest; Node's own takes its place.
 jest.mock('expo-crypto', () => ({
+  __esModule: true,
   ...jest.requireActual('expo-crypto'),
   getRandomValues: <T extends ArrayBufferView>(array: T): T =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,14 +1,166 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export default function CreatvocScreen() {
+import type { MainScreenProps } from '../../app/navigation';
+import { colors } from '../../common/colors';
+import { logError } from '../../common/log';
+import { formatGrouped } from '../../common/rupiah';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { getVoucher } from '../../session/billing';
+import { readNumber, readVoucherReply, type VoucherAccount } from '../../session/records';
+import ConfirmSheet from './ConfirmSheet';
+import CreatvocFooter from './CreatvocFooter';
+import PackageCard from './PackageCard';
+import { createCodeDrawer, exceededCodeLength } from './voucher-codes';
+import {
+  VOUCHER_PACKAGES,
+  chosenPackages,
+  clearQuantities,
+  formatCurrency,
+  isShort,
+  totalOf,
+  updateQuantity as stepQuantity,
+} from './voucher-packages';
+import { checkConnections, runVoucherBatch } from './voucher-run';
+
+export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVoucher'>) {
+  const { userToken, api } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [balance, setBalance] = useState(0);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [account, setAccount] = useState<VoucherAccount | undefined>(undefined);
+  const [packages, setPackages] = useState(() => [...VOUCHER_PACKAGES]);
+  const [running, setRunning] = useState(false);
+  // State lags a render behind a second quick tap; the ref does not.
+  const runningRef = useRef(false);
+
+  const total = totalOf(packages);
+  const short = isShort(balance, total);
+
+  const fetchBalance = useCallback(async () => {
+    try {
+      const { profile } = readVoucherReply(await getVoucher(api, userToken ?? ''));
+      if (profile) setBalance(readNumber(profile.saldo) ?? 0);
+      setAccount(profile);
+    } catch (error) {
+      logError('Gagal mengambil saldo:', error);
+    } finally {
+      setFirstLoad(false);
+    }
+  }, [api, userToken]);
+
+  // Creation and focus each start a fetch; the first showing therefore starts two.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the reply is in
+    fetchBalance();
+  }, [fetchBalance]);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchBalance();
+      setPackages(clearQuantities);
+    }, [fetchBalance]),
+  );
+
+  const updateQuantity = (id: string, step: 1 | -1) => setPackages((current) => stepQuantity(current, id, step));
+
+  const handleProcessVoucher = async () => {
+    if (runningRef.current) return;
+    setSheetShown(false);
+    // The run keeps the account and the quantities of this moment, whatever a focus changes.
+    const runAccount = account;
+    const chosen = chosenPackages(packages);
+    if (chosen.length === 0) {
+      showAlert('Peringatan', 'Silahkan pilih paket terlebih dahulu.');
+      return;
+    }
+    const exceeded = exceededCodeLength(chosen);
+    if (exceeded) {
+      showAlert('Gagal', `Voucher ${exceeded.length} digit paling banyak ${formatGrouped(exceeded.space)} buah dalam satu proses.`);
+      return;
+    }
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      if (!(await checkConnections(api))) {
+        showAlert('Gagal', 'Koneksi ke Database atau Mikrotik terputus.');
+        return;
+      }
+      const result = await runVoucherBatch(api, runAccount, chosen, createCodeDrawer());
+      if (result.kind === 'short') {
+        showAlert('Gagal', `Saldo tidak cukup untuk paket ${result.packageName}`);
+        return;
+      }
+      showAlert('Sukses', 'Voucher berhasil diproses & dikirim ke WhatsApp.', [
+        { text: 'Siap', onPress: () => navigation.navigate('Voucher') },
+      ]);
+      setPackages(clearQuantities);
+    } catch (error) {
+      logError('Gagal memproses voucher:', error);
+      showAlert('Error', 'Terjadi kesalahan sistem.');
+    } finally {
+      runningRef.current = false;
+      setRunning(false);
+    }
+  };
+
+  if (firstLoad) {
+    return (
+      <View style={[styles.root, styles.center]} testID="creatvoc-screen">
+        <ActivityIndicator size="large" color={colors.primaryDark} />
+        <Text style={styles.loading}>Sinkronisasi Saldo...</Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">CreatVoucher</Text>
+    <View style={styles.root} testID="creatvoc-screen">
+      <LinearGradient colors={[colors.voucherBandFrom, colors.voucherBandTo]} style={[styles.band, { paddingTop: insets.top + 20 }]}>
+        <View style={styles.emojiBox}>
+          <Text style={styles.emoji}>💳</Text>
+        </View>
+        <View>
+          <Text style={styles.caption}>Saldo Agen</Text>
+          <Text style={styles.balance}>{formatCurrency(balance)}</Text>
+          <Text style={styles.note}>Sisa saldo Anda saat ini</Text>
+        </View>
+      </LinearGradient>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Pilih Paket Voucher
+        </Text>
+        {packages.map((pkg) => (
+          <PackageCard key={pkg.id} pkg={pkg} onStep={updateQuantity} />
+        ))}
+      </ScrollView>
+      <CreatvocFooter total={total} short={short} busy={running} onPress={() => setSheetShown(true)} />
+      <ConfirmSheet
+        visible={sheetShown}
+        packages={packages}
+        canProceed={!short && !running}
+        onCancel={() => setSheetShown(false)}
+        onProceed={handleProcessVoucher}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  root: { flex: 1, backgroundColor: colors.background },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 14 },
+  loading: { fontSize: 15, color: colors.primaryDark, fontWeight: '600' },
+  band: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
+  emojiBox: { width: 56, height: 56, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 28 },
+  caption: { color: '#dbeafe', fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  balance: { color: '#fff', fontSize: 28, fontWeight: '800', marginVertical: 2 },
+  note: { color: '#dbeafe', fontSize: 13 },
+  list: { flex: 1 },
+  listContent: { padding: 20, paddingBottom: 12 },
+  heading: { fontSize: 17, fontWeight: '800', color: colors.text, marginBottom: 12 },
 });

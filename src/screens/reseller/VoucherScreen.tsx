@@ -1,14 +1,106 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function VoucherScreen() {
+import type { MainScreenProps } from '../../app/navigation';
+import { colors } from '../../common/colors';
+import { logError } from '../../common/log';
+import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+import { useAuth } from '../../session/AuthProvider';
+import { getFiltervoc, getVoucher } from '../../session/billing';
+import { readVoucherReply, readVoucherRows, type VoucherAccount, type VoucherRow } from '../../session/records';
+import VoucherCodeDialog from './VoucherCodeDialog';
+import VoucherHeader from './VoucherHeader';
+import VoucherStock from './VoucherStock';
+import { PACKAGE_NAMES } from './voucher-packages';
+import { clipboardText, inStock } from './voucher-stock';
+
+const isPresent = (body: unknown) => body !== undefined && body !== null && body !== '';
+
+export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>) {
+  const { userToken, api } = useAuth();
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [pulling, setPulling] = useState(false);
+  const [account, setAccount] = useState<VoucherAccount | undefined>(undefined);
+  const [rows, setRows] = useState<VoucherRow[]>([]);
+  const [chosen, setChosen] = useState(PACKAGE_NAMES[0]);
+  const [dialogRow, setDialogRow] = useState<VoucherRow | undefined>(undefined);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  const load = useCallback(async () => {
+    try {
+      const nohp = userToken ?? '';
+      // Both or neither: a header from one moment and a stock from another would disagree.
+      const [accountBody, stockBody] = await Promise.all([getVoucher(api, nohp), getFiltervoc(api, nohp)]);
+      if (isPresent(accountBody)) setAccount(readVoucherReply(accountBody).profile);
+      if (isPresent(stockBody)) setRows(readVoucherRows(stockBody));
+    } catch (error) {
+      logError('Gagal mengambil data:', error);
+    } finally {
+      setFirstLoad(false);
+      setPulling(false);
+    }
+  }, [api, userToken]);
+
+  // Creation and focus each start a load; the first showing therefore starts two.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the replies are in
+    load();
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const openRow = (row: VoucherRow) => {
+    setDialogRow(row);
+    setDialogShown(true);
+  };
+
+  const copyCode = async () => {
+    const text = dialogRow ? clipboardText(dialogRow) : undefined;
+    if (!text) return;
+    try {
+      await copyText(text);
+      showToast('Kode voucher tersalin!');
+    } catch (error) {
+      logError('Gagal menyalin kode voucher:', error);
+      showAlert('Gagal', 'Kode voucher tidak dapat disalin.');
+    }
+  };
+
+  if (firstLoad) return <View style={styles.root} testID="voucher-screen" />;
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Voucher</Text>
+    <View style={styles.root} testID="voucher-screen">
+      <ScrollView
+        testID="voucher-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={() => {
+              setPulling(true);
+              load();
+            }} colors={[colors.primaryDark]} tintColor={colors.primaryDark} />
+        }
+      >
+        <VoucherHeader
+          account={account}
+          onCreate={() => navigation.navigate('CreatVoucher')}
+          onTopUp={() => navigation.navigate('TopUp')}
+          onProfit={() => navigation.navigate('Profit')}
+        />
+        <VoucherStock chosen={chosen} stock={inStock(rows, chosen)} onChoose={setChosen} onOpen={openRow} />
+      </ScrollView>
+      <VoucherCodeDialog visible={dialogShown} row={dialogRow} onCopy={copyCode} onClose={() => setDialogShown(false)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 32 },
 });

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { formatCurrency } from './voucher-packages';
+
+interface Props {
+  total: number;
+  short: boolean;
+  /** A run in progress: a second one would spend the same balance again. */
+  busy: boolean;
+  onPress: () => void;
+}
+
+export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
+  const label = short ? 'Saldo Kurang' : 'Buat Voucher';
+  // Short stays pressable: the sheet then shows why "Proses" is off.
+  const disabled = total === 0 || busy;
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.button, total === 0 ? styles.off : short ? styles.short : styles.ready, busy && styles.busy]}
+      >
+        <View>
+          <Text style={styles.caption}>Total Pembayaran</Text>
+          <Text style={styles.total}>{formatCurrency(total)}</Text>
+        </View>
+        <Text style={styles.label}>
+          {label} {'➜'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: '#e2e8f0' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 16, paddingVertical: 12, paddingHorizontal: 18 },
+  ready: { backgroundColor: colors.primary },
+  short: { backgroundColor: colors.shortBalance },
+  off: { backgroundColor: colors.disabled },
+  busy: { opacity: 0.6 },
+  caption: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
+  total: { color: '#fff', fontSize: 18, fontWeight: '800', marginTop: 2 },
+  label: { color: '#fff', fontSize: 15, fontWeight: '800' },
+});

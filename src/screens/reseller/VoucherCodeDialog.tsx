@@ -1,0 +1,68 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { showText, type VoucherRow } from '../../session/records';
+import { packageLabel } from './voucher-packages';
+
+interface Props {
+  visible: boolean;
+  row: VoucherRow | undefined;
+  onCopy: () => void;
+  onClose: () => void;
+}
+
+export default function VoucherCodeDialog({ visible, row, onCopy, onClose }: Props) {
+  const code = showText(row?.voucher);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeCaption}>PAKET WIFI</Text>
+            <Text style={styles.badgeName}>{packageLabel(showText(row?.profil))}</Text>
+          </View>
+          <View style={styles.separator} />
+          <Text style={styles.caption}>Kode Voucher</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Salin kode voucher" onPress={onCopy} style={styles.copyArea}>
+            <Text style={styles.code} selectable>
+              {code}
+            </Text>
+            <View style={styles.copyRow}>
+              <Ionicons name="copy-outline" size={16} color={colors.copyBorder} />
+              <Text style={styles.copyText}>Salin</Text>
+            </View>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={styles.close}>
+            <Text style={styles.closeText}>Tutup</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.55)', alignItems: 'center', justifyContent: 'center', padding: 28 },
+  card: { backgroundColor: colors.card, borderRadius: 20, padding: 22, width: '100%', maxWidth: 340, alignItems: 'center' },
+  badge: { backgroundColor: '#eff6ff', borderRadius: 12, paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
+  badgeCaption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.2, color: colors.muted },
+  badgeName: { fontSize: 18, fontWeight: '800', color: colors.primaryDark, marginTop: 2 },
+  separator: { alignSelf: 'stretch', height: 1, backgroundColor: '#e2e8f0', marginVertical: 16 },
+  caption: { fontSize: 13, color: colors.muted, marginBottom: 8 },
+  copyArea: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.copyBorder,
+    backgroundColor: colors.copyBg,
+    borderRadius: 14,
+    paddingVertical: 16,
+  },
+  code: { fontSize: 34, fontWeight: '800', letterSpacing: 4, color: colors.text },
+  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  copyText: { color: colors.copyBorder, fontWeight: '700' },
+  close: { marginTop: 18, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  closeText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+});

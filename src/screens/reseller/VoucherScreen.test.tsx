@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { DEMO_RESELLER } from '../../../devserver/demo-data';
+import type { VoucherRow } from '../../../devserver/types';
+import { navigationRef } from '../../app/navigationRef';
+import * as toastAdapter from '../../platform/toast';
+import { findAlert, openTab, renderApp, setupStandIn } from '../../test-utils';
+
+// The clipboard is the phone's; the adapter in front of it runs for real.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const standIn = setupStandIn();
+const shownToasts = (toastAdapter as unknown as typeof import('../../platform/__mocks__/toast')).shownToasts;
+const setClipboard = Clipboard.setStringAsync as jest.Mock;
+
+beforeEach(() => {
+  shownToasts.length = 0;
+  setClipboard.mockClear();
+});
+
+const voucherScreen = () => within(screen.getByTestId('voucher-screen'));
+const tiles = () => voucherScreen().queryAllByRole('button', { name: /^Voucher \d+$/ });
+const masks = () => tiles().map((tile) => within(tile).getAllByText(/^\**$/)[0].props.children);
+const setRows = (rows: Partial<VoucherRow>[]) => {
+  standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = rows.map((row, i) => ({ id: i + 1, voucher: '', code: '', profil: '', ...row }));
+};
+
+/** Opens the Voucher tab; `beforeOpen` runs once the tab exists, before the screen is built. */
+async function openVoucher(beforeOpen?: () => void) {
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await screen.findByRole('tab', { name: 'Voucher' });
+  beforeOpen?.();
+  await openTab('Voucher');
+  await waitFor(() => voucherScreen().getByText('Stok Voucher Ready'));
+}
+
+async function pull() {
+  const scroll = voucherScreen().getByTestId('voucher-scroll');
+  await act(async () => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
+}
+
+test('header and stock of the demo reseller, sorted into the package tabs', async () => {
+  await openVoucher();
+  const view = voucherScreen();
+  expect(view.getByText('Halo, Sari Wulandari')).toBeTruthy();
+  expect(view.getByText('Rp 65.000')).toBeTruthy();
+  expect(view.getByText('@sari_voucher')).toBeTruthy();
+  expect(view.getByRole('tab', { name: '1 Jam' }).props.accessibilityState).toMatchObject({ selected: true });
+  // the three unused 1-Jam rows, whatever form their "not used" takes
+  expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Voucher 1', 'Voucher 2', 'Voucher 3']);
+  expect(masks()).toEqual(['****', '****', '****']);
+  expect(view.getByLabelText('Jumlah stok 3')).toBeTruthy();
+
+  fireEvent.press(view.getByRole('tab', { name: '1 Hari' }));
+  expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Voucher 1', 'Voucher 2']);
+  expect(masks()).toEqual(['*****', '*****']);
+
+  fireEvent.press(view.getByRole('tab', { name: '1 Bulan' }));
+  expect(tiles()).toHaveLength(0);
+  expect(view.getByText('Stok kosong untuk kategori ini')).toBeTruthy();
+  expect(view.getByLabelText('Jumlah stok 0')).toBeTruthy();
+});
+
+test('a tile opens the whole code, and the copy area copies code and package', async () => {
+  setRows([
+    { voucher: 'ABCDEFGHIJKL', profil: '1-Jam', isUsed: '0' },
+    { voucher: '', profil: '1-Jam' },
+    { voucher: '9999', profil: '1-jam' },
+  ]);
+  await openVoucher();
+  expect(masks()).toEqual(['********', '']);
+
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
+  expect(voucherScreen().getByText('PAKET WIFI')).toBeTruthy();
+  // the tab and the dialog's badge
+  expect(voucherScreen().getAllByText('1 Jam')).toHaveLength(2);
+  expect(voucherScreen().getByText('ABCDEFGHIJKL')).toBeTruthy();
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Salin kode voucher' }));
+  await waitFor(() => expect(shownToasts).toEqual(['Kode voucher tersalin!']));
+  expect(setClipboard.mock.calls[0][0]).toBe('Kode Voucher : ABCDEFGHIJKL\nPaket : 1-Jam');
+
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Tutup' }));
+  expect(voucherScreen().queryByText('ABCDEFGHIJKL')).toBeNull();
+
+  // a row without a code: an empty dialog, and copying does nothing
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 2' }));
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Salin kode voucher' }));
+  await act(async () => undefined);
+  expect(setClipboard).toHaveBeenCalledTimes(1);
+  expect(shownToasts).toEqual(['Kode voucher tersalin!']);
+});
+
+test('a clipboard that refuses shows a message instead of the toast', async () => {
+  setClipboard.mockRejectedValueOnce(new Error('denied'));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openVoucher();
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Salin kode voucher' }));
+  expect((await findAlert('Gagal')).message).toBe('Kode voucher tidak dapat disalin.');
+  expect(shownToasts).toEqual([]);
+});
+
+test.each([['voucher'], ['filtervoc']] as const)('a failed %s on the first load applies neither reply', async (op) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openVoucher(() => standIn().setFault(op, { kind: 'status500' }));
+  const view = voucherScreen();
+  expect(view.getByText('Halo, User')).toBeTruthy();
+  expect(view.getByText('Rp 0')).toBeTruthy();
+  expect(view.getByText('@seller')).toBeTruthy();
+  expect(view.getByText('Stok kosong untuk kategori ini')).toBeTruthy();
+});
+
+test('a failed pull keeps what was shown; the next good one shows the change', async () => {
+  await openVoucher();
+  standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { name: 'Sari W.', saldo: 12000 } });
+  standIn().setFault('filtervoc', { kind: 'drop', times: 1 });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await pull();
+  await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
+  expect(voucherScreen().getByText('Halo, Sari Wulandari')).toBeTruthy();
+  expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
+
+  await pull();
+  await waitFor(() => expect(voucherScreen().getByText('Halo, Sari W.')).toBeTruthy());
+  expect(voucherScreen().getByText('Rp 12.000')).toBeTruthy();
+  expect(voucherScreen().getByTestId('voucher-scroll').props.refreshControl.props.refreshing).toBe(false);
+});
+
+test('regaining focus reloads, and the chosen tab stays', async () => {
+  await openVoucher();
+  fireEvent.press(voucherScreen().getByRole('tab', { name: '1 Minggu' }));
+  await openTab('History');
+  setRows([
+    { voucher: '111111', profil: '1-Minggu' },
+    { voucher: '222222', profil: '1-Minggu', isUsed: '' },
+  ]);
+  await openTab('Voucher');
+  await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 5000 });
+  expect(voucherScreen().getByRole('tab', { name: '1 Minggu' }).props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test.each([
+  ['Buat', 'CreatVoucher'],
+  ['Top Up', 'TopUp'],
+  ['Riwayat', 'Profit'],
+])('"%s" leads to %s', async (label, route) => {
+  await openVoucher();
+  fireEvent.press(voucherScreen().getByRole('button', { name: label }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+});
