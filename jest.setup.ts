@@ -19,6 +19,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The edge of the phone: our platform adapters, replaced by recording fakes in __mocks__.
 jest.mock('./src/platform/alert');
 jest.mock('./src/platform/notifications');
+jest.mock('./src/platform/update');
 jest.mock('./src/platform/payment-webview');
 jest.mock('./src/platform/toast');
 // expo-crypto's native random source answers zeros in jest; Node's own takes its place.

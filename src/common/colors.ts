@@ -34,6 +34,12 @@ export const colors = {
   uptimeValue: '#9333ea',
   uptimeTile: '#faf5ff',
   restart: '#dc2626',
+  // profile: header gradient, update card, logout
+  profileFrom: '#2563eb',
+  profileTo: '#1e3a8a',
+  updateBg: '#eff6ff',
+  updateBorder: '#bfdbfe',
+  logout: '#dc2626',
   // reseller screens: profit chart, gains, light-blue notes
   barFill: '#3b82f6',
   barCurrent: '#22c55e',

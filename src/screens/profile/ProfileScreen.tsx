@@ -1,14 +1,197 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { colors } from '../../common/colors';
+import { log, logError } from '../../common/log';
+import { showAlert } from '../../platform/alert';
+import { installedVersionName } from '../../platform/update';
+import { useAuth } from '../../session/AuthProvider';
+import { getAmbil, updateProfil } from '../../session/billing';
+import { readAmbil, readOperationReply, showText, type CustomerRecord } from '../../session/records';
+import EditorSheet from './EditorSheet';
+import InfoItem from './InfoItem';
+import { dataRows, initialOf, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profileRules';
+import UpdateCard from './UpdateCard';
+import { useAppUpdate } from './useAppUpdate';
+
 export default function ProfileScreen() {
+  const { userToken, api, logout } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [record, setRecord] = useState<CustomerRecord | undefined>(undefined);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [field, setField] = useState<FieldKey | ''>('');
+  const [value, setValue] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [installedVersion] = useState(installedVersionName);
+  const update = useAppUpdate(installedVersion);
+
+  const fetchUsers = useCallback(async () => {
+    try {
+      setRecord(readAmbil(await getAmbil(api, userToken ?? ''))?.customer);
+    } catch (error) {
+      logError('Gagal mengambil data:', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [api, userToken]);
+
+  // Once, when the screen is created (the session cannot change while it lives); later only after a save.
+  useEffect(() => {
+    // the state is set when the reply arrives, not during the effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchUsers();
+  }, [fetchUsers]);
+
+  const openEditModal = (key: FieldKey, current: string) => {
+    setField(key);
+    setValue(key === 'sandi' ? '' : current);
+    setEditorOpen(true);
+  };
+
+  const endSession = () => {
+    logout().catch((error: unknown) => logError('Gagal keluar:', error));
+  };
+
+  const handleUpdateProfile = async () => {
+    if (busy) return;
+    if (!value && field !== 'sandi') {
+      showAlert('Perhatian', 'Field tidak boleh kosong');
+      return;
+    }
+    setBusy(true);
+    try {
+      const body = await updateProfil(api, userToken ?? '', field, value);
+      log('Respon update profil:', body);
+      const reply = readOperationReply(body);
+      if (!isSaveSuccess(reply)) {
+        showAlert('Gagal', showText(reply.message) || 'Terjadi kesalahan server.');
+      } else if (field === 'nohp') {
+        // The phone number is the session: the editor stays until the new login.
+        showAlert('Nomor HP Diperbarui', phoneChangedMessage(reply.data), [{ text: 'Siap', onPress: endSession }]);
+      } else {
+        showAlert('Berhasil', 'Data Anda telah diperbarui.');
+        setEditorOpen(false);
+        fetchUsers();
+      }
+    } catch {
+      showAlert('Error', 'Koneksi bermasalah. Coba lagi nanti.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Ambil Data...</Text>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.root}>
-      <Text accessibilityRole="header">Profile</Text>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{initialOf(record?.nama)}</Text>
+          </View>
+          <Text style={styles.name} accessibilityRole="header">
+            {showText(record?.nama)}
+          </Text>
+          <Text style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
+          </View>
+        </LinearGradient>
+
+        {update.updateAvailable ? (
+          <UpdateCard
+            latestVersion={update.versionInfo?.latestVersion}
+            downloading={update.downloading}
+            progress={update.progress}
+            onUpdate={update.handleDownloadUpdate}
+          />
+        ) : null}
+
+        <Text style={styles.heading}>Data Personal (Ketuk untuk ubah)</Text>
+        <View style={styles.card}>
+          {dataRows(record).map((row, index) => (
+            <View key={row.label} style={index > 0 && styles.divider}>
+              <InfoItem
+                icon={row.icon}
+                label={row.label}
+                value={row.value}
+                readOnly={!row.field}
+                onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
+              />
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.footer}>
+          <Text style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
+          <Pressable
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+            onPress={endSession}
+            accessibilityRole="button"
+            accessibilityLabel="Keluar Akun"
+          >
+            <Text style={styles.logoutText}>Keluar Akun</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <EditorSheet
+        visible={editorOpen}
+        field={field}
+        value={value}
+        busy={busy}
+        onChangeValue={setValue}
+        onCancel={() => setEditorOpen(false)}
+        onSave={handleUpdateProfile}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f5f9' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  loadingText: { marginTop: 12, fontSize: 14, color: colors.muted },
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { paddingBottom: 32 },
+  header: {
+    alignItems: 'center',
+    paddingBottom: 28,
+    paddingHorizontal: 20,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+  },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderWidth: 3,
+    borderColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  avatarText: { fontSize: 34, fontWeight: '800', color: '#ffffff' },
+  name: { fontSize: 20, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
+  customerId: { fontSize: 13, color: '#dbeafe', marginTop: 4 },
+  badge: { marginTop: 10, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 999, paddingVertical: 5, paddingHorizontal: 14 },
+  badgeText: { fontSize: 13, fontWeight: '700', color: '#ffffff' },
+  heading: { fontSize: 14, fontWeight: '700', color: colors.muted, marginTop: 22, marginBottom: 10, marginHorizontal: 20 },
+  card: { backgroundColor: colors.card, borderRadius: 18, marginHorizontal: 16, overflow: 'hidden' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e8f0' },
+  footer: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
+  version: { fontSize: 12, color: colors.muted, marginBottom: 12 },
+  logout: { alignSelf: 'stretch', backgroundColor: colors.logout, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  logoutText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });

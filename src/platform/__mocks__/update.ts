@@ -1,0 +1,51 @@
+// Downloads for real over loopback from the stand-in, with progress from the streamed body,
+// and records what was opened; tests may hold a download open after its last byte.
+import { get } from 'node:http';
+
+import type { DownloadedInstaller, ProgressListener } from '../update.types';
+
+export const updateState = {
+  /** The version the stand-in serves by default, so no update is offered. */
+  installedVersion: '1.0.0',
+  downloads: [] as { url: string; fileName: string }[],
+  opened: [] as DownloadedInstaller[],
+  /** While set, a download waits for it after the last byte before it completes. */
+  hold: undefined as Promise<void> | undefined,
+  reset() {
+    this.installedVersion = '1.0.0';
+    this.downloads = [];
+    this.opened = [];
+    this.hold = undefined;
+  },
+};
+
+export const installedVersionName = jest.fn(() => updateState.installedVersion);
+
+export const downloadInstaller = jest.fn(async (url: string, fileName: string, onProgress: ProgressListener) => {
+  updateState.downloads.push({ url, fileName });
+  await new Promise<void>((resolve, reject) => {
+    // node's own client: undici's body streams stall under the react-native jest preset
+    get(url, (res) => {
+      if (!res.statusCode || res.statusCode < 200 || res.statusCode > 299) {
+        res.resume();
+        reject(new Error(`response has status: ${res.statusCode}`));
+        return;
+      }
+      const length = Number(res.headers['content-length']);
+      const total = Number.isFinite(length) && length > 0 ? length : -1;
+      let written = 0;
+      res.on('data', (chunk: Buffer) => {
+        written += chunk.length;
+        onProgress(written, total);
+      });
+      res.on('end', resolve);
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+  if (updateState.hold) await updateState.hold;
+  return { uri: `file:///data/user/0/app/files/${fileName}`, fileName } satisfies DownloadedInstaller;
+});
+
+export const openInstaller = jest.fn(async (installer: DownloadedInstaller) => {
+  updateState.opened.push(installer);
+});

@@ -1,0 +1,8 @@
+/** A downloaded installer, ready to be handed to the system. */
+export interface DownloadedInstaller {
+  uri: string;
+  fileName: string;
+}
+
+/** Bytes written so far and the total length; the total is -1 or 0 when the server names none. */
+export type ProgressListener = (bytesWritten: number, totalBytes: number) => void;

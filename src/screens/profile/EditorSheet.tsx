@@ -1,0 +1,95 @@
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { editorKeyboard, editorTitle } from './profileRules';
+
+interface Props {
+  visible: boolean;
+  field: string;
+  value: string;
+  busy: boolean;
+  onChangeValue: (text: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+export default function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
+  const title = editorTitle(field);
+  return (
+    // The system's back action closes the sheet as "Batal" does.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <View style={styles.sheet}>
+          <View style={styles.handle} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <TextInput
+            style={styles.input}
+            value={value}
+            onChangeText={onChangeValue}
+            placeholder={`Masukkan ${field} baru`}
+            placeholderTextColor="#94a3b8"
+            keyboardType={editorKeyboard(field)}
+            secureTextEntry={field === 'sandi'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            accessibilityLabel={title}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Batal"
+            >
+              <Text style={styles.cancelText}>Batal</Text>
+            </Pressable>
+            <Pressable
+              style={({ pressed }) => [styles.button, styles.save, (pressed || busy) && styles.pressed]}
+              onPress={onSave}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Simpan"
+              accessibilityState={{ disabled: busy, busy }}
+            >
+              {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>Simpan</Text>}
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,23,42,0.55)' },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 28,
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#cbd5e1', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 14 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+    backgroundColor: '#f8fafc',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: colors.text,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  button: { flex: 1, borderRadius: 12, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  cancel: { backgroundColor: '#f1f5f9' },
+  save: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  cancelText: { fontSize: 15, fontWeight: '700', color: colors.muted },
+  saveText: { fontSize: 15, fontWeight: '700', color: '#ffffff' },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { updateCardTitle } from './profileRules';
+
+interface Props {
+  latestVersion: unknown;
+  downloading: boolean;
+  progress: number;
+  onUpdate: () => void;
+}
+
+export default function UpdateCard({ latestVersion, downloading, progress, onUpdate }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.title}>{updateCardTitle(latestVersion)}</Text>
+        {downloading ? null : (
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={onUpdate}
+            accessibilityRole="button"
+            accessibilityLabel="Update"
+          >
+            <Text style={styles.buttonText}>Update</Text>
+          </Pressable>
+        )}
+      </View>
+      {downloading ? (
+        <View style={styles.progressBlock}>
+          <View style={styles.progressTexts}>
+            <Text style={styles.progressLabel}>Mengunduh...</Text>
+            <Text style={styles.progressValue}>{`${progress}%`}</Text>
+          </View>
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Mengunduh..."
+            accessibilityValue={{ min: 0, max: 100, now: progress }}
+          >
+            <View style={[styles.fill, { width: `${progress}%` }]} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    backgroundColor: colors.updateBg,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.updateBorder,
+    padding: 14,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 7, paddingHorizontal: 14, marginLeft: 8 },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
+  progressBlock: { marginTop: 12 },
+  progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  progressLabel: { fontSize: 12, color: colors.muted },
+  progressValue: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
+  track: { height: 6, borderRadius: 3, backgroundColor: '#e2e8f0', overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+});
