@@ -26,7 +26,7 @@ test('rows in reply order: paid only for exactly "Lunas", badges in capitals, te
   ]);
   await openHistory();
   expect(await screen.findByText('Riwayat Transaksi')).toBeTruthy();
-  const cards = [...screen.getAllByTestId(/^history-/)];
+  const cards = [...screen.getAllByTestId(/^history-(paid|unpaid)$/)];
   expect(cards.map((c) => c.props.testID)).toEqual(['history-paid', 'history-unpaid', 'history-unpaid']);
 
   const [paid, lower, open] = cards;
@@ -69,14 +69,14 @@ test('a failed first load alerts and leaves the empty state', async () => {
 test('every focus reloads; a failed reload keeps the list on screen', async () => {
   await openHistory();
   await screen.findAllByTestId('history-paid');
-  const shown = screen.getAllByTestId(/^history-/).length;
+  const shown = screen.getAllByTestId(/^history-(paid|unpaid)$/).length;
 
   await openTab('Home');
   standIn().setFault('history', { kind: 'drop', times: 1 });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openTab('History');
   await findAlert('Kesalahan');
-  expect(screen.getAllByTestId(/^history-/)).toHaveLength(shown);
+  expect(screen.getAllByTestId(/^history-(paid|unpaid)$/)).toHaveLength(shown);
 
   // the bill paid meanwhile shows on the next visit
   standIn().payBill(DEMO_CUSTOMER.nohp);

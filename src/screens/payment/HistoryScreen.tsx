@@ -42,7 +42,7 @@ export default function HistoryScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView style={styles.root} edges={['top']} testID="history-screen">
       <View style={styles.header}>
         <Text style={styles.emoji}>💳</Text>
         <View>

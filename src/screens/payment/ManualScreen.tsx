@@ -35,7 +35,7 @@ export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView style={styles.root} edges={['top']} testID="manual-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">

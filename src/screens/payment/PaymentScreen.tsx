@@ -65,7 +65,7 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
   const canPay = method !== undefined && !busy;
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView style={styles.root} edges={['top']} testID="payment-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <SummaryCard paket={showText(itemData.paket)} nama={showText(itemData.nama)} period={period} />
 
