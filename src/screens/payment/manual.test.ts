@@ -31,7 +31,9 @@ test('the link carries the phone, then the message encoded as a URI component', 
 });
 
 test("only letters, digits and - _ . ! ~ * ' ( ) stay as they are", () => {
-  const text = new URL(whatsappLink('1', "a-_.!~*'()Z9 #?/+é")).searchParams;
-  expect(whatsappLink('1', "a-_.!~*'()Z9 #?/+é")).toBe("whatsapp://send?phone=1&text=a-_.!~*'()Z9%20%23%3F%2F%2B%C3%A9");
-  expect(text.get('text')).toBe("a-_.!~*'()Z9 #?/+é");
+  const link = whatsappLink('1', "a-_.!~*'()Z9 #?/+&=é");
+  expect(link).toBe("whatsapp://send?phone=1&text=a-_.!~*'()Z9%20%23%3F%2F%2B%26%3D%C3%A9");
+  // nothing in the message can add or cut a query key
+  expect([...new URL(link).searchParams.keys()]).toEqual(['phone', 'text']);
+  expect(new URL(link).searchParams.get('text')).toBe("a-_.!~*'()Z9 #?/+&=é");
 });
