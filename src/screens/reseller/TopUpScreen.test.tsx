@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Fault } from '../../../devserver/server';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
-import { findAlert, navigateTo, openTab, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -128,7 +128,9 @@ test('nothing chosen, or a method alone: no details and the button stays disable
 
   press('Rp 300.000');
   expect(screen.getByText('+ Rp 2.850')).toBeTruthy();
-  await openTab('Home');
+  // the back arrow leads to Home
+  press('Kembali');
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState?.selected).toBe(true));
   await navigateTo('TopUp');
   await waitFor(() => expect(screen.queryByText('Nominal Top Up')).toBeNull());
   expect(screen.getByRole('button', { name: 'Pilih Metode Pembayaran' })).toBeTruthy();
