@@ -2,6 +2,7 @@
 import { formatRp } from '../../common/rupiah';
 import { isObject, showText, type BalanceMovement, type VoucherAccount } from '../../session/records';
 import { PAYMENT_METHODS, getFeeAmount, type PaymentMethod } from '../payment/fees';
+import { isPageAddress } from '../payment/payment';
 
 export const NOMINALS: readonly { id: string; amount: number }[] = [
   { id: '1', amount: 50000 },
@@ -69,8 +70,9 @@ export type CheckoutOutcome = { url: string } | { title: string; message: string
 /** What a checkout reply leads to: the gateway page, or the alert that explains why not. */
 export function checkoutOutcome(reply: unknown): CheckoutOutcome {
   if (isObject(reply) && reply.success === true) {
-    const url = isObject(reply.data) ? showText(reply.data.checkout_url) : '';
-    return url ? { url } : { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' };
+    const url = isObject(reply.data) ? showText(reply.data.checkout_url).trim() : '';
+    // the web view opens only a web page, never a script or an app link the server names
+    return isPageAddress(url) ? { url } : { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' };
   }
   const message = isObject(reply) ? showText(reply.message) : '';
   return { title: 'Gagal', message: message || 'Terjadi kesalahan pada sistem pembayaran' };
