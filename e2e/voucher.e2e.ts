@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_RESELLER } from '../devserver/demo-data';
+import { answerAlert, loginAs } from './app';
+import { startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e?.close();
+});
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const stock = (page: Page) => page.getByTestId('voucher-screen');
+const create = (page: Page) => page.getByTestId('creatvoc-screen');
+const tiles = (page: Page) => stock(page).getByRole('button', { name: /^Voucher \d+$/ });
+
+test('a voucher batch: two 1-Jam and one 1-Minggu, then the new stock, balance and a copied code', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await stock(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  assert.equal(await tiles(page).count(), 3);
+  await e2e.shot(page, 'voucher-stock');
+
+  await button(page, 'Buat').click();
+  await create(page).getByText('Pilih Paket Voucher', { exact: true }).waitFor();
+  await create(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  await e2e.shot(page, 'voucher-create');
+  await button(page, 'Tambah 1-Jam').click();
+  await button(page, 'Tambah 1-Jam').click();
+  await button(page, 'Tambah 1-Minggu').click();
+  await create(page).getByText('Rp 23.000', { exact: true }).waitFor();
+  await button(page, 'Buat Voucher').click();
+  await page.getByRole('heading', { name: 'Rincian Cetak Voucher' }).waitFor();
+  // a trial click waits until the sliding sheet stands still
+  await button(page, 'Proses').click({ trial: true });
+  await e2e.shot(page, 'voucher-sheet');
+  await button(page, 'Proses').click();
+
+  const text = await answerAlert(page, 'Sukses', 'Siap');
+  assert.match(text, /Voucher berhasil diproses & dikirim ke WhatsApp\./);
+  const codes = e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode);
+  assert.equal(codes.length, 3);
+  assert.equal(e2e.api.outbox.length, 1);
+  assert.match(e2e.api.outbox[0].message, new RegExp(`\\*1-Jam\\*\\n\`${codes[0]}\` \`${codes[1]}\`\\n\\n\\*1-Minggu\\*\\n\`${codes[2]}\``));
+
+  await stock(page).getByText('Rp 42.000', { exact: true }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label^="Voucher "]').length === 5);
+  assert.equal(await tiles(page).count(), 5);
+  await e2e.shot(page, 'voucher-stock-after');
+
+  // the new rows come last in the server's list
+  await button(page, 'Voucher 4').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(codes[0], { exact: true }).waitFor();
+  await e2e.shot(page, 'voucher-dialog');
+  await button(page, 'Salin kode voucher').click();
+  await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
+  await e2e.shot(page, 'voucher-copied');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `Kode Voucher : ${codes[0]}\nPaket : 1-Jam`);
+
+  await button(page, 'Tutup').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('status').waitFor({ state: 'detached' });
+});
+
+test('the router is down: "Gagal" and nothing is created', async () => {
+  e2e.api.reset();
+  e2e.api.setRouter(false);
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await button(page, 'Buat').click();
+  await create(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  // two months' vouchers cost more than the balance: red, and "Proses" is off
+  await button(page, 'Tambah 1-Bulan').click();
+  await button(page, 'Tambah 1-Bulan').click();
+  await e2e.shot(page, 'voucher-create-short');
+  await button(page, 'Saldo Kurang').click();
+  await button(page, 'Batal').click({ trial: true });
+  assert.equal(await button(page, 'Proses').isDisabled(), true);
+  await e2e.shot(page, 'voucher-sheet-short');
+  await button(page, 'Batal').click();
+  await button(page, 'Kurangi 1-Bulan').click();
+  await button(page, 'Kurangi 1-Bulan').click();
+
+  await button(page, 'Tambah 1-Hari').click();
+  await button(page, 'Buat Voucher').click();
+  await button(page, 'Proses').click();
+  const text = await answerAlert(page, 'Gagal');
+  assert.match(text, /Koneksi ke Database atau Mikrotik terputus\./);
+  assert.equal(e2e.api.requests.filter((r) => r.op === 'process_voucher').length, 0);
+  // the selection stays for another try
+  assert.equal(await create(page).getByLabel('Jumlah 1-Hari').innerText(), '1');
+});
