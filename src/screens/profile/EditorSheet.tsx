@@ -1,4 +1,5 @@
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
 import { editorKeyboard, editorTitle } from './profileRules';
@@ -15,11 +16,12 @@ interface Props {
 
 export default function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
   const title = editorTitle(field);
+  const insets = useSafeAreaInsets();
   return (
     // The system's back action closes the sheet as "Batal" does.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -71,7 +73,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
     paddingTop: 10,
-    paddingBottom: 28,
   },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#cbd5e1', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 14 },

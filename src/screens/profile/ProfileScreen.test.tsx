@@ -239,7 +239,7 @@ describe('downloading the update', () => {
     expect(await screen.findByText('Mengunduh...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
     expect(await screen.findByText('100%')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
     expect(logs.mock.calls.some((c) => c[0] === 'Bytes Written: 196608 Total: 196608')).toBe(true);
     expect(updateState.downloads).toEqual([{ url: `${standIn().url}/downloads/apptarvik-1.1.0.apk`, fileName: 'update_1.1.0.apk' }]);
     // nothing reaches the installer before the download has completed

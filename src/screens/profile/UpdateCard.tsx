@@ -37,7 +37,9 @@ export default function UpdateCard({ latestVersion, downloading, progress, onUpd
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Mengunduh..."
-            accessibilityValue={{ min: 0, max: 100, now: progress }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
           >
             <View style={[styles.fill, { width: `${progress}%` }]} />
           </View>
