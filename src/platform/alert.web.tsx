@@ -45,7 +45,8 @@ export function AlertHost() {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => answer(cancel)}>
+    // Like the phone's dialogs, Escape closes an alert only through its cancel button.
+    <Modal transparent visible animationType="none" onRequestClose={() => cancel && answer(cancel)}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={current.title}>
           <Text style={styles.title}>{current.title}</Text>
