@@ -45,7 +45,7 @@ const only = process.argv.slice(2);
 const files = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => join('e2e', f))).sort();
 const res = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
   { env: { ...env, E2E_API_PORT: String(apiPort), E2E_WEB_DIST: dist }, stdio: 'inherit' },
 );
 finish(res.status);

@@ -2,14 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import { formatRp } from '../../common/rupiah';
-import { getFeeAmount, type PaymentMethod } from './fees';
+import type { PaymentMethod } from './fees';
 
 interface Props {
   visible: boolean;
+  title: string;
   methods: readonly PaymentMethod[];
   chosen: PaymentMethod | undefined;
-  base: number;
+  /** The second line of a row: the bill checkout shows the estimated fee, the top-up the fee rule. */
+  feeLine: (method: PaymentMethod) => string;
   onChoose: (method: PaymentMethod) => void;
   onClose: () => void;
 }
@@ -17,14 +18,14 @@ interface Props {
 // The device's back button does not close the sheet: only its own close icon does.
 const ignoreBack = () => undefined;
 
-export function MethodPicker({ visible, methods, chosen, base, onChoose, onClose }: Props) {
+export function MethodPicker({ visible, title, methods, chosen, feeLine, onChoose, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="method-picker">
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              Pilih Metode
+              {title}
             </Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup pilihan metode" hitSlop={10}>
               <Ionicons name="close" size={26} color={colors.muted} />
@@ -47,7 +48,7 @@ export function MethodPicker({ visible, methods, chosen, base, onChoose, onClose
                   </View>
                   <View style={styles.texts}>
                     <Text style={styles.label}>{method.label}</Text>
-                    <Text style={styles.fee}>{`Estimasi Fee: ${formatRp(getFeeAmount(method, base))}`}</Text>
+                    <Text style={styles.fee}>{feeLine(method)}</Text>
                   </View>
                   {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} testID="method-check" /> : null}
                 </Pressable>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
+import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { postCheckout } from '../../session/billing';
 import { showText, type CustomerRecord } from '../../session/records';
@@ -106,9 +107,10 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
 
       <MethodPicker
         visible={pickerOpen}
+        title="Pilih Metode"
         methods={PAYMENT_METHODS}
         chosen={method}
-        base={bill}
+        feeLine={(row) => `Estimasi Fee: ${formatRp(getFeeAmount(row, bill))}`}
         onChoose={(next) => {
           setMethod(next);
           setPickerOpen(false);

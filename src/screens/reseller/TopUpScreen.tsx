@@ -13,10 +13,10 @@ import { useAuth } from '../../session/AuthProvider';
 import { getVoucher, postCheckout } from '../../session/billing';
 import { readNumber, readVoucherReply, type BalanceMovement, type VoucherAccount } from '../../session/records';
 import type { PaymentMethod } from '../payment/fees';
+import { MethodPicker } from '../payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
 import { TopUpDialog } from './TopUpDialog';
-import { TopUpPicker } from './TopUpPicker';
-import { checkoutOutcome, recentTopUps, topUpBody } from './topup';
+import { TOPUP_METHODS, checkoutOutcome, feeRuleText, recentTopUps, topUpBody } from './topup';
 
 export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const { userToken, api } = useAuth();
@@ -151,9 +151,12 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
         <TopUpHistory movements={recentTopUps(history)} />
       </ScrollView>
 
-      <TopUpPicker
+      <MethodPicker
         visible={pickerOpen}
+        title="Metode Pembayaran"
+        methods={TOPUP_METHODS}
         chosen={method}
+        feeLine={feeRuleText}
         onChoose={(next) => {
           setMethod(next);
           setPickerOpen(false);
