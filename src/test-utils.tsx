@@ -77,6 +77,8 @@ export async function pressAlertButton(alert: ShownAlert, text: string): Promise
 export async function openTab(name: string): Promise<void> {
   const tab = await screen.findByRole('tab', { name });
   fireEvent.press(tab);
+  // the tab bar finishes its switch on a short timer of its own; let it land inside act
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** Opens a route of the main area directly (hidden routes have no tab button). */
