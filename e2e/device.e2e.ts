@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_RESELLER } from '../devserver/demo-data';
 import { answerAlert, loginAs } from './app';
-import { startE2E, type E2E } from './harness';
+import { setupE2E } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
+const e2e = setupE2E();
 
 test('change the Wi-Fi name, see "Berhasil", refresh and see the new name from the server', async () => {
   e2e.api.reset();

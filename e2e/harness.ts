@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBillingServer, type BillingServer } from '../devserver/server';
@@ -81,5 +82,34 @@ export async function startE2E(): Promise<E2E> {
       await web.close();
       await api.close();
     },
+  };
+}
+
+/** Starts the environment before a file's tests and closes it after them. */
+export function setupE2E(): E2E {
+  let live: E2E | undefined;
+  before(async () => {
+    live = await startE2E();
+  });
+  after(async () => {
+    await live?.close();
+  });
+  const need = () => {
+    if (!live) throw new Error('browser test environment not started');
+    return live;
+  };
+  return {
+    get api() {
+      return need().api;
+    },
+    get webUrl() {
+      return need().webUrl;
+    },
+    get browser() {
+      return need().browser;
+    },
+    open: () => need().open(),
+    shot: (page, name) => need().shot(page, name),
+    close: () => need().close(),
   };
 }

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
 import { answerAlert, loginAs } from './app';
-import { startE2E, type E2E } from './harness';
+import { setupE2E } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
+const e2e = setupE2E();
 
 /** Waits until the element stops moving (the sheet slides in). */
 async function settled(locator: Locator) {

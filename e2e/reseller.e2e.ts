@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { answerAlert, loginAs } from './app';
-import { startE2E, type E2E } from './harness';
+import { setupE2E } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
+const e2e = setupE2E();
 
 /** Text on the screen the user sees: hidden tab screens stay in the page under aria-hidden. */
 function shown(page: Page, text: string) {
