@@ -7,6 +7,15 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// undici builds response bodies on the global web streams; the environment's own copies come
+// from another realm and stall any body larger than one chunk, so Node's take their place.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 const { fetch: realFetch, Headers, Request, Response, FormData } = undici;

@@ -139,6 +139,14 @@ describe('API client', () => {
     expect(typeof body).toBe('string');
   });
 
+  test('a body larger than one stream chunk arrives whole (the installer download)', async () => {
+    const version = (await (await fetch(`${standIn().url}/version.json`)).json()) as { updateUrl: string };
+    const res = await fetch(version.updateUrl);
+    const bytes = await res.arrayBuffer();
+    expect(bytes.byteLength).toBe(Number(res.headers.get('content-length')));
+    expect(bytes.byteLength).toBeGreaterThan(64 * 1024);
+  });
+
   test('the stand-in really answers: the reply is its demo data, not a stub', async () => {
     const body = (await api.get(`/?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`)) as { data: { result: { nama: string }[] } };
     expect(body.data.result[0].nama).toBe(DEMO_CUSTOMER.nama);
