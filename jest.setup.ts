@@ -39,3 +39,5 @@ jest.mock('expo-crypto', () => ({
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('node:crypto') as typeof import('node:crypto')).webcrypto.getRandomValues(array as never) as T,
 }));
+// expo-clipboard has no jest mock of its own; tests read and steer this one.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -6,9 +6,7 @@ import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import { getSettings } from '../../common/settings';
 import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
-// The clipboard is the phone's; the adapter in front of it runs for real.
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
+// The clipboard is the phone's (mocked in jest.setup.ts); the adapter in front of it runs for real.
 setupStandIn();
 
 const nativeClipboard = Clipboard as unknown as { setStringAsync: jest.Mock };

@@ -8,7 +8,6 @@ import * as toastAdapter from '../../platform/toast';
 import { findAlert, openTab, renderApp, setupStandIn } from '../../test-utils';
 
 // The clipboard is the phone's; the adapter in front of it runs for real.
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const standIn = setupStandIn();
 const shownToasts = (toastAdapter as unknown as typeof import('../../platform/__mocks__/toast')).shownToasts;
