@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
+import SymbolInput from '../../common/SymbolInput';
 
 interface Props {
   name: string;
@@ -14,9 +13,6 @@ interface Props {
 }
 
 export default function WifiCard({ name, password, busy, onChangeName, onChangePassword, onSubmit }: Props) {
-  // Masked until asked for: the password is readable by anyone looking at the phone.
-  const [passwordShown, setPasswordShown] = useState(false);
-
   return (
     <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
@@ -24,39 +20,11 @@ export default function WifiCard({ name, password, busy, onChangeName, onChangeP
       </Text>
 
       <Text style={styles.label}>SSID (Nama WiFi)</Text>
-      <View style={styles.field}>
-        <Text style={styles.symbol}>📶</Text>
-        <TextInput
-          style={styles.input}
-          value={name}
-          onChangeText={onChangeName}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="SSID (Nama WiFi)"
-        />
-      </View>
+      <SymbolInput symbol="📶" label="SSID (Nama WiFi)" value={name} onChangeText={onChangeName} />
 
       <Text style={styles.label}>WiFi Password</Text>
-      <View style={styles.field}>
-        <Text style={styles.symbol}>🔑</Text>
-        <TextInput
-          style={styles.input}
-          value={password}
-          onChangeText={onChangePassword}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="WiFi Password"
-        />
-        <Pressable
-          onPress={() => setPasswordShown((shown) => !shown)}
-          accessibilityRole="button"
-          accessibilityLabel={passwordShown ? 'Sembunyikan password' : 'Tampilkan password'}
-          hitSlop={10}
-        >
-          <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
-        </Pressable>
-      </View>
+      {/* Masked until asked for: the password is readable by anyone looking at the phone. */}
+      <SymbolInput symbol="🔑" label="WiFi Password" value={password} onChangeText={onChangePassword} secret />
 
       <Pressable
         onPress={onSubmit}
@@ -76,17 +44,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 20, padding: 18, marginBottom: 16 },
   title: { fontSize: 16, fontWeight: '800', color: '#0f172a', marginBottom: 4 },
   label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#e2e8f0',
-    backgroundColor: '#f8fafc',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  symbol: { fontSize: 16, marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0f172a' },
   button: { backgroundColor: colors.primary, borderRadius: 12, marginTop: 18, height: 48, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.8 },
   pressed: { opacity: 0.85 },

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log, logError } from '../../common/log';
+import SymbolInput from '../../common/SymbolInput';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -26,7 +26,6 @@ export default function LoginScreen() {
   const { login } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
 
   const handleLogin = async () => {
     if (!phone || !password) {
@@ -60,43 +59,10 @@ export default function LoginScreen() {
           <Text style={styles.subtitle}>Masuk ke akun Anda</Text>
 
           <Text style={styles.label}>Nomor Whatsapp</Text>
-          <View style={styles.field}>
-            <Text style={styles.symbol}>👤</Text>
-            <TextInput
-              style={styles.input}
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="085xxxxxxx"
-              placeholderTextColor="#94a3b8"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel="Nomor Whatsapp"
-            />
-          </View>
+          <SymbolInput symbol="👤" label="Nomor Whatsapp" value={phone} onChangeText={setPhone} placeholder="085xxxxxxx" />
 
           <Text style={styles.label}>Password</Text>
-          <View style={styles.field}>
-            <Text style={styles.symbol}>🔒</Text>
-            <TextInput
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="........"
-              placeholderTextColor="#94a3b8"
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel="Password"
-            />
-            <Pressable
-              onPress={() => setPasswordShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Sembunyikan password' : 'Tampilkan password'}
-              hitSlop={10}
-            >
-              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={22} color="#64748b" />
-            </Pressable>
-          </View>
+          <SymbolInput symbol="🔒" label="Password" value={password} onChangeText={setPassword} placeholder="........" secret />
 
           <View style={styles.separator} />
 
@@ -117,17 +83,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: '#0f172a', textAlign: 'center' },
   subtitle: { fontSize: 14, color: '#64748b', textAlign: 'center', marginTop: 4, marginBottom: 20 },
   label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#e2e8f0',
-    backgroundColor: '#f8fafc',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  symbol: { fontSize: 16, marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0f172a' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbd5e1', marginVertical: 20 },
   button: { backgroundColor: '#2563eb', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   pressed: { opacity: 0.85 },

@@ -1,0 +1,62 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from './colors';
+
+interface Props {
+  /** The character in front of the text, e.g. "🔒". */
+  symbol: string;
+  /** Accessible name of the input (the visible label stands above it). */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  /** Hides the characters until the eye beside the input is tapped. */
+  secret?: boolean;
+}
+
+/** A bordered text input with a symbol in front and, for secrets, an eye that shows them. */
+export default function SymbolInput({ symbol, label, value, onChangeText, placeholder, secret = false }: Props) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.symbol}>{symbol}</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#94a3b8"
+        secureTextEntry={secret && !shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={label}
+      />
+      {secret ? (
+        <Pressable
+          onPress={() => setShown((now) => !now)}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
+          hitSlop={10}
+        >
+          <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+    backgroundColor: '#f8fafc',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  symbol: { fontSize: 16, marginRight: 8 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0f172a' },
+});
