@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { VoucherRow } from '../src/session/records';
-import { PERIODS, profitView } from '../src/screens/reseller/profit';
+import { PERIODS, profitView } from '../src/screens/profit/profit';
 
 const now = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');

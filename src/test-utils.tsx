@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { startBillingServer, type BillingServer } from '../devserver/server';
 import App from './app/App';
 import type { MainTabParamList } from './app/navigation';
-import { navigationRef } from './app/navigationRef';
+import { navigationRef } from './app/navigation-ref';
 import { overrideSettings } from './common/settings';
 import * as alertAdapter from './platform/alert';
 import type { AlertButton } from './platform/alert.types';

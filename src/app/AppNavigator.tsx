@@ -6,7 +6,7 @@ import { useAuth } from '../session/AuthProvider';
 import LoginScreen from '../screens/login/LoginScreen';
 import MainTabs from './MainTabs';
 import type { RootStackParamList } from './navigation';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation-ref';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -14,11 +14,11 @@ import HistoryScreen from '../screens/payment/HistoryScreen';
 import ManualScreen from '../screens/payment/ManualScreen';
 import PaymentScreen from '../screens/payment/PaymentScreen';
 import ProfileScreen from '../screens/profile/ProfileScreen';
-import CreatvocScreen from '../screens/reseller/CreatvocScreen';
-import ProfitScreen from '../screens/reseller/ProfitScreen';
+import CreatvocScreen from '../screens/voucher-batch/CreatvocScreen';
+import ProfitScreen from '../screens/profit/ProfitScreen';
 import ResellerScreen from '../screens/reseller/ResellerScreen';
-import TopUpScreen from '../screens/reseller/TopUpScreen';
-import VoucherScreen from '../screens/reseller/VoucherScreen';
+import TopUpScreen from '../screens/topup/TopUpScreen';
+import VoucherScreen from '../screens/vouchers/VoucherScreen';
 import type { MainTabParamList } from './navigation';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigation-ref';
 import { findAlert, notificationState, openTab, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 import { NOTICE_TEXT } from './dashboard';
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, St
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
-import { editorKeyboard, editorTitle } from './profileRules';
+import { editorKeyboard, editorTitle } from './profile-rules';
 
 interface Props {
   visible: boolean;

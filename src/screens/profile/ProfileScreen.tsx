@@ -12,7 +12,7 @@ import { getAmbil, updateProfil } from '../../session/billing';
 import { readAmbil, readOperationReply, showText, type CustomerRecord } from '../../session/records';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
-import { dataRows, initialOf, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profileRules';
+import { dataRows, initialOf, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
 import UpdateCard from './UpdateCard';
 import { useAppUpdate } from './useAppUpdate';
 

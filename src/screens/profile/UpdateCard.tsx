@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import { updateCardTitle } from './profileRules';
+import { updateCardTitle } from './profile-rules';
 
 interface Props {
   latestVersion: unknown;

@@ -13,7 +13,7 @@ import {
   isAllowedUpdateUrl,
   isDifferentVersion,
   progressPercent,
-} from './profileRules';
+} from './profile-rules';
 
 /** The update state of the profile screen: checked once when the screen is created. */
 export function useAppUpdate(installedVersion: string) {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import { pictures } from './pictures';
+import { pictures } from '../../image/pictures';
 import { FAQ, GUIDE_STEPS } from './reseller';
 
 interface Props {

@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { daftarResseler } from '../../session/billing';
 import { readOperationReply, showText } from '../../session/records';
-import { pictures } from './pictures';
+import { pictures } from '../../image/pictures';
 import { SECTIONS, telegramLinks, toggleQuestion, type Section } from './reseller';
 import { ResellerGuide } from './ResellerGuide';
 import { ResellerProfit } from './ResellerProfit';

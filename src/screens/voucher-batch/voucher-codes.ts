@@ -2,7 +2,7 @@
 // platform's cryptographic source, drawn uniformly over their whole range.
 import { getRandomValues } from 'expo-crypto';
 
-import type { VoucherPackage } from './voucher-packages';
+import type { VoucherPackage } from '../vouchers/voucher-packages';
 
 /** A source of uniformly distributed whole numbers from 0 to 2^32 − 1. */
 export type RandomWord = () => number;

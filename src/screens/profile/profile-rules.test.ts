@@ -10,7 +10,7 @@ import {
   phoneChangedMessage,
   progressPercent,
   updateCardTitle,
-} from './profileRules';
+} from './profile-rules';
 
 test.each([
   [50, 100, 50],

@@ -3,7 +3,7 @@ import * as Crypto from 'expo-crypto';
 
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import type { FaultKind } from '../../../devserver/server';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigation-ref';
 import { findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();

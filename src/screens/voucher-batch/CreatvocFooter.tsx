@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import { formatCurrency } from './voucher-packages';
+import { formatCurrency } from '../vouchers/voucher-packages';
 
 interface Props {
   total: number;

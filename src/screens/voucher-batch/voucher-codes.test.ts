@@ -1,5 +1,5 @@
 import { codeLength, codeSpace, createCodeDrawer, drawBelow, exceededCodeLength, generateVoucherCode, type RandomWord } from './voucher-codes';
-import { VOUCHER_PACKAGES, type VoucherPackage } from './voucher-packages';
+import { VOUCHER_PACKAGES, type VoucherPackage } from '../vouchers/voucher-packages';
 
 /** A source that answers the given words in turn, then fails the test if asked again. */
 function words(...list: number[]): RandomWord {

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import type { VoucherRow } from '../../../devserver/types';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../app/navigation-ref';
 import * as toastAdapter from '../../platform/toast';
 import { findAlert, openTab, renderApp, setupStandIn } from '../../test-utils';
 

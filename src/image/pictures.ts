@@ -2,6 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 // Pictures packaged with the app; the bundler resolves these requires at build time.
 export const pictures: { daftar: ImageSourcePropType; topup: ImageSourcePropType } = {
-  daftar: require('../../image/daftar.jpeg'),
-  topup: require('../../image/topup.jpeg'),
+  daftar: require('./daftar.jpeg'),
+  topup: require('./topup.jpeg'),
 };

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
-import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from './voucher-packages';
+import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../vouchers/voucher-packages';
 
 interface Props {
   visible: boolean;

@@ -24,7 +24,7 @@ import {
   isShort,
   totalOf,
   updateQuantity as stepQuantity,
-} from './voucher-packages';
+} from '../vouchers/voucher-packages';
 import { checkConnections, runVoucherBatch } from './voucher-run';
 
 export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVoucher'>) {

@@ -5,7 +5,7 @@ import { api, installSessionStep } from '../../session/api';
 import type { VoucherAccount } from '../../session/records';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
-import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from './voucher-packages';
+import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../vouchers/voucher-packages';
 import { buildWaMessage, openingBalance, runVoucherBatch, voucherBody } from './voucher-run';
 
 const standIn = setupStandIn();

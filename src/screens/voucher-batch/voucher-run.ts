@@ -4,7 +4,7 @@ import { formatGrouped } from '../../common/rupiah';
 import type { Api } from '../../session/api';
 import { cekMikrotik, processVoucher, sendWa } from '../../session/billing';
 import { readNumber, readOperationReply, routerReachable, showText, type VoucherAccount } from '../../session/records';
-import type { VoucherPackage } from './voucher-packages';
+import type { VoucherPackage } from '../vouchers/voucher-packages';
 
 export interface CreatedVoucher {
   packageName: string;
