@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
+import { Overlay } from '../../common/Overlay';
 import type { PaymentMethod } from './fees';
 
 interface Props {
@@ -15,57 +16,45 @@ interface Props {
   onClose: () => void;
 }
 
-// The device's back button does not close the sheet: only its own close icon does.
-const ignoreBack = () => undefined;
-
+// The device's back button does not close the sheet (no onBack): only its own close icon does.
 export function MethodPicker({ visible, title, methods, chosen, feeLine, onChoose, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="method-picker">
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Tutup pilihan metode" hitSlop={10}>
-              <Ionicons name="close" size={26} color={colors.muted} />
+    <Overlay
+      visible={visible}
+      placement="sheet"
+      title={title}
+      close={{ kind: 'icon', label: 'Tutup pilihan metode', onPress: onClose }}
+      frameProps={{ testID: 'method-picker' }}
+    >
+      <ScrollView>
+        {methods.map((method) => {
+          const selected = chosen?.value === method.value;
+          return (
+            <Pressable
+              key={method.value}
+              style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+              onPress={() => onChoose(method)}
+              accessibilityRole="button"
+              accessibilityLabel={method.label}
+              accessibilityState={{ selected }}
+            >
+              <View style={styles.icon}>
+                <Ionicons name={method.icon} size={22} color={colors.primary} />
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.label}>{method.label}</Text>
+                <Text style={styles.fee}>{feeLine(method)}</Text>
+              </View>
+              {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} testID="method-check" /> : null}
             </Pressable>
-          </View>
-          <ScrollView>
-            {methods.map((method) => {
-              const selected = chosen?.value === method.value;
-              return (
-                <Pressable
-                  key={method.value}
-                  style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
-                  onPress={() => onChoose(method)}
-                  accessibilityRole="button"
-                  accessibilityLabel={method.label}
-                  accessibilityState={{ selected }}
-                >
-                  <View style={styles.icon}>
-                    <Ionicons name={method.icon} size={22} color={colors.primary} />
-                  </View>
-                  <View style={styles.texts}>
-                    <Text style={styles.label}>{method.label}</Text>
-                    <Text style={styles.fee}>{feeLine(method)}</Text>
-                  </View>
-                  {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} testID="method-check" /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+          );
+        })}
+      </ScrollView>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, maxHeight: '80%' },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 10 },
   rowSelected: { borderColor: colors.primary, backgroundColor: '#eff6ff' },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../common/colors';
+import { Overlay } from '../../common/Overlay';
 import { editorKeyboard, editorTitle } from './profile-rules';
 
 interface Props {
@@ -16,66 +16,47 @@ interface Props {
 
 export default function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
   const title = editorTitle(field);
-  const insets = useSafeAreaInsets();
   return (
     // The system's back action closes the sheet as "Batal" does.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-        <View style={[styles.sheet, { paddingBottom: 28 + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <TextInput
-            style={styles.input}
-            value={value}
-            onChangeText={onChangeValue}
-            placeholder={`Masukkan ${field} baru`}
-            placeholderTextColor="#94a3b8"
-            keyboardType={editorKeyboard(field)}
-            secureTextEntry={field === 'sandi'}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-            accessibilityLabel={title}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="Batal"
-            >
-              <Text style={styles.cancelText}>Batal</Text>
-            </Pressable>
-            <Pressable
-              style={({ pressed }) => [styles.button, styles.save, (pressed || busy) && styles.pressed]}
-              onPress={onSave}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="Simpan"
-              accessibilityState={{ disabled: busy, busy }}
-            >
-              {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>Simpan</Text>}
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Overlay visible={visible} placement="sheet" handle title={title} onBack={onCancel}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeValue}
+        placeholder={`Masukkan ${field} baru`}
+        placeholderTextColor="#94a3b8"
+        keyboardType={editorKeyboard(field)}
+        secureTextEntry={field === 'sandi'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        accessibilityLabel={title}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Batal"
+        >
+          <Text style={styles.cancelText}>Batal</Text>
+        </Pressable>
+        <Pressable
+          style={({ pressed }) => [styles.button, styles.save, (pressed || busy) && styles.pressed]}
+          onPress={onSave}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Simpan"
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>Simpan</Text>}
+        </Pressable>
+      </View>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,23,42,0.55)' },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-  },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#cbd5e1', marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 14 },
   input: {
     borderWidth: 1,
     borderColor: '#e2e8f0',

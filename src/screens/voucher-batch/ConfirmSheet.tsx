@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
+import { Overlay } from '../../common/Overlay';
 import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../vouchers/voucher-packages';
 
 interface Props {
@@ -14,60 +14,47 @@ interface Props {
 }
 
 export default function ConfirmSheet({ visible, packages, canProceed, onCancel, onProceed }: Props) {
-  const insets = useSafeAreaInsets();
   const chosen = chosenPackages(packages);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            Rincian Cetak Voucher
-          </Text>
-          <ScrollView style={styles.list}>
-            {chosen.map((p) => (
-              <View key={p.id} style={styles.row}>
-                <View>
-                  <Text style={styles.name}>{p.name}</Text>
-                  <Text style={styles.detail}>
-                    {p.quantity} x {formatCurrency(p.price)}
-                  </Text>
-                </View>
-                <Text style={styles.amount}>{formatCurrency(p.price * p.quantity)}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.rule} />
-          <View style={styles.row}>
-            <Text style={styles.totalLabel}>Total Saldo Terpakai</Text>
-            <Text style={styles.total}>{formatCurrency(totalOf(packages))}</Text>
+    <Overlay visible={visible} placement="sheet" handle title="Rincian Cetak Voucher" onBack={onCancel}>
+      <ScrollView style={styles.list}>
+        {chosen.map((p) => (
+          <View key={p.id} style={styles.row}>
+            <View>
+              <Text style={styles.name}>{p.name}</Text>
+              <Text style={styles.detail}>
+                {p.quantity} x {formatCurrency(p.price)}
+              </Text>
+            </View>
+            <Text style={styles.amount}>{formatCurrency(p.price * p.quantity)}</Text>
           </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Batal" onPress={onCancel} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Batal</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Proses"
-              accessibilityState={{ disabled: !canProceed }}
-              disabled={!canProceed}
-              onPress={onProceed}
-              style={[styles.button, styles.proceed, !canProceed && styles.proceedOff]}
-            >
-              <Text style={styles.proceedText}>Proses</Text>
-            </Pressable>
-          </View>
-        </View>
+        ))}
+      </ScrollView>
+      <View style={styles.rule} />
+      <View style={styles.row}>
+        <Text style={styles.totalLabel}>Total Saldo Terpakai</Text>
+        <Text style={styles.total}>{formatCurrency(totalOf(packages))}</Text>
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Batal" onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <Text style={styles.cancelText}>Batal</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Proses"
+          accessibilityState={{ disabled: !canProceed }}
+          disabled={!canProceed}
+          onPress={onProceed}
+          style={[styles.button, styles.proceed, !canProceed && styles.proceedOff]}
+        >
+          <Text style={styles.proceedText}>Proses</Text>
+        </Pressable>
+      </View>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#cbd5e1', marginBottom: 14 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
   list: { maxHeight: 250 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   name: { fontSize: 15, fontWeight: '700', color: colors.text },

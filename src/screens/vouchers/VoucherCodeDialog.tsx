@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
+import { Overlay } from '../../common/Overlay';
 import { showText, type VoucherRow } from '../../session/records';
 import { packageLabel } from './voucher-packages';
 
@@ -15,36 +16,31 @@ interface Props {
 export default function VoucherCodeDialog({ visible, row, onCopy, onClose }: Props) {
   const code = showText(row?.voucher);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeCaption}>PAKET WIFI</Text>
-            <Text style={styles.badgeName}>{packageLabel(showText(row?.profil))}</Text>
-          </View>
-          <View style={styles.separator} />
-          <Text style={styles.caption}>Kode Voucher</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Salin kode voucher" onPress={onCopy} style={styles.copyArea}>
-            <Text style={styles.code} selectable>
-              {code}
-            </Text>
-            <View style={styles.copyRow}>
-              <Ionicons name="copy-outline" size={16} color={colors.copyBorder} />
-              <Text style={styles.copyText}>Salin</Text>
-            </View>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>Tutup</Text>
-          </Pressable>
-        </View>
+    <Overlay visible={visible} placement="dialog" onBack={onClose} frameStyle={styles.card}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeCaption}>PAKET WIFI</Text>
+        <Text style={styles.badgeName}>{packageLabel(showText(row?.profil))}</Text>
       </View>
-    </Modal>
+      <View style={styles.separator} />
+      <Text style={styles.caption}>Kode Voucher</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Salin kode voucher" onPress={onCopy} style={styles.copyArea}>
+        <Text style={styles.code} selectable>
+          {code}
+        </Text>
+        <View style={styles.copyRow}>
+          <Ionicons name="copy-outline" size={16} color={colors.copyBorder} />
+          <Text style={styles.copyText}>Salin</Text>
+        </View>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={styles.close}>
+        <Text style={styles.closeText}>Tutup</Text>
+      </Pressable>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.55)', alignItems: 'center', justifyContent: 'center', padding: 28 },
-  card: { backgroundColor: colors.card, borderRadius: 20, padding: 22, width: '100%', maxWidth: 340, alignItems: 'center' },
+  card: { alignItems: 'center' },
   badge: { backgroundColor: '#eff6ff', borderRadius: 12, paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
   badgeCaption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.2, color: colors.muted },
   badgeName: { fontSize: 18, fontWeight: '800', color: colors.primaryDark, marginTop: 2 },

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+
+/**
+ * sheet: slides up from the bottom edge and clears the bottom inset;
+ * dialog: a card centred over the dimmed screen;
+ * screen: covers the whole screen inside the safe area, with a bar on top.
+ */
+export type OverlayPlacement = 'sheet' | 'dialog' | 'screen';
+
+export interface OverlayClose {
+  /** "icon" draws the close glyph, "text" the word "Tutup". */
+  kind: 'icon' | 'text';
+  label: string;
+  onPress: () => void;
+}
+
+interface Props {
+  visible: boolean;
+  placement: OverlayPlacement;
+  /** Heading of the title row; frames whose content draws its own top leave it out. */
+  title?: string;
+  /** Close control of the title row: on the right of a sheet, on the left of a screen. */
+  close?: OverlayClose;
+  /** The system's back action; left out, the back action is ignored. */
+  onBack?: () => void;
+  /** The grab handle at the top of a sheet. */
+  handle?: boolean;
+  animation?: 'slide' | 'fade' | 'none';
+  /** Extra style of the sheet, card or screen body. */
+  frameStyle?: StyleProp<ViewStyle>;
+  /** Test id and accessibility of the sheet, card or screen body. */
+  frameProps?: Pick<ViewProps, 'testID' | 'accessibilityRole' | 'accessibilityLabel' | 'aria-modal'>;
+  children: ReactNode;
+}
+
+const ignoreBack = () => undefined;
+
+/** The one frame of every sheet and dialog: backdrop, animation, back action, insets, title row. */
+export function Overlay({ visible, placement, title, close, onBack, handle = false, animation, frameStyle, frameProps, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const modalProps = {
+    visible,
+    animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
+    onRequestClose: onBack ?? ignoreBack,
+  } as const;
+
+  if (placement === 'screen') {
+    return (
+      <Modal {...modalProps} presentationStyle="fullScreen">
+        <SafeAreaView style={[styles.screen, frameStyle]} edges={['top', 'bottom']} {...frameProps}>
+          <View style={styles.bar}>
+            <View style={styles.barSide}>{close ? <CloseControl close={close} color={colors.text} /> : null}</View>
+            <Text style={styles.barTitle} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.barSide} />
+          </View>
+          {children}
+        </SafeAreaView>
+      </Modal>
+    );
+  }
+
+  const heading =
+    title !== undefined || close ? (
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {close ? <CloseControl close={close} color={colors.muted} /> : null}
+      </View>
+    ) : null;
+
+  if (placement === 'dialog') {
+    return (
+      <Modal {...modalProps} transparent>
+        <View style={[styles.backdrop, styles.centre]}>
+          <View style={[styles.card, frameStyle]} {...frameProps}>
+            {heading}
+            {children}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  return (
+    <Modal {...modalProps} transparent>
+      {/* A sheet may hold a text field: it rides up with the keyboard on the phone. */}
+      <KeyboardAvoidingView style={[styles.backdrop, styles.bottom]} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <View style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
+          {handle ? <View style={styles.handle} /> : null}
+          {heading}
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function CloseControl({ close, color }: { close: OverlayClose; color: string }) {
+  return (
+    <Pressable onPress={close.onPress} accessibilityRole="button" accessibilityLabel={close.label} hitSlop={10}>
+      {close.kind === 'icon' ? <Ionicons name="close" size={26} color={color} /> : <Text style={styles.closeText}>Tutup</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.5)' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 28 },
+  bottom: { justifyContent: 'flex-end' },
+  card: { backgroundColor: colors.card, borderRadius: 20, padding: 22, width: '100%', maxWidth: 340 },
+  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '80%' },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#cbd5e1', marginBottom: 14 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.text },
+  screen: { flex: 1, backgroundColor: colors.card },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, borderBottomWidth: 1, borderBottomColor: '#e2e8f0' },
+  barSide: { width: 64, alignItems: 'flex-start' },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: colors.text },
+  closeText: { color: colors.primary, fontSize: 16, fontWeight: '700' },
+});
