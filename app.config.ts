@@ -1,58 +1,70 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Settings are fixed at build time; the defaults run the app against the local stand-in.
-const env = process.env;
-const baseUrl = (env.BILLING_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
+import { readSettings } from './src/common/settings-table';
 
-export const settings = {
-  billingBaseUrl: baseUrl,
-  logoUrl: env.LOGO_URL || `${baseUrl}/static/logo.png`,
-  avatarUrl: env.AVATAR_URL || `${baseUrl}/static/avatar.png`,
-  refreshIconUrl: env.REFRESH_ICON_URL || `${baseUrl}/static/refresh.png`,
-  restartIconUrl: env.RESTART_ICON_URL || `${baseUrl}/static/restart.png`,
-  csPhone: env.CS_PHONE || '081200000000',
-  danaNumber: env.DANA_NUMBER || '081200000001',
-  briAccount: env.BRI_ACCOUNT || '000101000000000',
-  whatsappNumber: env.WHATSAPP_NUMBER || '6281200000000',
-  telegramBot: env.TELEGRAM_BOT || 'tarvikvoc_bot',
-  telegramWebPrefix: env.TELEGRAM_WEB_PREFIX || 'https://t.me/',
-  telegramStoreUrl:
-    env.TELEGRAM_STORE_URL || 'https://play.google.com/store/apps/details?id=org.telegram.messenger',
-};
+type BuildEnv = Record<string, string | undefined>;
 
-const config: ExpoConfig = {
-  name: 'apptarvik',
-  slug: 'apptarvik',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  scheme: 'apptarvik',
-  android: {
-    package: env.ANDROID_PACKAGE || 'id.net.tarvik.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+/** Why a build for `APP_VARIANT` may not go ahead with this billing server, if it may not. */
+function releaseProblem(variant: string | undefined, billingBaseUrl: string): string | undefined {
+  if (variant !== 'release') return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(billingBaseUrl).protocol;
+  } catch {
+    // not an address at all: reported below like any other non-https value
+  }
+  if (protocol === 'https:') return undefined;
+  return (
+    `APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address, ` +
+    `but it is "${billingBaseUrl}". Set BILLING_BASE_URL=https://... for a release build, ` +
+    `or leave APP_VARIANT unset for a test or demo build.`
+  );
+}
+
+export function buildConfig(env: BuildEnv): ExpoConfig {
+  const problem = releaseProblem(env.APP_VARIANT, readSettings(env).billingBaseUrl);
+  if (problem) throw new Error(problem);
+
+  return {
+    name: 'apptarvik',
+    slug: 'apptarvik',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    // No `scheme`: nothing in the app handles links into it, so none is declared.
+    android: {
+      package: env.ANDROID_PACKAGE || 'id.net.tarvik.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.REQUEST_INSTALL_PACKAGES',
+      ],
+      // expo-file-system's library manifest asks for shared storage; the update is saved in
+      // the app's own files, so the merge drops them.
+      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+      // The session store must not leave the phone in a backup.
+      allowBackup: false,
+      predictiveBackGestureEnabled: false,
     },
-    permissions: [
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.SCHEDULE_EXACT_ALARM',
-      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ios: { supportsTablet: false },
+    web: { favicon: './assets/favicon.png', name: 'apptarvik' },
+    plugins: [
+      'expo-notifications',
+      './plugins/with-main-component',
+      './plugins/with-release-network',
+      './plugins/with-release-signing',
+      './plugins/with-telegram-queries',
     ],
-    predictiveBackGestureEnabled: false,
-  },
-  ios: { supportsTablet: false },
-  web: { favicon: './assets/favicon.png', name: 'apptarvik' },
-  plugins: [
-    'expo-notifications',
-    './plugins/with-main-component',
-    './plugins/with-release-network',
-    './plugins/with-telegram-queries',
-  ],
-  extra: { displayName: 'apptarvik', settings },
-};
+    extra: { displayName: 'apptarvik' },
+  };
+}
 
-export default config;
+export default buildConfig(process.env);

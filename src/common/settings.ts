@@ -1,53 +1,38 @@
 import Constants from 'expo-constants';
 
-export interface Settings {
-  /** Scheme and host of the billing server, without a trailing slash. */
-  billingBaseUrl: string;
-  logoUrl: string;
-  avatarUrl: string;
-  refreshIconUrl: string;
-  restartIconUrl: string;
-  csPhone: string;
-  danaNumber: string;
-  briAccount: string;
-  whatsappNumber: string;
-  telegramBot: string;
-  telegramWebPrefix: string;
-  telegramStoreUrl: string;
+import { readSettings } from './settings-table';
+
+export type Settings = ReturnType<typeof readSettings>;
+
+const defaults = readSettings({});
+
+// metro.config.js fills EXPO_PUBLIC_SETTINGS with the build's settings as JSON, and
+// babel-preset-expo inlines it (the member expression must stay literal). Jest has no build:
+// there the defaults hold.
+function readBuilt(): Record<string, unknown> {
+  try {
+    const built: unknown = JSON.parse(process.env.EXPO_PUBLIC_SETTINGS ?? '{}');
+    return built !== null && typeof built === 'object' ? (built as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
 
-const DEFAULT_BASE = 'http://127.0.0.1:8787';
-
-const defaults: Settings = {
-  billingBaseUrl: DEFAULT_BASE,
-  logoUrl: `${DEFAULT_BASE}/static/logo.png`,
-  avatarUrl: `${DEFAULT_BASE}/static/avatar.png`,
-  refreshIconUrl: `${DEFAULT_BASE}/static/refresh.png`,
-  restartIconUrl: `${DEFAULT_BASE}/static/restart.png`,
-  csPhone: '081200000000',
-  danaNumber: '081200000001',
-  briAccount: '000101000000000',
-  whatsappNumber: '6281200000000',
-  telegramBot: 'tarvikvoc_bot',
-  telegramWebPrefix: 'https://t.me/',
-  telegramStoreUrl: 'https://play.google.com/store/apps/details?id=org.telegram.messenger',
-};
-
-function readBuilt(): Partial<Settings> {
-  const extra = Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined;
-  return extra?.settings ?? {};
-}
+const built = readBuilt();
 
 // Tests point the app at a stand-in on an ephemeral port through this override.
 let override: Partial<Settings> = {};
 
-export function getSettings(): Settings {
-  const built = readBuilt();
-  const merged = { ...defaults } as Settings;
-  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
-    const value = override[key] ?? built[key];
-    if (typeof value === 'string' && value !== '') merged[key] = value;
+function pick<K extends keyof Settings>(key: K): Settings[K] {
+  for (const value of [override[key], built[key]]) {
+    if (typeof value === typeof defaults[key] && value !== '') return value as Settings[K];
   }
+  return defaults[key];
+}
+
+export function getSettings(): Settings {
+  const keys = Object.keys(defaults) as (keyof Settings)[];
+  const merged = Object.fromEntries(keys.map((key) => [key, pick(key)])) as Settings;
   merged.billingBaseUrl = merged.billingBaseUrl.replace(/\/+$/, '');
   return merged;
 }

@@ -18,7 +18,7 @@ export async function updateStatusTerinstal(nohp: string): Promise<void> {
     const message = isObject(reply) ? showText(reply.message) : '';
     if (message) log('Status Database:', message);
   } catch (error) {
-    logError('Gagal update status:', error instanceof Error ? error.message : String(error));
+    logError('Gagal update status:', error);
   }
 }
 

@@ -64,7 +64,7 @@ export default function ProfileScreen() {
     setBusy(true);
     try {
       const body = await updateProfil(api, userToken ?? '', field, value);
-      log('Respon update profil:', body);
+      log('Respon update profil:', { field, reply: body });
       const reply = readOperationReply(body);
       if (!isSaveSuccess(reply)) {
         showAlert('Gagal', showText(reply.message) || 'Terjadi kesalahan server.');

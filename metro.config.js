@@ -1,0 +1,23 @@
+// Build-time settings reach the bundle as EXPO_PUBLIC_SETTINGS, which babel-preset-expo inlines
+// (src/common/settings.ts). Metro's transform cache keys on neither environment values nor the
+// app config, so a warm cache would ship the previous build's settings: cacheVersion carries a
+// digest of both, and a build with other values never reuses the old transforms.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { readSettings } = require('./src/common/settings-table');
+
+process.env.EXPO_PUBLIC_SETTINGS = JSON.stringify(readSettings(process.env));
+
+// The public config is what expo-constants inlines on the web (version, name, extra).
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => [key, process.env[key]]);
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = createHash('sha256').update(JSON.stringify([exp, publicEnv])).digest('hex');
+
+module.exports = config;
