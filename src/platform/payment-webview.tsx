@@ -1,17 +1,64 @@
 // Same extension as payment-webview.web.tsx: the bundler prefers a plain .ts over a .web.tsx twin.
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { useCallback, useEffect, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { DEFAULT_PAGE_TITLE, type PaymentWebViewProps } from './payment-webview.types';
+import { colors } from '../common/colors';
+import { showAlert } from './alert';
+import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
+import { navigationDecision } from './web-navigation-policy';
 
 export type { PaymentWebViewProps };
 
-export function PaymentWebView({ uri, title, style, ...settings }: PaymentWebViewProps) {
+// Every address reaches the policy below: the web view's own origin list would hand each address
+// it does not match straight to the system, past onShouldStartLoadWithRequest.
+const ALL_TO_POLICY = ['*'];
+
+function handToSystem(url: string): void {
+  Linking.openURL(url).catch(() => showAlert('Gagal', 'Aplikasi pembayaran tidak ditemukan di perangkat ini.'));
+}
+
+export function PaymentWebView({ uri, title, style, onLoadEnd, ...settings }: PaymentWebViewProps) {
+  // A new window (window.open, target=_blank) opens in this view, under the same policy.
+  const [page, setPage] = useState(uri);
+  useEffect(() => setPage(uri), [uri]);
+
+  const decide = useCallback((url: string): boolean => {
+    const decision = navigationDecision(url);
+    if (decision === 'system') handToSystem(url);
+    return decision === 'load';
+  }, []);
+  const onShouldStartLoadWithRequest = useCallback((request: WebViewNavigation) => decide(request.url), [decide]);
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => {
+      if (decide(nativeEvent.targetUrl)) setPage(nativeEvent.targetUrl);
+    },
+    [decide],
+  );
+
+  const refused = navigationDecision(page) !== 'load';
+  useEffect(() => {
+    if (refused) onLoadEnd?.();
+  }, [refused, onLoadEnd]);
+
+  if (refused) {
+    return (
+      <View style={[styles.page, styles.refused, style]} accessibilityLabel={title ?? DEFAULT_PAGE_TITLE}>
+        <Text style={styles.refusedText}>{REFUSED_PAGE_TEXT}</Text>
+      </View>
+    );
+  }
   return (
     <WebView
-      source={{ uri }}
+      source={{ uri: page }}
       accessibilityLabel={title ?? DEFAULT_PAGE_TITLE}
       style={[styles.page, style]}
+      originWhitelist={ALL_TO_POLICY}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      setSupportMultipleWindows
+      onOpenWindow={onOpenWindow}
+      onLoadEnd={onLoadEnd}
       {...settings}
     />
   );
@@ -19,4 +66,6 @@ export function PaymentWebView({ uri, title, style, ...settings }: PaymentWebVie
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 15, color: colors.muted, textAlign: 'center' },
 });
