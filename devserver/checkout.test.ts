@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_VERSION, DEMO_CUSTOMER, DEMO_NO_MODEM, DEMO_RESELLER } from './demo-data';
 import { type BillingServer, startBillingServer } from './server';
-import { callApi, download, request } from './test-client';
+import { callApi, download, request, requestAs } from './test-client';
 
 // 1 April 2025, 01:30 in Jakarta.
 const NOW = new Date('2025-03-31T18:30:00Z');
@@ -54,9 +55,15 @@ const pay = (checkoutUrl: string) =>
   page(`${checkoutUrl}/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
 
 describe('version.json and the installer', () => {
-  test('by default names the app version itself and a download on this server', async () => {
+  test('by default names the app version itself, a download on this server and its SHA-256', async () => {
     const res = await request(`${server.url}/version.json`);
-    expect(res.body).toEqual({ latestVersion: APP_VERSION, updateUrl: `${server.url}/downloads/apptarvik-${APP_VERSION}.apk` });
+    expect(res.body).toEqual({
+      latestVersion: APP_VERSION,
+      updateUrl: `${server.url}/downloads/apptarvik-${APP_VERSION}.apk`,
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    const { bytes } = await download(res.body.updateUrl);
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(res.body.sha256);
   });
 
   test('a new version set through control moves the download with it, and the file has a length', async () => {
@@ -72,13 +79,17 @@ describe('version.json and the installer', () => {
     expect(bytes.subarray(0, 2).toString('latin1')).toBe('PK');
   });
 
+  const ownDownload = (version: string) => `${server.url}/downloads/apptarvik-${version}.apk`;
+  const DIGEST = /^[0-9a-f]{64}$/;
   test.each([
-    ['a number as version', { latestVersion: 2 }, { latestVersion: 2 }],
-    ['an empty download address', { updateUrl: '' }, { latestVersion: APP_VERSION, updateUrl: '' }],
-    ['a foreign download address', { updateUrl: 'https://example.com/a.apk' }, { updateUrl: 'https://example.com/a.apk' }],
+    ['a number as version', { latestVersion: 2 }, () => ({ latestVersion: 2, updateUrl: ownDownload('2'), sha256: expect.stringMatching(DIGEST) })],
+    ['an empty download address', { updateUrl: '' }, () => ({ latestVersion: APP_VERSION, updateUrl: '' })],
+    ['a foreign download address, without a digest', { updateUrl: 'https://example.com/a.apk' }, () => ({ latestVersion: APP_VERSION, updateUrl: 'https://example.com/a.apk' })],
+    ['a wrong digest', { sha256: 'ab'.repeat(32) }, () => ({ latestVersion: APP_VERSION, updateUrl: ownDownload(APP_VERSION), sha256: 'ab'.repeat(32) })],
+    ['no digest', { sha256: '' }, () => ({ latestVersion: APP_VERSION, updateUrl: ownDownload(APP_VERSION) })],
   ])('serves %s as set', async (_name, setting, expected) => {
     server.setVersion(setting);
-    expect((await request(`${server.url}/version.json`)).body).toMatchObject(expected);
+    expect((await request(`${server.url}/version.json`)).body).toEqual(expected());
   });
 
   test('a download name outside the pattern is not served', async () => {
@@ -247,9 +258,26 @@ describe('gateway payment of a top-up', () => {
     expect(server.state.accounts[DEMO_RESELLER.nohp].profile?.saldo).toBe('615000');
   });
 
-  test('the checkout address follows the Host the client used', async () => {
-    const res = await post('create-topup.php', topupBody());
-    const url = new URL(res.body.data.checkout_url);
-    expect(url.host).toBe(new URL(server.url).host);
+});
+
+describe('addresses the server hands out', () => {
+  const handedOut = async (target: BillingServer, host?: string) => {
+    const headers = host ? { Host: host } : undefined;
+    const checkout = await requestAs(`${target.url}/create-topup.php`, { body: topupBody(), headers });
+    const version = await requestAs(`${target.url}/version.json`, { headers });
+    return [checkout.body.data.checkout_url, version.body.updateUrl].map((url: string) => new URL(url).origin);
+  };
+
+  test.each(['pay.evil.example', '10.0.2.2:8787', 'localhost'])('are its own, whatever Host %s the client sends', async (host) => {
+    expect(await handedOut(server, host)).toEqual([server.url, server.url]);
+  });
+
+  test('follow a configured public address', async () => {
+    const lan = await startBillingServer({ quiet: true, publicUrl: 'http://192.168.1.20:8787/' });
+    try {
+      expect(await handedOut(lan, 'pay.evil.example')).toEqual(['http://192.168.1.20:8787', 'http://192.168.1.20:8787']);
+    } finally {
+      await lan.close();
+    }
   });
 });

@@ -4,8 +4,8 @@
 import { connect } from 'node:net';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
-import { type BillingServer, type FaultOp, startBillingServer } from './server';
-import { type JsonReply, apiUrl, callApi, request } from './test-client';
+import { type BillingServer, type FaultOp, CONTROL_TOKEN_HEADER, MAX_RECORDED_REQUESTS, isLoopbackHost, startBillingServer } from './server';
+import { type JsonReply, apiUrl, callApi, callControl, request, requestAs } from './test-client';
 
 let server: BillingServer;
 
@@ -15,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-const control = (name: string, body?: unknown) =>
-  request(`${server.url}/__control/${name}`, body === undefined ? {} : { body });
+const control = (name: string, body?: unknown) => callControl(server, name, body);
 const ambil = () => callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp } });
 
 /** One request per fault target, shaped the way the app sends it. */
@@ -170,9 +169,77 @@ describe('CORS', () => {
     ['a refusal', () => callApi(server, 'hapus')],
     ['an unknown path', () => request(`${server.url}/tidak-ada`)],
     ['a faulted reply', () => (server.setFault('ambil', { kind: 'html' }), ambil())],
-    ['a control reply', () => control('state')],
   ])('%s allows any origin', async (_name, call) => {
     expect((await call()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test.each([
+    ['a control reply', () => control('state')],
+    ['a refused control request', () => request(`${server.url}/__control/state`)],
+    [
+      'a control preflight',
+      () => fetch(`${server.url}/__control/reset`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } }),
+    ],
+  ])('%s carries no CORS header, so no web page can read or send it', async (_name, call) => {
+    const headers = [...(await call()).headers.keys()];
+    expect(headers.filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
+});
+
+describe('control access', () => {
+  const controlUrl = (name: string) => `${server.url}/__control/${name}`;
+
+  test.each<[string, () => Record<string, string>]>([
+    ['no token', () => ({})],
+    ['an empty token', () => ({ [CONTROL_TOKEN_HEADER]: '' })],
+    ['a wrong token', () => ({ [CONTROL_TOKEN_HEADER]: 'f'.repeat(48) })],
+    ['the token without its first character', () => ({ [CONTROL_TOKEN_HEADER]: (server.controlToken ?? '').slice(1) })],
+    ['the token as a bearer', () => ({ Authorization: `Bearer ${server.controlToken}` })],
+  ])('%s is refused with 403 and changes nothing', async (_name, headers) => {
+    const res = await request(controlUrl('router'), { body: { up: false }, headers: headers() });
+    expect(res.status).toBe(403);
+    expect(res.body.message).toEqual(expect.any(String));
+    expect(server.state.routerUp).toBe(true);
+  });
+
+  test('the token is random per start', async () => {
+    const other = await startBillingServer({ control: true, quiet: true });
+    try {
+      expect(other.controlToken).toMatch(/^[0-9a-f]{48}$/);
+      expect(other.controlToken).not.toBe(server.controlToken);
+      expect((await request(controlUrl('state'), { headers: { [CONTROL_TOKEN_HEADER]: other.controlToken ?? '' } })).status).toBe(403);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test.each(['evil.example', 'evil.example:8787', '127.0.0.1.evil.example', 'localhost.evil.example', '10.0.2.2:8787'])(
+    'Host %s is refused even with the token',
+    async (host) => {
+      const res = await requestAs(controlUrl('router'), { body: { up: false }, headers: { Host: host, [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' } });
+      expect(res.status).toBe(403);
+      expect(server.state.routerUp).toBe(true);
+    },
+  );
+
+  test.each(['localhost', 'localhost:8787', 'LOCALHOST', '127.0.0.1:9', '127.1.2.3', '[::1]:8787'])('Host %s with the token is served', async (host) => {
+    expect(isLoopbackHost(host)).toBe(true);
+    const res = await requestAs(controlUrl('router'), { body: { up: false }, headers: { Host: host, [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' } });
+    expect(res.status).toBe(200);
+    expect(server.state.routerUp).toBe(false);
+  });
+
+  test.each([undefined, '', '[::1', '::1', '127.0.0.1:', '127.0.0.256.1'])('isLoopbackHost(%p) is false', (host) => {
+    expect(isLoopbackHost(host)).toBe(false);
+  });
+});
+
+describe('recorded requests', () => {
+  test('are a bounded ring of the latest', async () => {
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 5; i += 1) await callApi(server, 'history', { query: { nohp: String(i) } });
+    expect(server.requests).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(server.requests[0].query.nohp).toBe('5');
+    expect(server.requests[MAX_RECORDED_REQUESTS - 1].query.nohp).toBe(String(MAX_RECORDED_REQUESTS + 4));
   });
 });
 
@@ -227,6 +294,7 @@ describe('control interface', () => {
 
   test('a patch cannot reach the prototype', async () => {
     const res = await request(`${server.url}/__control/customer`, {
+      headers: { [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' },
       rawBody: `{"nohp":"${DEMO_CUSTOMER.nohp}","patch":{"__proto__":{"polluted":true},"stat":"LS"}}`,
     });
     expect(res.status).toBe(200);
@@ -260,7 +328,8 @@ describe('control interface', () => {
   });
 
   test('a control body that is not JSON is refused', async () => {
-    expect((await request(`${server.url}/__control/router`, { rawBody: 'up=false' })).status).toBe(400);
+    const headers = { [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' };
+    expect((await request(`${server.url}/__control/router`, { rawBody: 'up=false', headers })).status).toBe(400);
   });
 });
 
@@ -270,6 +339,12 @@ describe('with control disabled', () => {
     closed = await startBillingServer({ quiet: true });
   });
   afterAll(() => closed.close());
+
+  test('nothing is recorded and there is no token', async () => {
+    await callApi(closed, 'login', { query: { nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } });
+    expect(closed.requests).toEqual([]);
+    expect(closed.controlToken).toBeUndefined();
+  });
 
   test.each([
     ['POST', 'reset'],
@@ -307,6 +382,49 @@ describe('robustness', () => {
     const res = await call();
     expect(res.status).toBe(status);
     expect(res.body.message).toEqual(expect.any(String));
+    await stillServing();
+  });
+
+  /** Sends a 16 MiB body in 64 KiB pieces; resolves with how much went out before the server ended the connection. */
+  const sendHugeBody = (head: string, piece: (chunk: Buffer) => Buffer) =>
+    new Promise<{ sent: number; answer: string }>((resolve) => {
+      const chunk = Buffer.alloc(64 * 1024, 'x');
+      const socket = connect(server.port, '127.0.0.1');
+      let sent = 0;
+      let answer = '';
+      let ended = false;
+      const finish = () => {
+        if (ended) return;
+        ended = true;
+        socket.destroy();
+        resolve({ sent, answer });
+      };
+      const pump = () => {
+        while (!ended && sent < 16 * 1024 * 1024) {
+          sent += chunk.length;
+          if (!socket.write(piece(chunk))) {
+            socket.once('drain', pump);
+            return;
+          }
+        }
+      };
+      socket.on('data', (data) => (answer += data.toString()));
+      socket.on('error', finish);
+      socket.on('close', finish);
+      socket.on('connect', () => {
+        socket.write(head);
+        pump();
+      });
+    });
+
+  test.each([
+    ['with its length declared', `Content-Length: ${16 * 1024 * 1024}`, (c: Buffer) => c],
+    ['in chunks', 'Transfer-Encoding: chunked', (c: Buffer) => Buffer.concat([Buffer.from(`${c.length.toString(16)}\r\n`), c, Buffer.from('\r\n')])],
+  ])('an over-limit body sent %s ends the connection long before it is all sent', async (_name, header, piece) => {
+    const head = `POST /api.php/?op=send_wa HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${header}\r\n\r\n`;
+    const { sent } = await sendHugeBody(head, piece);
+    expect(sent).toBeLessThan(12 * 1024 * 1024);
+    expect(server.requests).toEqual([]);
     await stillServing();
   });
 

@@ -325,7 +325,7 @@ export function createDemoState(now: Date): BillingState {
     restarts: [],
     resellerApplications: [],
     routerUp: true,
-    version: { latestVersion: APP_VERSION, updateUrl: null },
+    version: { latestVersion: APP_VERSION, updateUrl: null, sha256: null },
   };
 }
 

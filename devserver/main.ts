@@ -1,7 +1,8 @@
 // Command line: npx tsx devserver/main.ts [--port N] [--no-control]
+// DEVSERVER_HOST, DEVSERVER_PORT and DEVSERVER_PUBLIC_URL move it; devserver/README.md has the rest.
 
 import { DEMO_LOGINS } from './demo-data';
-import { startBillingServer } from './server';
+import { CONTROL_TOKEN_HEADER, startBillingServer } from './server';
 
 function parsePort(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -18,11 +19,14 @@ async function main(): Promise<void> {
   const port = parsePort(portFlag >= 0 ? args[portFlag + 1] : undefined) ?? parsePort(process.env.DEVSERVER_PORT) ?? 8787;
   const control = process.env.NODE_ENV !== 'production' && !args.includes('--no-control');
   const host = process.env.DEVSERVER_HOST || '127.0.0.1';
+  const publicUrl = process.env.DEVSERVER_PUBLIC_URL || undefined;
 
-  const server = await startBillingServer({ port, host, control });
+  const server = await startBillingServer({ port, host, publicUrl, control });
   const lines = [
-    `Billing server stand-in: ${server.url}`,
-    control ? `Kontrol: ${server.url}/__control/` : 'Kontrol: nonaktif',
+    `Billing server stand-in: ${server.url}${publicUrl ? ` (alamat untuk aplikasi: ${publicUrl})` : ''}`,
+    server.controlToken
+      ? `Kontrol: ${server.url}/__control/ (hanya dari localhost, header ${CONTROL_TOKEN_HEADER}: ${server.controlToken})`
+      : 'Kontrol: nonaktif',
     'Akun demo (nomor / password):',
     ...DEMO_LOGINS.map((l) => `  ${l.nohp} / ${l.password}  ${l.nama} (${l.role})`),
   ];

@@ -13,7 +13,7 @@ let server: BillingServer;
 const logLines: string[] = [];
 
 beforeAll(async () => {
-  server = await startBillingServer({ now: () => NOW, log: (line) => logLines.push(line) });
+  server = await startBillingServer({ now: () => NOW, control: true, log: (line) => logLines.push(line) });
 });
 afterAll(() => server.close());
 beforeEach(() => {

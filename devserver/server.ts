@@ -1,6 +1,7 @@
 // The billing-server stand-in: api.php, version.json, the checkout scripts, the demo
 // gateway, an installer download and (for development and tests only) a control interface.
 
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -52,6 +53,11 @@ export interface AccountPatch {
 export interface BillingServerOptions {
   port?: number;
   host?: string;
+  /**
+   * The address the server hands out in `checkout_url` and `updateUrl` (e.g. its LAN address for
+   * a phone); by default the address it listens on. Never taken from a request's Host header.
+   */
+  publicUrl?: string;
   control?: boolean;
   quiet?: boolean;
   now?: () => Date;
@@ -62,7 +68,10 @@ export interface BillingServerOptions {
 export interface BillingServer {
   readonly url: string;
   readonly port: number;
+  /** What the control interface expects in its token header; undefined while it is off. */
+  readonly controlToken: string | undefined;
   readonly state: BillingState;
+  /** The latest requests, oldest first, while the control interface is on; otherwise none. */
   readonly requests: RecordedRequest[];
   readonly outbox: OutboxMessage[];
   close(): Promise<void>;
@@ -71,7 +80,7 @@ export interface BillingServer {
   setFault(op: FaultOp, fault: Fault): void;
   clearFaults(): void;
   setRouter(up: boolean): void;
-  setVersion(version: { latestVersion?: string | number; updateUrl?: string | null }): void;
+  setVersion(version: { latestVersion?: string | number; updateUrl?: string | null; sha256?: string | null }): void;
   patchCustomer(nohp: string, patch: Partial<CustomerRecord>): void;
   patchAccount(nohp: string, patch: AccountPatch): void;
   /** Marks this month's bill paid without the gateway; false when it already was. */
@@ -79,6 +88,12 @@ export interface BillingServer {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** How many requests the control interface keeps for tests to read. */
+export const MAX_RECORDED_REQUESTS = 500;
+const HEADERS_TIMEOUT_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
+const MAX_CONNECTIONS = 128;
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
 const DEFAULT_DELAY_MS = 1500;
 const INSTALLER_BYTES = 192 * 1024;
 const CORS_HEADERS: Record<string, string> = {
@@ -91,6 +106,15 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 /** Pictures the app loads by address (logo, avatar, icons); a strict name keeps requests inside the folder. */
 const STATIC_DIR = join(__dirname, 'static');
 const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
+
+const isControlPath = (path: string): boolean => path.startsWith('/__control/');
+
+/** localhost, 127.x.x.x or [::1], with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host.trim().toLowerCase())?.[1];
+  return name === 'localhost' || name === '[::1]' || (name !== undefined && /^127(\.\d{1,3}){3}$/.test(name));
+}
 
 function isFaultOp(value: unknown): value is FaultOp {
   return isApiOp(value) || (FILE_OPS as readonly unknown[]).includes(value);
@@ -144,27 +168,35 @@ interface ParsedBody {
   tooLarge: boolean;
 }
 
+/** Reads the body up to the limit; past it, stops reading at once and reports tooLarge. */
 function readBody(req: IncomingMessage): Promise<ParsedBody> {
+  const tooLarge: ParsedBody = { text: '', json: undefined, invalid: false, tooLarge: true };
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.resolve(tooLarge);
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('error', () => resolve({ text: '', json: undefined, invalid: false, tooLarge }));
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      resolve(tooLarge);
+    };
+    req.on('data', onData);
+    req.on('error', () => resolve({ text: '', json: undefined, invalid: false, tooLarge: false }));
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8');
-      if (tooLarge || text.trim() === '') {
-        resolve({ text, json: undefined, invalid: false, tooLarge });
+      if (text.trim() === '') {
+        resolve({ text, json: undefined, invalid: false, tooLarge: false });
         return;
       }
       try {
-        resolve({ text, json: JSON.parse(text), invalid: false, tooLarge });
+        resolve({ text, json: JSON.parse(text), invalid: false, tooLarge: false });
       } catch {
-        resolve({ text, json: undefined, invalid: true, tooLarge });
+        resolve({ text, json: undefined, invalid: true, tooLarge: false });
       }
     });
   });
@@ -199,6 +231,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let installer: Buffer | undefined;
   let ownUrl = '';
   let ownPort = 0;
+  let publicUrl = '';
+  const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -207,13 +241,19 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       else res.destroy();
     });
   });
+  // Slow or piled-up clients cannot hold the server: whole request heads and bodies within
+  // 15 s, and a cap on open connections.
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  server.maxConnections = MAX_CONNECTIONS;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
 
-  function send(res: ServerResponse, reply: Reply, headOnly = false): void {
-    const headers: Record<string, string | number> = { ...CORS_HEADERS, 'Cache-Control': 'no-store', ...reply.headers };
+  /** CORS only for what the web build reads; never for the control interface. */
+  function send(res: ServerResponse, reply: Reply, headOnly = false, cors = true): void {
+    const headers: Record<string, string | number> = { ...(cors ? CORS_HEADERS : {}), 'Cache-Control': 'no-store', ...reply.headers };
     let payload: Buffer | undefined;
     switch (reply.kind) {
       case 'json':
@@ -239,14 +279,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     res.end(headOnly ? undefined : payload);
   }
 
-  /** Absolute addresses follow the Host the client used, so an emulator or a phone on the LAN gets reachable links. */
-  function baseUrlFor(req: IncomingMessage): string {
-    const hostHeader = req.headers.host;
-    return hostHeader && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(hostHeader)
-      ? `http://${hostHeader}`
-      : ownUrl;
-  }
-
   function takeFault(op: FaultOp | undefined): Fault | undefined {
     if (op === undefined) return undefined;
     const fault = faults.get(op);
@@ -268,25 +300,47 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     });
   }
 
-  function versionInfo(req: IncomingMessage): Reply {
-    const { latestVersion, updateUrl } = state.version;
+  /** The digest of the stand-in's own installer goes with its own address; a set one is served as is, "" leaves it out. */
+  function versionInfo(): Reply {
+    const { latestVersion, updateUrl, sha256 } = state.version;
+    const digest = sha256 ?? (updateUrl === null ? createHash('sha256').update(installerFile()).digest('hex') : '');
     return json(200, {
       latestVersion,
-      updateUrl: updateUrl ?? `${baseUrlFor(req)}/downloads/apptarvik-${encodeURIComponent(String(latestVersion))}.apk`,
+      updateUrl: updateUrl ?? `${publicUrl}/downloads/apptarvik-${encodeURIComponent(String(latestVersion))}.apk`,
+      ...(digest !== '' ? { sha256: digest } : {}),
     });
   }
 
-  function download(version: string): Reply {
+  function installerFile(): Buffer {
     installer ??= installerBody();
+    return installer;
+  }
+
+  function download(version: string): Reply {
     return {
       status: 200,
       kind: 'binary',
-      body: installer,
+      body: installerFile(),
       headers: {
         'Content-Type': 'application/vnd.android.package-archive',
         'Content-Disposition': `attachment; filename="apptarvik-${version}.apk"`,
       },
     };
+  }
+
+  function record(entry: RecordedRequest): void {
+    requests.push(entry);
+    if (requests.length > MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+  }
+
+  /** Only a loopback Host (no page on another site reaches it through DNS rebinding) and the start token. */
+  function controlRefusal(req: IncomingMessage): Reply | undefined {
+    if (!isLoopbackHost(req.headers.host)) return failure(403, 'Kontrol hanya untuk localhost');
+    const given = req.headers[CONTROL_TOKEN_HEADER];
+    const expected = Buffer.from(controlToken ?? '');
+    const offered = Buffer.from(typeof given === 'string' ? given : '');
+    if (offered.length !== expected.length || !timingSafeEqual(offered, expected)) return failure(403, 'Token kontrol salah');
+    return undefined;
   }
 
   const api: BillingServer = {
@@ -295,6 +349,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
     get port() {
       return ownPort;
+    },
+    get controlToken() {
+      return controlToken;
     },
     get state() {
       return state;
@@ -328,9 +385,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     setRouter(up) {
       state.routerUp = up;
     },
-    setVersion({ latestVersion, updateUrl }) {
+    setVersion({ latestVersion, updateUrl, sha256 }) {
       if (latestVersion !== undefined) state.version.latestVersion = latestVersion;
       if (updateUrl !== undefined) state.version.updateUrl = updateUrl;
+      if (sha256 !== undefined) state.version.sha256 = sha256;
     },
     patchCustomer(nohp, patch) {
       api.patchAccount(nohp, { customer: patch });
@@ -406,14 +464,15 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
         return attempt(() => api.setRouter(input.up as boolean));
       case 'version': {
-        const { latestVersion, updateUrl } = input;
+        const { latestVersion, updateUrl, sha256 } = input;
         if (latestVersion !== undefined && typeof latestVersion !== 'string' && typeof latestVersion !== 'number') {
           return failure(400, 'latestVersion harus teks');
         }
         if (updateUrl !== undefined && updateUrl !== null && typeof updateUrl !== 'string') {
           return failure(400, 'updateUrl harus teks');
         }
-        return attempt(() => api.setVersion({ latestVersion, updateUrl }));
+        if (sha256 !== undefined && sha256 !== null && typeof sha256 !== 'string') return failure(400, 'sha256 harus teks');
+        return attempt(() => api.setVersion({ latestVersion, updateUrl, sha256 }));
       }
       case 'customer': {
         const { nohp, patch, modem, profile } = input;
@@ -443,8 +502,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     const path = url.pathname;
     const query = queryRecord(url.searchParams);
 
-    if (path.startsWith('/__control/')) {
+    if (isControlPath(path)) {
       if (!controlEnabled) return failure(404, 'Tidak ditemukan');
+      const refused = controlRefusal(req);
+      if (refused) return refused;
       if (body.invalid) return failure(400, 'Body harus berupa JSON');
       return control(method, path.slice('/__control/'.length), body);
     }
@@ -460,7 +521,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         ? fileOp
         : undefined;
 
-    requests.push({
+    if (controlEnabled) record({
       method,
       path,
       ...(op !== undefined ? { op } : {}),
@@ -491,14 +552,14 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     }
 
     if (path === '/version.json') {
-      return method === 'GET' ? versionInfo(req) : failure(405, 'Metode tidak diizinkan');
+      return method === 'GET' ? versionInfo() : failure(405, 'Metode tidak diizinkan');
     }
 
     if (path === '/create-transaction.php' || path === '/create-topup.php') {
       if (method !== 'POST') return failure(405, 'Metode tidak diizinkan', { success: false });
       if (body.invalid) return failure(400, 'Body harus berupa JSON', { success: false });
       const kind = path === '/create-transaction.php' ? 'bill' : 'topup';
-      return createCheckout(state, kind, body.json, now(), baseUrlFor(req));
+      return createCheckout(state, kind, body.json, now(), publicUrl);
     }
 
     const gateway = /^\/gateway\/([^/]+)(\/pay)?$/.exec(path);
@@ -541,14 +602,23 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     const op = url.pathname.startsWith('/api.php') ? url.searchParams.get('op') : null;
     const label = `${method} ${url.pathname.slice(0, 120)}${op !== null ? ` op=${isApiOp(op) ? op : '?'}` : ''}`;
 
+    const cors = !isControlPath(url.pathname);
+
     if (method === 'OPTIONS') {
       req.resume();
-      send(res, { status: 204, kind: 'empty' });
+      send(res, { status: 204, kind: 'empty' }, false, cors);
       writeLog?.(`${label} 204`);
       return;
     }
 
     const body = await readBody(req);
+    if (body.tooLarge) {
+      // The rest of the body is never read: the connection ends with the answer.
+      send(res, { ...failure(413, 'Body terlalu besar'), headers: { Connection: 'close' } }, false, cors);
+      res.once('finish', () => req.socket.destroy());
+      writeLog?.(`${label} 413`);
+      return;
+    }
     const reply = await route(req, url, body);
     if (reply === 'drop') {
       req.socket.destroy();
@@ -556,7 +626,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       return;
     }
     if (res.destroyed) return;
-    send(res, reply, method === 'HEAD');
+    send(res, reply, method === 'HEAD', cors);
     writeLog?.(`${label} ${reply.status}`);
   }
 
@@ -570,5 +640,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   ownPort = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   ownUrl = `http://${shownHost}:${ownPort}`;
+  publicUrl = options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : ownUrl;
   return api;
 }

@@ -1,9 +1,9 @@
 // Test helper: talks to a running stand-in over loopback HTTP the way the app does
 // (path "api.php/" plus the query, values percent-encoded, JSON bodies, bearer header).
 
-import { get } from 'node:http';
+import { get, request as httpRequest } from 'node:http';
 
-import type { BillingServer } from './server';
+import { type BillingServer, CONTROL_TOKEN_HEADER } from './server';
 
 export interface CallOptions {
   method?: 'GET' | 'POST';
@@ -46,6 +46,12 @@ export async function request(url: string, options: CallOptions = {}): Promise<J
   return { status: res.status, headers: res.headers, body };
 }
 
+/** A control command with the server's token, as a test harness sends it. */
+export function callControl(server: BillingServer, name: string, body?: unknown, headers: Record<string, string> = {}): Promise<JsonReply> {
+  const token = server.controlToken ?? '';
+  return request(`${server.url}/__control/${name}`, { ...(body === undefined ? {} : { body }), headers: { [CONTROL_TOKEN_HEADER]: token, ...headers } });
+}
+
 export function callApi(server: BillingServer, op: string, options: CallOptions = {}): Promise<JsonReply> {
   return request(apiUrl(server, op, options.query), options);
 }
@@ -65,5 +71,39 @@ export function download(url: string): Promise<{ status: number; length: number 
         resolve({ status: res.statusCode ?? 0, length: header === undefined ? undefined : Number(header), bytes: Buffer.concat(chunks) });
       });
     }).on('error', reject);
+  });
+}
+
+/**
+ * A request through node:http, which sends the headers as given: fetch replaces Host with the
+ * address it connects to.
+ */
+export function requestAs(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: any }> {
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: options.method ?? (payload ? 'POST' : 'GET'), headers: { 'Content-Type': 'application/json', ...options.headers } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          let body: unknown = text;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // Not JSON: the text itself is the body.
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
   });
 }

@@ -133,6 +133,8 @@ export interface VersionSetting {
   latestVersion: TextOrNumber;
   /** null: derived from the server's own address and the version. */
   updateUrl: string | null;
+  /** Hex SHA-256 served beside `updateUrl`; null: the own installer's digest with the derived address; "": none. */
+  sha256: string | null;
 }
 
 export interface BillingState {
