@@ -19,7 +19,7 @@ function GatewayPage({ url }: { url: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page}>
-      <PaymentWebView uri={url} title="Pembayaran" javaScriptEnabled domStorageEnabled originWhitelist={['*']} onLoadEnd={() => setLoading(false)} />
+      <PaymentWebView uri={url} title="Pembayaran" javaScriptEnabled domStorageEnabled onLoadEnd={() => setLoading(false)} />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Memuat halaman pembayaran" />
