@@ -41,3 +41,10 @@ jest.mock('expo-crypto', () => ({
 }));
 // expo-clipboard has no jest mock of its own; tests read and steer this one.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// react-native-webview needs its native module; this stand-in element keeps the props the
+// native twin of the payment web view passes, for that twin's own test.
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react') as typeof import('react');
+  return { WebView: (props: object) => createElement('RNCWebView', props) };
+});

@@ -59,6 +59,22 @@ test('pay the open bill at the gateway: QRIS, fee and total, pay inside the dial
   await gateway.getByText('Demo Payment Gateway').waitFor();
   await atRest(page.getByText('Proses Pembayaran'));
   await e2e.shot(page, 'payment-dialog');
+  // the gateway page may run scripts, post its form and open popups, but not move the app's page
+  const frame = page.locator('iframe[title="Halaman Pembayaran"]');
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms allow-same-origin allow-popups');
+  const appUrl = page.url();
+  const gatewayFrame = page.frames().find((f) => f.url().includes('/gateway/'));
+  assert.ok(gatewayFrame);
+  const moved = await gatewayFrame.evaluate(() => {
+    try {
+      window.top!.location.href = 'https://example.com/';
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  assert.equal(moved, false);
+  assert.equal(page.url(), appUrl);
   await gateway.getByRole('button', { name: 'Bayar' }).click();
   await gateway.getByText('Pembayaran Berhasil').first().waitFor();
   await e2e.shot(page, 'payment-dialog-paid');

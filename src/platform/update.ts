@@ -1,5 +1,6 @@
 // Same extension as update.web.ts: the bundler prefers a plain .ts over a .web.tsx twin.
 import * as Application from 'expo-application';
+import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
@@ -28,6 +29,22 @@ export async function downloadInstaller(url: string, fileName: string, onProgres
     onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
   });
   return { uri: file.uri, fileName };
+}
+
+/**
+ * The SHA-256 of a downloaded file. expo-crypto hashes one buffer at a time (no incremental
+ * digest) and the file system's own digest is MD5 only, so the file is read whole once: about
+ * 30 MB for an installer, held as one buffer that the native digest reads in place.
+ */
+export async function installerDigest(installer: DownloadedInstaller): Promise<Uint8Array> {
+  const bytes = await new File(installer.uri).bytes();
+  return new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, bytes));
+}
+
+/** Removes a downloaded file that must not be installed. */
+export async function discardInstaller(installer: DownloadedInstaller): Promise<void> {
+  const file = new File(installer.uri);
+  if (file.exists) file.delete();
 }
 
 /** Hands a completed download to the package installer, which asks the user to confirm. */

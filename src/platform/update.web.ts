@@ -5,8 +5,8 @@ export type { DownloadedInstaller, ProgressListener };
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 
-// Blob addresses of this page's downloads, by file name; a new download replaces the old one.
-const blobs = new Map<string, string>();
+// This page's downloads by file name; a new download replaces the old one.
+const downloads = new Map<string, { uri: string; blob: Blob }>();
 
 /** The browser has no package manager: the version the app was built with. */
 export function installedVersionName(): string {
@@ -36,11 +36,31 @@ export async function downloadInstaller(url: string, fileName: string, onProgres
     written = whole.size;
     onProgress(written, total);
   }
-  const previous = blobs.get(fileName);
-  if (previous) URL.revokeObjectURL(previous);
-  const uri = URL.createObjectURL(new Blob(chunks, { type: APK_TYPE }));
-  blobs.set(fileName, uri);
+  forget(fileName);
+  const blob = new Blob(chunks, { type: APK_TYPE });
+  const uri = URL.createObjectURL(blob);
+  downloads.set(fileName, { uri, blob });
   return { uri, fileName };
+}
+
+function forget(fileName: string): void {
+  const previous = downloads.get(fileName);
+  if (previous) URL.revokeObjectURL(previous.uri);
+  downloads.delete(fileName);
+}
+
+/** The SHA-256 of a downloaded file, by Web Crypto; the browser has not been given the file yet. */
+export async function installerDigest(installer: DownloadedInstaller): Promise<Uint8Array> {
+  const download = downloads.get(installer.fileName);
+  if (!download || download.uri !== installer.uri) throw new Error('File unduhan tidak ditemukan.');
+  // Web Crypto exists only on https pages and on localhost.
+  if (!globalThis.crypto?.subtle) throw new Error('Browser ini tidak dapat memeriksa file update.');
+  return new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', await download.blob.arrayBuffer()));
+}
+
+/** Drops a downloaded file that must not be installed. */
+export async function discardInstaller(installer: DownloadedInstaller): Promise<void> {
+  if (downloads.get(installer.fileName)?.uri === installer.uri) forget(installer.fileName);
 }
 
 /** Hands the downloaded file to the browser as a download under its file name. */

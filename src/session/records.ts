@@ -83,6 +83,8 @@ export interface PaymentRow {
 export interface VersionInfo {
   latestVersion?: Field;
   updateUrl?: Field;
+  /** Hex SHA-256 of the installer at `updateUrl`, when the server names one. */
+  sha256?: Field;
   [key: string]: unknown;
 }
 

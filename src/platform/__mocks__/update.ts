@@ -1,5 +1,6 @@
 // Downloads for real over loopback from the stand-in, with progress from the streamed body,
 // and records what was opened; tests may hold a download open after its last byte.
+import { createHash } from 'node:crypto';
 import { get } from 'node:http';
 
 import type { DownloadedInstaller, ProgressListener } from '../update.types';
@@ -9,12 +10,17 @@ export const updateState = {
   installedVersion: '1.0.0',
   downloads: [] as { url: string; fileName: string }[],
   opened: [] as DownloadedInstaller[],
+  /** The files on the "phone", by address. */
+  files: new Map<string, Buffer>(),
+  discarded: [] as DownloadedInstaller[],
   /** While set, a download waits for it after the last byte before it completes. */
   hold: undefined as Promise<void> | undefined,
   reset() {
     this.installedVersion = '1.0.0';
     this.downloads = [];
     this.opened = [];
+    this.files = new Map();
+    this.discarded = [];
     this.hold = undefined;
   },
 };
@@ -23,6 +29,7 @@ export const installedVersionName = jest.fn(() => updateState.installedVersion);
 
 export const downloadInstaller = jest.fn(async (url: string, fileName: string, onProgress: ProgressListener) => {
   updateState.downloads.push({ url, fileName });
+  let bytes = Buffer.alloc(0);
   await new Promise<void>((resolve, reject) => {
     // node's own client: undici's body streams stall under the react-native jest preset
     get(url, (res) => {
@@ -34,16 +41,34 @@ export const downloadInstaller = jest.fn(async (url: string, fileName: string, o
       const length = Number(res.headers['content-length']);
       const total = Number.isFinite(length) && length > 0 ? length : -1;
       let written = 0;
+      const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
         written += chunk.length;
         onProgress(written, total);
       });
-      res.on('end', resolve);
+      res.on('end', () => {
+        bytes = Buffer.concat(chunks);
+        resolve();
+      });
       res.on('error', reject);
     }).on('error', reject);
   });
   if (updateState.hold) await updateState.hold;
-  return { uri: `file:///data/user/0/app/files/${fileName}`, fileName } satisfies DownloadedInstaller;
+  const uri = `file:///data/user/0/app/files/${fileName}`;
+  updateState.files.set(uri, bytes);
+  return { uri, fileName } satisfies DownloadedInstaller;
+});
+
+export const installerDigest = jest.fn(async (installer: DownloadedInstaller) => {
+  const bytes = updateState.files.get(installer.uri);
+  if (!bytes) throw new Error(`no such file: ${installer.uri}`);
+  return new Uint8Array(createHash('sha256').update(bytes).digest());
+});
+
+export const discardInstaller = jest.fn(async (installer: DownloadedInstaller) => {
+  updateState.discarded.push(installer);
+  updateState.files.delete(installer.uri);
 });
 
 export const openInstaller = jest.fn(async (installer: DownloadedInstaller) => {

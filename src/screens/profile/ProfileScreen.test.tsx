@@ -277,6 +277,39 @@ describe('downloading the update', () => {
     expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
   });
 
+  const servedDigest = async () => {
+    const res = await fetch(`${standIn().url}/version.json`);
+    return ((await res.json()) as { sha256: string }).sha256;
+  };
+
+  test.each<[string, () => Promise<string | null>, boolean]>([
+    ['the installer\'s own digest', async () => null, true],
+    ['its own digest in capitals', async () => (await servedDigest()).toUpperCase(), true],
+    ['no digest', async () => '', true],
+    ['a wrong digest', async () => 'ab'.repeat(32), false],
+    ['a digest one digit off', async () => (await servedDigest()).replace(/.$/, (d) => (d === '0' ? '1' : '0')), false],
+    ['a digest that is not hex', async () => 'bukan-sha256', false],
+  ])('version.json naming %s', async (_name, digest, offeredToInstall) => {
+    standIn().setVersion({ latestVersion: '1.1.0', sha256: await digest() });
+    await offered({});
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    const alert = await findAlert(offeredToInstall ? 'Sukses' : 'Gagal');
+    if (offeredToInstall) {
+      expect(alert.buttons?.map((b) => b.text)).toEqual(['Instal Sekarang']);
+      expect([...updateState.files.keys()]).toEqual(['file:///data/user/0/app/files/update_1.1.0.apk']);
+      expect(updateState.discarded).toEqual([]);
+    } else {
+      expect(alert.message).toBe('File update rusak atau tidak sah, update dibatalkan.');
+      expect(alert.buttons?.map((b) => b.text) ?? []).not.toContain('Instal Sekarang');
+      // the file is gone, not left for a later install
+      expect(updateState.files.size).toBe(0);
+      expect(updateState.discarded.map((i) => i.fileName)).toEqual(['update_1.1.0.apk']);
+    }
+    expect(ownAlerts()).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: 'Update' })).toBeTruthy();
+    expect(updateState.opened).toEqual([]);
+  });
+
   test('an empty update address makes the button do nothing', async () => {
     await offered({ updateUrl: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));

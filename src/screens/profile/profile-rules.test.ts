@@ -1,4 +1,6 @@
 import {
+  digestMatches,
+  expectedSha256,
   dataRows,
   editorKeyboard,
   editorTitle,
@@ -147,4 +149,31 @@ test('data rows: empty e-mail shows "-" and starts empty; the password is never 
     ['Tanggal Daftar', '2024-03-15', undefined, ''],
   ]);
   expect(dataRows(undefined).map((r) => r.value)).toEqual(['-', '', '', '••••••••', '']);
+});
+
+const DIGEST = Uint8Array.from({ length: 32 }, (_v, i) => i * 8);
+const DIGEST_HEX = Array.from(DIGEST, (b) => b.toString(16).padStart(2, '0')).join('');
+
+test.each([
+  [undefined, undefined],
+  [null, undefined],
+  ['', undefined],
+  ['  ', undefined],
+  [` ${DIGEST_HEX.toUpperCase()} `, DIGEST_HEX],
+  [12345, ''],
+  [{}, ''],
+  [false, ''],
+])('expectedSha256(%p) is %p', (value, expected) => {
+  expect(expectedSha256(value)).toBe(expected);
+});
+
+test.each([
+  [DIGEST_HEX, true],
+  [DIGEST_HEX.slice(0, 63), false],
+  [`${DIGEST_HEX}0`, false],
+  [DIGEST_HEX.replace(/^./, (c) => (c === '0' ? '1' : '0')), false],
+  ['0'.repeat(64), false],
+  ['', false],
+])('digestMatches(%p) is %p', (expected, matches) => {
+  expect(digestMatches(expected, DIGEST)).toBe(matches);
 });

@@ -96,6 +96,26 @@ export function isAllowedUpdateUrl(url: string, billingBaseUrl: string): boolean
   return !!own && own.scheme === target.scheme && own.authority === target.authority;
 }
 
+/**
+ * The digest version.json names for the installer, in lower case; undefined when it names none
+ * (missing, null or empty text). Any other value that is not text comes back as "", which matches
+ * no file.
+ */
+export function expectedSha256(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') return '';
+  const text = value.trim().toLowerCase();
+  return text === '' ? undefined : text;
+}
+
+/** Only a well-formed digest can match: a server that names something else has named no valid file. */
+export function digestMatches(expected: string, actual: Uint8Array): boolean {
+  const hex = Array.from(actual, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return /^[0-9a-f]{64}$/.test(expected) && expected === hex;
+}
+
+export const CORRUPT_UPDATE_MESSAGE = 'File update rusak atau tidak sah, update dibatalkan.';
+
 export const UNSAFE_UPDATE_URL_MESSAGE = 'Alamat unduhan update tidak aman, update dibatalkan.';
 
 export function failureMessage(error: unknown): string {

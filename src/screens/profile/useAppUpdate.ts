@@ -1,19 +1,33 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '../../common/log';
+import { log, logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
-import { downloadInstaller, openInstaller, type DownloadedInstaller } from '../../platform/update';
+import { discardInstaller, downloadInstaller, installerDigest, openInstaller, type DownloadedInstaller } from '../../platform/update';
 import { fetchVersionFile } from '../../session/billing';
 import { readVersionInfo, showText, type VersionInfo } from '../../session/records';
 import {
+  CORRUPT_UPDATE_MESSAGE,
   UNSAFE_UPDATE_URL_MESSAGE,
+  digestMatches,
+  expectedSha256,
   failureMessage,
   installerFileName,
   isAllowedUpdateUrl,
   isDifferentVersion,
   progressPercent,
 } from './profile-rules';
+
+/** Whether the file is the one version.json names; a file that is not is deleted at once. */
+async function isIntact(installer: DownloadedInstaller, expected: string): Promise<boolean> {
+  try {
+    if (digestMatches(expected, await installerDigest(installer))) return true;
+  } catch (error) {
+    logError('Gagal memeriksa file update:', error);
+  }
+  await discardInstaller(installer).catch((error: unknown) => logError('Gagal menghapus file update:', error));
+  return false;
+}
 
 /** The update state of the profile screen: checked once when the screen is created. */
 export function useAppUpdate(installedVersion: string) {
@@ -55,8 +69,14 @@ export function useAppUpdate(installedVersion: string) {
         log('Bytes Written:', bytesWritten, 'Total:', totalBytes);
         setProgress(progressPercent(bytesWritten, totalBytes));
       });
+      const expected = expectedSha256(versionInfo.sha256);
+      const intact = expected === undefined || (await isIntact(installer, expected));
       setDownloading(false);
-      // Only a completed download is offered to the installer.
+      if (!intact) {
+        showAlert('Gagal', CORRUPT_UPDATE_MESSAGE);
+        return;
+      }
+      // Only a completed download, and with a digest named only the matching file, is offered to the installer.
       showAlert('Sukses', 'Update siap dipasang!', [{ text: 'Instal Sekarang', onPress: () => install(installer) }]);
     } catch (error) {
       setDownloading(false);
