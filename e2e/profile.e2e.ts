@@ -95,3 +95,21 @@ test('a different version on the server: the card downloads with progress, then 
   assert.equal(bytes, served.byteLength);
   await page.getByRole('button', { name: 'Update' }).waitFor();
 });
+
+test('an update file whose digest does not match version.json is never handed to the browser', async () => {
+  e2e.api.reset();
+  e2e.api.setVersion({ latestVersion: '1.1.0', sha256: 'ab'.repeat(32) });
+  const page = await e2e.open();
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  const dialog = page.getByRole('alert', { name: 'Gagal' });
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /File update rusak atau tidak sah, update dibatalkan\./);
+  assert.equal(await dialog.getByRole('button', { name: 'Instal Sekarang' }).count(), 0);
+  await e2e.shot(page, 'profile-update-corrupt');
+  await answerAlert(page, 'Gagal');
+  await page.getByRole('button', { name: 'Update' }).waitFor();
+  assert.equal(downloads, 0);
+});

@@ -22,6 +22,9 @@ test.each([
   [undefined, undefined],
   [{}, undefined],
   [Number.NaN, undefined],
+  [Number.POSITIVE_INFINITY, undefined],
+  ['9'.repeat(400), undefined],
+  ['9'.repeat(300), 1e300],
 ])('readNumber(%p) is %p', (value, expected) => {
   expect(readNumber(value)).toBe(expected);
 });
@@ -79,6 +82,7 @@ test.each([
   [false, 0],
   ['', 0],
   [0, 0],
+  ['9'.repeat(400), 0],
 ])('parseCurrency(%p) is %p', (value, expected) => {
   expect(parseCurrency(value)).toBe(expected);
 });

@@ -122,12 +122,16 @@ export function showText(value: unknown): string {
   return '';
 }
 
-/** "Read as a number": a number, or text of plain decimal digits; anything else is undefined. */
+/** "Read as a number": a finite number, or text of plain decimal digits; anything else is undefined. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') {
     const text = value.trim();
-    if (/^\d+$/.test(text)) return Number(text);
+    // a numeral too long for a double (400 digits) reads as Infinity: not a number either
+    if (/^\d+$/.test(text)) {
+      const number = Number(text);
+      return Number.isFinite(number) ? number : undefined;
+    }
   }
   return undefined;
 }
@@ -154,7 +158,8 @@ export function isUsed(value: unknown): boolean {
 export function parseCurrency(value: unknown): number {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
   const digits = showText(value).replace(/\D/g, '');
-  return digits ? Number(digits) : 0;
+  const number = digits ? Number(digits) : 0;
+  return Number.isFinite(number) ? number : 0;
 }
 
 // ---- readers of the replies ----

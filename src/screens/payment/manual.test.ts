@@ -9,6 +9,7 @@ test.each([
   [undefined, 'Rp\u00a00'],
   [null, 'Rp\u00a00'],
   ['abc', 'Rp\u00a00'],
+  ['9'.repeat(400), 'Rp\u00a00'],
 ])('formatIDR(%p) is %j', (amount, text) => {
   expect(formatIDR(amount)).toBe(text);
 });

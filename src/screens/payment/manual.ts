@@ -4,7 +4,10 @@ import { showText } from '../../session/records';
 /** A money field as a number: numbers and numeric text as they read, anything else 0. */
 export function amountOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) return Number(value.trim());
+  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : 0;
+  }
   return 0;
 }
 

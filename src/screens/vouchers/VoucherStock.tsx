@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import type { VoucherRow } from '../../session/records';
+import { showText, type VoucherRow } from '../../session/records';
 import { PACKAGE_NAMES, packageLabel } from './voucher-packages';
 import { maskCode } from './voucher-stock';
 
@@ -54,7 +54,7 @@ export default function VoucherStock({ chosen, stock, onChoose, onOpen }: Props)
           {stock.map((row, index) => (
             <Pressable
               // Codes are unique at the server, but a row without one must still render.
-              key={`${index}-${String(row.id ?? '')}`}
+              key={`${index}-${showText(row.id)}`}
               accessibilityRole="button"
               accessibilityLabel={`Voucher ${index + 1}`}
               onPress={() => onOpen(row)}
