@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { AlertHost } from '../platform/alert';
 import { createNotificationChannel, requestNotificationPermission } from '../platform/notifications';
 import { ToastHost } from '../platform/toast';
@@ -19,12 +20,14 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <StatusBar style="dark" />
-        <AppNavigator />
-        <AlertHost />
-        <ToastHost />
-      </AuthProvider>
+      <ErrorBoundary name="App">
+        <AuthProvider>
+          <StatusBar style="dark" />
+          <AppNavigator />
+          <AlertHost />
+          <ToastHost />
+        </AuthProvider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/colors';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { logError } from '../common/log';
 import { useAuth } from '../session/AuthProvider';
 import { getVoucher } from '../session/billing';
@@ -69,6 +70,8 @@ export default function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      // each screen fails on its own: the tab bar and the other screens stay
+      screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
+import * as updateAdapter from '../platform/update';
 import { api } from '../session/api';
 import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
-import { renderApp, setupStandIn } from '../test-utils';
+import { openTab, renderApp, setupStandIn } from '../test-utils';
 import { tabBarGeometry, tabIcon } from './MainTabs';
 
 const standIn = setupStandIn();
@@ -153,3 +154,36 @@ describe('API client', () => {
     expect(standIn().requests.some((r) => r.op === 'ambil')).toBe(true);
   });
 });
+
+describe('a fault in one screen', () => {
+  const installedVersionName = (updateAdapter as unknown as typeof import('../platform/__mocks__/update')).installedVersionName;
+  const normal = installedVersionName.getMockImplementation();
+  afterEach(() => installedVersionName.mockImplementation(normal));
+
+  test('shows the fallback in that tab only; the tab bar survives and "Muat ulang" brings the screen back', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failing = true;
+    installedVersionName.mockImplementation(() => {
+      if (failing) throw new Error('versi tidak terbaca');
+      return '1.0.0';
+    });
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    await openTab('Profile');
+    expect(await screen.findByText('Terjadi kesalahan pada tampilan ini.')).toBeTruthy();
+    expect(screen.queryByText('Data Personal (Ketuk untuk ubah)')).toBeNull();
+    expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
+    const lines = errors.mock.calls.map((call) => call.join(' '));
+    expect(lines.some((line) => line.startsWith('Kesalahan tampilan:') && line.includes('Profile') && line.includes('versi tidak terbaca'))).toBe(true);
+
+    // the other screens still work
+    await openTab('Home');
+    expect(await screen.findByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+
+    await openTab('Profile');
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
+    expect(await screen.findByText('Data Personal (Ketuk untuk ubah)')).toBeTruthy();
+    expect(screen.queryByText('Terjadi kesalahan pada tampilan ini.')).toBeNull();
+  });
+});
+

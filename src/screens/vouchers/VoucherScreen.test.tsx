@@ -150,3 +150,17 @@ test.each([
   fireEvent.press(voucherScreen().getByRole('button', { name: label }));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
 });
+
+test('hostile server data renders: a row id that is an object with its own toString, a 400-digit balance', async () => {
+  // {"toString":0} as JSON: String() of it throws, and it once took the whole app down
+  setRows([
+    { id: { toString: 0 } as never, voucher: '4821', profil: '1-Jam' },
+    { id: { valueOf: 'x' } as never, voucher: '7733', profil: '1-Jam' },
+  ]);
+  standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '9'.repeat(400) } });
+  await openVoucher();
+  expect(masks()).toEqual(['****', '****']);
+  expect(voucherScreen().getByText('Rp 0')).toBeTruthy();
+  expect(screen.queryByText('Terjadi kesalahan pada tampilan ini.')).toBeNull();
+});
+

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { logError } from './log';
+
+interface Props {
+  /** Names the failed part in the developer log. */
+  name: string;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  /** Bumped by "Muat ulang": a new key mounts the children afresh. */
+  generation: number;
+}
+
+// React catches a render error only in a class with these two methods; that is all this is, so
+// no library for it.
+/** A fault while rendering its children shows a message with "Muat ulang" in their place. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logError('Kesalahan tampilan:', this.props.name, error);
+  }
+
+  private reload = (): void => {
+    this.setState((state) => ({ failed: false, generation: state.generation + 1 }));
+  };
+
+  render(): ReactNode {
+    if (this.state.failed) return <ErrorFallback onReload={this.reload} />;
+    return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
+  }
+}
+
+function ErrorFallback({ onReload }: { onReload: () => void }) {
+  return (
+    <View style={styles.root} accessibilityRole="alert">
+      <Ionicons name="alert-circle-outline" size={48} color={colors.muted} />
+      <Text style={styles.message}>Terjadi kesalahan pada tampilan ini.</Text>
+      <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onReload} accessibilityRole="button" accessibilityLabel="Muat ulang">
+        <Text style={styles.buttonText}>Muat ulang</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14, backgroundColor: colors.background },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+});
