@@ -20,9 +20,10 @@ function handToSystem(url: string): void {
 }
 
 export function PaymentWebView({ uri, title, style, onLoadEnd, ...settings }: PaymentWebViewProps) {
-  // A new window (window.open, target=_blank) opens in this view, under the same policy.
-  const [page, setPage] = useState(uri);
-  useEffect(() => setPage(uri), [uri]);
+  // A new window (window.open, target=_blank) opens in this view, under the same policy, until
+  // the caller gives another first page.
+  const [opened, setOpened] = useState<{ from: string; page: string } | undefined>(undefined);
+  const page = opened?.from === uri ? opened.page : uri;
 
   const decide = useCallback((url: string): boolean => {
     const decision = navigationDecision(url);
@@ -32,9 +33,9 @@ export function PaymentWebView({ uri, title, style, onLoadEnd, ...settings }: Pa
   const onShouldStartLoadWithRequest = useCallback((request: WebViewNavigation) => decide(request.url), [decide]);
   const onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => {
-      if (decide(nativeEvent.targetUrl)) setPage(nativeEvent.targetUrl);
+      if (decide(nativeEvent.targetUrl)) setOpened({ from: uri, page: nativeEvent.targetUrl });
     },
-    [decide],
+    [decide, uri],
   );
 
   const refused = navigationDecision(page) !== 'load';
