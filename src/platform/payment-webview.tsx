@@ -52,6 +52,7 @@ export function PaymentWebView({ uri, title, style, onLoadEnd, ...settings }: Pa
   }
   return (
     <WebView
+      {...settings}
       source={{ uri: page }}
       accessibilityLabel={title ?? DEFAULT_PAGE_TITLE}
       style={[styles.page, style]}
@@ -60,7 +61,6 @@ export function PaymentWebView({ uri, title, style, onLoadEnd, ...settings }: Pa
       setSupportMultipleWindows
       onOpenWindow={onOpenWindow}
       onLoadEnd={onLoadEnd}
-      {...settings}
     />
   );
 }
