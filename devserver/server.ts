@@ -537,7 +537,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     else if (fault?.kind === 'reply') return json(fault.status ?? 200, fault.body);
     else if (fault) return FAULT_REPLIES[fault.kind];
 
-    if (body.tooLarge) return failure(413, 'Body terlalu besar');
 
     if (isApi) {
       if (op === undefined || op === '') return failure(400, 'Parameter op wajib diisi');
