@@ -537,7 +537,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     else if (fault?.kind === 'reply') return json(fault.status ?? 200, fault.body);
     else if (fault) return FAULT_REPLIES[fault.kind];
 
-
     if (isApi) {
       if (op === undefined || op === '') return failure(400, 'Parameter op wajib diisi');
       if (!isApiOp(op)) return failure(400, 'Operasi tidak dikenal');
