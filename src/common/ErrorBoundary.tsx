@@ -28,7 +28,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown): void {
-    logError('Kesalahan tampilan:', this.props.name, error);
+    // the part's name in the message line, so a release log keeps it too
+    logError(`Kesalahan tampilan (${this.props.name}):`, error);
   }
 
   private reload = (): void => {
