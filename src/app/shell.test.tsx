@@ -173,7 +173,7 @@ describe('a fault in one screen', () => {
     expect(screen.queryByText('Data Personal (Ketuk untuk ubah)')).toBeNull();
     expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
     const lines = errors.mock.calls.map((call) => call.join(' '));
-    expect(lines.some((line) => line.startsWith('Kesalahan tampilan:') && line.includes('Profile') && line.includes('versi tidak terbaca'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('Kesalahan tampilan (Profile):') && line.includes('versi tidak terbaca'))).toBe(true);
 
     // the other screens still work
     await openTab('Home');

@@ -22,7 +22,7 @@ test('a child that throws gives the fallback and a log line; "Muat ulang" mounts
   expect(screen.getByText('Terjadi kesalahan pada tampilan ini.')).toBeTruthy();
   expect(screen.queryByText('isi bagian')).toBeNull();
   const lines = errors.mock.calls.map((call) => call.join(' '));
-  expect(lines.some((line) => line.startsWith('Kesalahan tampilan:') && line.includes('Bagian') && line.includes('rusak'))).toBe(true);
+  expect(lines.some((line) => line.startsWith('Kesalahan tampilan (Bagian):') && line.includes('rusak'))).toBe(true);
 
   failing = false;
   const before = mounts;
