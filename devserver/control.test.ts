@@ -85,6 +85,70 @@ describe('faults', () => {
     expect(res.body.data.result[0].nohp).toBe(DEMO_CUSTOMER.nohp);
   });
 
+  const voucherBody = (code: string) => ({
+    userId: '5512345678',
+    userName: 'sari_voucher',
+    packageId: '1',
+    packageName: '1-Jam',
+    limitUptime: '1h',
+    price: 1000,
+    markup_voucher: 1000,
+    voucherCode: code,
+    sequence: 1,
+    startingBalance: 65000,
+    remainingBalance: 64000,
+    deduction: 1000,
+  });
+  const postVoucher = (code: string) => callApi(server, 'process_voucher', { body: voucherBody(code), bearer: DEMO_RESELLER.nohp });
+  const storedCodes = () => server.state.accounts[DEMO_RESELLER.nohp].vouchers.map((v) => v.voucher);
+  const saldo = () => server.state.accounts[DEMO_RESELLER.nohp].profile?.saldo;
+
+  test('from spares the first requests; times then counts from the first one hit', async () => {
+    server.setFault('ambil', { kind: 'status500', from: 3, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await ambil()).status);
+    expect(statuses).toEqual([200, 200, 500, 500, 200, 200]);
+  });
+
+  test('from counts the requests made after the fault was set', async () => {
+    await ambil();
+    server.setFault('ambil', { kind: 'status500', from: 2 });
+    expect([(await ambil()).status, (await ambil()).status]).toEqual([200, 500]);
+  });
+
+  test.each([
+    ['drop before the operation', { kind: 'drop' }, false],
+    ['drop after the operation', { kind: 'drop', after: true }, true],
+    ['status500 after the operation', { kind: 'status500', after: true }, true],
+  ] as const)('%s: the voucher is stored only after it', async (_label, fault, stored) => {
+    server.setFault('process_voucher', { ...fault, times: 1 });
+    await postVoucher('9999').then(
+      (res) => expect(res.status).toBe(500),
+      () => undefined,
+    );
+    expect(storedCodes().includes('9999')).toBe(stored);
+    expect(saldo()).toBe(stored ? '64000' : '65000');
+  });
+
+  test('delay after the operation: stored at once, answered late', async () => {
+    server.setFault('process_voucher', { kind: 'delay', ms: 400, after: true, times: 1 });
+    const late = postVoucher('9999');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(storedCodes()).toContain('9999');
+    expect((await late).body.status).toBe('success');
+  });
+
+  test('a request still delayed when the state is reset is dropped and changes nothing', async () => {
+    server.setFault('process_voucher', { kind: 'delay', ms: 300 });
+    const pending = postVoucher('9999');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.reset();
+    await expect(pending).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(storedCodes()).not.toContain('9999');
+    expect(saldo()).toBe('65000');
+  });
+
   test('drop closes the connection without a reply; the server goes on serving', async () => {
     server.setFault('login', { kind: 'drop', times: 1 });
     await expect(CALLS.login()).rejects.toThrow();
@@ -140,6 +204,8 @@ describe('faults', () => {
     ['a reply without a body', { op: 'ambil', kind: 'reply' }],
     ['a reply with status 99', { op: 'ambil', kind: 'reply', body: {}, status: 99 }],
     ['a reply with a status as text', { op: 'ambil', kind: 'reply', body: {}, status: '200' }],
+    ['from 0', { op: 'ambil', kind: 'status500', from: 0 }],
+    ['after as text', { op: 'ambil', kind: 'drop', after: 'true' }],
   ])('refuses %s, over HTTP with 400 and in process with an error', async (_name, { op, ...fault }) => {
     const res = await control('fault', { op, ...fault });
     expect(res.status).toBe(400);

@@ -26,6 +26,13 @@ export interface Fault {
   ms?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** The fault spares the operation's first from − 1 requests after it is set (default 1: none spared). */
+  from?: number;
+  /**
+   * The operation is performed first and the fault then shapes its answer: a voucher stored
+   * and the connection dropped, a change made and a 500 sent, an answer sent late.
+   */
+  after?: boolean;
   /** The JSON body to answer with in place of the real reply; only for "reply". */
   body?: unknown;
   /** Status of that answer (default 200); only for "reply". */
@@ -125,13 +132,14 @@ export function faultProblem(op: unknown, fault: unknown): string | undefined {
   if (!isFaultOp(op)) return `op harus salah satu dari: ${[...API_OPS, ...FILE_OPS].join(', ')}`;
   if (!isPlainObject(fault)) return 'fault harus berupa objek';
   if (!(FAULT_KINDS as readonly unknown[]).includes(fault.kind)) return `kind harus salah satu dari: ${FAULT_KINDS.join(', ')}`;
-  const { ms, times } = fault;
+  const { ms, times, from, after } = fault;
   if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120000)) {
     return 'ms harus bilangan bulat 0 sampai 120000';
   }
-  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
-    return 'times harus bilangan bulat positif';
-  }
+  const positive = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 1);
+  if (!positive(times)) return 'times harus bilangan bulat positif';
+  if (!positive(from)) return 'from harus bilangan bulat positif';
+  if (after !== undefined && typeof after !== 'boolean') return 'after harus true atau false';
   if (fault.kind === 'reply') {
     if (fault.body === undefined) return 'body wajib diisi untuk reply';
     const { status } = fault;
@@ -227,7 +235,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let state = createDemoState(now());
   let requests: RecordedRequest[] = [];
   const faults = new Map<FaultOp, Fault>();
-  const timers = new Set<NodeJS.Timeout>();
+  /** Requests a fault has spared so far, for its `from`. */
+  const spared = new Map<FaultOp, number>();
+  /** Pending delays, each with the way to end it early (true: the state was reset meanwhile). */
+  const timers = new Map<NodeJS.Timeout, (cancelled: boolean) => void>();
   let installer: Buffer | undefined;
   let ownUrl = '';
   let ownPort = 0;
@@ -283,6 +294,11 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     if (op === undefined) return undefined;
     const fault = faults.get(op);
     if (!fault) return undefined;
+    const seen = spared.get(op) ?? 0;
+    if (seen < (fault.from ?? 1) - 1) {
+      spared.set(op, seen + 1);
+      return undefined;
+    }
     if (fault.times !== undefined) {
       if (fault.times <= 1) faults.delete(op);
       else faults.set(op, { ...fault, times: fault.times - 1 });
@@ -290,14 +306,38 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     return fault;
   }
 
-  function wait(ms: number): Promise<void> {
+  /** Resolves false after ms, or true when a reset or close comes first. */
+  function wait(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        resolve();
+        resolve(false);
       }, ms);
-      timers.add(timer);
+      timers.set(timer, resolve);
     });
+  }
+
+  /** A request delayed past a reset is dropped: it must not touch the fresh state. */
+  function endDelays(): void {
+    for (const [timer, end] of timers) {
+      clearTimeout(timer);
+      end(true);
+    }
+    timers.clear();
+  }
+
+  /** What a fault makes of a request: an answer of its own, a dropped connection, or (after a delay) nothing. */
+  async function applyFault(fault: Fault): Promise<Reply | 'drop' | undefined> {
+    switch (fault.kind) {
+      case 'drop':
+        return 'drop';
+      case 'delay':
+        return (await wait(fault.ms ?? DEFAULT_DELAY_MS)) ? 'drop' : undefined;
+      case 'reply':
+        return json(fault.status ?? 200, fault.body);
+      default:
+        return FAULT_REPLIES[fault.kind];
+    }
   }
 
   /** The digest of the stand-in's own installer goes with its own address; a set one is served as is, "" leaves it out. */
@@ -364,8 +404,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
+        endDelays();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -373,14 +412,18 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       state = createDemoState(now());
       requests = [];
       faults.clear();
+      spared.clear();
+      endDelays();
     },
     setFault(op, fault) {
       const problem = faultProblem(op, fault);
       if (problem) throw new Error(problem);
       faults.set(op, { ...fault });
+      spared.delete(op);
     },
     clearFaults() {
       faults.clear();
+      spared.clear();
     },
     setRouter(up) {
       state.routerUp = up;
@@ -457,8 +500,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         const { op, ...fault } = input;
         const problem = faultProblem(op, fault);
         if (problem) return failure(400, problem);
-        const { kind, ms, times, body: replyBody, status } = fault;
-        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times, body: replyBody, status } as Fault));
+        const { kind, ms, times, from, after, body: replyBody, status } = fault;
+        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times, from, after, body: replyBody, status } as Fault));
       }
       case 'router':
         if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
@@ -532,10 +575,21 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     });
 
     const fault = takeFault(faultOp);
-    if (fault?.kind === 'drop') return 'drop';
-    if (fault?.kind === 'delay') await wait(fault.ms ?? DEFAULT_DELAY_MS);
-    else if (fault?.kind === 'reply') return json(fault.status ?? 200, fault.body);
-    else if (fault) return FAULT_REPLIES[fault.kind];
+    if (fault && !fault.after) {
+      const early = await applyFault(fault);
+      if (early) return early;
+    }
+    const reply = await serve(req, url, query, body, op);
+    if (!fault?.after) return reply;
+    // A late answer tells the state of its moment, not the state when it is finally sent.
+    const sealed = reply.kind === 'json' ? { ...reply, body: JSON.parse(JSON.stringify(reply.body) ?? 'null') as unknown } : reply;
+    return (await applyFault(fault)) ?? sealed;
+  }
+
+  async function serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    const isApi = path === '/api.php' || path === '/api.php/';
 
     if (isApi) {
       if (op === undefined || op === '') return failure(400, 'Parameter op wajib diisi');
