@@ -20,7 +20,15 @@ function readSettings(env) {
     telegramBot: env.TELEGRAM_BOT || 'tarvikvoc_bot',
     telegramWebPrefix: env.TELEGRAM_WEB_PREFIX || 'https://t.me/',
     telegramStoreUrl: env.TELEGRAM_STORE_URL || 'https://play.google.com/store/apps/details?id=org.telegram.messenger',
+    /** How long any request of the app may take before it counts as failed, in milliseconds. */
+    requestTimeoutMs: positiveWhole(env.REQUEST_TIMEOUT_MS, 20000),
   };
+}
+
+/** @param {string | undefined} text @param {number} fallback */
+function positiveWhole(text, fallback) {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 module.exports = { readSettings };

@@ -1,3 +1,4 @@
+import { withinTimeout } from '../common/request-timeout';
 import { configVersion } from '../common/settings';
 import type { DownloadedInstaller, ProgressListener } from './update.types';
 
@@ -13,9 +14,16 @@ export function installedVersionName(): string {
   return configVersion();
 }
 
-/** Fetches the file into memory, reporting progress as the body streams in. */
+/**
+ * Fetches the file into memory, reporting progress as the body streams in. A download may take
+ * long, so the timeout bounds the wait for the answer and for each next piece of the body.
+ */
 export async function downloadInstaller(url: string, fileName: string, onProgress: ProgressListener): Promise<DownloadedInstaller> {
-  const res = await fetch(url);
+  const controller = new AbortController();
+  const res = await withinTimeout((signal) => {
+    signal.addEventListener('abort', () => controller.abort());
+    return fetch(url, { signal: controller.signal });
+  });
   if (!res.ok) throw new Error(`Unduhan gagal: status ${res.status}`);
   const length = Number(res.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;
@@ -24,14 +32,17 @@ export async function downloadInstaller(url: string, fileName: string, onProgres
   const reader = res.body?.getReader();
   if (reader) {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await withinTimeout((signal) => {
+        signal.addEventListener('abort', () => controller.abort());
+        return reader.read();
+      });
       if (done) break;
       chunks.push(value);
       written += value.byteLength;
       onProgress(written, total);
     }
   } else {
-    const whole = await res.blob();
+    const whole = await withinTimeout(() => res.blob());
     chunks.push(whole);
     written = whole.size;
     onProgress(written, total);

@@ -1,6 +1,7 @@
-import { create as createAxios, type InternalAxiosRequestConfig } from 'axios';
+import { create as createAxios, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { logError } from '../common/log';
+import { RequestTimeoutError } from '../common/request-timeout';
 import { getSettings } from '../common/settings';
 import { readSession } from './store';
 
@@ -24,12 +25,26 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-// One client for the whole run; no timeout of its own.
+// One client for the whole run; each request takes its timeout from the settings.
 const client = createAxios({
   headers: { 'Content-Type': 'application/json' },
   transformResponse: [parseBody],
   responseType: 'text',
+  // ETIMEDOUT for a timeout, so it is told apart from an aborted request.
+  transitional: { clarifyTimeoutError: true },
 });
+
+/** A request that ran out of time, through `api` or direct. */
+export function isTimeout(error: unknown): boolean {
+  return error instanceof RequestTimeoutError || (isAxiosError(error) && error.code === 'ETIMEDOUT');
+}
+
+/** The server answered, but with a status outside 2xx (as opposed to no answer at all). */
+export function hasServerAnswer(error: unknown): boolean {
+  return isAxiosError(error) && error.response !== undefined;
+}
+
+const requestConfig = () => ({ baseURL: billingUrl('api.php'), timeout: getSettings().requestTimeoutMs });
 
 /** The session request step: the stored number, read anew for every request, as bearer. */
 export async function sessionRequestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -47,7 +62,7 @@ export function installSessionStep(): () => void {
 export const api: Api = {
   async get<T>(path: string) {
     try {
-      const res = await client.get(path, { baseURL: billingUrl('api.php') });
+      const res = await client.get(path, requestConfig());
       return res.data as T;
     } catch (error) {
       logError('Gagal mengpx rea:', error);
@@ -56,7 +71,7 @@ export const api: Api = {
   },
   async post<T>(path: string, body?: unknown) {
     try {
-      const res = await client.post(path, body, { baseURL: billingUrl('api.php') });
+      const res = await client.post(path, body, requestConfig());
       return res.data as T;
     } catch (error) {
       logError('Gagal mengirim data:', error);

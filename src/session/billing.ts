@@ -1,5 +1,6 @@
 // The billing server's operations. Calls through `api` carry the session; the login, the
 // installed-state report, the version file and the checkout scripts go direct.
+import { withinTimeout } from '../common/request-timeout';
 import type { Api } from './api';
 import { billingUrl } from './api';
 import type { OperationReply } from './records';
@@ -38,45 +39,56 @@ export const sendWa = (api: Api, number: string, message: string) => api.post(pa
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 /** Direct login: any reply with a JSON body is returned, whatever its status. */
-export async function requestLogin(nohp: string, password: string): Promise<OperationReply> {
-  const res = await fetch(`${billingUrl('api.php')}?op=login&nohp=${q(nohp)}&password=${q(password)}`, {
-    method: 'GET',
-    headers: JSON_HEADERS,
+export function requestLogin(nohp: string, password: string): Promise<OperationReply> {
+  return withinTimeout(async (signal) => {
+    const res = await fetch(`${billingUrl('api.php')}?op=login&nohp=${q(nohp)}&password=${q(password)}`, {
+      method: 'GET',
+      headers: JSON_HEADERS,
+      signal,
+    });
+    return (await res.json()) as OperationReply;
   });
-  return (await res.json()) as OperationReply;
 }
 
 /** Direct installed-state report. */
-export async function reportInstalled(nohp: string): Promise<OperationReply> {
-  const res = await fetch(`${billingUrl('api.php')}?op=status_app`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: JSON.stringify({ nohp, status: 'Terinstal' }),
+export function reportInstalled(nohp: string): Promise<OperationReply> {
+  return withinTimeout(async (signal) => {
+    const res = await fetch(`${billingUrl('api.php')}?op=status_app`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ nohp, status: 'Terinstal' }),
+      signal,
+    });
+    return (await res.json()) as OperationReply;
   });
-  return (await res.json()) as OperationReply;
 }
 
 /** Direct read of the version file; fails when the body is not JSON. */
-export async function fetchVersionFile(): Promise<unknown> {
-  const res = await fetch(billingUrl('version.json'), { method: 'GET' });
-  return res.json();
+export function fetchVersionFile(): Promise<unknown> {
+  return withinTimeout(async (signal) => {
+    const res = await fetch(billingUrl('version.json'), { method: 'GET', signal });
+    return res.json();
+  });
 }
 
 /**
  * Direct POST to a checkout script. Fails on a transport failure or a status outside 200–299;
  * a body that is not JSON is returned as text.
  */
-export async function postCheckout(script: 'create-transaction.php' | 'create-topup.php', body: Record<string, unknown>): Promise<unknown> {
-  const res = await fetch(billingUrl(script), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+export function postCheckout(script: 'create-transaction.php' | 'create-topup.php', body: Record<string, unknown>): Promise<unknown> {
+  return withinTimeout(async (signal) => {
+    const res = await fetch(billingUrl(script), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    });
+    if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+    const text = await res.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
   });
-  if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }

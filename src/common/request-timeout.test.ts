@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
+import type { FaultOp } from '../../devserver/server';
+import { api, installSessionStep, isTimeout } from '../session/api';
+import { fetchVersionFile, paths, postCheckout, reportInstalled, requestLogin } from '../session/billing';
+import { setupStandIn } from '../test-utils';
+import { RequestTimeoutError, withinTimeout } from './request-timeout';
+import { overrideSettings } from './settings';
+import { readSettings } from './settings-table';
+
+const standIn = setupStandIn();
+const TIMEOUT_MS = 300;
+
+let removeStep: () => void;
+beforeAll(() => {
+  removeStep = installSessionStep();
+});
+afterAll(() => removeStep());
+beforeEach(async () => {
+  overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS });
+  await AsyncStorage.setItem('userToken', DEMO_RESELLER.nohp);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));
+
+// Every road the app sends requests by: through the client, and each direct call.
+const ROADS: [string, FaultOp, () => Promise<unknown>][] = [
+  ['api get', 'voucher', () => api.get(paths.voucher(DEMO_RESELLER.nohp))],
+  ['api post', 'send_wa', () => api.post(paths.sendWa, { number: DEMO_RESELLER.nohp, message: 'x' })],
+  ['login', 'login', () => requestLogin(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password)],
+  ['status_app', 'status_app', () => reportInstalled(DEMO_CUSTOMER.nohp)],
+  ['version.json', 'version.json', () => fetchVersionFile()],
+  [
+    'checkout',
+    'create-transaction.php',
+    () =>
+      postCheckout('create-transaction.php', {
+        method: 'BRIVA',
+        merchant_ref: standIn().state.accounts[DEMO_CUSTOMER.nohp].customer.inv,
+        amount: 150000,
+        customer_phone: DEMO_CUSTOMER.nohp,
+      }),
+  ],
+];
+
+test.each(ROADS)('%s: a server slower than the setting fails as a timeout', async (_road, op, send) => {
+  standIn().setFault(op, { kind: 'delay', ms: TIMEOUT_MS * 4, times: 1 });
+  const started = Date.now();
+  const failure = await send().then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(isTimeout(failure)).toBe(true);
+  expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 4);
+});
+
+test.each(ROADS)('%s: a slow server within the setting is answered', async (_road, op, send) => {
+  standIn().setFault(op, { kind: 'delay', ms: TIMEOUT_MS / 3, times: 1 });
+  await expect(send()).resolves.toBeDefined();
+});
+
+test('withinTimeout aborts the work it gave up on and reports the time', async () => {
+  let aborted = false;
+  const never = (signal: AbortSignal) =>
+    new Promise<never>(() => {
+      signal.addEventListener('abort', () => {
+        aborted = true;
+      });
+    });
+  await expect(withinTimeout(never, 50)).rejects.toEqual(new RequestTimeoutError(50));
+  expect(aborted).toBe(true);
+});
+
+test.each([
+  ['no variable', undefined, 20000],
+  ['digits', '8000', 8000],
+  ['zero', '0', 20000],
+  ['a fraction', '1500.5', 20000],
+  ['text that is no number', 'lama', 20000],
+])('REQUEST_TIMEOUT_MS from %s', (_label, value, expected) => {
+  expect(readSettings({ REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
+});

@@ -1,0 +1,31 @@
+// Every request of the app ends within the timeout setting, so no screen waits forever on a
+// mobile network that swallowed its answer.
+import { getSettings } from './settings';
+
+/** A request that got no complete answer in time; its screen treats it as any failed request. */
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`Waktu permintaan habis (${Math.round(ms / 1000)} detik)`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs `work` with a signal that aborts when the time is up, and fails with
+ * RequestTimeoutError then even if `work` ignores the signal.
+ */
+export function withinTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms = getSettings().requestTimeoutMs): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(ms));
+      controller.abort();
+    }, ms);
+  });
+  const running = work(controller.signal);
+  // Whichever loses the race settles unobserved; neither may surface as an unhandled rejection.
+  running.catch(() => undefined);
+  expired.catch(() => undefined);
+  return Promise.race([running, expired]).finally(() => clearTimeout(timer));
+}
