@@ -3,20 +3,25 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/colors';
 import { Overlay } from '../../common/Overlay';
 import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../vouchers/voucher-packages';
+import RunProgress from './RunProgress';
+import type { RunState } from './run-state';
 
 interface Props {
   visible: boolean;
   packages: readonly VoucherPackage[];
-  /** "Proses" is disabled when the balance is short or a run is already going. */
+  /** "Proses" is disabled when the balance is short. */
   canProceed: boolean;
+  /** A run at work: its progress takes the buttons' place, and the back action is ignored. */
+  run?: RunState;
   onCancel: () => void;
   onProceed: () => void;
 }
 
-export default function ConfirmSheet({ visible, packages, canProceed, onCancel, onProceed }: Props) {
+export default function ConfirmSheet({ visible, packages, canProceed, run, onCancel, onProceed }: Props) {
   const chosen = chosenPackages(packages);
   return (
-    <Overlay visible={visible} placement="sheet" handle title="Rincian Cetak Voucher" onBack={onCancel}>
+    // Leaving mid-run would not stop the run, only hide it; so the sheet holds until it ends.
+    <Overlay visible={visible} placement="sheet" handle title="Rincian Cetak Voucher" onBack={run ? undefined : onCancel}>
       <ScrollView style={styles.list}>
         {chosen.map((p) => (
           <View key={p.id} style={styles.row}>
@@ -35,21 +40,25 @@ export default function ConfirmSheet({ visible, packages, canProceed, onCancel, 
         <Text style={styles.totalLabel}>Total Saldo Terpakai</Text>
         <Text style={styles.total}>{formatCurrency(totalOf(packages))}</Text>
       </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Batal" onPress={onCancel} style={[styles.button, styles.cancel]}>
-          <Text style={styles.cancelText}>Batal</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Proses"
-          accessibilityState={{ disabled: !canProceed }}
-          disabled={!canProceed}
-          onPress={onProceed}
-          style={[styles.button, styles.proceed, !canProceed && styles.proceedOff]}
-        >
-          <Text style={styles.proceedText}>Proses</Text>
-        </Pressable>
-      </View>
+      {run ? (
+        <RunProgress state={run} />
+      ) : (
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Batal" onPress={onCancel} style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Batal</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Proses"
+            accessibilityState={{ disabled: !canProceed }}
+            disabled={!canProceed}
+            onPress={onProceed}
+            style={[styles.button, styles.proceed, !canProceed && styles.proceedOff]}
+          >
+            <Text style={styles.proceedText}>Proses</Text>
+          </Pressable>
+        </View>
+      )}
     </Overlay>
   );
 }

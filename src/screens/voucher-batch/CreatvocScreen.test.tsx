@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as Crypto from 'expo-crypto';
 
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
-import type { FaultKind } from '../../../devserver/server';
 import { navigationRef } from '../../app/navigation-ref';
+import { overrideSettings } from '../../common/settings';
+import { formatCurrency } from '../vouchers/voucher-packages';
 import { findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
@@ -122,54 +124,139 @@ test.each([
   expect(quantity('1-Jam')).toBe(1);
 });
 
-test('the server balance runs short mid-run: the accepted vouchers stay, no message, quantities kept', async () => {
+test('the server balance runs short mid-run: one alert with what was made, the codes sent, the rest left to make', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await start();
   // spent elsewhere after this screen fetched 65.000
   standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '2000' } });
   press('Tambah 1-Jam', 3);
   await proceed();
-  expect((await findAlert('Error')).message).toBe('Terjadi kesalahan sistem.');
+  const alert = await findAlert('Sebagian voucher dibuat');
   const codes = voucherBodies().map((b) => b.voucherCode);
-  expect(codes).toHaveLength(3);
   expect(storedCodes().slice(-2)).toEqual(codes.slice(0, 2));
-  expect(storedCodes()).not.toContain(codes[2]);
-  expect(account().profile?.saldo).toBe('0');
-  expect(runOps()).not.toContain('send_wa');
-  expect(quantity('1-Jam')).toBe(3);
+  expect(alert.message).toMatch(/^2 dari 3 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\.\nPermintaan voucher ke-3 gagal di server\.\n/);
+  expect(alert.message).toContain(`1-Jam: ${codes[0]}, ${codes[1]}`);
+  expect(standIn().outbox[0].message).toMatch(/^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 3\)\* 🎫\n/);
+  expect(quantity('1-Jam')).toBe(1);
+  await waitFor(() => expect(view().getByText('Rp 0')).toBeTruthy());
 });
 
-test.each<[string, FaultKind]>([
-  ['a status 500', 'status500'],
-  ['a dropped connection', 'drop'],
-  ['a reply that is not "success"', 'html'],
-])('process_voucher failing at the 2nd voucher with %s: the server holds only the 1st', async (_label, kind) => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await start();
-  const before = storedCodes();
-  // the code of voucher k is drawn right before voucher k is posted
-  scriptedRandom((n) => n === 2 && standIn().setFault('process_voucher', { kind, times: 1 }));
-  press('Tambah 1-Jam', 3);
-  await proceed();
-  expect((await findAlert('Error')).message).toBe('Terjadi kesalahan sistem.');
-  expect(voucherBodies().map((b) => b.voucherCode)).toEqual(['1001', '1002']);
-  expect(storedCodes()).toEqual([...before, '1001']);
-  expect(runOps()).not.toContain('send_wa');
-  expect(shownAlerts.some((a) => a.title === 'Sukses')).toBe(false);
-  expect(quantity('1-Jam')).toBe(3);
-});
+const TIMEOUT_MS = 800;
 
-test('send_wa failing: every voucher was created, no success, quantities kept', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await start();
-  standIn().setFault('send_wa', { kind: 'status500' });
-  press('Tambah 1-Hari', 2);
-  await proceed();
-  expect((await findAlert('Error')).message).toBe('Terjadi kesalahan sistem.');
-  expect(storedCodes().slice(-2)).toEqual(voucherBodies().map((b) => b.voucherCode));
-  expect(standIn().outbox).toEqual([]);
-  expect(shownAlerts.some((a) => a.title === 'Sukses')).toBe(false);
-  expect(quantity('1-Hari')).toBe(2);
+interface FaultRow {
+  /** Faults set once the quantities are chosen. */
+  faults: () => void;
+  title: string;
+  /** How many of the three vouchers the alert counts as made. */
+  made: number;
+  /** The voucher of unknown fate, by position, and whether the server stores it in the end. */
+  unknown?: { at: number; stored: boolean };
+  reason: RegExp;
+  /** The message that should have reached WhatsApp. */
+  delivered: boolean;
+  timeout?: boolean;
+}
+
+const at = (k: number) => ({ from: k, times: 1 });
+const pv = (fault: Parameters<ReturnType<typeof standIn>['setFault']>[1]) => standIn().setFault('process_voucher', fault);
+
+// Three 1-Jam vouchers, with the stand-in failing at one step of the run.
+const FAULTS: [string, FaultRow][] = [
+  ['the router check answers 500', { faults: () => standIn().setFault('cekmikrotik', { kind: 'status500' }), title: 'Gagal', made: 0, reason: /^Koneksi ke Database atau Mikrotik terputus\.$/, delivered: false }],
+  ['the router check times out', { faults: () => standIn().setFault('cekmikrotik', { kind: 'delay', ms: TIMEOUT_MS * 3, times: 1 }), title: 'Gagal', made: 0, reason: /^Koneksi ke Database atau Mikrotik terputus\.$/, delivered: false, timeout: true }],
+  ['voucher 1 answers 500', { faults: () => pv({ kind: 'status500', ...at(1) }), title: 'Error', made: 0, reason: /^Terjadi kesalahan sistem\.$/, delivered: false }],
+  ['voucher 2 answers 500', { faults: () => pv({ kind: 'status500', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nPermintaan voucher ke-2 gagal di server\.\n/, delivered: true }],
+  ['voucher 2 answers 500 after storing', { faults: () => pv({ kind: 'status500', after: true, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nPermintaan voucher ke-2 gagal di server\. Voucher itu ternyata tercatat di stok dan ikut dihitung\.\n/, delivered: true }],
+  ['voucher 2 dropped before storing', { faults: () => pv({ kind: 'drop', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true }],
+  ['voucher 1 dropped after storing', { faults: () => pv({ kind: 'drop', after: true, ...at(1) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nKoneksi terputus saat membuat voucher ke-1\. Voucher itu ternyata tercatat/, delivered: true }],
+  ['voucher 3 dropped after storing', { faults: () => pv({ kind: 'drop', after: true, ...at(3) }), title: 'Sukses', made: 3, reason: /^Voucher berhasil diproses & dikirim ke WhatsApp\.$/, delivered: true }],
+  ['voucher 2 times out and was stored in time', { faults: () => pv({ kind: 'delay', after: true, ms: TIMEOUT_MS * 3, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer tidak menjawab saat membuat voucher ke-2\. Voucher itu ternyata tercatat/, delivered: true, timeout: true }],
+  ['voucher 2 times out and is stored only after the app gave up', { faults: () => pv({ kind: 'delay', ms: TIMEOUT_MS * 2, ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nServer tidak menjawab saat membuat voucher ke-2\.\n/, delivered: true, timeout: true }],
+  [
+    'voucher 2 dropped after storing, and the stock unreadable',
+    { faults: () => (pv({ kind: 'drop', after: true, ...at(2) }), standIn().setFault('filtervoc', { kind: 'status500' })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
+  ],
+  [
+    'voucher 2 dropped before storing, and the stock unreadable',
+    { faults: () => (pv({ kind: 'drop', ...at(2) }), standIn().setFault('filtervoc', { kind: 'drop' })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: false }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
+  ],
+  [
+    'voucher 1 dropped, and the stock unreadable',
+    { faults: () => (pv({ kind: 'drop', ...at(1) }), standIn().setFault('filtervoc', { kind: 'drop' })), title: 'Perhatian', made: 0, unknown: { at: 1, stored: false }, reason: /^Koneksi terputus saat membuat voucher ke-1\.\n/, delivered: false },
+  ],
+  ['the WhatsApp send fails', { faults: () => standIn().setFault('send_wa', { kind: 'status500' }), title: 'Perhatian', made: 3, reason: /\nPesan WhatsApp gagal dikirim/, delivered: false }],
+  [
+    'voucher 3 answers 500 and the WhatsApp send fails',
+    { faults: () => (pv({ kind: 'status500', ...at(3) }), standIn().setFault('send_wa', { kind: 'drop' })), title: 'Sebagian voucher dibuat', made: 2, reason: /\nPermintaan voucher ke-3 gagal di server\.\nPesan WhatsApp gagal dikirim/, delivered: false },
+  ],
+];
+
+describe('a fault at each step of a run of three', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));
+
+  test.each(FAULTS)('%s', async (_label, row) => {
+    if (row.timeout) overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS });
+    await start();
+    const before = storedCodes().length;
+    const fresh = () => storedCodes().slice(before);
+    scriptedRandom(() => undefined);
+    press('Tambah 1-Jam', 3);
+    row.faults();
+    await proceed();
+
+    const alert = await findAlert(row.title, { timeout: 10000 });
+    const sent = voucherBodies().map((b) => b.voucherCode as string);
+    const made = sent.slice(0, row.made);
+    const unknown = row.unknown ? sent[row.unknown.at - 1] : undefined;
+    if (row.unknown?.stored) await waitFor(() => expect(fresh()).toContain(unknown), { timeout: 5000 });
+
+    // what the server took is what it holds, and every code it holds was told to the reseller
+    const held = fresh();
+    expect(65000 - Number(account().profile?.saldo)).toBe(1000 * held.length);
+    expect(held).toEqual(row.unknown?.stored ? [...made, unknown] : made);
+    if (row.made > 0 && row.title !== 'Sukses') {
+      expect(alert.message).toMatch(new RegExp(`^${row.made} dari 3 voucher berhasil dibuat\\. Saldo terpakai Rp ${row.made}\\.000\\.\\n`));
+    }
+    expect(alert.message).toMatch(row.reason);
+    for (const code of made) expect(alert.title === 'Sukses' || alert.message?.includes(code)).toBe(true);
+    if (unknown) expect(alert.message).toContain(`kode ${unknown}) tidak diketahui`);
+    const message = standIn().outbox[0]?.message;
+    if (row.delivered) {
+      for (const code of made) expect(message).toContain(`\`${code}\``);
+      if (unknown) expect(message).not.toContain(unknown);
+    } else expect(standIn().outbox).toEqual([]);
+
+    // the balance shown is the server's; the quantities left are what was not settled
+    const rest = 3 - row.made - (row.unknown ? 1 : 0);
+    expect(quantity('1-Jam')).toBe(rest);
+    if (!row.unknown?.stored) await waitFor(() => expect(view().getByText(formatCurrency(Number(account().profile?.saldo)))).toBeTruthy());
+    if (rest === 0) return;
+
+    // a second tap makes only the rest
+    overrideSettings({ billingBaseUrl: standIn().url });
+    standIn().clearFaults();
+    shownAlerts.length = 0;
+    const heldBefore = fresh().length;
+    await proceed();
+    await findAlert('Sukses');
+    expect(fresh().length - heldBefore).toBe(rest);
+    expect(65000 - Number(account().profile?.saldo)).toBe(1000 * fresh().length);
+  });
+
+  test('"Salin Kode" puts the made codes and the one of unknown fate on the clipboard', async () => {
+    await start();
+    scriptedRandom(() => undefined);
+    press('Tambah 1-Jam', 3);
+    pv({ kind: 'drop', ...at(3) });
+    standIn().setFault('filtervoc', { kind: 'drop' });
+    await proceed();
+    const alert = await findAlert('Sebagian voucher dibuat');
+    await pressAlertButton(alert, 'Salin Kode');
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('1-Jam: 1001, 1002\nBelum pasti (1-Jam): 1003');
+  });
 });
 
 test('leaving the screen and coming back clears the quantities', async () => {
@@ -202,14 +289,17 @@ test('a total equal to the balance is not short; one voucher more is', async () 
   expect(standIn().outbox[0].message).toContain('Sisa Saldo: *Rp 0*');
 });
 
-test('while a run is in progress no second run can start', async () => {
+test('while a run works the sheet shows its progress in place of its buttons, and holds', async () => {
   await start();
-  standIn().setFault('cekmikrotik', { kind: 'delay', ms: 400 });
-  press('Tambah 1-Jam');
+  standIn().setFault('process_voucher', { kind: 'delay', ms: 300, from: 2, times: 1 });
+  press('Tambah 1-Jam', 3);
   await proceed();
+  await waitFor(() => expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy());
+  expect(view().getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 3, now: 1 });
+  expect(view().queryByRole('button', { name: 'Proses' })).toBeNull();
+  expect(view().queryByRole('button', { name: 'Batal' })).toBeNull();
   expect(footer()).toBeDisabled();
-  fireEvent.press(footer());
-  expect(view().queryByText('Rincian Cetak Voucher')).toBeNull();
   await findAlert('Sukses');
+  expect(view().queryByText('Rincian Cetak Voucher')).toBeNull();
   expect(runOps().filter((op) => op === 'cekmikrotik')).toHaveLength(1);
 });

@@ -9,12 +9,16 @@ import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
 import { readNumber, readVoucherReply, type VoucherAccount } from '../../session/records';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
 import PackageCard from './PackageCard';
+import { runAlert } from './run-alert';
+import { IDLE, remainingQuantities, spentOf, type RunState } from './run-state';
 import { createCodeDrawer, exceededCodeLength } from './voucher-codes';
 import {
   VOUCHER_PACKAGES,
@@ -25,7 +29,7 @@ import {
   totalOf,
   updateQuantity as stepQuantity,
 } from '../vouchers/voucher-packages';
-import { checkConnections, runVoucherBatch } from './voucher-run';
+import { openingBalance, runVoucherBatch } from './voucher-run';
 
 export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVoucher'>) {
   const { userToken, api } = useAuth();
@@ -35,16 +39,24 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   const [sheetShown, setSheetShown] = useState(false);
   const [account, setAccount] = useState<VoucherAccount | undefined>(undefined);
   const [packages, setPackages] = useState(() => [...VOUCHER_PACKAGES]);
-  const [running, setRunning] = useState(false);
+  const [run, setRun] = useState<RunState>(IDLE);
   // State lags a render behind a second quick tap; the ref does not.
   const runningRef = useRef(false);
+  // Fetches may answer out of order: an older reply never replaces a newer one already shown.
+  const fetches = useRef({ started: 0, applied: 0 });
 
   const total = totalOf(packages);
   const short = isShort(balance, total);
+  // From "Proses" until the run's alert: through the run and the balance fetch after it.
+  const busy = run.phase !== 'idle';
 
   const fetchBalance = useCallback(async () => {
+    fetches.current.started += 1;
+    const id = fetches.current.started;
     try {
       const { profile } = readVoucherReply(await getVoucher(api, userToken ?? ''));
+      if (id < fetches.current.applied) return;
+      fetches.current.applied = id;
       if (profile) setBalance(readNumber(profile.saldo) ?? 0);
       setAccount(profile);
     } catch (error) {
@@ -69,44 +81,60 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   const updateQuantity = (id: string, step: 1 | -1) => setPackages((current) => stepQuantity(current, id, step));
 
+  const copyCodes = async (text: string) => {
+    try {
+      await copyText(text);
+      showToast('Kode voucher tersalin!');
+    } catch (error) {
+      logError('Gagal menyalin kode voucher:', error);
+      showAlert('Gagal', 'Kode voucher tidak dapat disalin.');
+    }
+  };
+
+  /** After any run: what the server took is off the balance and what it made is off the quantities. */
+  const settle = async (ended: RunState, runAccount: VoucherAccount | undefined) => {
+    if (ended.created.length > 0 && runAccount) {
+      // Until the server's balance is in (should that fetch fail), the run's own count stands.
+      const left = openingBalance(runAccount.saldo).value - spentOf(ended);
+      fetches.current.applied = fetches.current.started;
+      setBalance(left);
+      setAccount({ ...runAccount, saldo: left });
+    }
+    setPackages((current) => remainingQuantities(current, ended));
+    await fetchBalance();
+  };
+
   const handleProcessVoucher = async () => {
     if (runningRef.current) return;
-    setSheetShown(false);
     // The run keeps the account and the quantities of this moment, whatever a focus changes.
     const runAccount = account;
     const chosen = chosenPackages(packages);
     if (chosen.length === 0) {
+      setSheetShown(false);
       showAlert('Peringatan', 'Silahkan pilih paket terlebih dahulu.');
       return;
     }
     const exceeded = exceededCodeLength(chosen);
     if (exceeded) {
+      setSheetShown(false);
       showAlert('Gagal', `Voucher ${exceeded.length} digit paling banyak ${formatGrouped(exceeded.space)} buah dalam satu proses.`);
       return;
     }
     runningRef.current = true;
-    setRunning(true);
-    try {
-      if (!(await checkConnections(api))) {
-        showAlert('Gagal', 'Koneksi ke Database atau Mikrotik terputus.');
-        return;
-      }
-      const result = await runVoucherBatch(api, runAccount, chosen, createCodeDrawer());
-      if (result.kind === 'short') {
-        showAlert('Gagal', `Saldo tidak cukup untuk paket ${result.packageName}`);
-        return;
-      }
-      showAlert('Sukses', 'Voucher berhasil diproses & dikirim ke WhatsApp.', [
-        { text: 'Siap', onPress: () => navigation.navigate('Voucher') },
-      ]);
-      setPackages(clearQuantities);
-    } catch (error) {
-      logError('Gagal memproses voucher:', error);
-      showAlert('Error', 'Terjadi kesalahan sistem.');
-    } finally {
-      runningRef.current = false;
-      setRunning(false);
-    }
+    const ended = await runVoucherBatch({
+      api,
+      nohp: userToken ?? '',
+      account: runAccount,
+      chosen,
+      drawCode: createCodeDrawer(),
+      onChange: setRun,
+    });
+    await settle(ended, runAccount);
+    const alert = runAlert(ended, { onDone: () => navigation.navigate('Voucher'), onCopy: copyCodes });
+    setSheetShown(false);
+    setRun(IDLE);
+    runningRef.current = false;
+    showAlert(alert.title, alert.message, alert.buttons);
   };
 
   if (firstLoad) {
@@ -138,11 +166,12 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
           <PackageCard key={pkg.id} pkg={pkg} onStep={updateQuantity} />
         ))}
       </ScrollView>
-      <CreatvocFooter total={total} short={short} busy={running} onPress={() => setSheetShown(true)} />
+      <CreatvocFooter total={total} short={short} busy={busy} onPress={() => setSheetShown(true)} />
       <ConfirmSheet
-        visible={sheetShown}
+        visible={sheetShown || busy}
         packages={packages}
-        canProceed={!short && !running}
+        canProceed={!short}
+        run={busy ? run : undefined}
         onCancel={() => setSheetShown(false)}
         onProceed={handleProcessVoucher}
       />

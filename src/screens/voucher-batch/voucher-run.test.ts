@@ -6,7 +6,7 @@ import type { VoucherAccount } from '../../session/records';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
 import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../vouchers/voucher-packages';
-import { buildWaMessage, openingBalance, runVoucherBatch, voucherBody } from './voucher-run';
+import { buildWaMessage, openingBalance, runVoucherBatch, voucherBody, type RunInput } from './voucher-run';
 
 const standIn = setupStandIn();
 
@@ -82,6 +82,7 @@ describe('a run against the server', () => {
   afterAll(() => removeStep());
   beforeEach(async () => {
     await AsyncStorage.setItem('userToken', DEMO_RESELLER.nohp);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   const account = (): VoucherAccount => ({ ...standIn().state.accounts[DEMO_RESELLER.nohp].profile });
@@ -91,10 +92,14 @@ describe('a run against the server', () => {
     standIn()
       .requests.filter((r) => r.op === 'process_voucher')
       .map((r) => r.body as Record<string, unknown>);
+  const run = (quantities: Record<string, number>, over: Partial<RunInput> = {}) =>
+    runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account: account(), chosen: pick(quantities), drawCode: createCodeDrawer(), ...over });
 
   test('running balances chain from the saldo as sent, and sequences restart per package', async () => {
-    const result = await runVoucherBatch(api, account(), pick({ '1-Jam': 3, '1-Hari': 2 }), createCodeDrawer());
-    expect(result).toEqual({ kind: 'sent' });
+    const phases: string[] = [];
+    const result = await run({ '1-Jam': 3, '1-Hari': 2 }, { onChange: (s) => phases.push(`${s.phase}:${s.created.length}`) });
+    expect(result.phase).toBe('done');
+    expect(phases).toEqual(['checking:0', 'creating:0', 'creating:1', 'creating:2', 'creating:3', 'creating:4', 'delivering:5', 'done:5']);
     expect(voucherBodies().map((b) => [b.packageName, b.sequence, b.startingBalance, b.remainingBalance, b.deduction])).toEqual([
       ['1-Jam', 1, '65000', 64000, 1000],
       ['1-Jam', 2, 64000, 63000, 1000],
@@ -107,30 +112,33 @@ describe('a run against the server', () => {
     expect(standIn().outbox[0].message).toContain('Sisa Saldo: *Rp 54.000*');
   });
 
-  test('a balance that runs short mid-run stops before that voucher and sends no message', async () => {
-    const result = await runVoucherBatch(api, { ...account(), saldo: 2500 }, pick({ '1-Jam': 3 }), createCodeDrawer());
-    expect(result).toEqual({ kind: 'short', packageName: '1-Jam' });
+  test('a balance that runs short mid-run stops before that voucher and delivers the ones made', async () => {
+    const result = await run({ '1-Jam': 3 }, { account: { ...account(), saldo: 2500 } });
+    expect(result).toMatchObject({ phase: 'partial', stop: { kind: 'short', packageName: '1-Jam' }, delivered: true });
     expect(voucherBodies().map((b) => [b.startingBalance, b.remainingBalance])).toEqual([
       [2500, 1500],
       [1500, 500],
     ]);
-    expect(standIn().requests.some((r) => r.op === 'send_wa')).toBe(false);
+    expect(standIn().outbox[0].message.split('\n')[0]).toBe('🎫 *VOUCHER DICETAK SEBAGIAN (2 dari 3)* 🎫');
   });
 
-  test('without an account nothing is sent', async () => {
-    await expect(runVoucherBatch(api, undefined, pick({ '1-Jam': 1 }), createCodeDrawer())).rejects.toThrow();
-    expect(standIn().requests).toHaveLength(0);
+  test('without an account nothing is created', async () => {
+    const result = await run({ '1-Jam': 1 }, { account: undefined });
+    expect(result).toMatchObject({ phase: 'failed', stop: { kind: 'error' }, created: [] });
+    expect(voucherBodies()).toHaveLength(0);
   });
 
-  test.each([
-    ['a reply that is not "success"', 'html' as const, 'Gagal ke Mikrotik'],
-    ['a failed request', 'status500' as const, '500'],
-  ])('%s ends the run after the vouchers before it', async (_label, kind, message) => {
-    standIn().setFault('process_voucher', { kind, times: 1 });
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(runVoucherBatch(api, account(), pick({ '1-Jam': 2 }), createCodeDrawer())).rejects.toThrow(message);
-    errors.mockRestore();
+  test('a random source that breaks mid-run stops the run, keeping what was made', async () => {
+    const draw = createCodeDrawer();
+    let draws = 0;
+    const drawCode = (name: string) => {
+      draws += 1;
+      if (draws === 2) throw new Error('Sumber acak tidak berfungsi');
+      return draw(name);
+    };
+    const result = await run({ '1-Jam': 3 }, { drawCode });
+    expect(result).toMatchObject({ phase: 'partial', stop: { kind: 'error' } });
+    expect(result.created).toHaveLength(1);
     expect(voucherBodies()).toHaveLength(1);
-    expect(standIn().requests.some((r) => r.op === 'send_wa')).toBe(false);
   });
 });

@@ -1,18 +1,14 @@
 // One voucher run: the router check, one request per voucher in strict order with the
-// running balance, then a single WhatsApp message with every new code.
+// running balance, then a single WhatsApp message with every new code. A voucher whose request
+// failed is looked up in the stock, since the server may have stored it all the same.
 import { formatGrouped } from '../../common/rupiah';
-import type { Api } from '../../session/api';
-import { cekMikrotik, processVoucher, sendWa } from '../../session/billing';
-import { readNumber, readOperationReply, routerReachable, showText, type VoucherAccount } from '../../session/records';
+import { hasServerAnswer, isTimeout, type Api } from '../../session/api';
+import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
+import { readNumber, readOperationReply, readVoucherRows, routerReachable, showText, type VoucherAccount } from '../../session/records';
 import type { VoucherPackage } from '../vouchers/voucher-packages';
+import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
 
-export interface CreatedVoucher {
-  packageName: string;
-  code: string;
-}
-
-/** A run that stopped on the app's own balance check, or one that sent its message. */
-export type RunResult = { kind: 'short'; packageName: string } | { kind: 'sent' };
+export type { CreatedVoucher };
 
 const RULE = '━'.repeat(18);
 
@@ -50,11 +46,16 @@ export function voucherBody(
 /** The WhatsApp message: codes grouped by package in table order, then the final balance. */
 export function buildWaMessage(
   sellerName: string,
-  created: readonly CreatedVoucher[],
+  created: readonly Pick<CreatedVoucher, 'packageName' | 'code'>[],
   packageOrder: readonly string[],
   finalBalance: number,
+  /** Set when the run stopped early: how many of how many were made. */
+  partial?: { created: number; total: number },
 ): string {
-  const lines = ['🎫 *VOUCHER BERHASIL DICETAK* 🎫', RULE, `Halo *${sellerName}*,`, 'Berikut detail voucher Anda:', ''];
+  const header = partial
+    ? `🎫 *VOUCHER DICETAK SEBAGIAN (${partial.created} dari ${partial.total})* 🎫`
+    : '🎫 *VOUCHER BERHASIL DICETAK* 🎫';
+  const lines = [header, RULE, `Halo *${sellerName}*,`, 'Berikut detail voucher Anda:', ''];
   for (const name of packageOrder) {
     const codes = created.filter((v) => v.packageName === name).map((v) => `\`${v.code}\``);
     if (codes.length === 0) continue;
@@ -73,36 +74,106 @@ export async function checkConnections(api: Api): Promise<boolean> {
   }
 }
 
+/** Whether the stock holds a voucher with this code. Throws when the stock cannot be read. */
+async function inStock(api: Api, nohp: string, code: string): Promise<boolean> {
+  return readVoucherRows(await getFiltervoc(api, nohp)).some((row) => showText(row.voucher) === code || showText(row.code) === code);
+}
+
+/** Whether the server holds the voucher; and when its request failed, how. */
+type VoucherOutcome = { stored: boolean | 'unknown'; failure?: 'refused' | 'connection' | 'timeout' };
+
+/** Posts one voucher; on any failure the stock decides whether the server holds it. */
+async function createVoucher(api: Api, nohp: string, body: Record<string, unknown>, code: string): Promise<VoucherOutcome> {
+  let failure: VoucherOutcome['failure'];
+  try {
+    if (readOperationReply(await processVoucher(api, body)).status === 'success') return { stored: true };
+    failure = 'refused';
+  } catch (error) {
+    failure = isTimeout(error) ? 'timeout' : hasServerAnswer(error) ? 'refused' : 'connection';
+  }
+  try {
+    if (await inStock(api, nohp, code)) return { stored: true, failure };
+    // A server that did not answer in time may still be storing it: absent now proves nothing.
+    return { stored: failure === 'timeout' ? 'unknown' : false, failure };
+  } catch {
+    return { stored: 'unknown', failure };
+  }
+}
+
+export interface RunInput {
+  api: Api;
+  /** The session's phone number, for the stock lookup. */
+  nohp: string;
+  account: VoucherAccount | undefined;
+  chosen: readonly VoucherPackage[];
+  drawCode: (packageName: string) => string;
+  /** Sees every state the run passes through. */
+  onChange?: (state: RunState) => void;
+}
+
 /**
- * Creates the chosen vouchers one after another and sends the message. Throws on a failed
- * request, a refused voucher or a missing account; the vouchers the server accepted stay.
+ * Runs the batch to its end and returns the final state (done, partial or failed). Never
+ * throws: every failure is a state that says what the server holds.
  */
-export async function runVoucherBatch(
-  api: Api,
-  account: VoucherAccount | undefined,
-  chosen: readonly VoucherPackage[],
-  drawCode: (packageName: string) => string,
-): Promise<RunResult> {
-  if (!account) throw new Error('Akun voucher belum dimuat');
+export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, onChange }: RunInput): Promise<RunState> {
+  let state = IDLE;
+  const emit = (event: RunEvent) => {
+    state = reduceRun(state, event);
+    onChange?.(state);
+  };
+  emit({ type: 'start', total: chosen.reduce((n, p) => n + p.quantity, 0) });
+  if (!(await checkConnections(api))) {
+    emit({ type: 'check-failed' });
+    return state;
+  }
+  emit({ type: 'checked' });
+  if (!account) {
+    emit({ type: 'stopped', reason: { kind: 'error' } });
+    return state;
+  }
+
   const opening = openingBalance(account.saldo);
   let starting: unknown = opening.sent;
   let running = opening.value;
-  const created: CreatedVoucher[] = [];
-
-  for (const pkg of chosen) {
+  creating: for (const pkg of chosen) {
     for (let sequence = 1; sequence <= pkg.quantity; sequence += 1) {
-      if (running < pkg.price) return { kind: 'short', packageName: pkg.name };
+      if (running < pkg.price) {
+        emit({ type: 'stopped', reason: { kind: 'short', packageName: pkg.name } });
+        break creating;
+      }
       const remaining = running - pkg.price;
-      const code = drawCode(pkg.name);
-      created.push({ packageName: pkg.name, code });
-      const reply = await processVoucher(api, voucherBody(account, pkg, sequence, code, starting, remaining));
-      if (readOperationReply(reply).status !== 'success') throw new Error('Gagal ke Mikrotik');
-      running = remaining;
-      starting = remaining;
+      let code: string;
+      try {
+        code = drawCode(pkg.name);
+      } catch {
+        emit({ type: 'stopped', reason: { kind: 'error' } });
+        break creating;
+      }
+      const voucher: CreatedVoucher = { packageName: pkg.name, code, price: pkg.price };
+      const at = state.created.length + 1;
+      const { stored, failure } = await createVoucher(api, nohp, voucherBody(account, pkg, sequence, code, starting, remaining), code);
+      if (stored === true) {
+        emit({ type: 'created', voucher });
+        running = remaining;
+        starting = remaining;
+      }
+      // A network that failed once is not trusted with the rest: the run stops and reports.
+      if (failure) {
+        const reason: StopReason = { kind: failure, at, ...(stored === true ? { found: true } : {}) };
+        emit({ type: 'stopped', reason, ...(stored === 'unknown' ? { unknown: voucher } : {}) });
+        break creating;
+      }
     }
   }
+  if (state.phase !== 'delivering') return state;
 
-  const names = chosen.map((p) => p.name);
-  await sendWa(api, showText(account.nohp), buildWaMessage(showText(account.nama_seller), created, names, running));
-  return { kind: 'sent' };
+  const partial = state.created.length < state.total ? { created: state.created.length, total: state.total } : undefined;
+  const message = buildWaMessage(showText(account.nama_seller), state.created, chosen.map((p) => p.name), running, partial);
+  try {
+    await sendWa(api, showText(account.nohp), message);
+    emit({ type: 'delivered' });
+  } catch {
+    emit({ type: 'delivery-failed' });
+  }
+  return state;
 }

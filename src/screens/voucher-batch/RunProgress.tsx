@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import type { RunState } from './run-state';
+
+/** What the run is doing now, for the line above the bar. */
+export function progressText(state: RunState): string {
+  switch (state.phase) {
+    case 'checking':
+      return 'Memeriksa koneksi ke Mikrotik...';
+    case 'creating':
+      return `Membuat voucher ${state.created.length + 1} dari ${state.total}`;
+    case 'delivering':
+      return 'Mengirim kode voucher ke WhatsApp...';
+    default:
+      return 'Memperbarui saldo...';
+  }
+}
+
+export default function RunProgress({ state }: { state: RunState }) {
+  const done = state.phase === 'checking' ? 0 : state.phase === 'creating' ? state.created.length : state.total;
+  const fraction = state.total > 0 ? done / state.total : 0;
+  return (
+    <View style={styles.box} testID="run-progress">
+      <Text style={styles.text}>{progressText(state)}</Text>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Kemajuan pembuatan voucher"
+        accessibilityValue={{ min: 0, max: state.total, now: done }}
+      >
+        <View style={[styles.fill, { width: `${Math.round(fraction * 100)}%` }]} />
+      </View>
+      <Text style={styles.hint}>Jangan tutup aplikasi sampai proses selesai.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 16, gap: 8 },
+  text: { fontSize: 15, fontWeight: '700', color: colors.text },
+  track: { height: 10, borderRadius: 5, backgroundColor: colors.barTrack, overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5, backgroundColor: colors.proceed },
+  hint: { fontSize: 12, color: colors.muted },
+});

@@ -1,0 +1,87 @@
+// The one alert that ends a voucher run: what the server holds, what it cost, why the run
+// stopped, and the codes themselves when they may not have reached WhatsApp.
+import type { AlertButton } from '../../platform/alert.types';
+import { formatCurrency } from '../vouchers/voucher-packages';
+import { spentOf, type CreatedVoucher, type RunState, type StopReason } from './run-state';
+
+export interface RunAlert {
+  title: string;
+  message: string;
+  buttons?: AlertButton[];
+}
+
+export interface RunAlertActions {
+  /** "Siap" after a complete run. */
+  onDone: () => void;
+  /** Puts the given text on the clipboard. */
+  onCopy: (text: string) => void;
+}
+
+/** Why the run stopped, as a sentence. */
+function stopSentence(reason: StopReason): string {
+  switch (reason.kind) {
+    case 'router':
+      return 'Koneksi ke Database atau Mikrotik terputus.';
+    case 'short':
+      return `Saldo tidak cukup untuk paket ${reason.packageName}.`;
+    case 'error':
+      return 'Terjadi kesalahan sistem.';
+  }
+  const what = {
+    refused: `Permintaan voucher ke-${reason.at} gagal di server.`,
+    connection: `Koneksi terputus saat membuat voucher ke-${reason.at}.`,
+    timeout: `Server tidak menjawab saat membuat voucher ke-${reason.at}.`,
+  }[reason.kind];
+  return reason.found ? `${what} Voucher itu ternyata tercatat di stok dan ikut dihitung.` : what;
+}
+
+function unknownSentence(v: CreatedVoucher, k: number): string {
+  return `Status voucher ke-${k} (${v.packageName}, kode ${v.code}) tidak diketahui. Periksa stok voucher Anda sebelum membuat lagi.`;
+}
+
+/** The codes by package, in creation order: shown in the alert and put on the clipboard. */
+export function codeList(created: readonly CreatedVoucher[], unknown?: CreatedVoucher): string {
+  const lines: string[] = [];
+  for (const name of [...new Set(created.map((v) => v.packageName))]) {
+    const codes = created.filter((v) => v.packageName === name).map((v) => v.code);
+    lines.push(`${name}: ${codes.join(', ')}`);
+  }
+  if (unknown) lines.push(`Belum pasti (${unknown.packageName}): ${unknown.code}`);
+  return lines.join('\n');
+}
+
+/** The alert for a run that has ended (done, partial or failed). */
+export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
+  const { created, unknown, stop } = state;
+  if (state.phase === 'done') {
+    return {
+      title: 'Sukses',
+      message: 'Voucher berhasil diproses & dikirim ke WhatsApp.',
+      buttons: [{ text: 'Siap', onPress: actions.onDone }],
+    };
+  }
+  const k = created.length + 1;
+  const copy = (): AlertButton[] => [
+    { text: 'Salin Kode', onPress: () => actions.onCopy(codeList(created, unknown)) },
+    { text: 'OK', style: 'cancel' },
+  ];
+
+  if (created.length === 0) {
+    if (unknown) {
+      const lines = [stop ? stopSentence(stop) : '', unknownSentence(unknown, k)].filter(Boolean);
+      return { title: 'Perhatian', message: lines.join('\n'), buttons: copy() };
+    }
+    if (stop?.kind === 'router') return { title: 'Gagal', message: 'Koneksi ke Database atau Mikrotik terputus.' };
+    if (stop?.kind === 'short') return { title: 'Gagal', message: `Saldo tidak cukup untuk paket ${stop.packageName}` };
+    return { title: 'Error', message: 'Terjadi kesalahan sistem.' };
+  }
+
+  const lines = [`${created.length} dari ${state.total} voucher berhasil dibuat. Saldo terpakai ${formatCurrency(spentOf(state))}.`];
+  if (stop) lines.push(stopSentence(stop));
+  if (unknown) lines.push(unknownSentence(unknown, k));
+  lines.push(state.delivered ? 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.' : 'Pesan WhatsApp gagal dikirim; simpan kode di bawah ini.');
+  lines.push('', codeList(created, unknown));
+  // Every voucher made and only the message lost is no partial batch.
+  const title = created.length < state.total ? 'Sebagian voucher dibuat' : 'Perhatian';
+  return { title, message: lines.join('\n'), buttons: copy() };
+}

@@ -1,0 +1,111 @@
+// The voucher run as one state machine:
+// idle → checking → creating (k of n) → delivering → done | partial | failed.
+// It tells the screen what to show while the run works and what the run ended with.
+
+export interface CreatedVoucher {
+  packageName: string;
+  code: string;
+  /** The buy price the server took off the balance for it. */
+  price: number;
+}
+
+/** Why a run stopped before its last voucher. */
+export type StopReason =
+  | { kind: 'router' }
+  | { kind: 'short'; packageName: string }
+  /**
+   * The request of voucher `at` failed: the server answered that it failed (refused), the
+   * connection broke, or no answer came in time. `found`: the stock showed it stored all the same.
+   */
+  | { kind: 'refused' | 'connection' | 'timeout'; at: number; found?: boolean }
+  /** Anything else: no account held, a broken random source. */
+  | { kind: 'error' };
+
+export type RunPhase = 'idle' | 'checking' | 'creating' | 'delivering' | 'done' | 'partial' | 'failed';
+
+export interface RunState {
+  phase: RunPhase;
+  /** How many vouchers the run was asked for. */
+  total: number;
+  /** The vouchers the server holds, in order of creation. */
+  created: CreatedVoucher[];
+  /** The voucher the run last sent, whose fate neither its answer nor the stock told. */
+  unknown?: CreatedVoucher;
+  stop?: StopReason;
+  /** Whether the WhatsApp message with the created codes went out. */
+  delivered?: boolean;
+}
+
+export type RunEvent =
+  | { type: 'start'; total: number }
+  | { type: 'checked' }
+  | { type: 'check-failed' }
+  | { type: 'created'; voucher: CreatedVoucher }
+  | { type: 'stopped'; reason: StopReason; unknown?: CreatedVoucher }
+  | { type: 'delivered' }
+  | { type: 'delivery-failed' };
+
+export const IDLE: RunState = { phase: 'idle', total: 0, created: [] };
+
+const ENDED: readonly RunPhase[] = ['idle', 'done', 'partial', 'failed'];
+
+/** Whether a run is working (the screen then cannot start another or be left). */
+export function isRunning(state: RunState): boolean {
+  return !ENDED.includes(state.phase);
+}
+
+/** Events that do not fit the phase change nothing: a run never goes back or starts twice. */
+export function reduceRun(state: RunState, event: RunEvent): RunState {
+  switch (event.type) {
+    case 'start':
+      return isRunning(state) ? state : { phase: 'checking', total: event.total, created: [] };
+    case 'checked':
+      return state.phase === 'checking' ? { ...state, phase: 'creating' } : state;
+    case 'check-failed':
+      return state.phase === 'checking' ? { ...state, phase: 'failed', stop: { kind: 'router' } } : state;
+    case 'created': {
+      if (state.phase !== 'creating') return state;
+      const created = [...state.created, event.voucher];
+      return { ...state, created, phase: created.length >= state.total ? 'delivering' : 'creating' };
+    }
+    case 'stopped': {
+      if (state.phase !== 'checking' && state.phase !== 'creating') return state;
+      // With nothing created there is nothing to deliver.
+      const phase = state.created.length > 0 ? 'delivering' : 'failed';
+      return { ...state, phase, stop: event.reason, ...(event.unknown ? { unknown: event.unknown } : {}) };
+    }
+    case 'delivered':
+    case 'delivery-failed': {
+      if (state.phase !== 'delivering') return state;
+      const delivered = event.type === 'delivered';
+      const complete = delivered && !state.stop && !state.unknown;
+      return { ...state, phase: complete ? 'done' : 'partial', delivered };
+    }
+  }
+}
+
+/** The rupiah the created vouchers took off the balance. */
+export function spentOf(state: RunState): number {
+  return state.created.reduce((sum, v) => sum + v.price, 0);
+}
+
+/**
+ * How many vouchers of each package a new run should no longer make: the created ones and
+ * the one of unknown fate (the reseller is shown its code to check, rather than paying twice).
+ */
+export function settledCounts(state: RunState): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const v of state.unknown ? [...state.created, state.unknown] : state.created) {
+    counts.set(v.packageName, (counts.get(v.packageName) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The quantities left to make after a run: what it settled comes off, never below 0. */
+export function remainingQuantities<T extends { name: string; quantity: number }>(packages: readonly T[], state: RunState): T[] {
+  const settled = settledCounts(state);
+  return packages.map((p) => {
+    const less = settled.get(p.name) ?? 0;
+    return less === 0 ? p : { ...p, quantity: Math.max(0, p.quantity - less) };
+  });
+}
