@@ -138,6 +138,14 @@ describe('faults', () => {
     expect((await late).body.status).toBe('success');
   });
 
+  test('a late answer after the operation tells the state of its moment', async () => {
+    server.setFault('voucher', { kind: 'delay', ms: 300, after: true, times: 1 });
+    const late = callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
+    expect((await late).body.profile.saldo).toBe('65000');
+  });
+
   test('a request still delayed when the state is reset is dropped and changes nothing', async () => {
     server.setFault('process_voucher', { kind: 'delay', ms: 300 });
     const pending = postVoucher('9999');

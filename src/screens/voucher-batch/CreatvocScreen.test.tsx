@@ -6,7 +6,7 @@ import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import { formatCurrency } from '../vouchers/voucher-packages';
-import { findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { findAlert, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -302,4 +302,23 @@ test('while a run works the sheet shows its progress in place of its buttons, an
   await findAlert('Sukses');
   expect(view().queryByText('Rincian Cetak Voucher')).toBeNull();
   expect(runOps().filter((op) => op === 'cekmikrotik')).toHaveLength(1);
+});
+
+test('an older balance reply that lands after a newer one is not shown', async () => {
+  await start();
+  const fetched = () => standIn().requests.filter((r) => r.op === 'voucher').length;
+  const refocus = async () => {
+    const before = fetched();
+    await navigateTo('Home');
+    await navigateTo('CreatVoucher');
+    await waitFor(() => expect(fetched()).toBe(before + 1));
+  };
+  // this fetch reads 65.000 at once and answers late
+  standIn().setFault('voucher', { kind: 'delay', after: true, ms: 800, times: 1 });
+  await refocus();
+  standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
+  await refocus();
+  await waitFor(() => expect(view().getByText('Rp 30.000')).toBeTruthy());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(view().getByText('Rp 30.000')).toBeTruthy();
 });
