@@ -102,6 +102,9 @@ describe('faults', () => {
   const postVoucher = (code: string) => callApi(server, 'process_voucher', { body: voucherBody(code), bearer: DEMO_RESELLER.nohp });
   const storedCodes = () => server.state.accounts[DEMO_RESELLER.nohp].vouchers.map((v) => v.voucher);
   const saldo = () => server.state.accounts[DEMO_RESELLER.nohp].profile?.saldo;
+  const received = async (op: string) => {
+    while (!server.requests.some((r) => r.op === op)) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
 
   test('from spares the first requests; times then counts from the first one hit', async () => {
     server.setFault('ambil', { kind: 'status500', from: 3, times: 2 });
@@ -133,7 +136,7 @@ describe('faults', () => {
   test('delay after the operation: stored at once, answered late', async () => {
     server.setFault('process_voucher', { kind: 'delay', ms: 400, after: true, times: 1 });
     const late = postVoucher('9999');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await received('process_voucher');
     expect(storedCodes()).toContain('9999');
     expect((await late).body.status).toBe('success');
   });
@@ -141,7 +144,7 @@ describe('faults', () => {
   test('a late answer after the operation tells the state of its moment', async () => {
     server.setFault('voucher', { kind: 'delay', ms: 300, after: true, times: 1 });
     const late = callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await received('voucher');
     server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
     expect((await late).body.profile.saldo).toBe('65000');
   });
@@ -149,7 +152,7 @@ describe('faults', () => {
   test('a request still delayed when the state is reset is dropped and changes nothing', async () => {
     server.setFault('process_voucher', { kind: 'delay', ms: 300 });
     const pending = postVoucher('9999');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await received('process_voucher');
     server.reset();
     await expect(pending).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 400));
