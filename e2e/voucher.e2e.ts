@@ -94,3 +94,67 @@ test('the router is down: "Gagal" and nothing is created', async () => {
   // the selection stays for another try
   assert.equal(await create(page).getByLabel('Jumlah 1-Hari').innerText(), '1');
 });
+
+test('a partial run: the 3rd voucher stored and its answer lost, then a second run makes only the rest', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await button(page, 'Buat').click();
+  await create(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  for (const name of ['Tambah 1-Jam', 'Tambah 1-Jam', 'Tambah 1-Hari', 'Tambah 1-Hari']) await button(page, name).click();
+  await create(page).getByText('Rp 10.000', { exact: true }).waitFor();
+
+  // the 3rd voucher (the first 1-Hari) is stored, then its connection dropped
+  e2e.api.setFault('process_voucher', { kind: 'drop', after: true, from: 3, times: 1 });
+  e2e.api.setFault('send_wa', { kind: 'delay', ms: 1500, times: 1 });
+  await button(page, 'Buat Voucher').click();
+  await button(page, 'Proses').click({ trial: true });
+  await button(page, 'Proses').click();
+  await page.getByText('Mengirim kode voucher ke WhatsApp...', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Batal' }).count(), 0);
+  await e2e.shot(page, 'voucher-partial-delivering');
+
+  const alert = page.getByRole('alert', { name: 'Sebagian voucher dibuat' });
+  await alert.waitFor();
+  await e2e.shot(page, 'voucher-partial-alert');
+  // Chromium sends a request again when a kept-alive connection drops before any answer; the
+  // stand-in refuses the code it already holds, so a resend is the same voucher
+  const sent = [...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode))];
+  assert.equal(sent.length, 3);
+  const held = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers.slice(-3).map((v) => v.voucher);
+  assert.deepEqual(held, sent);
+  const text = await alert.innerText();
+  assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
+  assert.match(text, /(Koneksi terputus saat membuat|Permintaan) voucher ke-3( gagal di server)?\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
+  assert.match(text, new RegExp(`1-Jam: ${sent[0]}, ${sent[1]}\\n1-Hari: ${sent[2]}`));
+  const message = e2e.api.outbox[0].message;
+  assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
+  assert.match(message, new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`));
+
+  await alert.getByRole('button', { name: 'Salin Kode' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `1-Jam: ${sent[0]}, ${sent[1]}\n1-Hari: ${sent[2]}`);
+
+  // the server's balance, and only the voucher not made is left to make
+  await create(page).getByText('Rp 59.000', { exact: true }).waitFor();
+  assert.equal(await create(page).getByLabel('Jumlah 1-Jam').innerText(), '0');
+  assert.equal(await create(page).getByLabel('Jumlah 1-Hari').innerText(), '1');
+  await page.getByRole('status').waitFor({ state: 'detached' });
+  await e2e.shot(page, 'voucher-partial-rest');
+
+  e2e.api.setFault('process_voucher', { kind: 'delay', ms: 1500, times: 1 });
+  await button(page, 'Buat Voucher').click();
+  await button(page, 'Proses').click({ trial: true });
+  await button(page, 'Proses').click();
+  await page.getByText('Membuat voucher 1 dari 1', { exact: true }).waitFor();
+  await e2e.shot(page, 'voucher-partial-second-run');
+  await answerAlert(page, 'Sukses', 'Siap');
+  const account = e2e.api.state.accounts[DEMO_RESELLER.nohp];
+  assert.equal(new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode)).size, 4);
+  assert.deepEqual(account.vouchers.slice(-4).map((v) => v.profil), ['1-Jam', '1-Jam', '1-Hari', '1-Hari']);
+  assert.equal(account.profile?.saldo, '55000');
+  await stock(page).getByText('Rp 55.000', { exact: true }).waitFor();
+});

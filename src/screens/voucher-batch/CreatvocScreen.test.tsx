@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Crypto from 'expo-crypto';
+import { Modal } from 'react-native';
 
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
@@ -299,6 +300,11 @@ test('while a run works the sheet shows its progress in place of its buttons, an
   expect(view().queryByRole('button', { name: 'Proses' })).toBeNull();
   expect(view().queryByRole('button', { name: 'Batal' })).toBeNull();
   expect(footer()).toBeDisabled();
+  // the system back action is ignored until the run has ended
+  const sheet = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
+  expect(sheet).toHaveLength(1);
+  act(() => sheet[0].props.onRequestClose());
+  expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy();
   await findAlert('Sukses');
   expect(view().queryByText('Rincian Cetak Voucher')).toBeNull();
   expect(runOps().filter((op) => op === 'cekmikrotik')).toHaveLength(1);
