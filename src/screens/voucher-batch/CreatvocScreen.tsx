@@ -9,13 +9,12 @@ import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
-import { copyText } from '../../platform/clipboard';
-import { showToast } from '../../platform/toast';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
 import { readNumber, readVoucherReply, type VoucherAccount } from '../../session/records';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
+import { copyVoucherText } from '../vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
 import { runAlert } from './run-alert';
 import { IDLE, remainingQuantities, spentOf, type RunState } from './run-state';
@@ -81,16 +80,6 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   const updateQuantity = (id: string, step: 1 | -1) => setPackages((current) => stepQuantity(current, id, step));
 
-  const copyCodes = async (text: string) => {
-    try {
-      await copyText(text);
-      showToast('Kode voucher tersalin!');
-    } catch (error) {
-      logError('Gagal menyalin kode voucher:', error);
-      showAlert('Gagal', 'Kode voucher tidak dapat disalin.');
-    }
-  };
-
   /** After any run: what the server took is off the balance and what it made is off the quantities. */
   const settle = async (ended: RunState, runAccount: VoucherAccount | undefined) => {
     if (ended.created.length > 0 && runAccount) {
@@ -130,7 +119,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       onChange: setRun,
     });
     await settle(ended, runAccount);
-    const alert = runAlert(ended, { onDone: () => navigation.navigate('Voucher'), onCopy: copyCodes });
+    const alert = runAlert(ended, { onDone: () => navigation.navigate('Voucher'), onCopy: copyVoucherText });
     setSheetShown(false);
     setRun(IDLE);
     runningRef.current = false;

@@ -5,12 +5,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
-import { showAlert } from '../../platform/alert';
-import { copyText } from '../../platform/clipboard';
-import { showToast } from '../../platform/toast';
 import { useAuth } from '../../session/AuthProvider';
 import { getFiltervoc, getVoucher } from '../../session/billing';
 import { readVoucherReply, readVoucherRows, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { copyVoucherText } from './copy-voucher-text';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
@@ -64,13 +62,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const copyCode = async () => {
     const text = dialogRow ? clipboardText(dialogRow) : undefined;
     if (!text) return;
-    try {
-      await copyText(text);
-      showToast('Kode voucher tersalin!');
-    } catch (error) {
-      logError('Gagal menyalin kode voucher:', error);
-      showAlert('Gagal', 'Kode voucher tidak dapat disalin.');
-    }
+    await copyVoucherText(text);
   };
 
   if (firstLoad) return <View style={styles.root} testID="voucher-screen" />;
