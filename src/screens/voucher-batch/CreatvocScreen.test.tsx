@@ -328,3 +328,18 @@ test('an older balance reply that lands after a newer one is not shown', async (
   await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   expect(view().getByText('Rp 30.000')).toBeTruthy();
 });
+
+test('when the balance cannot be fetched after a run, the run\'s own count stands and the next run starts from it', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await start();
+  press('Tambah 1-Jam', 3);
+  standIn().setFault('process_voucher', { kind: 'status500', from: 3, times: 1 });
+  standIn().setFault('voucher', { kind: 'status500', times: 1 });
+  await proceed();
+  await findAlert('Sebagian voucher dibuat');
+  expect(view().getByText('Rp 63.000')).toBeTruthy();
+  shownAlerts.length = 0;
+  await proceed();
+  await findAlert('Sukses');
+  expect(voucherBodies().slice(-1).map((b) => [b.startingBalance, b.remainingBalance])).toEqual([[63000, 62000]]);
+});

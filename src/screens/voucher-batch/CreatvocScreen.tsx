@@ -83,8 +83,10 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   /** After any run: what the server took is off the balance and what it made is off the quantities. */
   const settle = async (ended: RunState, runAccount: VoucherAccount | undefined) => {
     if (ended.created.length > 0 && runAccount) {
-      // Until the server's balance is in (should that fetch fail), the run's own count stands.
+      // Until the server's balance is in (should that fetch fail), the run's own count stands,
+      // and as the newest value it also outranks a fetch started before the run.
       const left = openingBalance(runAccount.saldo).value - spentOf(ended);
+      fetches.current.started += 1;
       fetches.current.applied = fetches.current.started;
       setBalance(left);
       setAccount({ ...runAccount, saldo: left });
