@@ -4,6 +4,7 @@ import {
   isUsed,
   parseCurrency,
   readAmbil,
+  readMoney,
   readNumber,
   readVoucherReply,
   readVoucherRows,
@@ -125,4 +126,24 @@ describe('reply readers never throw on wrong shapes', () => {
   ])('router reply %p reachable: %p', (body, expected) => {
     expect(routerReachable(body)).toBe(expected);
   });
+});
+
+test.each([
+  [150000, 150000],
+  ['150000', 150000],
+  ['150000.00', 150000],
+  ['150000.5', 150000.5],
+  [' 65000 ', 65000],
+  ['150.000', undefined],
+  ['150.000,00', undefined],
+  ['Rp 150000', undefined],
+  ['-5000', undefined],
+  ['.5', undefined],
+  ['', undefined],
+  [null, undefined],
+  [Number.POSITIVE_INFINITY, undefined],
+  ['9'.repeat(400), undefined],
+  [{}, undefined],
+])('readMoney(%p) is %p', (value, expected) => {
+  expect(readMoney(value)).toBe(expected);
 });

@@ -162,6 +162,23 @@ export function parseCurrency(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/**
+ * A money amount (`harga`, `saldo`, `top_up`): a number, or numeric text with or without a
+ * decimal part of one or two digits ("150000", "150000.00", "150000.5"); anything else is
+ * undefined. "150.000" stays unread: it is more likely grouping than 150 rupiah.
+ */
+export function readMoney(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (/^\d+(\.\d{1,2})?$/.test(text)) {
+      const number = Number(text);
+      return Number.isFinite(number) ? number : undefined;
+    }
+  }
+  return undefined;
+}
+
 // ---- readers of the replies ----
 
 /** `ambil`: the Customer record and the Modem record; null when the reply has no result list. */

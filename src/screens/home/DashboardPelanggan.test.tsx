@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
@@ -152,6 +152,20 @@ test('coming back to Home reloads: a new amount re-arms, a payment elsewhere sho
   expect(payButton('Otomatis')).toBeDisabled();
   await waitFor(() => expect(reminder()).toBeUndefined());
   expect(shownAlerts).toEqual([]);
+});
+
+test('a harga of "150000.00" reads as Rp 150.000 on the dashboard, in the reminder and in both payment screens', async () => {
+  standIn().patchCustomer(DEMO_CUSTOMER.nohp, { harga: '150000.00' });
+  await openHome(DEMO_CUSTOMER.nohp);
+  expect(screen.getByText('Rp 150.000')).toBeTruthy();
+  await waitFor(() => expect(reminder()?.content.body).toBe('Tagihan Rp 150.000 Anda belum lunas.'));
+
+  fireEvent.press(payButton('Manual'));
+  expect(await screen.findByText('Rp\u00a0150.000')).toBeTruthy();
+  await act(async () => navigationRef.navigate('Main', { screen: 'Home' }));
+  fireEvent.press(payButton('Otomatis'));
+  const total = within(await screen.findByTestId('row:Total Pembayaran'));
+  expect(total.getByText('Rp 150.000')).toBeTruthy();
 });
 
 describe('reseller banner', () => {

@@ -1,7 +1,7 @@
 // What the dashboard derives from the Customer record and the phone's date.
 import { monthYearText } from '../../common/dates';
 import { formatGrouped } from '../../common/rupiah';
-import { isLooselyZero, readNumber, showText, type CustomerRecord } from '../../session/records';
+import { isLooselyZero, readMoney, showText, type CustomerRecord } from '../../session/records';
 
 export const NOTICE_TEXT =
   'Pembayaran Di buka. Mohon segera melakukan pembayaran. Jatuh tempo sampai tanggal 10 jam 12:00.\n## Terima Kasih ##';
@@ -25,7 +25,7 @@ export function customerName(record: CustomerRecord | undefined): string {
 
 /** "Rp 150.000"; "Rp 0" when the amount is not a number, so no NaN ever shows. */
 export function amountText(harga: unknown): string {
-  return `Rp ${formatGrouped(readNumber(harga) ?? 0)}`;
+  return `Rp ${formatGrouped(readMoney(harga) ?? 0)}`;
 }
 
 export function dueLine(today: Date): string {

@@ -40,6 +40,7 @@ describe('the next 08:00', () => {
 test.each([
   [150000, 'Tagihan Rp 150.000 Anda belum lunas.'],
   ['175000', 'Tagihan Rp 175.000 Anda belum lunas.'],
+  ['175000.00', 'Tagihan Rp 175.000 Anda belum lunas.'],
   [0, 'Tagihan Rp 0 Anda belum lunas.'],
   ['150.000', 'Tagihan Anda belum lunas.'],
   [null, 'Tagihan Anda belum lunas.'],

@@ -10,7 +10,7 @@ import {
   requestNotificationPermission,
   scheduleNotificationAt,
 } from '../../platform/notifications';
-import { readNumber } from '../../session/records';
+import { readMoney } from '../../session/records';
 
 export const REMINDER_ID = 'tagihan_harian';
 export const REMINDER_CHANNEL = 'tagihan';
@@ -27,7 +27,7 @@ export function nextReminderAt(now: Date): Date {
 
 /** Without a readable amount the reminder still says the bill is open, rather than "Rp NaN". */
 export function reminderBody(amount: unknown): string {
-  const value = readNumber(amount);
+  const value = readMoney(amount);
   return value === undefined ? 'Tagihan Anda belum lunas.' : `Tagihan Rp ${formatGrouped(value)} Anda belum lunas.`;
 }
 

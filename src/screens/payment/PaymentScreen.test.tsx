@@ -192,3 +192,44 @@ test.each([
   expect(screen.queryByText('Proses Pembayaran')).toBeNull();
   await waitFor(() => expect(payButton()).toBeEnabled());
 });
+
+test.each([
+  ['150000.00', 'Rp 150.000', 150000],
+  ['150000.5', 'Rp 150.000,5', 150000],
+  [' 150000 ', 'Rp 150.000', 150000],
+])('harga %p as text with a decimal part is the bill: %s, amount %p sent', async (harga, total, amount) => {
+  await openPayment({ ...customer(), harga });
+  expect(amountOf('Total Pembayaran')).toBe(total);
+  await choose('BRI Virtual Account');
+  fireEvent.press(payButton());
+  await screen.findByText('Proses Pembayaran');
+  expect((checkouts()[0].body as { amount: unknown }).amount).toBe(amount);
+});
+
+test.each([
+  ['0', 0],
+  ['missing', undefined],
+  ['not a number', 'abc'],
+  ['under one rupiah', '0.5'],
+])('a bill of %s is refused before sending: "Gagal" / "Tagihan tidak valid."', async (_name, harga) => {
+  await openPayment({ ...customer(), harga });
+  await choose('QRIS');
+  fireEvent.press(payButton());
+  const alert = await findAlert('Gagal');
+  expect(alert.message).toBe('Tagihan tidak valid.');
+  expect(checkouts()).toHaveLength(0);
+  expect(payButton()).toBeEnabled();
+});
+
+test('a double tap within one frame sends one checkout', async () => {
+  standIn().setFault('create-transaction.php', { kind: 'delay', ms: 300 });
+  await openPayment(customer());
+  await choose('QRIS');
+  await act(async () => {
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+  });
+  expect(payButton()).toBeBusy();
+  await screen.findByText('Proses Pembayaran');
+  expect(checkouts()).toHaveLength(1);
+});

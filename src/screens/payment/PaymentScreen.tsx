@@ -13,7 +13,7 @@ import { showText, type CustomerRecord } from '../../session/records';
 import { DetailsCard } from './DetailsCard';
 import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from './fees';
 import { MethodPicker } from './MethodPicker';
-import { billAmount, checkoutBody, periodLabel, readCheckoutOutcome, vatSplit } from './payment';
+import { billAmount, checkoutAmount, checkoutBody, periodLabel, readCheckoutOutcome, vatSplit } from './payment';
 import { PaymentDialog } from './PaymentDialog';
 import { SummaryCard } from './SummaryCard';
 
@@ -38,6 +38,10 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
   const createTransaction = async () => {
     if (!method) {
       showAlert('Perhatian', 'Silakan pilih metode pembayaran terlebih dahulu');
+      return;
+    }
+    if (checkoutAmount(bill) <= 0) {
+      showAlert('Gagal', 'Tagihan tidak valid.');
       return;
     }
     if (running.current) return;

@@ -1,19 +1,9 @@
 import { formatLocaleCurrency } from '../../common/rupiah';
-import { showText } from '../../session/records';
-
-/** A money field as a number: numbers and numeric text as they read, anything else 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) {
-    const number = Number(value.trim());
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
-}
+import { readMoney, showText } from '../../session/records';
 
 /** The locale currency form of this screen: "Rp", a no-break space, the grouped amount. */
 export function formatIDR(amount: unknown): string {
-  return formatLocaleCurrency(amountOf(amount));
+  return formatLocaleCurrency(readMoney(amount) ?? 0);
 }
 
 export function confirmationMessage(nama: unknown, harga: unknown): string {

@@ -1,11 +1,16 @@
 import { monthYearText } from '../../common/dates';
 import type { CustomerRecord } from '../../session/records';
-import { isObject, readCheckoutReply, readNumber, showText } from '../../session/records';
+import { isObject, readCheckoutReply, readMoney, showText } from '../../session/records';
 import type { PaymentMethod } from './fees';
 
 /** The bill B in rupiah: 0 when `harga` is missing or not a number. */
 export function billAmount(record: CustomerRecord): number {
-  return readNumber(record.harga) ?? 0;
+  return readMoney(record.harga) ?? 0;
+}
+
+/** The whole rupiah the gateway is asked for; a checkout of 0 would be a payment of nothing. */
+export function checkoutAmount(bill: number): number {
+  return Math.trunc(bill);
 }
 
 /** The bill includes 11 % VAT; the split is for display only. */
@@ -31,7 +36,7 @@ export function checkoutBody(method: PaymentMethod, record: CustomerRecord): Rec
     ['method', method.value],
     ['merchant_ref', record.inv],
     // the service fee is the gateway's, not part of the bill
-    ['amount', Math.trunc(billAmount(record))],
+    ['amount', checkoutAmount(billAmount(record))],
     ['customer_name', record.nama],
     ['customer_email', record.email],
     ['customer_phone', record.nohp],

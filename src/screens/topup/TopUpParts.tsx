@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { formatRp } from '../../common/rupiah';
-import { readNumber, showText, type BalanceMovement } from '../../session/records';
+import { readMoney, showText, type BalanceMovement } from '../../session/records';
 import type { PaymentMethod } from '../payment/fees';
 import { NOMINALS, getNominalAmount, movementDate, topUpFee } from './topup';
 
@@ -65,7 +65,7 @@ export function TopUpHistory({ movements }: { movements: BalanceMovement[] }) {
             <Ionicons name="arrow-down" size={18} color={colors.gain} />
           </View>
           <View style={styles.movementBody}>
-            <Text style={styles.movementAmount}>{formatRp(readNumber(m.top_up) ?? 0)}</Text>
+            <Text style={styles.movementAmount}>{formatRp(readMoney(m.top_up) ?? 0)}</Text>
             <Text style={styles.movementDate}>{movementDate(m)}</Text>
           </View>
           <Text style={styles.movementStatus}>{showText(m.status)}</Text>

@@ -11,7 +11,7 @@ import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher, postCheckout } from '../../session/billing';
-import { readNumber, readVoucherReply, type BalanceMovement, type VoucherAccount } from '../../session/records';
+import { readMoney, readVoucherReply, type BalanceMovement, type VoucherAccount } from '../../session/records';
 import type { PaymentMethod } from '../payment/fees';
 import { MethodPicker } from '../payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
@@ -121,7 +121,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
       >
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>Saldo Saat Ini</Text>
-          <Text style={styles.balanceValue}>{formatRp(readNumber(profile?.saldo) ?? 0)}</Text>
+          <Text style={styles.balanceValue}>{formatRp(readMoney(profile?.saldo) ?? 0)}</Text>
         </View>
 
         <Text style={styles.section}>Pilih Nominal Top Up</Text>

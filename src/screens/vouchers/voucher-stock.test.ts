@@ -45,6 +45,7 @@ test.each([
 describe('header texts', () => {
   test.each<[string, VoucherAccount | undefined, string]>([
     ['text', { saldo: '65000' }, 'Rp 65.000'],
+    ['text with decimals', { saldo: '65000.00' }, 'Rp 65.000'],
     ['number', { saldo: 1250000 }, 'Rp 1.250.000'],
     ['zero', { saldo: 0 }, 'Rp 0'],
     ['empty', { saldo: '' }, 'Rp 0'],

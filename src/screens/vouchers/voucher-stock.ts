@@ -1,6 +1,6 @@
 // What the voucher stock screen shows of the account and of its Voucher rows.
 import { formatRp } from '../../common/rupiah';
-import { isUsed, readNumber, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { isUsed, readMoney, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 
 /** Rows in stock under a package tab, in the server's order; names compare as exact text. */
 export function inStock(rows: readonly VoucherRow[], packageName: string): VoucherRow[] {
@@ -17,7 +17,7 @@ export function greetingName(account: VoucherAccount | undefined): string {
 }
 
 export function balanceText(account: VoucherAccount | undefined): string {
-  return formatRp(readNumber(account?.saldo) ?? 0);
+  return formatRp(readMoney(account?.saldo) ?? 0);
 }
 
 export function sellerName(account: VoucherAccount | undefined): string {
