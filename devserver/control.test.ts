@@ -71,6 +71,15 @@ describe('faults', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  test('a reply with ms arrives after a later normal answer of the same operation', async () => {
+    server.setFault('ambil', { kind: 'reply', body: { late: true }, status: 500, ms: 300, times: 1 });
+    const finished: string[] = [];
+    const slow = ambil().then((res) => finished.push(`${res.status} ${res.body.late ? 'canned' : 'real'}`));
+    await ambil().then((res) => finished.push(`${res.status} ${res.body.late ? 'canned' : 'real'}`));
+    await slow;
+    expect(finished).toEqual(['200 real', '500 canned']);
+  });
+
   test('delay answers normally, after a later request to another operation has been answered', async () => {
     server.setFault('ambil', { kind: 'delay', ms: 400 });
     const finished: string[] = [];

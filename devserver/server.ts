@@ -22,7 +22,7 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;
-  /** Delay before a normal answer; only for "delay". */
+  /** Delay before a normal answer ("delay"), or before the given body ("reply"). */
   ms?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
@@ -334,6 +334,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       case 'delay':
         return (await wait(fault.ms ?? DEFAULT_DELAY_MS)) ? 'drop' : undefined;
       case 'reply':
+        // with ms, a canned answer that arrives after newer ones
+        if (fault.ms !== undefined && (await wait(fault.ms))) return 'drop';
         return json(fault.status ?? 200, fault.body);
       default:
         return FAULT_REPLIES[fault.kind];

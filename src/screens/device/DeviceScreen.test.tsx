@@ -172,6 +172,22 @@ describe('load', () => {
   });
 });
 
+test('a slow older reply that lands after a newer one leaves the newer values', async () => {
+  await openDevice();
+  standIn().setFault('ambil', { kind: 'delay', after: true, ms: 600, times: 1 });
+  const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
+  refresh();
+  standIn().patchAccount(DEMO_CUSTOMER.nohp, { customer: { ssidwifi: 'Rumah_Baru' }, modem: { status: 'offline' } });
+  await waitFor(() => expect(requestsOf('ambil').length).toBeGreaterThan(1));
+  refresh();
+  await waitFor(() => expect(nameInput().props.value).toBe('Rumah_Baru'));
+  expect(screen.getByText('System Offline')).toBeTruthy();
+
+  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(nameInput().props.value).toBe('Rumah_Baru');
+  expect(screen.getByText('System Offline')).toBeTruthy();
+});
+
 describe('Wi-Fi change', () => {
   test.each([
     ['empty name', '', 'kuatsekali1'],

@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
+import { useLatestReply } from '../../common/useLatestReply';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, restartModem, updateWifi } from '../../session/billing';
@@ -28,11 +29,15 @@ export default function DeviceScreen() {
   // Guards a second change between the tap and the re-render that disables the button.
   const busyRef = useRef(false);
 
-  // Loads may overlap; whichever ends last sets the screen.
+  const beginLoad = useLatestReply();
+
+  // Loads may overlap; a reply older than one already shown is dropped.
   const fetchUsers = useCallback(async () => {
+    const mayApply = beginLoad();
     try {
       const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
       if (!load) throw new Error('ambil: no Customer record');
+      if (!mayApply()) return;
       setModem(load.modem);
       setWifiName(load.wifiName);
       setWifiPassword(load.wifiPassword);
@@ -43,7 +48,7 @@ export default function DeviceScreen() {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [api, userToken]);
+  }, [api, userToken, beginLoad]);
 
   useFocusEffect(
     useCallback(() => {

@@ -168,6 +168,26 @@ test('a harga of "150000.00" reads as Rp 150.000 on the dashboard, in the remind
   expect(total.getByText('Rp 150.000')).toBeTruthy();
 });
 
+test('a slow older "BL" reply that lands after a newer "LS" neither re-arms the reminder nor reopens the bill', async () => {
+  today(new Date(2026, 11, 9, 6, 30));
+  await openHome(DEMO_CUSTOMER.nohp);
+  await waitFor(() => expect(reminder()).toBeDefined());
+  // read while the bill is open, answered late
+  standIn().setFault('ambil', { kind: 'delay', after: true, ms: 700, times: 1 });
+  await refocusHome();
+  standIn().payBill(DEMO_CUSTOMER.nohp);
+  await refocusHome();
+  await screen.findByText('Lunas');
+  await waitFor(() => expect(reminder()).toBeUndefined());
+
+  // the older reply arrives now
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+  expect(screen.getByText('Lunas')).toBeTruthy();
+  expect(screen.queryByText('Pemberitahuan')).toBeNull();
+  expect(reminder()).toBeUndefined();
+  expect(shownAlerts).toEqual([]);
+});
+
 describe('reseller banner', () => {
   test.each([
     ['null', null, true],

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { log, logError } from '../../common/log';
+import { useLatestReply } from '../../common/useLatestReply';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -42,12 +43,16 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   const [offset] = useState(() => new Animated.Value(0));
   const [shine] = useState(() => new Animated.Value(-1));
   const [shineX] = useState(() => shineTranslate(shine, WINDOW_WIDTH));
+  const beginLoad = useLatestReply();
 
-  // Loads are not serialised: whichever ends last shows its record.
+  // Loads overlap; a reply older than one already shown is dropped, so a stale "BL" cannot
+  // re-arm the reminder that a newer "LS" has cancelled.
   const fetchUsers = useCallback(async () => {
+    const mayApply = beginLoad();
     try {
       const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
       if (!customer) throw new Error('ambil: no Customer record');
+      if (!mayApply()) return;
       log('Data pelanggan:', customer);
       setRecord(customer);
       // A paid bill also takes the notice away, so a paid customer is never told to pay.
@@ -60,7 +65,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     } finally {
       setLoading(false);
     }
-  }, [api, userToken]);
+  }, [api, userToken, beginLoad]);
 
   useFocusEffect(
     useCallback(() => {

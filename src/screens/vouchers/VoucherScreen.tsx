@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
+import { useLatestReply } from '../../common/useLatestReply';
 import { useAuth } from '../../session/AuthProvider';
 import { getFiltervoc, getVoucher } from '../../session/billing';
 import { readVoucherReply, readVoucherRows, type VoucherAccount, type VoucherRow } from '../../session/records';
@@ -26,12 +27,16 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const [chosen, setChosen] = useState(PACKAGE_NAMES[0]);
   const [dialogRow, setDialogRow] = useState<VoucherRow | undefined>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
+  const beginLoad = useLatestReply();
 
   const load = useCallback(async () => {
+    const mayApply = beginLoad();
     try {
       const nohp = userToken ?? '';
       // Both or neither: a header from one moment and a stock from another would disagree.
       const [accountBody, stockBody] = await Promise.all([getVoucher(api, nohp), getFiltervoc(api, nohp)]);
+      // a pair older than one already shown would put the stock back in time
+      if (!mayApply()) return;
       if (isPresent(accountBody)) setAccount(readVoucherReply(accountBody).profile);
       if (isPresent(stockBody)) setRows(readVoucherRows(stockBody));
     } catch (error) {
@@ -40,7 +45,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
       setFirstLoad(false);
       setPulling(false);
     }
-  }, [api, userToken]);
+  }, [api, userToken, beginLoad]);
 
   // Creation and focus each start a load; the first showing therefore starts two.
   useEffect(() => {
