@@ -73,6 +73,14 @@ export async function pressAlertButton(alert: ShownAlert, text: string): Promise
   });
 }
 
+/** Two taps on the same control within one frame: the second lands before any re-render. */
+export async function doubleTap(control: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+}
+
 /** Taps a tab-bar button by its route name. */
 export async function openTab(name: string): Promise<void> {
   const tab = await screen.findByRole('tab', { name });

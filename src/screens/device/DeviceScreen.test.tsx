@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../../../devserver/demo-data';
 import type { AccountPatch } from '../../../devserver/server';
 import { colors } from '../../common/colors';
-import { findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -250,6 +250,15 @@ describe('Wi-Fi change', () => {
     expect(updateButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  test('a double tap within one frame sends one change', async () => {
+    await openDevice();
+    standIn().setFault('updatewifi', { kind: 'delay', ms: 300 });
+    await doubleTap(updateButton());
+    expect(updateButton()).toBeBusy();
+    await findAlert('Berhasil');
+    expect(requestsOf('updatewifi')).toHaveLength(1);
+  });
+
   test('the password is masked until the eye is tapped', async () => {
     await openDevice();
     expect(passwordInput().props.secureTextEntry).toBe(true);
@@ -287,6 +296,25 @@ describe('restart', () => {
     expect(requestsOf('restart').map((r) => r.query)).toEqual([{ op: 'restart', iddevice: DEMO_DEVICE_IDS.customer }]);
     expect(standIn().state.restarts.map((r) => r.iddevice)).toEqual([DEMO_DEVICE_IDS.customer]);
     expect(requestsOf('ambil')).toHaveLength(loads);
+  });
+
+  test('one restart at a time: a second "Ya, Restart" and the card while it runs send nothing more', async () => {
+    await openDevice();
+    standIn().setFault('restart', { kind: 'delay', ms: 300, times: 1 });
+    const card = () => screen.getByRole('button', { name: 'Restart Modem' });
+    fireEvent.press(card());
+    const confirm = await findAlert('Konfirmasi');
+    await act(async () => {
+      confirm.buttons?.find((b) => b.text === 'Ya, Restart')?.onPress?.();
+      confirm.buttons?.find((b) => b.text === 'Ya, Restart')?.onPress?.();
+    });
+    expect(card()).toBeBusy();
+    expect(card()).toBeDisabled();
+    fireEvent.press(card());
+    expect(shownAlerts.filter((a) => a.title === 'Konfirmasi')).toHaveLength(1);
+    await findAlertWith('Berhasil', 'Modem sedang dimulai ulang.');
+    expect(requestsOf('restart')).toHaveLength(1);
+    await waitFor(() => expect(card()).toBeEnabled());
   });
 
   test('a failed restart: "Gagal"', async () => {

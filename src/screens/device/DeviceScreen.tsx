@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
 import { useLatestReply } from '../../common/useLatestReply';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, restartModem, updateWifi } from '../../session/billing';
@@ -22,12 +23,11 @@ export default function DeviceScreen() {
   const [loading, setLoading] = useState(true);
   const [modem, setModem] = useState<ModemRecord | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [customerId, setCustomerId] = useState('');
   const [wifiName, setWifiName] = useState('');
   const [wifiPassword, setWifiPassword] = useState('');
-  // Guards a second change between the tap and the re-render that disables the button.
-  const busyRef = useRef(false);
+  const wifiChange = useSingleFlight();
+  const restart = useSingleFlight();
 
   const beginLoad = useLatestReply();
 
@@ -66,35 +66,35 @@ export default function DeviceScreen() {
       showAlert('Peringatan', 'SSID dan Password wajib diisi');
       return;
     }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const iddevice = modemDeviceId(modem);
-      // Without a known modem the server has nothing to change.
-      if (!iddevice) throw new Error('updatewifi: no modem');
-      await updateWifi(api, customerId, iddevice, wifiName, wifiPassword);
-      showAlert('Berhasil', 'Konfigurasi WiFi sedang diperbarui. Mohon tunggu ~2 menit.');
-    } catch {
-      showAlert('Gagal', 'Gagal memperbarui pengaturan');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      fetchUsers();
-    }
+    await wifiChange.run(async () => {
+      try {
+        const iddevice = modemDeviceId(modem);
+        // Without a known modem the server has nothing to change.
+        if (!iddevice) throw new Error('updatewifi: no modem');
+        await updateWifi(api, customerId, iddevice, wifiName, wifiPassword);
+        showAlert('Berhasil', 'Konfigurasi WiFi sedang diperbarui. Mohon tunggu ~2 menit.');
+      } catch {
+        showAlert('Gagal', 'Gagal memperbarui pengaturan');
+      } finally {
+        fetchUsers();
+      }
+    });
   };
 
-  const sendRestart = async (iddevice: string) => {
-    try {
-      if (!iddevice) throw new Error('restart: no modem');
-      await restartModem(api, iddevice);
-      showAlert('Berhasil', 'Modem sedang dimulai ulang.');
-    } catch {
-      showAlert('Gagal', 'Gagal mengirim perintah restart');
-    }
-  };
+  // One restart at a time: a second command while the modem goes down helps nobody.
+  const sendRestart = (iddevice: string) =>
+    restart.run(async () => {
+      try {
+        if (!iddevice) throw new Error('restart: no modem');
+        await restartModem(api, iddevice);
+        showAlert('Berhasil', 'Modem sedang dimulai ulang.');
+      } catch {
+        showAlert('Gagal', 'Gagal mengirim perintah restart');
+      }
+    });
 
   const handleReboot = () => {
+    if (restart.busy) return;
     const iddevice = modemDeviceId(modem);
     showAlert('Konfirmasi', 'Restart modem sekarang?', [
       { text: 'Batal', style: 'cancel' },
@@ -123,7 +123,7 @@ export default function DeviceScreen() {
       <WifiCard
         name={wifiName}
         password={wifiPassword}
-        busy={busy}
+        busy={wifiChange.busy}
         onChangeName={setWifiName}
         onChangePassword={setWifiPassword}
         onSubmit={handleUpdateWifi}
@@ -133,7 +133,7 @@ export default function DeviceScreen() {
           <SensorCard key={tile.label} {...tile} />
         ))}
       </View>
-      <RestartCard onPress={handleReboot} />
+      <RestartCard busy={restart.busy} onPress={handleReboot} />
     </ScrollView>
   );
 }

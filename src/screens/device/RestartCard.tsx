@@ -1,18 +1,24 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { getSettings } from '../../common/settings';
 
-export default function RestartCard({ onPress }: { onPress: () => void }) {
+export default function RestartCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel="Restart Modem"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityState={{ disabled: busy, busy }}
+      style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.bar} />
-      <Image source={{ uri: getSettings().restartIconUrl }} style={styles.icon} accessibilityIgnoresInvertColors />
+      {busy ? (
+        <ActivityIndicator color={colors.restart} style={styles.icon} />
+      ) : (
+        <Image source={{ uri: getSettings().restartIconUrl }} style={styles.icon} accessibilityIgnoresInvertColors />
+      )}
       <View style={styles.body}>
         <Text style={styles.title}>Restart Modem</Text>
         <Text style={styles.line}>Gunakan jika koneksi terasa lambat</Text>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
-import { findAlert, renderApp, shownAlerts, setupStandIn } from '../../test-utils';
+import { doubleTap, findAlert, renderApp, shownAlerts, setupStandIn } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -79,8 +79,25 @@ test('the eye toggles the password between hidden and shown', async () => {
   expect(field().props.secureTextEntry).toBe(true);
 });
 
-test('each tap of Masuk starts its own login', async () => {
+test('a tap of Masuk after the last login has ended starts a new one', async () => {
   await submit(DEMO_CUSTOMER.nohp, 'salah');
+  await findAlert('Login Gagal');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Masuk' })).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
   await waitFor(() => expect(shownAlerts.filter((a) => a.title === 'Login Gagal')).toHaveLength(2));
+});
+
+test('a double tap on "Masuk" sends one login; the button is busy until the answer', async () => {
+  standIn().setFault('login', { kind: 'delay', ms: 300, times: 1 });
+  await renderApp();
+  fireEvent.changeText(screen.getByLabelText('Nomor Whatsapp'), DEMO_CUSTOMER.nohp);
+  fireEvent.changeText(screen.getByLabelText('Password'), 'salah-sandi');
+  const button = () => screen.getByRole('button', { name: 'Masuk' });
+  await doubleTap(button());
+  expect(button()).toBeBusy();
+  expect(button()).toBeDisabled();
+  await findAlert('Login Gagal');
+  await waitFor(() => expect(button()).toBeEnabled());
+  expect(standIn().requests.filter((r) => r.op === 'login')).toHaveLength(1);
+  expect(shownAlerts).toHaveLength(1);
 });

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log, logError } from '../../common/log';
 import SymbolInput from '../../common/SymbolInput';
 import { getSettings } from '../../common/settings';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { reportInstalled, requestLogin } from '../../session/billing';
@@ -26,25 +27,29 @@ export default function LoginScreen() {
   const { login } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // One login at a time: a double tap on a slow line would otherwise log in twice.
+  const { busy, run } = useSingleFlight();
 
   const handleLogin = async () => {
     if (!phone || !password) {
       showAlert('Error', 'Harap isi nomor HP dan password');
       return;
     }
-    try {
-      const reply = await requestLogin(phone, password);
-      const nohp = isObject(reply) ? showText(reply.nohp) : '';
-      if (nohp) {
-        await updateStatusTerinstal(nohp);
-        login(nohp).catch((error) => logError('Gagal menyimpan sesi:', error));
-      } else {
-        showAlert('Login Gagal', isObject(reply) ? showText(reply.message) : '');
+    await run(async () => {
+      try {
+        const reply = await requestLogin(phone, password);
+        const nohp = isObject(reply) ? showText(reply.nohp) : '';
+        if (nohp) {
+          await updateStatusTerinstal(nohp);
+          login(nohp).catch((error) => logError('Gagal menyimpan sesi:', error));
+        } else {
+          showAlert('Login Gagal', isObject(reply) ? showText(reply.message) : '');
+        }
+      } catch (error) {
+        logError('Login gagal:', error);
+        showAlert('Error', 'Tidak dapat terhubung ke server');
       }
-    } catch (error) {
-      logError('Login gagal:', error);
-      showAlert('Error', 'Tidak dapat terhubung ke server');
-    }
+    });
   };
 
   return (
@@ -66,8 +71,15 @@ export default function LoginScreen() {
 
           <View style={styles.separator} />
 
-          <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={handleLogin} accessibilityRole="button" accessibilityLabel="Masuk">
-            <Text style={styles.buttonText}>Masuk</Text>
+          <Pressable
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+            onPress={handleLogin}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Masuk"
+            accessibilityState={{ disabled: busy, busy }}
+          >
+            {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Masuk</Text>}
           </Pressable>
         </View>
       </ScrollView>

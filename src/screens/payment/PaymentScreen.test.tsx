@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
 import type { CustomerRecord } from '../../session/records';
-import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -225,10 +225,7 @@ test('a double tap within one frame sends one checkout', async () => {
   standIn().setFault('create-transaction.php', { kind: 'delay', ms: 300 });
   await openPayment(customer());
   await choose('QRIS');
-  await act(async () => {
-    fireEvent.press(payButton());
-    fireEvent.press(payButton());
-  });
+  await doubleTap(payButton());
   expect(payButton()).toBeBusy();
   await screen.findByText('Proses Pembayaran');
   expect(checkouts()).toHaveLength(1);

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { postCheckout } from '../../session/billing';
@@ -25,10 +26,9 @@ const EMPTY: CustomerRecord = {};
 export default function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>) {
   const itemData = route.params?.itemData ?? EMPTY;
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
-  const running = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const bill = billAmount(itemData);
   const { vat, monthly } = vatSplit(bill);
@@ -44,22 +44,18 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
       showAlert('Gagal', 'Tagihan tidak valid.');
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const outcome = readCheckoutOutcome(await postCheckout('create-transaction.php', checkoutBody(method, itemData)));
-      if (outcome.kind === 'open') setPageUrl(outcome.url);
-      else if (outcome.kind === 'refused') showAlert('Gagal', outcome.message);
-      else if (outcome.kind === 'noUrl') showAlert('Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.');
-      else showAlert('Error', 'Terjadi kesalahan pada server.');
-    } catch (error) {
-      logError('Gagal membuat transaksi:', error);
-      showAlert('Error', 'Terjadi kesalahan pada server.');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const outcome = readCheckoutOutcome(await postCheckout('create-transaction.php', checkoutBody(method, itemData)));
+        if (outcome.kind === 'open') setPageUrl(outcome.url);
+        else if (outcome.kind === 'refused') showAlert('Gagal', outcome.message);
+        else if (outcome.kind === 'noUrl') showAlert('Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.');
+        else showAlert('Error', 'Terjadi kesalahan pada server.');
+      } catch (error) {
+        logError('Gagal membuat transaksi:', error);
+        showAlert('Error', 'Terjadi kesalahan pada server.');
+      }
+    });
   };
 
   const closeDialog = () => {

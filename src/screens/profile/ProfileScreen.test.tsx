@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import * as updateAdapter from '../../platform/update';
-import { findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 const { updateState } = updateAdapter as unknown as typeof import('../../platform/__mocks__/update');
@@ -139,6 +139,17 @@ describe('editing a field', () => {
     expect(editorInput('Ubah Alamat').props.value).toBe('Jl. Baru 3');
     fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
     await findAlert('Berhasil');
+  });
+
+  test('a double tap on "Simpan" within one frame sends one save', async () => {
+    standIn().setFault('updateprofil', { kind: 'delay', ms: 300 });
+    await openProfile();
+    fireEvent.press(row('Alamat Instalasi'));
+    fireEvent.changeText(editorInput('Ubah Alamat'), 'Jl. Sabar 2');
+    await doubleTap(screen.getByRole('button', { name: 'Simpan' }));
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeBusy();
+    await findAlert('Berhasil');
+    expect(standIn().requests.filter((r) => r.op === 'updateprofil')).toHaveLength(1);
   });
 
   test('while a save is in flight "Simpan" is disabled and a second tap sends nothing', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
 import { log, logError } from '../../common/log';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/update';
 import { useAuth } from '../../session/AuthProvider';
@@ -24,7 +25,7 @@ export default function ProfileScreen() {
   const [editorOpen, setEditorOpen] = useState(false);
   const [field, setField] = useState<FieldKey | ''>('');
   const [value, setValue] = useState('');
-  const [busy, setBusy] = useState(false);
+  const save = useSingleFlight();
   const [installedVersion] = useState(installedVersionName);
   const update = useAppUpdate(installedVersion);
 
@@ -56,31 +57,30 @@ export default function ProfileScreen() {
   };
 
   const handleUpdateProfile = async () => {
-    if (busy) return;
+    if (save.busy) return;
     if (!value && field !== 'sandi') {
       showAlert('Perhatian', 'Field tidak boleh kosong');
       return;
     }
-    setBusy(true);
-    try {
-      const body = await updateProfil(api, userToken ?? '', field, value);
-      log('Respon update profil:', { field, reply: body });
-      const reply = readOperationReply(body);
-      if (!isSaveSuccess(reply)) {
-        showAlert('Gagal', showText(reply.message) || 'Terjadi kesalahan server.');
-      } else if (field === 'nohp') {
-        // The phone number is the session: the editor stays until the new login.
-        showAlert('Nomor HP Diperbarui', phoneChangedMessage(reply.data), [{ text: 'Siap', onPress: endSession }]);
-      } else {
-        showAlert('Berhasil', 'Data Anda telah diperbarui.');
-        setEditorOpen(false);
-        fetchUsers();
+    await save.run(async () => {
+      try {
+        const body = await updateProfil(api, userToken ?? '', field, value);
+        log('Respon update profil:', { field, reply: body });
+        const reply = readOperationReply(body);
+        if (!isSaveSuccess(reply)) {
+          showAlert('Gagal', showText(reply.message) || 'Terjadi kesalahan server.');
+        } else if (field === 'nohp') {
+          // The phone number is the session: the editor stays until the new login.
+          showAlert('Nomor HP Diperbarui', phoneChangedMessage(reply.data), [{ text: 'Siap', onPress: endSession }]);
+        } else {
+          showAlert('Berhasil', 'Data Anda telah diperbarui.');
+          setEditorOpen(false);
+          fetchUsers();
+        }
+      } catch {
+        showAlert('Error', 'Koneksi bermasalah. Coba lagi nanti.');
       }
-    } catch {
-      showAlert('Error', 'Koneksi bermasalah. Coba lagi nanti.');
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   if (loading) {
@@ -149,7 +149,7 @@ export default function ProfileScreen() {
         visible={editorOpen}
         field={field}
         value={value}
-        busy={busy}
+        busy={save.busy}
         onChangeValue={setValue}
         onCancel={() => setEditorOpen(false)}
         onSave={handleUpdateProfile}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Fault } from '../../../devserver/server';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
-import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -166,4 +166,14 @@ test('a failed load says so and keeps what was shown; with nothing before, the b
   await waitFor(() => expect(shownAlerts.filter((a) => a.title === 'Error')).toHaveLength(2));
   expect(topUp().getByText('Rp 65.000')).toBeTruthy();
   expect(topUp().getByText('TopUp Sukses')).toBeTruthy();
+});
+
+test('a double tap on "Lanjutkan Pembayaran" within one frame sends one checkout', async () => {
+  standIn().setFault('create-topup.php', { kind: 'delay', ms: 300 });
+  await openTopUp();
+  await choose('Rp 50.000', 'BRI Virtual Account');
+  await doubleTap(payButton());
+  expect(payButton()).toBeBusy();
+  await screen.findByTestId('payment-webview');
+  expect(checkouts()).toHaveLength(1);
 });

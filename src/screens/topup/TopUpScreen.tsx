@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -23,7 +24,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const [nominalId, setNominalId] = useState<string | undefined>(undefined);
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const [firstLoad, setFirstLoad] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   const [pulling, setPulling] = useState(false);
   const [profile, setProfile] = useState<VoucherAccount | undefined>(undefined);
   const [history, setHistory] = useState<BalanceMovement[]>([]);
@@ -64,18 +65,16 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
       showAlert('Perhatian', 'Pilih nominal dan metode pembayaran');
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    try {
-      const outcome = checkoutOutcome(await postCheckout('create-topup.php', topUpBody(method, nominalId, profile, userToken ?? '')));
-      if ('url' in outcome) setPageUrl(outcome.url);
-      else showAlert(outcome.title, outcome.message);
-    } catch (error) {
-      logError('Gagal membuat transaksi:', error);
-      showAlert('Error', 'Terjadi kesalahan pada server.');
-    } finally {
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const outcome = checkoutOutcome(await postCheckout('create-topup.php', topUpBody(method, nominalId, profile, userToken ?? '')));
+        if ('url' in outcome) setPageUrl(outcome.url);
+        else showAlert(outcome.title, outcome.message);
+      } catch (error) {
+        logError('Gagal membuat transaksi:', error);
+        showAlert('Error', 'Terjadi kesalahan pada server.');
+      }
+    });
   };
 
   const closePage = () => {
