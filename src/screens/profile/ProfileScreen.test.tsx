@@ -77,7 +77,7 @@ describe('what the screen shows', () => {
 });
 
 describe('editing a field', () => {
-  test('the password editor always starts empty, hides what is typed, and an empty password is sent as is', async () => {
+  test('the password editor always starts empty, hides what is typed, and an empty password is refused before sending', async () => {
     await openProfile();
     fireEvent.press(row('Kata Sandi Login Aplikasi'));
     expect(editorInput('Ubah Sandi').props.secureTextEntry).toBe(true);
@@ -90,10 +90,46 @@ describe('editing a field', () => {
     expect(editorInput('Ubah Sandi').props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
     const alert = await findAlert('Gagal');
-    // the stand-in refuses a short password with its own message
-    expect(alert.message).toBe('Kata sandi harus 6 sampai 64 karakter');
-    expect(lastSave()?.body).toEqual({ nohp_user: DEMO_CUSTOMER.nohp, field: 'sandi', value: '' });
+    expect(alert.message).toBe('Kata sandi baru tidak boleh kosong.');
+    expect(lastSave()).toBeUndefined();
     expect(editorInput('Ubah Sandi')).toBeTruthy();
+  });
+
+  test.each([
+    ['8 digits', '08123456'],
+    ['16 digits', '0812345678901234'],
+    ['a letter', '08123456789a'],
+    ['a plus sign', '+6281234567890'],
+    ['grouping dashes', '0812-3456-7890'],
+    ['blanks only', '   '],
+  ])('a new phone number with %s is refused before sending', async (_name, text) => {
+    await openProfile();
+    await edit('No. Handphone', 'Ubah No. HP', text);
+    const alert = await findAlert('Gagal');
+    expect(alert.message).toBe('Nomor HP harus 9 sampai 15 angka.');
+    expect(lastSave()).toBeUndefined();
+    expect(editorInput('Ubah No. HP').props.value).toBe(text);
+  });
+
+  test('a new phone number of 9 to 15 digits with blanks around goes to the server', async () => {
+    await openProfile();
+    await edit('No. Handphone', 'Ubah No. HP', ' 081211113333 ');
+    await findAlert('Nomor HP Diperbarui');
+    expect(lastSave()?.body).toEqual({ nohp_user: DEMO_CUSTOMER.nohp, field: 'nohp', value: ' 081211113333 ' });
+  });
+
+  test('a reload after a save whose reply holds no record keeps the record shown, and only logs', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openProfile();
+    standIn().setFault('ambil', { kind: 'reply', body: { status: 'success', data: { result: [] } }, times: 1 });
+    const loads = standIn().requests.filter((r) => r.op === 'ambil').length;
+    await edit('Email', 'Ubah Email', 'budi.baru@contoh.id');
+    await findAlert('Berhasil');
+    await waitFor(() => expect(standIn().requests.filter((r) => r.op === 'ambil').length).toBe(loads + 1));
+    await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
+    expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+    expect(screen.getByText('Pelanggan #TKV1023')).toBeTruthy();
+    expect(ownAlerts().map((a) => a.title)).toEqual(['Berhasil']);
   });
 
   test('an empty value of another field is refused before anything is sent', async () => {

@@ -13,7 +13,7 @@ import { getAmbil, updateProfil } from '../../session/billing';
 import { readAmbil, readOperationReply, showText, type CustomerRecord } from '../../session/records';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
-import { dataRows, initialOf, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
+import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
 import UpdateCard from './UpdateCard';
 import { useAppUpdate } from './useAppUpdate';
 
@@ -31,7 +31,10 @@ export default function ProfileScreen() {
 
   const fetchUsers = useCallback(async () => {
     try {
-      setRecord(readAmbil(await getAmbil(api, userToken ?? ''))?.customer);
+      const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+      // a reply without a record keeps the one on screen rather than blanking the profile
+      if (!customer) throw new Error('ambil: no Customer record');
+      setRecord(customer);
     } catch (error) {
       logError('Gagal mengambil data:', error);
     } finally {
@@ -60,6 +63,11 @@ export default function ProfileScreen() {
     if (save.busy) return;
     if (!value && field !== 'sandi') {
       showAlert('Perhatian', 'Field tidak boleh kosong');
+      return;
+    }
+    const problem = inputProblem(field, value);
+    if (problem) {
+      showAlert('Gagal', problem);
       return;
     }
     await save.run(async () => {

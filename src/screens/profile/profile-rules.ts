@@ -43,6 +43,16 @@ export function initialOf(name: unknown): string {
   return Array.from(showText(name))[0] ?? '';
 }
 
+/**
+ * What is wrong with a new value before it is sent, if anything. A wrong phone number would end
+ * the session on a number the customer cannot log in with; an empty password locks them out.
+ */
+export function inputProblem(field: string, value: string): string | undefined {
+  if (field === 'sandi' && value === '') return 'Kata sandi baru tidak boleh kosong.';
+  if (field === 'nohp' && !/^\d{9,15}$/.test(value.trim())) return 'Nomor HP harus 9 sampai 15 angka.';
+  return undefined;
+}
+
 /** `status` "success", or a `success` that is present and not false, zero, empty or null. */
 export function isSaveSuccess(reply: OperationReply): boolean {
   if (reply.status === 'success') return true;
