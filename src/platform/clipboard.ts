@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
-// expo-clipboard serves Android and the browser alike.
+/** Puts text on the clipboard; rejects when the system does not take it. */
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  const written = await Clipboard.setStringAsync(text);
+  if (written === false) throw new Error('clipboard: the system refused the text');
 }

@@ -44,8 +44,11 @@ test.each([
   expect(nativeClipboard.setStringAsync.mock.calls[0][0]).toBe(number());
 });
 
-test('a failed copy does not claim success', async () => {
-  nativeClipboard.setStringAsync.mockRejectedValueOnce(new Error('no clipboard'));
+test.each([
+  ['fails', () => nativeClipboard.setStringAsync.mockRejectedValueOnce(new Error('no clipboard'))],
+  ['answers that it did not take the text', () => nativeClipboard.setStringAsync.mockResolvedValueOnce(false)],
+])('a clipboard that %s: no success is claimed', async (_name, refuse) => {
+  refuse();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openManual({ nama: 'Budi', harga: 150000 });
   fireEvent.press(screen.getByRole('button', { name: 'Salin Nomor BRI' }));

@@ -92,8 +92,11 @@ test('a tile opens the whole code, and the copy area copies code and package', a
   expect(shownToasts).toEqual(['Kode voucher tersalin!']);
 });
 
-test('a clipboard that refuses shows a message instead of the toast', async () => {
-  setClipboard.mockRejectedValueOnce(new Error('denied'));
+test.each([
+  ['fails', () => setClipboard.mockRejectedValueOnce(new Error('denied'))],
+  ['answers that it did not take the text', () => setClipboard.mockResolvedValueOnce(false)],
+])('a clipboard that %s shows a message instead of the toast', async (_name, refuse) => {
+  refuse();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openVoucher();
   fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
