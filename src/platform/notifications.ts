@@ -1,7 +1,9 @@
+import * as Application from 'expo-application';
 import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { canScheduleExactAlarms as systemAllowsExactAlarms } from 'react-native-permissions';
 
 import type { PermissionAnswer, ReminderContent } from './notifications.types';
 
@@ -51,4 +53,24 @@ export async function isBatteryOptimizationEnabled(): Promise<boolean> {
 export async function openBatteryOptimizationSettings(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
+}
+
+/**
+ * Whether a reminder fires at its moment. From Android 12 on the user grants exact alarms
+ * ("Alarm & pengingat"); without that expo-notifications falls back to an inexact alarm that the
+ * system may deliver much later. expo-notifications does not tell which, so ask the system.
+ */
+export async function canScheduleExactAlarms(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  return systemAllowsExactAlarms();
+}
+
+/** Opens the app's own exact-alarm page; resolves when the user comes back from it. */
+export async function openExactAlarmSettings(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  const id = Application.applicationId;
+  await IntentLauncher.startActivityAsync(
+    IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
+    id ? { data: `package:${id}` } : undefined,
+  );
 }

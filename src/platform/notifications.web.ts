@@ -25,3 +25,10 @@ export async function isBatteryOptimizationEnabled(): Promise<boolean> {
 }
 
 export async function openBatteryOptimizationSettings(): Promise<void> {}
+
+/** A browser has no alarm service to ask. */
+export async function canScheduleExactAlarms(): Promise<boolean> {
+  return true;
+}
+
+export async function openExactAlarmSettings(): Promise<void> {}

@@ -10,6 +10,10 @@ export const notificationState = {
   permissionRequests: 0,
   batterySettingsOpened: 0,
   failSchedule: false,
+  exactAlarms: true,
+  exactAlarmSettingsOpened: 0,
+  /** What the user does on the exact-alarm page: allow, or come back without. */
+  allowExactAlarmsInSettings: false,
   reset() {
     this.permission = 'granted';
     this.batteryOptimized = false;
@@ -19,6 +23,9 @@ export const notificationState = {
     this.permissionRequests = 0;
     this.batterySettingsOpened = 0;
     this.failSchedule = false;
+    this.exactAlarms = true;
+    this.exactAlarmSettingsOpened = 0;
+    this.allowExactAlarmsInSettings = false;
   },
 };
 
@@ -45,4 +52,11 @@ export const isBatteryOptimizationEnabled = jest.fn(async () => notificationStat
 
 export const openBatteryOptimizationSettings = jest.fn(async () => {
   notificationState.batterySettingsOpened += 1;
+});
+
+export const canScheduleExactAlarms = jest.fn(async () => notificationState.exactAlarms);
+
+export const openExactAlarmSettings = jest.fn(async () => {
+  notificationState.exactAlarmSettingsOpened += 1;
+  if (notificationState.allowExactAlarmsInSettings) notificationState.exactAlarms = true;
 });

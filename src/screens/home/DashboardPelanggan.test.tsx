@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
-import { findAlert, notificationState, openTab, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { cancelNotification, scheduleNotificationAt } from '../../platform/notifications';
+import { findAlert, notificationState, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 import { NOTICE_TEXT } from './dashboard';
+import { LATE_REMINDER_MESSAGE, LATE_REMINDER_TITLE } from './reminder';
 
 const standIn = setupStandIn();
 
@@ -186,6 +188,53 @@ test('a slow older "BL" reply that lands after a newer "LS" neither re-arms the 
   expect(screen.queryByText('Pemberitahuan')).toBeNull();
   expect(reminder()).toBeUndefined();
   expect(shownAlerts).toEqual([]);
+});
+
+describe('exact alarms not allowed (Android 12 and later)', () => {
+  const lateAlerts = () => shownAlerts.filter((a) => a.title === LATE_REMINDER_TITLE);
+  const armings = () => (scheduleNotificationAt as jest.Mock).mock.calls.length;
+  beforeEach(() => {
+    (scheduleNotificationAt as jest.Mock).mockClear();
+    (cancelNotification as jest.Mock).mockClear();
+  });
+
+  test('an open bill: the reminder is armed and one alert says it may come late, once per screen', async () => {
+    notificationState.exactAlarms = false;
+    await openHome(DEMO_CUSTOMER.nohp);
+    const alert = await findAlert(LATE_REMINDER_TITLE);
+    expect(alert.message).toBe(LATE_REMINDER_MESSAGE);
+    expect(alert.message).not.toMatch(/akan muncul pukul 08:00/);
+    expect(alert.buttons?.map((b) => b.text)).toEqual(['Nanti', 'Buka Pengaturan']);
+    expect(reminder()).toBeDefined();
+    await pressAlertButton(alert, 'Nanti');
+    expect(notificationState.exactAlarmSettingsOpened).toBe(0);
+
+    await refocusHome();
+    await waitFor(() => expect(armings()).toBe(2));
+    expect(lateAlerts()).toHaveLength(1);
+  });
+
+  test.each([
+    ['allows them: armed again, now exactly', true, 2],
+    ['comes back without: not armed again', false, 1],
+  ])('"Buka Pengaturan" opens the app\'s exact-alarm page; a user who %s', async (_name, allow, times) => {
+    notificationState.exactAlarms = false;
+    notificationState.allowExactAlarmsInSettings = allow;
+    await openHome(DEMO_CUSTOMER.nohp);
+    const alert = await findAlert(LATE_REMINDER_TITLE);
+    await pressAlertButton(alert, 'Buka Pengaturan');
+    await waitFor(() => expect(notificationState.exactAlarmSettingsOpened).toBe(1));
+    await waitFor(() => expect(armings()).toBe(times));
+    expect(reminder()?.content.body).toBe('Tagihan Rp 150.000 Anda belum lunas.');
+  });
+
+  test('a paid bill arms nothing and says nothing about alarms', async () => {
+    notificationState.exactAlarms = false;
+    await openHome(DEMO_RESELLER.nohp);
+    await screen.findByText('Lunas');
+    await waitFor(() => expect(cancelNotification).toHaveBeenCalled());
+    expect(lateAlerts()).toEqual([]);
+  });
 });
 
 describe('reseller banner', () => {

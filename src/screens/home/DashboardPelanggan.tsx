@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ import {
   isPaid,
   showsResellerBanner,
 } from './dashboard';
-import { cancelBillReminder, scheduleNextNotification, setupNotification } from './reminder';
+import { cancelBillReminder, scheduleNextNotification, setupNotification, warnIfReminderLate } from './reminder';
 
 export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home'>) {
   const { userToken, api } = useAuth();
@@ -44,6 +44,15 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   const [shine] = useState(() => new Animated.Value(-1));
   const [shineX] = useState(() => shineTranslate(shine, WINDOW_WIDTH));
   const beginLoad = useLatestReply();
+  // The record last shown, for re-arming once exact alarms are allowed; and whether this screen
+  // has already said that the reminder may come late.
+  const shown = useRef<CustomerRecord | undefined>(undefined);
+  const lateWarned = useRef(false);
+
+  const rearm = useCallback(async () => {
+    const current = shown.current;
+    if (current && !isPaid(current)) await scheduleNextNotification(current.harga);
+  }, []);
 
   // Loads overlap; a reply older than one already shown is dropped, so a stale "BL" cannot
   // re-arm the reminder that a newer "LS" has cancelled.
@@ -54,18 +63,27 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       if (!customer) throw new Error('ambil: no Customer record');
       if (!mayApply()) return;
       log('Data pelanggan:', customer);
+      shown.current = customer;
       setRecord(customer);
       // A paid bill also takes the notice away, so a paid customer is never told to pay.
       setNotice(isBillOpen(customer) ? NOTICE_TEXT : '');
       if (isPaid(customer)) await cancelBillReminder();
-      else await scheduleNextNotification(customer.harga);
+      else {
+        await scheduleNextNotification(customer.harga);
+        if (!lateWarned.current) {
+          lateWarned.current = await warnIfReminderLate(rearm).catch((error: unknown) => {
+            logError('Gagal memeriksa izin alarm:', error);
+            return false;
+          });
+        }
+      }
     } catch (error) {
       logError('Gagal mengambil data:', error);
       showAlert('Info', 'Gagal memuat data terbaru');
     } finally {
       setLoading(false);
     }
-  }, [api, userToken, beginLoad]);
+  }, [api, userToken, beginLoad, rearm]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,12 +1,15 @@
 // The morning bill reminder: one pending notification, armed for the next 08:00 by every
 // dashboard load that finds the bill unpaid, and removed by one that finds it paid.
+import { logError } from '../../common/log';
 import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import {
+  canScheduleExactAlarms,
   cancelNotification,
   createNotificationChannel,
   isBatteryOptimizationEnabled,
   openBatteryOptimizationSettings,
+  openExactAlarmSettings,
   requestNotificationPermission,
   scheduleNotificationAt,
 } from '../../platform/notifications';
@@ -16,6 +19,9 @@ export const REMINDER_ID = 'tagihan_harian';
 export const REMINDER_CHANNEL = 'tagihan';
 export const REMINDER_CHANNEL_NAME = 'Pengingat Tagihan';
 export const REMINDER_TITLE = 'Tagihan Internet 🔔';
+export const LATE_REMINDER_TITLE = 'Alarm & Pengingat Nonaktif';
+export const LATE_REMINDER_MESSAGE =
+  'Pengingat tagihan bisa datang terlambat dari pukul 08:00, karena izin "Alarm & pengingat" untuk aplikasi ini belum aktif. Aktifkan izin itu agar pengingat muncul tepat waktu.';
 
 /** The first local 08:00:00.000 strictly after `now`. */
 export function nextReminderAt(now: Date): Date {
@@ -74,4 +80,28 @@ export async function scheduleNextNotification(amount: unknown, now: Date = new 
 /** Removes the reminder, pending or on display. */
 export async function cancelBillReminder(): Promise<void> {
   await cancelNotification(REMINDER_ID);
+}
+
+/**
+ * Where the system would deliver the reminder late (exact alarms not allowed), says so instead of
+ * letting the customer count on 08:00, and offers the app's exact-alarm page. `rearm` runs once
+ * the user has allowed them there: an alarm armed before stays inexact until armed again.
+ * Returns whether the alert was shown.
+ */
+export async function warnIfReminderLate(rearm: () => Promise<void>): Promise<boolean> {
+  if (await canScheduleExactAlarms()) return false;
+  showAlert(LATE_REMINDER_TITLE, LATE_REMINDER_MESSAGE, [
+    { text: 'Nanti', style: 'cancel' },
+    { text: 'Buka Pengaturan', onPress: () => void openExactAlarmsThenRearm(rearm) },
+  ]);
+  return true;
+}
+
+async function openExactAlarmsThenRearm(rearm: () => Promise<void>): Promise<void> {
+  try {
+    await openExactAlarmSettings();
+    if (await canScheduleExactAlarms()) await rearm();
+  } catch (error) {
+    logError('Gagal mengatur alarm tepat waktu:', error);
+  }
 }
