@@ -12,28 +12,32 @@ test.each<[string, number, number[], boolean[]]>([
   const beginLoad = createReplyOrder();
   const gates = Array.from({ length: loads }, () => beginLoad());
   const answers: boolean[] = [];
-  for (const index of arrival) answers[index] = gates[index]();
+  for (const index of arrival) answers[index] = gates[index].apply();
   expect(answers).toEqual(mayApply);
 });
 
-test('a load that failed (never asked) does not block an older reply still on its way', () => {
+test('a load that failed does not block an older reply still on its way', () => {
   const beginLoad = createReplyOrder();
   const older = beginLoad();
-  beginLoad(); // fails: its gate is never asked
-  expect(older()).toBe(true);
+  const failed = beginLoad();
+  expect(failed.superseded()).toBe(false);
+  expect(older.apply()).toBe(true);
 });
 
-test('a later load after the applied one applies again', () => {
+test('superseded: only once a newer load has shown its reply', () => {
   const beginLoad = createReplyOrder();
-  const first = beginLoad();
-  expect(first()).toBe(true);
-  expect(beginLoad()()).toBe(true);
+  const older = beginLoad();
+  const newer = beginLoad();
+  expect(older.superseded()).toBe(false);
+  newer.apply();
+  expect(older.superseded()).toBe(true);
+  expect(newer.superseded()).toBe(false);
 });
 
 test('two screens keep separate orders', () => {
   const home = createReplyOrder();
   const device = createReplyOrder();
   const homeOld = home();
-  device()();
-  expect(homeOld()).toBe(true);
+  device().apply();
+  expect(homeOld.apply()).toBe(true);
 });

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 
-/** Asked when a load's reply is in: may it be applied? */
-export type ReplyGate = () => boolean;
+/** A load's place in its screen's order of replies. */
+export interface ReplyGate {
+  /** May this load's reply be shown? True marks it as the newest one shown. */
+  apply(): boolean;
+  /** Has a load started after this one already shown its reply? Its failure then means nothing. */
+  superseded(): boolean;
+}
 
 /**
  * Orders the replies of one screen's overlapping loads. Each load takes a gate when it starts;
@@ -13,10 +18,13 @@ export function createReplyOrder(): () => ReplyGate {
   let applied = 0;
   return () => {
     const ticket = ++started;
-    return () => {
-      if (ticket < applied) return false;
-      applied = ticket;
-      return true;
+    return {
+      apply() {
+        if (ticket < applied) return false;
+        applied = ticket;
+        return true;
+      },
+      superseded: () => ticket < applied,
     };
   };
 }

@@ -188,6 +188,19 @@ test('a slow older reply that lands after a newer one leaves the newer values', 
   expect(screen.getByText('System Offline')).toBeTruthy();
 });
 
+test('an older load that fails after a newer one has shown its reply raises no alert', async () => {
+  await openDevice();
+  standIn().setFault('ambil', { kind: 'reply', body: { message: 'sibuk' }, status: 500, ms: 500, times: 1 });
+  const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
+  const loads = requestsOf('ambil').length;
+  refresh();
+  await waitFor(() => expect(requestsOf('ambil').length).toBe(loads + 1));
+  refresh();
+  await waitFor(() => expect(requestsOf('ambil').length).toBe(loads + 2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  expect(shownAlerts.filter((a) => a.title === 'Error')).toEqual([]);
+});
+
 describe('Wi-Fi change', () => {
   test.each([
     ['empty name', '', 'kuatsekali1'],

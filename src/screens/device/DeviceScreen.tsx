@@ -33,17 +33,18 @@ export default function DeviceScreen() {
 
   // Loads may overlap; a reply older than one already shown is dropped.
   const fetchUsers = useCallback(async () => {
-    const mayApply = beginLoad();
+    const gate = beginLoad();
     try {
       const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
       if (!load) throw new Error('ambil: no Customer record');
-      if (!mayApply()) return;
+      if (!gate.apply()) return;
       setModem(load.modem);
       setWifiName(load.wifiName);
       setWifiPassword(load.wifiPassword);
       setCustomerId(load.customerId);
     } catch {
-      showAlert('Error', 'Gagal memuat data perangkat');
+      // the newest data is on screen already: an older load's failure is no news
+      if (!gate.superseded()) showAlert('Error', 'Gagal memuat data perangkat');
     } finally {
       setLoading(false);
       setRefreshing(false);

@@ -57,11 +57,11 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   // Loads overlap; a reply older than one already shown is dropped, so a stale "BL" cannot
   // re-arm the reminder that a newer "LS" has cancelled.
   const fetchUsers = useCallback(async () => {
-    const mayApply = beginLoad();
+    const gate = beginLoad();
     try {
       const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
       if (!customer) throw new Error('ambil: no Customer record');
-      if (!mayApply()) return;
+      if (!gate.apply()) return;
       log('Data pelanggan:', customer);
       shown.current = customer;
       setRecord(customer);
@@ -79,7 +79,8 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       }
     } catch (error) {
       logError('Gagal mengambil data:', error);
-      showAlert('Info', 'Gagal memuat data terbaru');
+      // the newest data is on screen already: an older load's failure is no news
+      if (!gate.superseded()) showAlert('Info', 'Gagal memuat data terbaru');
     } finally {
       setLoading(false);
     }

@@ -30,13 +30,13 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const beginLoad = useLatestReply();
 
   const load = useCallback(async () => {
-    const mayApply = beginLoad();
+    const gate = beginLoad();
     try {
       const nohp = userToken ?? '';
       // Both or neither: a header from one moment and a stock from another would disagree.
       const [accountBody, stockBody] = await Promise.all([getVoucher(api, nohp), getFiltervoc(api, nohp)]);
       // a pair older than one already shown would put the stock back in time
-      if (!mayApply()) return;
+      if (!gate.apply()) return;
       if (isPresent(accountBody)) setAccount(readVoucherReply(accountBody).profile);
       if (isPresent(stockBody)) setRows(readVoucherRows(stockBody));
     } catch (error) {
