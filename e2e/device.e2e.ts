@@ -53,8 +53,13 @@ test('restart asks first, and only the confirmation sends it', async () => {
   assert.match(await answerAlert(page, 'Konfirmasi', 'Batal'), /Restart modem sekarang\?/);
   assert.deepEqual(e2e.api.state.restarts.map((r) => r.iddevice), []);
 
+  // a slow line: while the command is on its way the card is busy and takes no second tap
+  e2e.api.setFault('restart', { kind: 'delay', ms: 1500, times: 1 });
   await restart.click();
   await answerAlert(page, 'Konfirmasi', 'Ya, Restart');
+  await page.locator('[aria-label="Restart Modem"][aria-busy="true"]').waitFor();
+  await e2e.shot(page, 'device-restart-busy');
+  await restart.click({ force: true });
   assert.match(await answerAlert(page, 'Berhasil'), /Modem sedang dimulai ulang\./);
   assert.deepEqual(
     e2e.api.state.restarts.map((r) => [r.nohp, r.iddevice]),

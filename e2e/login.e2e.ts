@@ -47,3 +47,18 @@ test('a wrong password shows "Login Gagal" with the server message', async () =>
   assert.match(text, /Login Gagal/);
   assert.equal(await page.getByText('Masuk ke akun Anda').count(), 1);
 });
+
+test('a slow login: "Masuk" shows it is busy and a second tap sends nothing more', async () => {
+  e2e.api.reset();
+  e2e.api.setFault('login', { kind: 'delay', ms: 1500, times: 1 });
+  const page = await e2e.open();
+  await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+  const masuk = page.getByRole('button', { name: 'Masuk' });
+  await masuk.click();
+  await page.locator('[aria-label="Masuk"][aria-busy="true"]').waitFor();
+  await e2e.shot(page, 'login-busy');
+  await masuk.click({ force: true });
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  assert.equal(e2e.api.requests.filter((r) => r.op === 'login').length, 1);
+});

@@ -11,6 +11,7 @@ export default function RestartCard({ busy, onPress }: { busy: boolean; onPress:
       accessibilityRole="button"
       accessibilityLabel="Restart Modem"
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.bar} />

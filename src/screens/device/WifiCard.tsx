@@ -32,6 +32,7 @@ export default function WifiCard({ name, password, busy, onChangeName, onChangeP
         accessibilityRole="button"
         accessibilityLabel="Update Konfigurasi"
         accessibilityState={{ disabled: busy, busy }}
+        aria-busy={busy}
         style={({ pressed }) => [styles.button, busy && styles.buttonBusy, pressed && styles.pressed]}
       >
         {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.buttonText}>Update Konfigurasi</Text>}

@@ -78,6 +78,7 @@ export default function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Masuk"
             accessibilityState={{ disabled: busy, busy }}
+            aria-busy={busy}
           >
             {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Masuk</Text>}
           </Pressable>

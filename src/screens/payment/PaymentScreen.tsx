@@ -100,6 +100,7 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
           accessibilityRole="button"
           accessibilityLabel="Bayar Sekarang"
           accessibilityState={{ disabled: !canPay, busy }}
+          aria-busy={busy}
         >
           {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Bayar Sekarang</Text>}
         </Pressable>

@@ -142,6 +142,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           accessibilityRole="button"
           accessibilityLabel="Lanjutkan Pembayaran"
           accessibilityState={{ disabled: !ready, busy }}
+          aria-busy={busy}
         >
           {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Lanjutkan Pembayaran</Text>}
         </Pressable>
