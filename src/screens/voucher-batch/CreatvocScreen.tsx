@@ -11,7 +11,7 @@ import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
-import { readNumber, readVoucherReply, type VoucherAccount } from '../../session/records';
+import { readMoney, readVoucherReply, type VoucherAccount } from '../../session/records';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
 import { copyVoucherText } from '../vouchers/copy-voucher-text';
@@ -56,7 +56,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       const { profile } = readVoucherReply(await getVoucher(api, userToken ?? ''));
       if (id < fetches.current.applied) return;
       fetches.current.applied = id;
-      if (profile) setBalance(readNumber(profile.saldo) ?? 0);
+      if (profile) setBalance(readMoney(profile.saldo) ?? 0);
       setAccount(profile);
     } catch (error) {
       logError('Gagal mengambil saldo:', error);

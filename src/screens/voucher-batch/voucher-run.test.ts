@@ -67,6 +67,7 @@ test('the voucher body carries its fields in order', () => {
 test.each([
   ['text', '65000', '65000', 65000],
   ['a number', 65000, 65000, 65000],
+  ['text with a decimal part', '65000.00', '65000.00', 65000],
   ['empty', '', 0, 0],
   ['missing', undefined, 0, 0],
   ['null', null, 0, 0],

@@ -4,7 +4,7 @@
 import { formatGrouped } from '../../common/rupiah';
 import { hasServerAnswer, isTimeout, type Api } from '../../session/api';
 import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
-import { readNumber, readOperationReply, readVoucherRows, routerReachable, showText, type VoucherAccount } from '../../session/records';
+import { readMoney, readOperationReply, readVoucherRows, routerReachable, showText, type VoucherAccount } from '../../session/records';
 import type { VoucherPackage } from '../vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
 
@@ -15,7 +15,7 @@ const RULE = '━'.repeat(18);
 /** The run's opening balance: the saldo as the server sent it, 0 when missing or empty. */
 export function openingBalance(saldo: unknown): { sent: unknown; value: number } {
   if (saldo === undefined || saldo === null || saldo === '') return { sent: 0, value: 0 };
-  return { sent: saldo, value: readNumber(saldo) ?? 0 };
+  return { sent: saldo, value: readMoney(saldo) ?? 0 };
 }
 
 /** The body of one `process_voucher` request, field order included. */
