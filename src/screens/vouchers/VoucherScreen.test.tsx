@@ -63,6 +63,26 @@ test('header and stock of the demo reseller, sorted into the package tabs', asyn
   expect(view.getByLabelText('Jumlah stok 0')).toBeTruthy();
 });
 
+test('a stock of thousands renders a window of tiles, numbered from 1 in every tab', async () => {
+  setRows([
+    ...Array.from({ length: 5000 }, (_, i) => ({ voucher: String(1000 + (i % 9000)), profil: '1-Jam' })),
+    ...Array.from({ length: 3000 }, (_, i) => ({ voucher: String(10000 + i), profil: '1-Hari' })),
+  ]);
+  await openVoucher();
+  expect(voucherScreen().getByLabelText('Jumlah stok 5000')).toBeTruthy();
+  const first = tiles();
+  expect(first[0].props.accessibilityLabel).toBe('Voucher 1');
+  // a window of the grid, not five thousand tiles
+  expect(first.length).toBeLessThan(200);
+  expect(first.map((t) => t.props.accessibilityLabel)).toEqual(first.map((_t, i) => `Voucher ${i + 1}`));
+
+  fireEvent.press(voucherScreen().getByRole('tab', { name: '1 Hari' }));
+  expect(voucherScreen().getByLabelText('Jumlah stok 3000')).toBeTruthy();
+  expect(tiles()[0].props.accessibilityLabel).toBe('Voucher 1');
+  expect(masks()[0]).toBe('*****');
+  expect(tiles().length).toBeLessThan(200);
+});
+
 test('a tile opens the whole code, and the copy area copies code and package', async () => {
   setRows([
     { voucher: 'ABCDEFGHIJKL', profil: '1-Jam', isUsed: '0' },

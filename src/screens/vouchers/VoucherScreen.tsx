@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
@@ -14,7 +14,9 @@ import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
 import { PACKAGE_NAMES } from './voucher-packages';
-import { clipboardText, inStock } from './voucher-stock';
+import { clipboardText, stockByPackage } from './voucher-stock';
+
+const NO_STOCK: readonly VoucherRow[] = [];
 
 const isPresent = (body: unknown) => body !== undefined && body !== null && body !== '';
 
@@ -59,10 +61,18 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
     }, [load]),
   );
 
-  const openRow = (row: VoucherRow) => {
+  // Once per reply; a tab switch only looks its package up.
+  const stock = useMemo(() => stockByPackage(rows), [rows]);
+
+  const openRow = useCallback((row: VoucherRow) => {
     setDialogRow(row);
     setDialogShown(true);
-  };
+  }, []);
+
+  const refresh = useCallback(() => {
+    setPulling(true);
+    load();
+  }, [load]);
 
   const copyCode = async () => {
     const text = dialogRow ? clipboardText(dialogRow) : undefined;
@@ -74,24 +84,21 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
   return (
     <View style={styles.root} testID="voucher-screen">
-      <ScrollView
-        testID="voucher-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={() => {
-              setPulling(true);
-              load();
-            }} colors={[colors.primaryDark]} tintColor={colors.primaryDark} />
+      <VoucherStock
+        header={
+          <VoucherHeader
+            account={account}
+            onCreate={() => navigation.navigate('CreatVoucher')}
+            onTopUp={() => navigation.navigate('TopUp')}
+            onProfit={() => navigation.navigate('Profit')}
+          />
         }
-      >
-        <VoucherHeader
-          account={account}
-          onCreate={() => navigation.navigate('CreatVoucher')}
-          onTopUp={() => navigation.navigate('TopUp')}
-          onProfit={() => navigation.navigate('Profit')}
-        />
-        <VoucherStock chosen={chosen} stock={inStock(rows, chosen)} onChoose={setChosen} onOpen={openRow} />
-      </ScrollView>
+        chosen={chosen}
+        stock={stock.get(chosen) ?? NO_STOCK}
+        onChoose={setChosen}
+        onOpen={openRow}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} colors={[colors.primaryDark]} tintColor={colors.primaryDark} />}
+      />
       <VoucherCodeDialog visible={dialogShown} row={dialogRow} onCopy={copyCode} onClose={() => setDialogShown(false)} />
     </View>
   );
@@ -99,5 +106,4 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
 });

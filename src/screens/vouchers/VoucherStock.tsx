@@ -1,5 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { colors } from '../../common/colors';
 import { showText, type VoucherRow } from '../../session/records';
@@ -7,24 +18,52 @@ import { PACKAGE_NAMES, packageLabel } from './voucher-packages';
 import { maskCode } from './voucher-stock';
 
 interface Props {
+  /** What scrolls above the stock: the screen's header. */
+  header: ReactElement;
   chosen: string;
   /** The rows in stock under the chosen package. */
-  stock: VoucherRow[];
+  stock: readonly VoucherRow[];
   onChoose: (name: string) => void;
+  onOpen: (row: VoucherRow) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+const COLUMNS = 4;
+const GAP = 13;
+// About two screens of tiles: enough to fill the first frame and a quick fling, and no more,
+// so opening the tab or switching packages costs the same for ten rows or ten thousand.
+const ROWS_PER_BATCH = 10;
+
+interface TileProps {
+  row: VoucherRow;
+  index: number;
+  size: number;
   onOpen: (row: VoucherRow) => void;
 }
 
-export default function VoucherStock({ chosen, stock, onChoose, onOpen }: Props) {
-  const { width } = useWindowDimensions();
-  const tileWidth = (width - 80) / 4;
+const Tile = memo(function Tile({ row, index, size, onOpen }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Voucher ${index + 1}`}
+      onPress={() => onOpen(row)}
+      style={[styles.tile, { width: size, height: size }]}
+    >
+      <Text style={styles.tileNumber}>{index + 1}</Text>
+      <Text style={styles.tileMask}>{maskCode(row.voucher)}</Text>
+    </Pressable>
+  );
+});
+
+function StockHeading({ chosen, count, onChoose }: { chosen: string; count: number; onChoose: (name: string) => void }) {
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
         <Text style={styles.heading} accessibilityRole="header">
           Stok Voucher Ready
         </Text>
-        <View style={styles.countBadge} accessibilityLabel={`Jumlah stok ${stock.length}`}>
-          <Text style={styles.countText}>{stock.length}</Text>
+        <View style={styles.countBadge} accessibilityLabel={`Jumlah stok ${count}`}>
+          <Text style={styles.countText}>{count}</Text>
         </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
@@ -44,33 +83,59 @@ export default function VoucherStock({ chosen, stock, onChoose, onOpen }: Props)
           );
         })}
       </ScrollView>
-      {stock.length === 0 ? (
-        <View style={styles.empty}>
-          <Ionicons name="receipt-outline" size={44} color={colors.tabInactive} />
-          <Text style={styles.emptyText}>Stok kosong untuk kategori ini</Text>
-        </View>
-      ) : (
-        <View style={styles.grid}>
-          {stock.map((row, index) => (
-            <Pressable
-              // Codes are unique at the server, but a row without one must still render.
-              key={`${index}-${showText(row.id)}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Voucher ${index + 1}`}
-              onPress={() => onOpen(row)}
-              style={[styles.tile, { width: tileWidth, height: tileWidth }]}
-            >
-              <Text style={styles.tileNumber}>{index + 1}</Text>
-              <Text style={styles.tileMask}>{maskCode(row.voucher)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
     </View>
   );
 }
 
+function EmptyStock() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="receipt-outline" size={44} color={colors.tabInactive} />
+      <Text style={styles.emptyText}>Stok kosong untuk kategori ini</Text>
+    </View>
+  );
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+/** The screen's one scrolling list: the header, the package tabs, then the stock as a virtualised grid. */
+export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, refreshControl }: Props) {
+  const { width } = useWindowDimensions();
+  const tileSize = (width - 80) / COLUMNS;
+  const renderTile = useCallback<ListRenderItem<VoucherRow>>(
+    ({ item, index }) => <Tile row={item} index={index} size={tileSize} onOpen={onOpen} />,
+    [tileSize, onOpen],
+  );
+
+  return (
+    <FlatList
+      testID="voucher-scroll"
+      data={stock}
+      numColumns={COLUMNS}
+      renderItem={renderTile}
+      // Codes are unique at the server, but a row without one must still render.
+      keyExtractor={(row, index) => `${index}-${showText(row.id)}`}
+      // With columns the list counts rows, not tiles.
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={5}
+      ListHeaderComponent={
+        <>
+          {header}
+          <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} />
+        </>
+      }
+      ListEmptyComponent={EmptyStock}
+      ItemSeparatorComponent={RowGap}
+      columnWrapperStyle={styles.gridRow}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
   section: { paddingHorizontal: 20, paddingTop: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 17, fontWeight: '800', color: colors.text },
@@ -83,7 +148,8 @@ const styles = StyleSheet.create({
   tabTextChosen: { color: '#fff' },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
   emptyText: { color: colors.muted, fontSize: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 13 },
+  gridRow: { gap: GAP, paddingHorizontal: 20 },
+  rowGap: { height: GAP },
   tile: {
     backgroundColor: colors.card,
     borderRadius: 14,

@@ -1,5 +1,8 @@
+import fc from 'fast-check';
+
 import type { VoucherAccount, VoucherRow } from '../../session/records';
-import { balanceText, clipboardText, greetingName, inStock, maskCode, sellerName } from './voucher-stock';
+import { PACKAGE_NAMES } from './voucher-packages';
+import { balanceText, clipboardText, greetingName, inStock, maskCode, sellerName, stockByPackage } from './voucher-stock';
 
 describe('stock filter', () => {
   const rows: VoucherRow[] = [
@@ -21,6 +24,19 @@ describe('stock filter', () => {
 
   test('only unused rows of exactly this package, in the server order', () => {
     expect(inStock(rows, '1-Jam').map((r) => r.voucher)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  test('one pass per reply holds, for every tab, exactly what the filter keeps', () => {
+    const value = fc.constantFrom<unknown>(undefined, null, '', 0, 1, '0', '1', false, true, 'yes', ...PACKAGE_NAMES, '1-jam', '1 Jam');
+    fc.assert(
+      fc.property(fc.array(fc.record({ voucher: fc.string(), profil: value, isUsed: value }), { maxLength: 40 }), (list) => {
+        const rows = list as VoucherRow[];
+        const stock = stockByPackage(rows);
+        for (const name of [...PACKAGE_NAMES, '1-jam', '1 Jam', '']) {
+          expect(stock.get(name) ?? []).toEqual(inStock(rows, name));
+        }
+      }),
+    );
   });
 
   test.each([

@@ -7,6 +7,22 @@ export function inStock(rows: readonly VoucherRow[], packageName: string): Vouch
   return rows.filter((row) => showText(row.profil) === packageName && !isUsed(row.isUsed));
 }
 
+/**
+ * The stock of every package name from one pass over a reply, so that a tab switch is a lookup
+ * rather than another pass over the whole list.
+ */
+export function stockByPackage(rows: readonly VoucherRow[]): ReadonlyMap<string, readonly VoucherRow[]> {
+  const stock = new Map<string, VoucherRow[]>();
+  for (const row of rows) {
+    if (isUsed(row.isUsed)) continue;
+    const name = showText(row.profil);
+    const list = stock.get(name);
+    if (list) list.push(row);
+    else stock.set(name, [row]);
+  }
+  return stock;
+}
+
 /** One asterisk per character of the code, at most eight. */
 export function maskCode(code: unknown): string {
   return '*'.repeat(Math.min([...showText(code)].length, 8));
