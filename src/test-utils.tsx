@@ -7,6 +7,7 @@ import App from './app/App';
 import type { MainTabParamList } from './app/navigation';
 import { navigationRef } from './app/navigation-ref';
 import { overrideSettings } from './common/settings';
+import { clearSession, writeSession } from './session/store';
 import * as alertAdapter from './platform/alert';
 import type { AlertButton } from './platform/alert.types';
 import * as notificationAdapter from './platform/notifications';
@@ -29,6 +30,7 @@ export function setupStandIn(): () => BillingServer {
   beforeEach(async () => {
     server?.reset();
     await AsyncStorage.clear();
+    await clearSession();
   });
   afterAll(async () => {
     await server?.close();
@@ -41,7 +43,7 @@ export function setupStandIn(): () => BillingServer {
 
 /** Renders the whole app; with a session it opens straight on the main area. */
 export async function renderApp(options: { session?: string } = {}) {
-  if (options.session) await AsyncStorage.setItem('userToken', options.session);
+  if (options.session) await writeSession(options.session);
   const view = render(<App />);
   await waitFor(() => expect(screen.queryByText('Ambil Data...')).toBeNull());
   return view;

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
 import type { FaultOp } from '../../devserver/server';
 import { api, installSessionStep, isTimeout } from '../session/api';
 import { fetchVersionFile, paths, postCheckout, reportInstalled, requestLogin } from '../session/billing';
+import { writeSession } from '../session/store';
 import { setupStandIn } from '../test-utils';
 import { RequestTimeoutError, withinTimeout } from './request-timeout';
 import { overrideSettings } from './settings';
@@ -19,7 +18,7 @@ beforeAll(() => {
 afterAll(() => removeStep());
 beforeEach(async () => {
   overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS });
-  await AsyncStorage.setItem('userToken', DEMO_RESELLER.nohp);
+  await writeSession(DEMO_RESELLER.nohp);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));

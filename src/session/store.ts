@@ -3,14 +3,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // The only persisted state of the app: the logged-in phone number.
 const KEY = 'userToken';
 
-export function readSession(): Promise<string | null> {
-  return AsyncStorage.getItem(KEY);
+// The stored value as last read or written here; undefined until the store has been read once.
+// Every write goes through this module, so the copy never differs from the store for longer
+// than the write itself takes, and the request step need not read the store on every request.
+let inMemory: string | null | undefined;
+
+export function sessionInMemory(): string | null | undefined {
+  return inMemory;
 }
 
-export function writeSession(nohp: string): Promise<void> {
-  return AsyncStorage.setItem(KEY, nohp);
+export async function readSession(): Promise<string | null> {
+  const stored = await AsyncStorage.getItem(KEY);
+  inMemory = stored;
+  return stored;
 }
 
-export function clearSession(): Promise<void> {
-  return AsyncStorage.removeItem(KEY);
+// The store changes first, the copy second, as with the session state.
+export async function writeSession(nohp: string): Promise<void> {
+  await AsyncStorage.setItem(KEY, nohp);
+  inMemory = nohp;
+}
+
+export async function clearSession(): Promise<void> {
+  await AsyncStorage.removeItem(KEY);
+  inMemory = null;
 }

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import { api, installSessionStep } from '../../session/api';
+import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
@@ -82,7 +81,7 @@ describe('a run against the server', () => {
   });
   afterAll(() => removeStep());
   beforeEach(async () => {
-    await AsyncStorage.setItem('userToken', DEMO_RESELLER.nohp);
+    await writeSession(DEMO_RESELLER.nohp);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
