@@ -3,12 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
-import LoginScreen from '../screens/login/LoginScreen';
-import MainTabs from './MainTabs';
 import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each root route's code runs only once the session read has chosen it, so the login screen's
+// first frame waits for nothing of the main area, and a stored session for nothing of the login.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loginScreen = () => require('../screens/login/LoginScreen').default;
+const mainTabs = () => require('./MainTabs').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function AppNavigator() {
   const { userToken, isLoading } = useAuth();
@@ -25,7 +30,7 @@ export default function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {userToken ? <Stack.Screen name="Main" component={MainTabs} /> : <Stack.Screen name="Login" component={LoginScreen} />}
+        {userToken ? <Stack.Screen name="Main" getComponent={mainTabs} /> : <Stack.Screen name="Login" getComponent={loginScreen} />}
       </Stack.Navigator>
     </NavigationContainer>
   );

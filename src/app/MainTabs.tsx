@@ -9,22 +9,28 @@ import { logError } from '../common/log';
 import { useAuth } from '../session/AuthProvider';
 import { getVoucher } from '../session/billing';
 import { isTelegramLinked, readVoucherReply } from '../session/records';
-import DashboardPelanggan from '../screens/home/DashboardPelanggan';
-import DeviceScreen from '../screens/device/DeviceScreen';
-import HistoryScreen from '../screens/payment/HistoryScreen';
-import ManualScreen from '../screens/payment/ManualScreen';
-import PaymentScreen from '../screens/payment/PaymentScreen';
-import ProfileScreen from '../screens/profile/ProfileScreen';
-import CreatvocScreen from '../screens/voucher-batch/CreatvocScreen';
-import ProfitScreen from '../screens/profit/ProfitScreen';
-import ResellerScreen from '../screens/reseller/ResellerScreen';
-import TopUpScreen from '../screens/topup/TopUpScreen';
-import VoucherScreen from '../screens/vouchers/VoucherScreen';
 import type { MainTabParamList } from './navigation';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// A screen's code runs when the screen is first shown, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens = {
+  DashboardPelanggan: () => require('../screens/home/DashboardPelanggan').default,
+  DeviceScreen: () => require('../screens/device/DeviceScreen').default,
+  HistoryScreen: () => require('../screens/payment/HistoryScreen').default,
+  ManualScreen: () => require('../screens/payment/ManualScreen').default,
+  PaymentScreen: () => require('../screens/payment/PaymentScreen').default,
+  ProfileScreen: () => require('../screens/profile/ProfileScreen').default,
+  CreatvocScreen: () => require('../screens/voucher-batch/CreatvocScreen').default,
+  ProfitScreen: () => require('../screens/profit/ProfitScreen').default,
+  ResellerScreen: () => require('../screens/reseller/ResellerScreen').default,
+  TopUpScreen: () => require('../screens/topup/TopUpScreen').default,
+  VoucherScreen: () => require('../screens/vouchers/VoucherScreen').default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const TAB_ICONS: Partial<Record<keyof MainTabParamList, [IconName, IconName]>> = {
   Home: ['home', 'home-outline'],
@@ -89,17 +95,17 @@ export default function MainTabs() {
         tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
       })}
     >
-      <Tab.Screen name="Home" component={DashboardPelanggan} />
-      <Tab.Screen name="Device" component={DeviceScreen} />
-      {voucherTab ? <Tab.Screen name="Voucher" component={VoucherScreen} /> : null}
-      <Tab.Screen name="History" component={HistoryScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
-      <Tab.Screen name="Payment" component={PaymentScreen} options={hidden} />
-      <Tab.Screen name="Manual" component={ManualScreen} options={hidden} />
-      <Tab.Screen name="TopUp" component={TopUpScreen} options={hidden} />
-      <Tab.Screen name="Reseller" component={ResellerScreen} options={hidden} />
-      <Tab.Screen name="CreatVoucher" component={CreatvocScreen} options={hidden} />
-      <Tab.Screen name="Profit" component={ProfitScreen} options={hidden} />
+      <Tab.Screen name="Home" getComponent={screens.DashboardPelanggan} />
+      <Tab.Screen name="Device" getComponent={screens.DeviceScreen} />
+      {voucherTab ? <Tab.Screen name="Voucher" getComponent={screens.VoucherScreen} /> : null}
+      <Tab.Screen name="History" getComponent={screens.HistoryScreen} />
+      <Tab.Screen name="Profile" getComponent={screens.ProfileScreen} />
+      <Tab.Screen name="Payment" getComponent={screens.PaymentScreen} options={hidden} />
+      <Tab.Screen name="Manual" getComponent={screens.ManualScreen} options={hidden} />
+      <Tab.Screen name="TopUp" getComponent={screens.TopUpScreen} options={hidden} />
+      <Tab.Screen name="Reseller" getComponent={screens.ResellerScreen} options={hidden} />
+      <Tab.Screen name="CreatVoucher" getComponent={screens.CreatvocScreen} options={hidden} />
+      <Tab.Screen name="Profit" getComponent={screens.ProfitScreen} options={hidden} />
     </Tab.Navigator>
   );
 }
