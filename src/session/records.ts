@@ -157,8 +157,21 @@ export function isUsed(value: unknown): boolean {
 /** Money from any text: every non-digit dropped, the rest read as whole rupiah. */
 export function parseCurrency(value: unknown): number {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
-  const digits = showText(value).replace(/\D/g, '');
-  const number = digits ? Number(digits) : 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  // Digit by digit while the sum stays exact (the profit report reads thousands of these);
+  // a longer run of digits is read whole, as Number rounds it.
+  const text = showText(value);
+  let sum = 0;
+  let count = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit >= 0 && digit <= 9) {
+      sum = sum * 10 + digit;
+      count += 1;
+    }
+  }
+  if (count <= 15) return sum;
+  const number = Number(text.replace(/\D/g, ''));
   return Number.isFinite(number) ? number : 0;
 }
 

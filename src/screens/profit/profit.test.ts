@@ -1,4 +1,6 @@
-import type { VoucherRow } from '../../session/records';
+import * as fc from 'fast-check';
+
+import { parseCurrency, type VoucherRow } from '../../session/records';
 import { barValueText, formatIDR, profitView, readLocalMonth, type Period } from './profit';
 
 // Wednesday 17 June 2026, local noon: the same Jakarta day in every zone from UTC-4 to UTC+14.
@@ -109,6 +111,43 @@ describe('dates that cannot be read as a date and time', () => {
     expect(profitView(rows, 'Bulanan', null, NOW).bars[11].value).toBe(monthly ? 1000 : 0);
   });
 
+  test.each([
+    ['2024-02-29 12:00:00', { year: 2024, month: 1 }],
+    ['2023-02-29 12:00:00', null],
+    ['2000-02-29', { year: 2000, month: 1 }],
+    ['1900-02-29', null],
+    ['2026-04-31', null],
+    ['2026-00-10', null],
+    ['2026-13-01', null],
+    ['2026-12-31 23:59:59', { year: 2026, month: 11 }],
+    ['2026-12-31 23:60', null],
+    ['2026-12-31 24:00', null],
+    [' 2026-12-31 10:00 ', { year: 2026, month: 11 }],
+  ])('%s reads as %j', (date, reading) => {
+    expect(readLocalMonth(date)).toEqual(reading);
+  });
+
+  test('the field-by-field reading agrees with reading the text through Date', () => {
+    // the general reading: pattern, then Date, which rolls impossible days into another month
+    const throughDate = (text: string) => {
+      const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+      if (!m || Number(m[4] ?? 0) > 23 || Number(m[5] ?? 0) > 59 || Number(m[6] ?? 0) > 59) return null;
+      const local = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+      const same = local.getFullYear() === Number(m[1]) && local.getMonth() === Number(m[2]) - 1 && local.getDate() === Number(m[3]);
+      return same ? { year: Number(m[1]), month: Number(m[2]) - 1 } : null;
+    };
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const text = fc.tuple(fc.integer({ min: 0, max: 9999 }), two(14), two(33), two(25), two(61), two(61), fc.integer({ min: 0, max: 3 })).map(
+      ([y, mo, d, h, mi, se, form]) => {
+        const day = `${String(y).padStart(4, '0')}-${mo}-${d}`;
+        return [day, `${day} ${h}:${mi}`, `${day} ${h}:${mi}:${se}`, `${day}T${h}:${mi}`][form];
+      },
+    );
+    fc.assert(fc.property(fc.oneof(text, fc.string({ maxLength: 20 })), (date) => expect(readLocalMonth(date)).toEqual(throughDate(date))), {
+      numRuns: 3000,
+    });
+  });
+
   test('a day that does not exist rolls into no month', () => {
     expect(readLocalMonth('2026-02-30 10:00:00')).toBeNull();
     const rows = [row('x', '2026-02-30 10:00:00', 1000)];
@@ -157,4 +196,15 @@ test.each([
   [1234567, 'Rp 1.234.567'],
 ])('formatIDR(%p) is %p', (value, text) => {
   expect(formatIDR(value)).toBe(text);
+});
+
+test('profit reads digit by digit exactly as dropping every non-digit and reading the rest', () => {
+  const reference = (value: unknown) => {
+    if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
+    const digits = String(value).replace(/\D/g, '');
+    const number = digits ? Number(digits) : 0;
+    return Number.isFinite(number) ? number : 0;
+  };
+  const value = fc.oneof(fc.string(), fc.stringMatching(/^[Rp .,-]{0,4}[0-9.]{0,24}$/), fc.stringMatching(/^[0-9]{300,320}$/), fc.integer(), fc.double({ noNaN: true }), fc.constant(true));
+  fc.assert(fc.property(value, (v) => expect(parseCurrency(v)).toBe(reference(v))), { numRuns: 3000 });
 });

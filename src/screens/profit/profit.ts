@@ -38,11 +38,59 @@ export function barValueText(value: number): string {
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
-/**
- * Year and month (0-11) of a `date` read as a local date and time: the day as YYYY-MM-DD,
- * optionally a blank and HH:MM or HH:MM:SS. Anything else, or a day that does not exist, is null.
- */
-export function readLocalMonth(text: string): { year: number; month: number } | null {
+/** The number written by `count` ASCII digits at `from`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysIn(year: number, month: number): number {
+  const leap = month === 1 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return leap ? 29 : DAYS_IN_MONTH[month];
+}
+
+/** The day part as YYYYMMDD when the text starts with YYYY-MM-DD and a blank or its end, else -1. */
+function dayNumber(text: string): number {
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
+  if (text.length > 10 && text.charCodeAt(10) !== 32) return -1;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  return year < 0 || month < 0 || day < 0 ? -1 : year * 10000 + month * 100 + day;
+}
+
+/** Months since year 0 (year * 12 + month 0-11) of a local date and time; -1 when unreadable. */
+function monthNumber(text: string): number {
+  // The server's own form, checked field by field; anything else takes the general reading.
+  const n = text.length;
+  const shaped = n === 10 || (n === 16 && text.charCodeAt(13) === 58) || (n === 19 && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58);
+  const day = shaped ? dayNumber(text) : -1;
+  // Years below 100 are left to Date, which reads them as 19xx and so finds them unreadable.
+  if (day < 1000000) {
+    const local = readLocalMonthSlow(text);
+    return local ? local.year * 12 + local.month : -1;
+  }
+  const year = Math.floor(day / 10000);
+  const month = Math.floor(day / 100) % 100 - 1;
+  const date = day % 100;
+  if (month < 0 || month > 11 || date < 1 || date > daysIn(year, month)) return -1;
+  if (n > 10) {
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = n === 19 ? digitsAt(text, 17, 2) : 0;
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return -1;
+  }
+  return year * 12 + month;
+}
+
+function readLocalMonthSlow(text: string): { year: number; month: number } | null {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
@@ -54,70 +102,80 @@ export function readLocalMonth(text: string): { year: number; month: number } | 
   return { year, month };
 }
 
+/**
+ * Year and month (0-11) of a `date` read as a local date and time: the day as YYYY-MM-DD,
+ * optionally a blank and HH:MM or HH:MM:SS. Anything else, or a day that does not exist, is null.
+ */
+export function readLocalMonth(text: string): { year: number; month: number } | null {
+  const months = monthNumber(text);
+  return months < 0 ? null : { year: Math.floor(months / 12), month: months % 12 };
+}
+
 interface Slot {
   label: string;
   isCurrent: boolean;
-  /** Key a row must have to belong to this bar. */
-  key: string;
 }
 
-function slotsFor(period: Period, now: Date): Slot[] {
+/** The bars of a period, oldest first, and the number a row's date must give to belong to each. */
+function slotsFor(period: Period, now: Date): { slots: Slot[]; keys: number[] } {
   const slots: Slot[] = [];
+  const keys: number[] = [];
   if (period === 'Harian') {
     const today = jakartaDay(now);
     for (let k = 6; k >= 0; k -= 1) {
       const moment = new Date(now.getTime());
       moment.setDate(moment.getDate() - k);
       const day = jakartaDay(moment);
-      slots.push({ label: WEEKDAYS_SHORT[moment.getDay()], isCurrent: day === today, key: day });
+      slots.push({ label: WEEKDAYS_SHORT[moment.getDay()], isCurrent: day === today });
+      keys.push(dayNumber(day));
     }
   } else if (period === 'Bulanan') {
     for (let k = 11; k >= 0; k -= 1) {
       const first = new Date(now.getFullYear(), now.getMonth() - k, 1);
-      slots.push({ label: MONTHS_SHORT[first.getMonth()], isCurrent: k === 0, key: `${first.getFullYear()}-${first.getMonth()}` });
+      slots.push({ label: MONTHS_SHORT[first.getMonth()], isCurrent: k === 0 });
+      keys.push(first.getFullYear() * 12 + first.getMonth());
     }
   } else {
     for (let k = 4; k >= 0; k -= 1) {
       const year = now.getFullYear() - k;
-      slots.push({ label: String(year), isCurrent: k === 0, key: String(year) });
+      slots.push({ label: String(year), isCurrent: k === 0 });
+      keys.push(year);
     }
   }
-  return slots;
+  return { slots, keys };
 }
 
-/** The key of a row under a period; null when its date cannot say. Reads the date once. */
-function rowKey(row: VoucherRow, period: Period): string | null {
-  const text = showText(row.date);
-  if (period === 'Harian') return text.split(' ')[0];
-  const local = readLocalMonth(text);
-  if (!local) return null;
-  return period === 'Bulanan' ? `${local.year}-${local.month}` : String(local.year);
+/** The number of a row's date under a period (see slotsFor); -1 when its date cannot say. */
+function rowKey(date: unknown, period: Period): number {
+  const text = typeof date === 'string' ? date : showText(date);
+  if (period === 'Harian') return dayNumber(text);
+  const months = monthNumber(text);
+  if (months < 0) return -1;
+  return period === 'Bulanan' ? months : Math.floor(months / 12);
 }
 
 export function profitView(rows: readonly VoucherRow[], period: Period, selection: string | null, now: Date): ProfitView {
-  const slots = slotsFor(period, now);
-  const values = new Map<string, number>(slots.map((s) => [s.key, 0]));
-  const keyed = rows.map((row) => {
-    const key = rowKey(row, period);
+  const { slots, keys } = slotsFor(period, now);
+  const chosen = selection === null ? -1 : slots.findIndex((s) => s.label === selection);
+  const target = chosen >= 0 ? chosen : slots.findIndex((s) => s.isCurrent);
+  const values = slots.map(() => 0);
+  const list: VoucherRow[] = [];
+  let total = 0;
+  // One pass, no allocation per row beyond the list itself.
+  for (const row of rows) {
+    const key = rowKey(row.date, period);
+    if (key < 0) continue;
+    const slot = keys.indexOf(key);
+    if (slot < 0) continue;
     const profit = parseCurrency(row.profit);
-    if (key !== null && values.has(key)) values.set(key, (values.get(key) ?? 0) + profit);
-    return { row, key, profit };
-  });
+    values[slot] += profit;
+    if (slot === target) {
+      list.push(row);
+      total += profit;
+    }
+  }
 
-  const scale = Math.max(...values.values(), 1);
-  const bars = slots.map((s) => {
-    const value = values.get(s.key) ?? 0;
-    return { label: s.label, value, isCurrent: s.isCurrent, height: (value / scale) * 100 };
-  });
-
-  const chosen = selection === null ? undefined : slots.find((s) => s.label === selection);
-  const target = chosen ?? slots.find((s) => s.isCurrent);
-  const inList = keyed.filter((k) => target !== undefined && k.key === target.key);
-  return {
-    bars,
-    selected: chosen ? chosen.label : null,
-    list: inList.map((k) => k.row),
-    total: inList.reduce((sum, k) => sum + k.profit, 0),
-    count: inList.length,
-  };
+  const scale = Math.max(...values, 1);
+  const bars = slots.map((s, i) => ({ label: s.label, value: values[i], isCurrent: s.isCurrent, height: (values[i] / scale) * 100 }));
+  return { bars, selected: chosen >= 0 ? slots[chosen].label : null, list, total, count: list.length };
 }
