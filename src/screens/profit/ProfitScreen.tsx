@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
@@ -9,6 +9,23 @@ import { getFiltervoc } from '../../session/billing';
 import { parseCurrency, readVoucherRows, showText, type VoucherRow } from '../../session/records';
 import { PERIODS, formatIDR, profitView, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
+
+const ProfitLine = memo(function ProfitLine({ row }: { row: VoucherRow }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.marker} />
+      <View style={styles.lineBody}>
+        <Text style={styles.lineTitle}>{`${showText(row.profil)} *${showText(row.code)}*`}</Text>
+        <Text style={styles.lineDate}>{`Terpakai : ${showText(row.date)}`}</Text>
+      </View>
+      <Text style={styles.lineProfit}>{`+${formatIDR(parseCurrency(row.profit))}`}</Text>
+    </View>
+  );
+});
+
+const renderLine = ({ item }: { item: VoucherRow }) => <ProfitLine row={item} />;
+const lineKey = (row: VoucherRow, index: number) => `${index}-${showText(row.code)}`;
+const NO_ROWS: VoucherRow[] = [];
 
 export default function ProfitScreen() {
   const { userToken, api } = useAuth();
@@ -51,68 +68,70 @@ export default function ProfitScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
+      {/* The page is one virtualised list: what the report shows above its lines scrolls as the header. */}
+      <FlatList
         testID="profit-scroll"
+        data={firstLoad ? NO_ROWS : view.list}
+        renderItem={renderLine}
+        keyExtractor={lineKey}
+        initialNumToRender={12}
+        windowSize={5}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          Laporan Profit
-        </Text>
+        ListHeaderComponent={
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Laporan Profit
+            </Text>
 
-        <View style={styles.segments}>
-          {PERIODS.map((p) => (
-            <Pressable
-              key={p}
-              style={[styles.segment, p === period && styles.segmentActive]}
-              onPress={() => choosePeriod(p)}
-              accessibilityRole="button"
-              accessibilityLabel={p}
-              accessibilityState={{ selected: p === period }}
-            >
-              <Text style={[styles.segmentText, p === period && styles.segmentTextActive]}>{p}</Text>
-            </Pressable>
-          ))}
-        </View>
+            <View style={styles.segments}>
+              {PERIODS.map((p) => (
+                <Pressable
+                  key={p}
+                  style={[styles.segment, p === period && styles.segmentActive]}
+                  onPress={() => choosePeriod(p)}
+                  accessibilityRole="button"
+                  accessibilityLabel={p}
+                  accessibilityState={{ selected: p === period }}
+                >
+                  <Text style={[styles.segmentText, p === period && styles.segmentTextActive]}>{p}</Text>
+                </Pressable>
+              ))}
+            </View>
 
-        <View style={styles.summary}>
-          <View style={[styles.summaryCard, styles.profitCard]}>
-            <Text style={styles.summaryLabel}>{`Profit ${scope}`}</Text>
-            <Text style={styles.summaryValue}>{formatIDR(view.total)}</Text>
-          </View>
-          <View style={[styles.summaryCard, styles.soldCard]}>
-            <Text style={styles.summaryLabel}>Voucher Terjual</Text>
-            <Text style={styles.summaryValue}>{`${view.count} Pcs`}</Text>
-          </View>
-        </View>
-
-        <ProfitChart
-          bars={view.bars}
-          selected={view.selected}
-          onSelect={(label) => setSelection((current) => (current === label ? null : label))}
-          onClear={() => setSelection(null)}
-        />
-
-        <View style={styles.listCard}>
-          <Text style={styles.listHeading}>{`Rincian ${listScope}`}</Text>
-          {firstLoad ? (
-            <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
-          ) : view.list.length === 0 ? (
-            <Text style={styles.empty}>Tidak ada transaksi untuk periode ini.</Text>
-          ) : (
-            view.list.map((row, index) => (
-              <View key={`${index}-${showText(row.code)}`} style={styles.line}>
-                <View style={styles.marker} />
-                <View style={styles.lineBody}>
-                  <Text style={styles.lineTitle}>{`${showText(row.profil)} *${showText(row.code)}*`}</Text>
-                  <Text style={styles.lineDate}>{`Terpakai : ${showText(row.date)}`}</Text>
-                </View>
-                <Text style={styles.lineProfit}>{`+${formatIDR(parseCurrency(row.profit))}`}</Text>
+            <View style={styles.summary}>
+              <View style={[styles.summaryCard, styles.profitCard]}>
+                <Text style={styles.summaryLabel}>{`Profit ${scope}`}</Text>
+                <Text style={styles.summaryValue}>{formatIDR(view.total)}</Text>
               </View>
-            ))
-          )}
-        </View>
-      </ScrollView>
+              <View style={[styles.summaryCard, styles.soldCard]}>
+                <Text style={styles.summaryLabel}>Voucher Terjual</Text>
+                <Text style={styles.summaryValue}>{`${view.count} Pcs`}</Text>
+              </View>
+            </View>
+
+            <ProfitChart
+              bars={view.bars}
+              selected={view.selected}
+              onSelect={(label) => setSelection((current) => (current === label ? null : label))}
+              onClear={() => setSelection(null)}
+            />
+            <View style={styles.listTop}>
+              <Text style={styles.listHeading}>{`Rincian ${listScope}`}</Text>
+            </View>
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.listSpace}>
+            {firstLoad ? (
+              <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+            ) : (
+              <Text style={styles.empty}>Tidak ada transaksi untuk periode ini.</Text>
+            )}
+          </View>
+        }
+        ListFooterComponent={<View style={styles.listBottom} />}
+      />
     </SafeAreaView>
   );
 }
@@ -132,11 +151,13 @@ const styles = StyleSheet.create({
   soldCard: { backgroundColor: colors.gain },
   summaryLabel: { fontSize: 13, color: '#e0f2fe', fontWeight: '600' },
   summaryValue: { fontSize: 20, color: '#ffffff', fontWeight: '800', marginTop: 6 },
-  listCard: { backgroundColor: colors.card, borderRadius: 16, padding: 16 },
+  listTop: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingHorizontal: 16 },
+  listSpace: { backgroundColor: colors.card, paddingHorizontal: 16 },
+  listBottom: { backgroundColor: colors.card, borderBottomLeftRadius: 16, borderBottomRightRadius: 16, height: 16 },
   listHeading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
   spinner: { marginVertical: 24 },
   empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 20 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
+  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
   marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 12 },
   lineBody: { flex: 1 },
   lineTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
