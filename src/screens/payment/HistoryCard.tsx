@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { showText, type PaymentRow } from '../../session/records';
 import { badgeText, isPaid, titleLine } from './history';
 
-export function HistoryCard({ row }: { row: PaymentRow }) {
+export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow }) {
   const paid = isPaid(row.status);
   const tint = paid ? colors.paid : colors.unpaid;
   const ground = paid ? colors.paidBg : colors.unpaidBg;
@@ -29,7 +30,7 @@ export function HistoryCard({ row }: { row: PaymentRow }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: '#e2e8f0' },

@@ -11,6 +11,8 @@ import { getHistory } from '../../session/billing';
 import { readPaymentRows, type PaymentRow } from '../../session/records';
 import { HistoryCard } from './HistoryCard';
 
+const renderCard = ({ item }: { item: PaymentRow }) => <HistoryCard row={item} />;
+
 export default function HistoryScreen() {
   const { api, userToken } = useAuth();
   const [firstLoad, setFirstLoad] = useState(true);
@@ -55,7 +57,9 @@ export default function HistoryScreen() {
       <FlatList
         data={rows}
         keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <HistoryCard row={item} />}
+        renderItem={renderCard}
+        initialNumToRender={8}
+        windowSize={5}
         contentContainerStyle={rows.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
           <View style={styles.empty}>
