@@ -38,17 +38,6 @@ export function barValueText(value: number): string {
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
-/** The number written by `count` ASCII digits at `from`, or -1 when one of them is not a digit. */
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let i = from; i < from + count; i += 1) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysIn(year: number, month: number): number {
@@ -56,38 +45,51 @@ function daysIn(year: number, month: number): number {
   return leap ? 29 : DAYS_IN_MONTH[month];
 }
 
+// The readers below run once per row of a report over up to hundreds of thousands of rows, so
+// they read character codes in place: no slices, no regular expression, no Date.
+
+/** The two-digit number at `at`, or -1 when either character is no digit. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  // a negative difference turns huge when read unsigned, so one test per digit covers both ends
+  return a >>> 0 > 9 || b >>> 0 > 9 ? -1 : a * 10 + b;
+}
+
 /** The day part as YYYYMMDD when the text starts with YYYY-MM-DD and a blank or its end, else -1. */
 function dayNumber(text: string): number {
-  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
-  if (text.length > 10 && text.charCodeAt(10) !== 32) return -1;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  return year < 0 || month < 0 || day < 0 ? -1 : year * 10000 + month * 100 + day;
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || (n > 10 && text.charCodeAt(10) !== 32)) return -1;
+  const century = twoDigits(text, 0);
+  const year = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  return century < 0 || year < 0 || month < 0 || day < 0 ? -1 : century * 1000000 + year * 10000 + month * 100 + day;
 }
 
 /** Months since year 0 (year * 12 + month 0-11) of a local date and time; -1 when unreadable. */
 function monthNumber(text: string): number {
   // The server's own form, checked field by field; anything else takes the general reading.
   const n = text.length;
-  const shaped = n === 10 || (n === 16 && text.charCodeAt(13) === 58) || (n === 19 && text.charCodeAt(13) === 58 && text.charCodeAt(16) === 58);
-  const day = shaped ? dayNumber(text) : -1;
-  // Years below 100 are left to Date, which reads them as 19xx and so finds them unreadable.
-  if (day < 1000000) {
-    const local = readLocalMonthSlow(text);
-    return local ? local.year * 12 + local.month : -1;
+  if (n === 19 || n === 16 || n === 10) {
+    const day = dayNumber(text);
+    // Years below 100 are left to Date, which reads them as 19xx and so finds them unreadable.
+    if (day >= 1000000) {
+      const year = (day / 10000) | 0;
+      const month = (((day / 100) | 0) % 100) - 1;
+      const date = day % 100;
+      if (month < 0 || month > 11 || date < 1 || date > (month === 1 ? daysIn(year, 1) : DAYS_IN_MONTH[month])) return -1;
+      if (n === 10) return year * 12 + month;
+      if (text.charCodeAt(13) === 58 && (n === 16 || text.charCodeAt(16) === 58)) {
+        const hour = twoDigits(text, 11);
+        const minute = twoDigits(text, 14);
+        const second = n === 19 ? twoDigits(text, 17) : 0;
+        return hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 ? -1 : year * 12 + month;
+      }
+    }
   }
-  const year = Math.floor(day / 10000);
-  const month = Math.floor(day / 100) % 100 - 1;
-  const date = day % 100;
-  if (month < 0 || month > 11 || date < 1 || date > daysIn(year, month)) return -1;
-  if (n > 10) {
-    const hour = digitsAt(text, 11, 2);
-    const minute = digitsAt(text, 14, 2);
-    const second = n === 19 ? digitsAt(text, 17, 2) : 0;
-    if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return -1;
-  }
-  return year * 12 + month;
+  const local = readLocalMonthSlow(text);
+  return local ? local.year * 12 + local.month : -1;
 }
 
 function readLocalMonthSlow(text: string): { year: number; month: number } | null {
@@ -145,14 +147,17 @@ function slotsFor(period: Period, now: Date): { slots: Slot[]; keys: number[] } 
   return { slots, keys };
 }
 
+const textOf = (date: unknown) => (typeof date === 'string' ? date : showText(date));
+
 /** The number of a row's date under a period (see slotsFor); -1 when its date cannot say. */
-function rowKey(date: unknown, period: Period): number {
-  const text = typeof date === 'string' ? date : showText(date);
-  if (period === 'Harian') return dayNumber(text);
-  const months = monthNumber(text);
-  if (months < 0) return -1;
-  return period === 'Bulanan' ? months : Math.floor(months / 12);
-}
+const ROW_KEYS: Record<Period, (date: unknown) => number> = {
+  Harian: (date) => dayNumber(textOf(date)),
+  Bulanan: (date) => monthNumber(textOf(date)),
+  Tahunan: (date) => {
+    const months = monthNumber(textOf(date));
+    return months < 0 ? -1 : (months / 12) | 0;
+  },
+};
 
 export function profitView(rows: readonly VoucherRow[], period: Period, selection: string | null, now: Date): ProfitView {
   const { slots, keys } = slotsFor(period, now);
@@ -162,11 +167,16 @@ export function profitView(rows: readonly VoucherRow[], period: Period, selectio
   const list: VoucherRow[] = [];
   let total = 0;
   // One pass, no allocation per row beyond the list itself.
-  for (const row of rows) {
-    const key = rowKey(row.date, period);
+  const keyOf = ROW_KEYS[period];
+  // Month and year bars are consecutive numbers, so their slot is a subtraction.
+  const consecutive = period !== 'Harian';
+  const first = keys[0];
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i];
+    const key = keyOf(row.date);
     if (key < 0) continue;
-    const slot = keys.indexOf(key);
-    if (slot < 0) continue;
+    const slot = consecutive ? key - first : keys.indexOf(key);
+    if (slot < 0 || slot >= keys.length) continue;
     const profit = parseCurrency(row.profit);
     values[slot] += profit;
     if (slot === target) {
