@@ -1,14 +1,16 @@
-// How long one recomputation of the profit report takes for a reseller with many sold vouchers.
-// Run: npx tsx bench/profit.bench.ts [rows ...]
+// The profit report over many sold vouchers: one recomputation (bars, list, total and count
+// for one period, the cost of one tap) against one bare pass over the rows that reads each
+// row's date text, and how it grows from 100 000 to 200 000 rows.
 import { performance } from 'node:perf_hooks';
 
 import type { VoucherRow } from '../src/session/records';
 import { PERIODS, profitView } from '../src/screens/profit/profit';
+import { median, type Measure } from './lib/stats';
 
-const now = new Date();
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function rows(count: number): VoucherRow[] {
+/** `count` sold rows over the last five years, as a reply's JSON gives them. */
+export function soldRows(count: number, now: Date): VoucherRow[] {
   const out: VoucherRow[] = [];
   let seed = 42;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
@@ -17,18 +19,42 @@ function rows(count: number): VoucherRow[] {
     const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
     out.push({ profil: '1-Jam', code: String(1000 + i), date, profit: i % 3 ? 1000 : 'Rp 2.000', isUsed: '1' });
   }
-  return out;
+  return JSON.parse(JSON.stringify(out)) as VoucherRow[];
 }
 
-const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
-for (const size of sizes.length ? sizes : [1000, 10000, 100000]) {
-  const data = rows(size);
-  for (const period of PERIODS) {
-    profitView(data, period, null, now); // warm-up
-    const runs = size >= 100000 ? 5 : 30;
-    const start = performance.now();
-    for (let i = 0; i < runs; i++) profitView(data, period, null, now);
-    const ms = (performance.now() - start) / runs;
-    console.log(`${String(size).padStart(7)} rows  ${period.padEnd(8)} ${ms.toFixed(2)} ms per recomputation`);
+let sink = 0;
+
+function barePass(rows: readonly VoucherRow[]): void {
+  for (const row of rows) {
+    const text = row.date;
+    if (typeof text === 'string') sink += text.charCodeAt(0);
   }
+}
+
+/** Median ms of one call of `fn`, each sample timing `repeat` calls. */
+function timeOf(fn: () => void, samples: number, repeat: number): number {
+  for (let i = 0; i < repeat; i++) fn(); // warm-up
+  const per: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i++) fn();
+    per.push((performance.now() - start) / repeat);
+  }
+  return median(per);
+}
+
+export function measureProfit(options: { rows: number; samples: number }): Measure[] {
+  const now = new Date();
+  const base = soldRows(options.rows, now);
+  const double = soldRows(options.rows * 2, now);
+  // the slowest of the three periods
+  const report = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 3)));
+  const bare = timeOf(() => barePass(base), options.samples, 20);
+  const one = report(base);
+  const two = report(double);
+  if (sink === 0.5) console.log(sink);
+  return [
+    { name: `profit report over ${options.rows} rows vs one bare pass`, app: one, baseline: bare, unit: 'ms', goal: 5 },
+    { name: `profit report over ${options.rows * 2} vs ${options.rows} rows`, app: two, baseline: one, unit: 'ms', goal: 2.2 },
+  ];
 }

@@ -1,0 +1,63 @@
+// Smoke runs of the benchmarks that run in Node, so that they keep working; the figures of a
+// smoke run mean nothing. The browser benchmarks have theirs in e2e/bench.e2e.ts.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setupStandIn } from '../src/test-utils';
+import { measureBundles } from './bundle.bench';
+import { floorProject } from './lib/builds';
+import { line, type Measure } from './lib/stats';
+import { measureVoucherRun } from './lib/voucher-run';
+import { measureProfit } from './profit.bench';
+
+const standIn = setupStandIn();
+
+const sane = (m: Measure) => {
+  expect(Number.isFinite(m.app) && m.app > 0).toBe(true);
+  expect(Number.isFinite(m.baseline) && m.baseline > 0).toBe(true);
+  expect(line(m)).toMatch(/^.+: app .+, baseline .+, ratio \d+\.\d\d$/);
+};
+
+let work: string;
+beforeEach(() => {
+  work = mkdtempSync(join(tmpdir(), 'bench-smoke-'));
+});
+afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+test('profit report', () => {
+  const measures = measureProfit({ rows: 500, samples: 1 });
+  expect(measures).toHaveLength(2);
+  measures.forEach(sane);
+});
+
+test('voucher run, through the app against the stand-in', async () => {
+  const measure = await measureVoucherRun(standIn(), { vouchers: 3, runs: 1 });
+  sane(measure);
+  expect(standIn().requests.filter((r) => r.op === 'process_voucher')).toHaveLength(3);
+});
+
+test('bundle sizes add up every file of their kind', () => {
+  const dir = (name: string, files: Record<string, string>) => {
+    const d = join(work, name);
+    mkdirSync(join(d, 'js'), { recursive: true });
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(d, 'js', file), text);
+    return d;
+  };
+  const [web, android] = measureBundles({
+    appWeb: dir('a', { 'a.js': 'x'.repeat(5000), 'b.js': 'y'.repeat(100), 'c.map': 'z' }),
+    floorWeb: dir('b', { 'a.js': 'x'.repeat(10) }),
+    appAndroid: dir('c', { 'a.hbc': '1234' }),
+    floorAndroid: dir('d', { 'a.hbc': '12', 'b.js': '123456' }),
+  });
+  sane(web);
+  expect(web.app).toBeGreaterThan(web.baseline);
+  expect([android.app, android.baseline]).toEqual([4, 2]);
+});
+
+test('the baseline app project names only packages the app itself depends on', () => {
+  const dir = floorProject(join(work, 'floor'));
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies: Record<string, string | undefined> };
+  expect(Object.values(pkg.dependencies).every((version) => typeof version === 'string')).toBe(true);
+  for (const file of ['index.ts', 'App.tsx', 'app.json']) expect(existsSync(join(dir, file))).toBe(true);
+});

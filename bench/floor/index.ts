@@ -1,0 +1,11 @@
+// The blank baseline app: registered and started the way the real app's entry does it.
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './App';
+
+AppRegistry.registerComponent('floor', () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,80 @@
+// Chromium for the browser measures: the system's own, a phone-sized page, CPU slowed 4x
+// through the DevTools protocol to stand for a low-end phone.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../../e2e/harness';
+
+export const CPU_SLOWDOWN = 4;
+
+const WATCHER = `function (first) {
+  var bench = { seen: {}, down: undefined, watch: undefined };
+  var watching = new Set();
+  function tick() {
+    watching.forEach(function (sel) {
+      var el = document.querySelector(sel);
+      if (el && el.offsetWidth > 0 && el.offsetHeight > 0 && !el.closest('[aria-hidden="true"]')) {
+        bench.seen[sel] = performance.now();
+        watching.delete(sel);
+      }
+    });
+    if (watching.size) requestAnimationFrame(tick);
+  }
+  bench.watch = function (sel) {
+    delete bench.seen[sel];
+    var idle = watching.size === 0;
+    watching.add(sel);
+    if (idle) requestAnimationFrame(tick);
+  };
+  if (first) bench.watch(first);
+  addEventListener('pointerdown', function () { bench.down = performance.now(); }, { capture: true });
+  window.__bench = bench;
+}`;
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * A fresh context (empty storage, or `session` stored as the logged-in number) with one
+ * throttled page that has not navigated yet. Close the page's context when done.
+ */
+export async function throttledPage(browser: Browser, options: { session?: string; watchFromStart?: string } = {}): Promise<Page> {
+  const { session, watchFromStart } = options;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  if (session) await context.addInitScript(`localStorage.setItem('userToken', ${JSON.stringify(session)})`);
+  // Notes, from the first script of the page on, the moment of the first pointer-down and the
+  // first frame in which an element matching a watched selector is laid out and not hidden.
+  // Plain text, so that no helper of the TypeScript runner leaks into the page.
+  await context.addInitScript(`(${WATCHER})(${JSON.stringify(watchFromStart ?? '')})`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Starts watching for `selector` in the page. */
+export function watch(page: Page, selector: string): Promise<void> {
+  return page.evaluate(`window.__bench.watch(${JSON.stringify(selector)})`);
+}
+
+/** The page clock (ms since navigation) at which `selector` was first laid out. */
+export async function seenAt(page: Page, selector: string, timeout = 60000): Promise<number> {
+  const handle = await page.waitForFunction(`window.__bench.seen[${JSON.stringify(selector)}]`, undefined, { timeout, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The page clock of the last pointer-down. */
+export function pointerDownAt(page: Page): Promise<number> {
+  return page.evaluate<number>('window.__bench.down');
+}

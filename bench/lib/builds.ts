@@ -1,0 +1,93 @@
+// The builds the benchmarks measure: the app and the blank baseline app (recipe in bench/floor/),
+// each for the web and for Android, made in one run from this repository's node_modules.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+// The packages the baseline shares with the app: navigation, icons, gradient, and Expo's own.
+const FLOOR_PACKAGES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+  '@expo/vector-icons',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/bottom-tabs',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'expo-linear-gradient',
+  'expo-status-bar',
+];
+
+function exportTo(project: string, platform: 'web' | 'android', out: string, env: Record<string, string>): void {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    cwd: project,
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (res.status !== 0) throw new Error(`expo export --platform ${platform} in ${project} failed (${res.status})`);
+}
+
+/** Makes the baseline app's project in `dir` from bench/floor/, on the repository's node_modules. */
+export function floorProject(dir: string): string {
+  mkdirSync(dir, { recursive: true });
+  for (const file of readdirSync(join(root, 'bench', 'floor'))) copyFileSync(join(root, 'bench', 'floor', file), join(dir, file));
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const dependencies = Object.fromEntries(FLOOR_PACKAGES.map((name) => [name, pkg.dependencies[name]]));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.ts', dependencies }, null, 2));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+export interface Builds {
+  appWeb: string;
+  floorWeb: string;
+  appAndroid?: string;
+  floorAndroid?: string;
+}
+
+// Each build keeps its bundler cache in its own temporary folder, so no build reuses another's.
+function tmp(work: string, name: string): Record<string, string> {
+  const dir = join(work, `tmp-${name}`);
+  mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir };
+}
+
+/** The baseline app's web build (and Android build) under `work`. */
+export function buildFloor(work: string, platforms: { android: boolean }): Pick<Builds, 'floorWeb' | 'floorAndroid'> {
+  const floor = floorProject(join(work, 'floor'));
+  const floorWeb = join(work, 'floor-web');
+  exportTo(floor, 'web', floorWeb, tmp(work, 'floor-web'));
+  if (!platforms.android) return { floorWeb };
+  const floorAndroid = join(work, 'floor-android');
+  exportTo(floor, 'android', floorAndroid, tmp(work, 'floor-android'));
+  return { floorWeb, floorAndroid };
+}
+
+/** Builds both apps into `work`; the app's builds talk to the stand-in at `apiUrl`. */
+export function buildAll(work: string, apiUrl: string, platforms: { android: boolean }): Builds {
+  const appWeb = join(work, 'app-web');
+  exportTo(root, 'web', appWeb, { ...tmp(work, 'app-web'), BILLING_BASE_URL: apiUrl });
+  let appAndroid: string | undefined;
+  if (platforms.android) {
+    appAndroid = join(work, 'app-android');
+    exportTo(root, 'android', appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
+  }
+  return { appWeb, appAndroid, ...buildFloor(work, platforms) };
+}
+
+/** Every file under `dir` whose name ends in one of `endings`. */
+export function filesUnder(dir: string, endings: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out.push(...filesUnder(path, endings));
+    else if (endings.some((e) => entry.endsWith(e))) out.push(path);
+  }
+  return out;
+}

@@ -1,0 +1,86 @@
+// npm run bench: builds the app and the blank baseline app, runs every benchmark of this folder,
+// prints one line per measure and keeps the figures in bench/README.md.
+// BENCH_RUNS scales the repetitions; BENCH_NO_ANDROID=1 skips the Android builds.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startBillingServer } from '../devserver/server';
+import { measureBundles } from './bundle.bench';
+import { launch } from './lib/browser';
+import { buildAll } from './lib/builds';
+import { line, ratioOf, type Measure } from './lib/stats';
+import { measureProfit } from './profit.bench';
+import { measureStartup } from './startup.bench';
+import { measureVoucherStock } from './voucher-stock.bench';
+
+const root = join(__dirname, '..');
+const runs = Number(process.env.BENCH_RUNS) || 9;
+
+function voucherRun(work: string): Measure {
+  const out = join(work, 'voucher-run.json');
+  const res = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+    cwd: root,
+    env: { ...process.env, BENCH_OUT: out, BENCH_RUNS: String(runs + 6) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (res.status !== 0) throw new Error('the voucher run benchmark failed');
+  return JSON.parse(readFileSync(out, 'utf8')) as Measure;
+}
+
+function keepInReadme(measures: Measure[], started: Date): void {
+  const path = join(root, 'bench', 'README.md');
+  const text = readFileSync(path, 'utf8');
+  const rows = measures.map((m) => {
+    const unit = m.unit === 'B' ? 'B' : 'ms';
+    const f = (v: number) => (unit === 'B' ? String(Math.round(v)) : v.toFixed(1));
+    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(2)} | ≤ ${m.goal} | ${ratioOf(m) <= m.goal ? 'met' : 'NOT met'} |`;
+  });
+  const table = [
+    '<!-- figures:start (written by npm run bench) -->',
+    `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs.`,
+    '',
+    '| measure | app | baseline | ratio | goal | |',
+    '|---|---|---|---|---|---|',
+    ...rows,
+    '<!-- figures:end -->',
+  ].join('\n');
+  const next = /<!-- figures:start[\s\S]*<!-- figures:end -->/.test(text)
+    ? text.replace(/<!-- figures:start[\s\S]*<!-- figures:end -->/, table)
+    : `${text.trimEnd()}\n\n## Last figures\n\n${table}\n`;
+  writeFileSync(path, next);
+}
+
+async function main() {
+  const started = new Date();
+  const work = mkdtempSync(join(tmpdir(), 'apptarvik-bench-'));
+  const api = await startBillingServer({ port: 0, quiet: true, control: true });
+  const measures: Measure[] = [];
+  const report = (found: Measure[]) => {
+    for (const m of found) console.log(line(m));
+    measures.push(...found);
+  };
+  try {
+    const builds = buildAll(work, api.url, { android: process.env.BENCH_NO_ANDROID !== '1' });
+    report(measureBundles(builds));
+    const browser = await launch();
+    try {
+      report(await measureStartup(browser, builds, runs));
+      report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
+    } finally {
+      await browser.close();
+    }
+    report(measureProfit({ rows: 100000, samples: runs + 6 }));
+    report([voucherRun(work)]);
+    keepInReadme(measures, started);
+  } finally {
+    await api.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,40 @@
+// Smoke runs of the browser benchmarks against this suite's web build, with one run each and a
+// small stock, so that they keep working; the figures of a smoke run mean nothing.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { buildFloor, type Builds } from '../bench/lib/builds';
+import { line, type Measure } from '../bench/lib/stats';
+import { measureStartup } from '../bench/startup.bench';
+import { measureVoucherStock } from '../bench/voucher-stock.bench';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+const work = mkdtempSync(join(tmpdir(), 'bench-smoke-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+const sane = (m: Measure) => {
+  assert.ok(m.app > 0 && m.baseline > 0, line(m));
+  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d\d$/);
+};
+
+let builds: Builds | undefined;
+const bothBuilds = (): Builds => {
+  builds ??= { appWeb: process.env.E2E_WEB_DIST ?? '', ...buildFloor(work, { android: false }) };
+  return builds;
+};
+
+test('start-up: the login field and the baseline app\'s content are both seen', async () => {
+  const [measure] = await measureStartup(e2e.browser, bothBuilds(), 1);
+  sane(measure);
+});
+
+test('voucher stock: opening the tab and switching back are both timed', async () => {
+  const measures = await measureVoucherStock(e2e.browser, bothBuilds(), e2e.api, { large: 200, small: 10, runs: 1 });
+  assert.equal(measures.length, 2);
+  measures.forEach(sane);
+  e2e.api.reset();
+});
