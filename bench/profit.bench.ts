@@ -1,6 +1,6 @@
 // The profit report over many sold vouchers: one recomputation (bars, list, total and count
 // for one period, the cost of one tap) against one bare pass over the rows that reads each
-// row's date text, and how it grows from 100 000 to 200 000 rows.
+// row's date text, character by character, and how it grows from 100 000 to 200 000 rows.
 import { performance } from 'node:perf_hooks';
 
 import type { VoucherRow } from '../src/session/records';
@@ -24,11 +24,15 @@ export function soldRows(count: number, now: Date): VoucherRow[] {
 
 let sink = 0;
 
+// The least any reading of the dates must do: every character of each row's date text, once.
 function barePass(rows: readonly VoucherRow[]): void {
+  let sum = 0;
   for (const row of rows) {
     const text = row.date;
-    if (typeof text === 'string') sink += text.charCodeAt(0);
+    if (typeof text !== 'string') continue;
+    for (let i = 0; i < text.length; i += 1) sum += text.charCodeAt(i);
   }
+  sink += sum;
 }
 
 /** Median ms of one call of `fn`, each sample timing `repeat` calls. */

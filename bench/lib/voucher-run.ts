@@ -18,15 +18,29 @@ export async function measureVoucherRun(server: BillingServer, options: { vouche
     await writeSession(DEMO_RESELLER.nohp);
     const chosen = [{ ...VOUCHER_PACKAGES[0], quantity: options.vouchers }];
     const account = () => ({ ...server.state.accounts[DEMO_RESELLER.nohp].profile, saldo: options.vouchers * 1000 });
+    // The app draws codes without a uniqueness test; with 200 four-digit codes a repeat, which
+    // the stand-in refuses, is likely, so the benchmark draws again on a repeat.
+    const uniqueCodes = () => {
+      const draw = createCodeDrawer();
+      const seen = new Set<string>();
+      return (name: string) => {
+        let code = draw(name);
+        while (seen.has(code)) code = draw(name);
+        seen.add(code);
+        return code;
+      };
+    };
     // Fresh demo data with balance enough for the whole run.
     const fundedReset = () => {
       server.reset();
       server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: options.vouchers * 1000 } });
+      // no stock: the stand-in refuses a code it already holds
+      server.state.accounts[DEMO_RESELLER.nohp].vouchers = [];
     };
     const appRun = async () => {
       fundedReset();
       const start = performance.now();
-      await runVoucherBatch(api, account(), chosen, createCodeDrawer());
+      await runVoucherBatch(api, account(), chosen, uniqueCodes());
       return performance.now() - start;
     };
     // The bodies the app sent, posted again as bare fetch calls with the same headers.

@@ -30,9 +30,11 @@ interface Props {
 
 const COLUMNS = 4;
 const GAP = 13;
-// About two screens of tiles: enough to fill the first frame and a quick fling, and no more,
-// so opening the tab or switching packages costs the same for ten rows or ten thousand.
-const ROWS_PER_BATCH = 10;
+// The first frame holds the rows that fit below the header on a phone, and later frames add a
+// screenful at a time, so opening the tab or switching packages costs the same for ten rows
+// or ten thousand.
+const FIRST_ROWS = 5;
+const ROWS_PER_BATCH = 8;
 
 interface TileProps {
   row: VoucherRow;
@@ -116,7 +118,7 @@ export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, 
       // Codes are unique at the server, but a row without one must still render.
       keyExtractor={(row, index) => `${index}-${showText(row.id)}`}
       // With columns the list counts rows, not tiles.
-      initialNumToRender={ROWS_PER_BATCH}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={5}
       ListHeaderComponent={
