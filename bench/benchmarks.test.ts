@@ -1,5 +1,6 @@
 // Smoke runs of the benchmarks that run in Node, so that they keep working; the figures of a
 // smoke run mean nothing. The browser benchmarks have theirs in e2e/bench.e2e.ts.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,3 +62,9 @@ test('the baseline app project names only packages the app itself depends on', (
   expect(Object.values(pkg.dependencies).every((version) => typeof version === 'string')).toBe(true);
   for (const file of ['index.ts', 'App.tsx', 'app.json']) expect(existsSync(join(dir, file))).toBe(true);
 });
+
+test('installer digest, for a small file', () => {
+  const res = spawnSync('npx', ['tsx', join(__dirname, 'installer-digest.bench.ts'), '1'], { encoding: 'utf8' });
+  expect(res.status).toBe(0);
+  expect(res.stdout).toMatch(/^1\.0 MiB file: \d+ ms per digest/);
+}, 60000);

@@ -2,7 +2,7 @@
 // prints one line per measure and keeps the figures in bench/README.md.
 // BENCH_RUNS scales the repetitions; BENCH_NO_ANDROID=1 skips the Android builds.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,6 +27,17 @@ function voucherRun(work: string): Measure {
   });
   if (res.status !== 0) throw new Error('the voucher run benchmark failed');
   return JSON.parse(readFileSync(out, 'utf8')) as Measure;
+}
+
+// The benchmarks this runner drives itself; any other *.bench.ts here runs as a script of its own.
+const DRIVEN = new Set(['bundle.bench.ts', 'startup.bench.ts', 'voucher-stock.bench.ts', 'profit.bench.ts', 'voucher-run.bench.ts']);
+
+function otherBenchmarks(): void {
+  for (const file of readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts') && !DRIVEN.has(f)).sort()) {
+    console.log(`-- ${file}`);
+    const res = spawnSync('npx', ['tsx', join('bench', file)], { cwd: root, stdio: 'inherit' });
+    if (res.status !== 0) throw new Error(`${file} failed`);
+  }
 }
 
 function keepInReadme(measures: Measure[], started: Date): void {
@@ -74,6 +85,7 @@ async function main() {
     report(measureProfit({ rows: 100000, samples: runs + 6 }));
     report([voucherRun(work)]);
     keepInReadme(measures, started);
+    otherBenchmarks();
   } finally {
     await api.close();
     rmSync(work, { recursive: true, force: true });
