@@ -2,10 +2,20 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startBillingServer, type BillingServer } from '../devserver/server';
 import { serveStatic } from './static-server';
+
+/** A phone-sized page in Jakarta, in Indonesian. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'id-ID',
+  timezoneId: 'Asia/Jakarta',
+};
 
 export const SCREENSHOTS = join(process.cwd(), 'e2e', 'screenshots');
 
@@ -59,14 +69,7 @@ export async function startE2E(): Promise<E2E> {
     webUrl: web.url,
     browser,
     async open() {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'id-ID',
-        timezoneId: 'Asia/Jakarta',
-      });
+      const context = await browser.newContext(PHONE);
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));

@@ -2,7 +2,7 @@
 // through the DevTools protocol to stand for a low-end phone.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/harness';
+import { findChromium, PHONE } from '../../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -44,14 +44,7 @@ export function launch(): Promise<Browser> {
  */
 export async function throttledPage(browser: Browser, options: { session?: string; watchFromStart?: string } = {}): Promise<Page> {
   const { session, watchFromStart } = options;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-  });
+  const context = await browser.newContext(PHONE);
   if (session) await context.addInitScript(`localStorage.setItem('userToken', ${JSON.stringify(session)})`);
   // Notes, from the first script of the page on, the moment of the first pointer-down and the
   // first frame in which an element matching a watched selector is laid out and not hidden.
