@@ -1,7 +1,6 @@
 // Voucher codes are bearer secrets: whoever holds one gets online. They come from the
 // platform's cryptographic source, drawn uniformly over their whole range.
-import { getRandomValues } from 'expo-crypto';
-
+import { fillRandom } from '../../platform/random';
 import type { VoucherPackage } from '../vouchers/voucher-packages';
 
 /** A source of uniformly distributed whole numbers from 0 to 2^32 − 1. */
@@ -12,7 +11,7 @@ const WORD_RANGE = 2 ** 32;
 // a source stuck there is broken, and the run must fail rather than hang.
 const MAX_TRIES = 1000;
 
-export const secureWord: RandomWord = () => getRandomValues(new Uint32Array(1))[0];
+export const secureWord: RandomWord = () => fillRandom(new Uint32Array(1))[0];
 
 /** Digits of a package's codes: 5 for days, 6 for weeks and months, 4 otherwise. */
 export function codeLength(packageName: string): number {
