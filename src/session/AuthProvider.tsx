@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api, installSessionStep, type Api } from './api';
-import { clearSession, readSession, writeSession } from './store';
+import { clearSession, readSession, readSessionAtOnce, writeSession } from './store';
 
 export interface AuthValue {
   /** The logged-in phone number exactly as the server returned it; undefined when logged out. */
@@ -21,15 +21,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => installSessionStep(), []);
 
-  useEffect(() => {
+  // Right after the first display is committed. Where the store answers at once (the browser's)
+  // the route replaces the loading view before that is painted; the phone's store answers later.
+  useLayoutEffect(() => {
     let alive = true;
+    const apply = (stored: string | null) => {
+      setUserToken(stored || undefined);
+      setIsLoading(false);
+    };
+    const atOnce = readSessionAtOnce();
+    if (atOnce !== undefined) {
+      apply(atOnce);
+      return;
+    }
     readSession()
       // An unreadable store counts as no session.
       .catch(() => null)
       .then((stored) => {
-        if (!alive) return;
-        setUserToken(stored || undefined);
-        setIsLoading(false);
+        if (alive) apply(stored);
       });
     return () => {
       alive = false;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 // The only persisted state of the app: the logged-in phone number.
 const KEY = 'userToken';
@@ -16,6 +17,22 @@ export async function readSession(): Promise<string | null> {
   const stored = await AsyncStorage.getItem(KEY);
   inMemory = stored;
   return stored;
+}
+
+/**
+ * The stored value when the platform's store can answer without waiting, else undefined. In the
+ * browser the store is localStorage under the same key, which answers at once; the phone's
+ * store always answers later.
+ */
+export function readSessionAtOnce(): string | null | undefined {
+  if (Platform.OS !== 'web' || typeof localStorage === 'undefined') return undefined;
+  try {
+    inMemory = localStorage.getItem(KEY);
+    return inMemory;
+  } catch {
+    // a browser that refuses the page its storage; the ordinary read reports the failure
+    return undefined;
+  }
 }
 
 // The store changes first, the copy second, as with the session state.
