@@ -40,8 +40,10 @@ export async function measureVoucherRun(server: BillingServer, options: { vouche
     const appRun = async () => {
       fundedReset();
       const start = performance.now();
-      await runVoucherBatch(api, account(), chosen, uniqueCodes());
-      return performance.now() - start;
+      const end = await runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account: account(), chosen, drawCode: uniqueCodes() });
+      const ms = performance.now() - start;
+      if (end.phase !== 'done') throw new Error(`the run ended ${end.phase}`);
+      return ms;
     };
     // The bodies the app sent, posted again as bare fetch calls with the same headers.
     const rawRun = async (bodies: unknown[]) => {
