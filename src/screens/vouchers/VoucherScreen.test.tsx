@@ -187,17 +187,20 @@ test('hostile server data renders: a row id that is an object with its own toStr
   expect(screen.queryByText('Terjadi kesalahan pada tampilan ini.')).toBeNull();
 });
 
-test('the two loads of the first showing: a slow older reply landing last leaves the newer balance and stock', async () => {
-  const stale = { profile: { ...standIn().state.accounts[DEMO_RESELLER.nohp].profile, saldo: '10000' }, history: [] };
-  // a canned older balance: both loads of the first showing read the same state
+test('the first showing loads once; a slow older reply landing after a newer pull leaves the newer balance', async () => {
   const voucherLoads = () => standIn().requests.filter((r) => r.op === 'voucher').length;
   let before = 0;
   await openVoucher(() => {
     before = voucherLoads();
-    standIn().setFault('voucher', { kind: 'reply', body: stale, ms: 600, times: 1 });
   });
-  expect(voucherLoads() - before).toBe(2);
-  await waitFor(() => expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy());
+  expect(voucherLoads() - before).toBe(1);
+
+  const stale = { profile: { ...standIn().state.accounts[DEMO_RESELLER.nohp].profile, saldo: '10000' }, history: [] };
+  // the refocus load gets a slow canned older balance; the pull after it reads the server's own
+  standIn().setFault('voucher', { kind: 'reply', body: stale, ms: 600, times: 1 });
+  await openTab('History');
+  await openTab('Voucher');
+  await pull();
   await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
   expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
   expect(tiles()).toHaveLength(3);

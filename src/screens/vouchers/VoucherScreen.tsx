@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/navigation';
@@ -49,12 +49,8 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
     }
   }, [api, userToken, beginLoad]);
 
-  // Creation and focus each start a load; the first showing therefore starts two.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the replies are in
-    load();
-  }, [load]);
-
+  // The first showing is also the first focus: one load serves both, so a large stock is fetched
+  // and parsed once rather than twice side by side.
   useFocusEffect(
     useCallback(() => {
       load();
