@@ -1,7 +1,16 @@
 import * as Application from 'expo-application';
 import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
+// The package's index also loads push tokens, badges, categories and background tasks, none of
+// which the app uses; the reminder needs only these modules.
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { dismissNotificationAsync } from 'expo-notifications/build/dismissNotificationAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { AndroidNotificationPriority, SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 import { canScheduleExactAlarms as systemAllowsExactAlarms } from 'react-native-permissions';
 
@@ -10,7 +19,7 @@ import type { PermissionAnswer, ReminderContent } from './notifications.types';
 export type { PermissionAnswer, ReminderContent };
 
 // Show a reminder that fires while the app is open, too.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -20,29 +29,29 @@ Notifications.setNotificationHandler({
 });
 
 export async function requestNotificationPermission(): Promise<PermissionAnswer> {
-  const { status } = await Notifications.requestPermissionsAsync();
+  const { status } = await requestPermissionsAsync();
   return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
 }
 
 /** Creates or renames a channel of high importance (Android only; elsewhere nothing to do). */
 export async function createNotificationChannel(id: string, name: string): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.HIGH });
+  await setNotificationChannelAsync(id, { name, importance: AndroidImportance.HIGH });
 }
 
 /** Arms one notification for an exact moment, replacing a pending one of the same id. */
 export async function scheduleNotificationAt(id: string, content: ReminderContent, at: Date): Promise<void> {
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: id,
-    content: { title: content.title, body: content.body, priority: Notifications.AndroidNotificationPriority.HIGH },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: content.channelId },
+    content: { title: content.title, body: content.body, priority: AndroidNotificationPriority.HIGH },
+    trigger: { type: SchedulableTriggerInputTypes.DATE, date: at, channelId: content.channelId },
   });
 }
 
 /** Removes a notification by id: the pending one and, if shown, the shown one. */
 export async function cancelNotification(id: string): Promise<void> {
-  await Notifications.cancelScheduledNotificationAsync(id);
-  await Notifications.dismissNotificationAsync(id);
+  await cancelScheduledNotificationAsync(id);
+  await dismissNotificationAsync(id);
 }
 
 export async function isBatteryOptimizationEnabled(): Promise<boolean> {
