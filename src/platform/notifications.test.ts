@@ -5,7 +5,7 @@ import { openExactAlarmSettings } from './notifications';
 
 jest.unmock('./notifications');
 jest.mock('react-native-permissions', () => ({ canScheduleExactAlarms: jest.fn() }));
-jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
+jest.mock('./notification-modules', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('expo-application', () => ({ applicationId: 'id.net.tarvik.app' }));
 jest.mock('expo-intent-launcher', () => ({
   ActivityAction: {

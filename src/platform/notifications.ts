@@ -1,18 +1,20 @@
 import * as Application from 'expo-application';
 import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
-// The package's index also loads push tokens, badges, categories and background tasks, none of
-// which the app uses; the reminder needs only these modules.
-import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
-import { dismissNotificationAsync } from 'expo-notifications/build/dismissNotificationAsync';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
-import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
-import { AndroidNotificationPriority, SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 import { canScheduleExactAlarms as systemAllowsExactAlarms } from 'react-native-permissions';
+
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  cancelScheduledNotificationAsync,
+  dismissNotificationAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from './notification-modules';
 
 import type { PermissionAnswer, ReminderContent } from './notifications.types';
 
