@@ -1,10 +1,16 @@
 import * as alertAdapter from './src/platform/alert';
 import * as notificationAdapter from './src/platform/notifications';
+import * as printAdapter from './src/platform/print';
+import * as shareAdapter from './src/platform/share';
 
 type AlertTwin = typeof import('./src/platform/__mocks__/alert');
 type NotificationTwin = typeof import('./src/platform/__mocks__/notifications');
+type PrintTwin = typeof import('./src/platform/__mocks__/print');
+type ShareTwin = typeof import('./src/platform/__mocks__/share');
 
 beforeEach(() => {
   (alertAdapter as unknown as AlertTwin).shownAlerts.length = 0;
   (notificationAdapter as unknown as NotificationTwin).notificationState.reset();
+  (printAdapter as unknown as PrintTwin).printState.reset();
+  (shareAdapter as unknown as ShareTwin).shareState.reset();
 });

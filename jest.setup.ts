@@ -31,6 +31,8 @@ jest.mock('./src/platform/notifications');
 jest.mock('./src/platform/update');
 jest.mock('./src/platform/payment-webview');
 jest.mock('./src/platform/toast');
+jest.mock('./src/platform/print');
+jest.mock('./src/platform/share');
 // expo-crypto's native random source answers zeros in jest; Node's own takes its place.
 jest.mock('expo-crypto', () => ({
   __esModule: true,

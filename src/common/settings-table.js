@@ -22,6 +22,8 @@ function readSettings(env) {
     telegramStoreUrl: env.TELEGRAM_STORE_URL || 'https://play.google.com/store/apps/details?id=org.telegram.messenger',
     /** How long any request of the app may take before it counts as failed, in milliseconds. */
     requestTimeoutMs: positiveWhole(env.REQUEST_TIMEOUT_MS, 20000),
+    /** Hotspot login address with `{code}` where the voucher code goes; empty: cards carry no QR. */
+    hotspotLoginUrl: env.HOTSPOT_LOGIN_URL || '',
   };
 }
 

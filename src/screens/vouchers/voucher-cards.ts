@@ -1,0 +1,164 @@
+// Printable voucher cards: one self-contained HTML page for the phone's print service, a PDF,
+// or the browser's print view. Sizes are in millimetres so that paper and screen agree.
+import QRCode from 'qrcode';
+
+import { showText } from '../../session/records';
+import { VOUCHER_PACKAGES, formatCurrency, packageLabel } from './voucher-packages';
+
+/** A4 sheets of cards to cut, or one card per slip of a 58 mm receipt roll. */
+export type CardLayout = 'a4' | 'receipt';
+
+export interface CardVoucher {
+  /** The code as the server or the run holds it. */
+  code: unknown;
+  /** The package name, as "1-Jam". */
+  packageName: string;
+}
+
+export interface CardOptions {
+  layout: CardLayout;
+  /** Printed at the top of every card; left out when empty. */
+  sellerName: string;
+  /** Hotspot login address with `{code}` where the code goes; without it no QR is printed. */
+  loginUrlTemplate?: string;
+}
+
+/** The page and the paper size for it, in points (1/72 inch) as the print service takes them. */
+export interface CardSheet {
+  html: string;
+  width: number;
+  height: number;
+}
+
+const MM_TO_PT = 72 / 25.4;
+
+interface Geometry {
+  /** Paper size in mm. */
+  page: { width: number; height: number };
+  /** Width left for the code inside a card, in mm. */
+  codeWidth: number;
+  /** The largest code letters, in mm. */
+  codeMax: number;
+  qrSize: number;
+}
+
+// A4: three columns of 62 mm cards inside 8 mm margins. Receipt: a 58 mm roll, of which
+// common printers reach the middle 48 mm; each card is one slip (page) of its own.
+const A4: Geometry = { page: { width: 210, height: 297 }, codeWidth: 50, codeMax: 9, qrSize: 20 };
+const RECEIPT_WIDTH = 58;
+const RECEIPT: Geometry = { page: { width: RECEIPT_WIDTH, height: 46 }, codeWidth: 42, codeMax: 9, qrSize: 28 };
+const RECEIPT_QR_HEIGHT = 78;
+
+// Monospaced letters advance 0.6 em in the common faces (Roboto Mono, DejaVu Sans Mono,
+// Courier New); letter spacing adds to that, and a margin covers faces that run wider.
+const CODE_ADVANCE_EM = 0.6;
+const CODE_SPACING_EM = 0.06;
+const CODE_SAFETY = 0.9;
+const CODE_MIN = 3;
+
+const UNIT_WORDS: Record<string, string> = { w: 'minggu', d: 'hari', h: 'jam', m: 'menit', s: 'detik' };
+
+/** A router uptime limit in words: "1h" → "1 jam", "7d" → "7 hari", "1d12h" → "1 hari 12 jam". */
+export function uptimeText(limit: string): string {
+  const text = limit.trim().toLowerCase();
+  if (!/^(\d+[wdhms])+$/.test(text)) return '';
+  return [...text.matchAll(/(\d+)([wdhms])/g)].map(([, count, unit]) => `${Number(count)} ${UNIT_WORDS[unit]}`).join(' ');
+}
+
+/** The login address of one code: every `{code}` becomes the percent-encoded code. */
+export function loginUrl(template: string, code: string): string {
+  return template.split('{code}').join(encodeURIComponent(code));
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Letter size in mm that fits the whole code on one line of the card, up to the layout's largest. */
+export function codeFontSize(code: string, layout: CardLayout): number {
+  const geometry = layout === 'a4' ? A4 : RECEIPT;
+  const letters = Math.max([...code].length, 1);
+  const fit = (geometry.codeWidth * CODE_SAFETY) / (letters * (CODE_ADVANCE_EM + CODE_SPACING_EM));
+  return Math.round(Math.max(CODE_MIN, Math.min(geometry.codeMax, fit)) * 10) / 10;
+}
+
+async function qrSvg(text: string): Promise<string> {
+  return QRCode.toString(text, { type: 'svg', margin: 0, errorCorrectionLevel: 'M' });
+}
+
+async function card(voucher: CardVoucher, options: CardOptions): Promise<string> {
+  const code = showText(voucher.code);
+  const pkg = VOUCHER_PACKAGES.find((p) => p.name === voucher.packageName);
+  const validity = pkg ? uptimeText(pkg.limitUptime) : '';
+  const rows = [
+    validity ? `<div class="row"><span>Masa berlaku</span><b>${escapeHtml(validity)}</b></div>` : '',
+    pkg ? `<div class="row"><span>Harga</span><b>${escapeHtml(formatCurrency(pkg.price + pkg.markup_voucher))}</b></div>` : '',
+  ].join('');
+  const qr = options.loginUrlTemplate && code ? await qrSvg(loginUrl(options.loginUrlTemplate, code)) : '';
+  return [
+    `<section class="card${qr ? ' with-qr' : ''}">`,
+    options.sellerName ? `<div class="seller">${escapeHtml(options.sellerName)}</div>` : '',
+    '<div class="body"><div class="info">',
+    `<div class="package">${escapeHtml(packageLabel(voucher.packageName))}</div>${rows}`,
+    '</div>',
+    qr ? `<div class="qr">${qr}</div>` : '',
+    '</div>',
+    '<div class="code-box"><div class="code-label">Kode Voucher</div>',
+    `<div class="code" style="font-size:${codeFontSize(code, options.layout)}mm">${escapeHtml(code)}</div></div>`,
+    qr ? '<div class="qr-note">Pindai QR untuk login</div>' : '',
+    '</section>',
+  ].join('');
+}
+
+function styles(layout: CardLayout, withQr: boolean): string {
+  const common = `
+*{box-sizing:border-box;margin:0;padding:0}
+html{-webkit-print-color-adjust:exact;print-color-adjust:exact}
+body{font-family:Roboto,"Noto Sans","DejaVu Sans",Arial,sans-serif;color:#0f172a;background:#fff}
+.card{border:0.3mm dashed #64748b;padding:2.5mm 3mm;break-inside:avoid;page-break-inside:avoid;overflow:hidden}
+.seller{font-size:3mm;font-weight:700;color:#1e3a8a;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;border-bottom:0.3mm solid #cbd5e1;padding-bottom:1mm;margin-bottom:1.5mm}
+.body{display:flex;align-items:center;gap:2mm}
+.info{flex:1;min-width:0}
+.package{font-size:5mm;font-weight:800;color:#1e3a8a;overflow-wrap:anywhere}
+.row{display:flex;justify-content:space-between;gap:2mm;font-size:2.8mm;margin-top:0.6mm}
+.row span{color:#475569}
+.qr{flex:none;line-height:0}
+.qr svg{display:block}
+.code-box{margin-top:2mm;border:0.4mm solid #0f172a;border-radius:1.5mm;padding:1mm 1.5mm;text-align:center}
+.code-label{font-size:2.4mm;letter-spacing:0.3mm;text-transform:uppercase;color:#475569}
+.code{font-family:"Roboto Mono","DejaVu Sans Mono","Noto Sans Mono","Courier New",monospace;font-weight:700;letter-spacing:${CODE_SPACING_EM}em;line-height:1.2;white-space:normal;overflow-wrap:anywhere}
+.qr-note{font-size:2.4mm;color:#475569;text-align:center;margin-top:1mm}`;
+  if (layout === 'a4') {
+    return `${common}
+@page{size:A4;margin:8mm}
+.sheet{display:grid;grid-template-columns:repeat(3,62mm);gap:4mm;justify-content:center}
+.qr svg{width:${A4.qrSize}mm;height:${A4.qrSize}mm}
+@media screen{.sheet{width:${A4.page.width}mm;padding:8mm;margin:0 auto}}`;
+  }
+  const height = withQr ? RECEIPT_QR_HEIGHT : RECEIPT.page.height;
+  return `${common}
+@page{size:${RECEIPT_WIDTH}mm ${height}mm;margin:0}
+.sheet{width:${RECEIPT_WIDTH}mm}
+.card{height:${height}mm;border:none;padding:3mm 5mm;break-after:page;page-break-after:always;text-align:center}
+.card:last-child{break-after:auto;page-break-after:auto}
+.body{flex-direction:column;gap:1.5mm}
+.info{width:100%}
+.package{font-size:6mm}
+.qr svg{width:${RECEIPT.qrSize}mm;height:${RECEIPT.qrSize}mm}
+@media screen{.card{border-bottom:0.3mm dashed #64748b}}`;
+}
+
+/** One printable page holding a card for every voucher, in the order given. */
+export async function buildVoucherCards(vouchers: readonly CardVoucher[], options: CardOptions): Promise<CardSheet> {
+  const cards = await Promise.all(vouchers.map((v) => card(v, options)));
+  const withQr = Boolean(options.loginUrlTemplate);
+  const page =
+    options.layout === 'a4' ? A4.page : { width: RECEIPT_WIDTH, height: withQr ? RECEIPT_QR_HEIGHT : RECEIPT.page.height };
+  const html = [
+    '<!DOCTYPE html><html lang="id"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>Voucher WiFi</title><style>${styles(options.layout, withQr)}</style></head>`,
+    `<body class="${options.layout}"><main class="sheet">${cards.join('')}</main></body></html>`,
+  ].join('');
+  return { html, width: Math.round(page.width * MM_TO_PT * 100) / 100, height: Math.round(page.height * MM_TO_PT * 100) / 100 };
+}
