@@ -6,10 +6,12 @@ import { Modal } from 'react-native';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
 import { overrideSettings } from '../../common/settings';
+import * as printAdapter from '../../platform/print';
 import { formatCurrency } from '../vouchers/voucher-packages';
 import { findAlert, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
+const { printState } = printAdapter as unknown as typeof import('../../platform/__mocks__/print');
 
 const RUN_OPS = ['cekmikrotik', 'process_voucher', 'send_wa'];
 const view = () => within(screen.getByTestId('creatvoc-screen'));
@@ -342,4 +344,55 @@ test('when the balance cannot be fetched after a run, the run\'s own count stand
   await proceed();
   await findAlert('Sukses');
   expect(voucherBodies().slice(-1).map((b) => [b.startingBalance, b.remainingBalance])).toEqual([[63000, 62000]]);
+});
+
+describe('printing the codes of a run', () => {
+  const sheet = () => within(screen.getByTestId('print-sheet'));
+  const printedCodes = () => [...printState.printed[0].html.matchAll(/<div class="code"[^>]*>([^<]*)<\/div>/g)].map((m) => m[1]);
+
+  async function printFrom(alert: Awaited<ReturnType<typeof findAlert>>, count: number) {
+    await pressAlertButton(alert, 'Cetak');
+    // the run's codes are printed whole: no count to pick
+    expect(sheet().getByText(`${count} kode voucher`)).toBeTruthy();
+    expect(sheet().queryByLabelText('Jumlah kartu')).toBeNull();
+    await act(async () => {
+      fireEvent.press(sheet().getByRole('button', { name: 'Cetak' }));
+    });
+    await waitFor(() => expect(printState.printed).toHaveLength(1));
+  }
+
+  test('"Cetak" on the success alert prints exactly that run\'s codes, then leads to the stock', async () => {
+    await start();
+    press('Tambah 1-Jam', 2);
+    press('Tambah 1-Hari');
+    await proceed();
+    const alert = await findAlert('Sukses');
+    expect(alert.buttons?.map((b) => b.text)).toEqual(['Cetak', 'Siap']);
+    const codes = voucherBodies().map((b) => b.voucherCode);
+    const opsBefore = runOps();
+    await printFrom(alert, 3);
+    expect(printedCodes()).toEqual(codes);
+    const html = printState.printed[0].html;
+    expect([...html.matchAll(/<div class="package">([^<]*)<\/div>/g)].map((m) => m[1])).toEqual(['1 Jam', '1 Jam', '1 Hari']);
+    expect(html).toContain('<div class="seller">sari_voucher</div>');
+    // printing sends nothing to the server
+    expect(runOps()).toEqual(opsBefore);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Voucher'));
+  });
+
+  test('"Cetak" on the partial-run alert prints the codes the server holds, not the one of unknown fate, and stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    scriptedRandom(() => undefined);
+    press('Tambah 1-Jam', 3);
+    standIn().setFault('process_voucher', { kind: 'drop', from: 3, times: 1 });
+    standIn().setFault('filtervoc', { kind: 'drop' });
+    await proceed();
+    const alert = await findAlert('Sebagian voucher dibuat');
+    expect(alert.buttons?.map((b) => b.text)).toEqual(['Salin Kode', 'Cetak', 'OK']);
+    await printFrom(alert, 2);
+    expect(printedCodes()).toEqual(['1001', '1002']);
+    // the rest is made from here
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CreatVoucher');
+  });
 });

@@ -11,13 +11,14 @@ import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
-import { readMoney, readVoucherReply, type VoucherAccount } from '../../session/records';
+import { readMoney, readVoucherReply, showText, type VoucherAccount } from '../../session/records';
+import PrintSheet from '../vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
 import { copyVoucherText } from '../vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
 import { runAlert } from './run-alert';
-import { IDLE, remainingQuantities, spentOf, type RunState } from './run-state';
+import { IDLE, remainingQuantities, spentOf, type CreatedVoucher, type RunState } from './run-state';
 import { createCodeDrawer, exceededCodeLength } from './voucher-codes';
 import {
   VOUCHER_PACKAGES,
@@ -39,6 +40,8 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   const [account, setAccount] = useState<VoucherAccount | undefined>(undefined);
   const [packages, setPackages] = useState(() => [...VOUCHER_PACKAGES]);
   const [run, setRun] = useState<RunState>(IDLE);
+  // The codes of an ended run while its print sheet is open; a complete run then leads to the stock.
+  const [printRun, setPrintRun] = useState<{ created: readonly CreatedVoucher[]; sellerName: string; done: boolean }>();
   // State lags a render behind a second quick tap; the ref does not.
   const runningRef = useRef(false);
   // Fetches may answer out of order: an older reply never replaces a newer one already shown.
@@ -121,7 +124,11 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       onChange: setRun,
     });
     await settle(ended, runAccount);
-    const alert = runAlert(ended, { onDone: () => navigation.navigate('Voucher'), onCopy: copyVoucherText });
+    const alert = runAlert(ended, {
+      onDone: () => navigation.navigate('Voucher'),
+      onCopy: copyVoucherText,
+      onPrint: (created) => setPrintRun({ created, sellerName: showText(runAccount?.nama_seller), done: ended.phase === 'done' }),
+    });
     setSheetShown(false);
     setRun(IDLE);
     runningRef.current = false;
@@ -165,6 +172,16 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
         run={busy ? run : undefined}
         onCancel={() => setSheetShown(false)}
         onProceed={handleProcessVoucher}
+      />
+      <PrintSheet
+        visible={printRun !== undefined}
+        vouchers={printRun?.created ?? []}
+        sellerName={printRun?.sellerName ?? ''}
+        pickCount={false}
+        onClose={() => {
+          if (printRun?.done) navigation.navigate('Voucher');
+          setPrintRun(undefined);
+        }}
       />
     </View>
   );

@@ -15,6 +15,8 @@ export interface RunAlertActions {
   onDone: () => void;
   /** Puts the given text on the clipboard. */
   onCopy: (text: string) => void;
+  /** Prints cards of the codes the server holds from this run. */
+  onPrint: (created: readonly CreatedVoucher[]) => void;
 }
 
 /** Why the run stopped, as a sentence. */
@@ -57,7 +59,10 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
     return {
       title: 'Sukses',
       message: 'Voucher berhasil diproses & dikirim ke WhatsApp.',
-      buttons: [{ text: 'Siap', onPress: actions.onDone }],
+      buttons: [
+        { text: 'Cetak', onPress: () => actions.onPrint(created) },
+        { text: 'Siap', onPress: actions.onDone },
+      ],
     };
   }
   const k = created.length + 1;
@@ -83,5 +88,8 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
   lines.push('', codeList(created, unknown));
   // Every voucher made and only the message lost is no partial batch.
   const title = created.length < state.total ? 'Sebagian voucher dibuat' : 'Perhatian';
-  return { title, message: lines.join('\n'), buttons: copy() };
+  // Only the codes the server holds go on paper, never the one of unknown fate.
+  const [copyCodes, ok] = copy();
+  const print: AlertButton = { text: 'Cetak', onPress: () => actions.onPrint(created) };
+  return { title, message: lines.join('\n'), buttons: [copyCodes, print, ok] };
 }

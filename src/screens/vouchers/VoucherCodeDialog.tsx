@@ -10,10 +10,11 @@ interface Props {
   visible: boolean;
   row: VoucherRow | undefined;
   onCopy: () => void;
+  onShare: () => void;
   onClose: () => void;
 }
 
-export default function VoucherCodeDialog({ visible, row, onCopy, onClose }: Props) {
+export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
   const code = showText(row?.voucher);
   return (
     <Overlay visible={visible} placement="dialog" onBack={onClose} frameStyle={styles.card}>
@@ -23,15 +24,25 @@ export default function VoucherCodeDialog({ visible, row, onCopy, onClose }: Pro
       </View>
       <View style={styles.separator} />
       <Text style={styles.caption}>Kode Voucher</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Salin kode voucher" onPress={onCopy} style={styles.copyArea}>
-        <Text style={styles.code} selectable>
-          {code}
-        </Text>
-        <View style={styles.copyRow}>
-          <Ionicons name="copy-outline" size={16} color={colors.copyBorder} />
-          <Text style={styles.copyText}>Salin</Text>
+      <View style={styles.copyArea}>
+        {/* A tap on the code copies too; for screen readers "Salin" below is the one copy control. */}
+        <Pressable accessible={false} onPress={onCopy} style={styles.codeArea}>
+          <Text style={styles.code} selectable>
+            {code}
+          </Text>
+        </Pressable>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Salin kode voucher" onPress={onCopy} style={styles.action}>
+            <Ionicons name="copy-outline" size={16} color={colors.copyBorder} />
+            <Text style={styles.copyText}>Salin</Text>
+          </Pressable>
+          <View style={styles.actionRule} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Bagikan kode voucher" onPress={onShare} style={styles.action}>
+            <Ionicons name="share-social-outline" size={16} color={colors.copyBorder} />
+            <Text style={styles.copyText}>Bagikan</Text>
+          </Pressable>
         </View>
-      </Pressable>
+      </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={styles.close}>
         <Text style={styles.closeText}>Tutup</Text>
       </Pressable>
@@ -54,10 +65,13 @@ const styles = StyleSheet.create({
     borderColor: colors.copyBorder,
     backgroundColor: colors.copyBg,
     borderRadius: 14,
-    paddingVertical: 16,
+    overflow: 'hidden',
   },
+  codeArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16, paddingBottom: 4 },
   code: { fontSize: 34, fontWeight: '800', letterSpacing: 4, color: colors.text },
-  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 8, paddingBottom: 14 },
+  actionRule: { width: 1, height: 18, backgroundColor: colors.copyBorder, opacity: 0.4 },
   copyText: { color: colors.copyBorder, fontWeight: '700' },
   close: { marginTop: 18, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   closeText: { color: '#fff', fontWeight: '700', fontSize: 15 },

@@ -4,6 +4,9 @@ import * as Clipboard from 'expo-clipboard';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import type { VoucherRow } from '../../../devserver/types';
 import { navigationRef } from '../../app/navigation-ref';
+import { overrideSettings } from '../../common/settings';
+import * as printAdapter from '../../platform/print';
+import * as shareAdapter from '../../platform/share';
 import * as toastAdapter from '../../platform/toast';
 import { findAlert, openTab, renderApp, setupStandIn } from '../../test-utils';
 
@@ -12,6 +15,8 @@ import { findAlert, openTab, renderApp, setupStandIn } from '../../test-utils';
 const standIn = setupStandIn();
 const shownToasts = (toastAdapter as unknown as typeof import('../../platform/__mocks__/toast')).shownToasts;
 const setClipboard = Clipboard.setStringAsync as jest.Mock;
+const { printState } = printAdapter as unknown as typeof import('../../platform/__mocks__/print');
+const { shareState } = shareAdapter as unknown as typeof import('../../platform/__mocks__/share');
 
 beforeEach(() => {
   shownToasts.length = 0;
@@ -204,4 +209,113 @@ test('the first showing loads once; a slow older reply landing after a newer pul
   await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
   expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
   expect(tiles()).toHaveLength(3);
+});
+
+describe('printing the stock of a tab', () => {
+  const sheet = () => within(screen.getByTestId('print-sheet'));
+  const cardCodes = (html: string) => [...html.matchAll(/<div class="code"[^>]*>([^<]*)<\/div>/g)].map((m) => m[1]);
+
+  afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));
+
+  async function openPrint(tab: string) {
+    await openVoucher();
+    fireEvent.press(voucherScreen().getByRole('tab', { name: tab }));
+    fireEvent.press(voucherScreen().getByRole('button', { name: 'Cetak' }));
+    await waitFor(() => sheet().getByText('Cetak Voucher'));
+  }
+
+  async function press(label: string) {
+    await act(async () => {
+      fireEvent.press(sheet().getByRole('button', { name: label }));
+    });
+  }
+
+  test('all codes of the chosen tab, in list order, on A4 without QR when no login address is set', async () => {
+    await openPrint('1 Hari');
+    expect(sheet().getByText('2 dari 2 kode voucher')).toBeTruthy();
+    await press('Cetak');
+    await waitFor(() => expect(printState.printed).toHaveLength(1));
+    const [page] = printState.printed;
+    expect(cardCodes(page.html)).toEqual(['38215', '90472']);
+    expect(page.html).toContain('<div class="seller">sari_voucher</div>');
+    expect(page.html).toContain('<div class="package">1 Hari</div>');
+    expect(page.html).not.toContain('<svg');
+    expect([page.width, page.height]).toEqual([595.28, 841.89]);
+    expect(screen.queryByTestId('print-sheet')).toBeNull();
+  });
+
+  test('a number the user picks takes the first codes; 58 mm slips; QR of the login address', async () => {
+    overrideSettings({ billingBaseUrl: standIn().url, hotspotLoginUrl: 'http://hotspot.example/login?u={code}' });
+    await openPrint('1 Jam');
+    expect(sheet().getByText('3 dari 3 kode voucher')).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Tambah jumlah' })).toBeDisabled();
+    fireEvent.press(sheet().getByRole('button', { name: 'Kurangi jumlah' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Kurangi jumlah' }));
+    expect(sheet().getByRole('button', { name: 'Kurangi jumlah' })).toBeDisabled();
+    fireEvent.changeText(sheet().getByLabelText('Jumlah kartu'), '2');
+    expect(sheet().getByText('2 dari 3 kode voucher')).toBeTruthy();
+    fireEvent.press(sheet().getByRole('radio', { name: 'Struk 58 mm' }));
+    await press('Cetak');
+    await waitFor(() => expect(printState.printed).toHaveLength(1));
+    const [page] = printState.printed;
+    const stockCodes = standIn()
+      .state.accounts[DEMO_RESELLER.nohp].vouchers.filter((v) => v.profil === '1-Jam' && !['1', 1].includes(v.isUsed as never))
+      .map((v) => v.voucher);
+    expect(cardCodes(page.html)).toEqual(stockCodes.slice(0, 2));
+    expect(page.html.match(/<svg/g)).toHaveLength(2);
+    expect(page.width).toBe(164.41);
+  });
+
+  test('"Bagikan PDF" hands the same page to the share sheet; a failure keeps the sheet open with a message', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openPrint('1 Minggu');
+    printState.failWith = new Error('no printer service');
+    await press('Cetak');
+    expect((await findAlert('Gagal')).message).toBe('Voucher tidak dapat dicetak.');
+    expect(sheet().getByRole('button', { name: 'Cetak' })).toBeEnabled();
+
+    await press('Bagikan PDF');
+    await waitFor(() => expect(printState.sharedPdfs).toHaveLength(1));
+    expect(cardCodes(printState.sharedPdfs[0].page.html)).toEqual(['402913']);
+    expect(printState.printed).toEqual([]);
+  });
+
+  test('an empty tab has nothing to print', async () => {
+    await openVoucher();
+    fireEvent.press(voucherScreen().getByRole('tab', { name: '1 Bulan' }));
+    expect(voucherScreen().getByRole('button', { name: 'Cetak' })).toBeDisabled();
+  });
+
+  test('nothing printed changes what the app asks of the server', async () => {
+    await openPrint('1 Jam');
+    const before = standIn().requests.length;
+    await press('Cetak');
+    await waitFor(() => expect(printState.printed).toHaveLength(1));
+    expect(standIn().requests.length).toBe(before);
+  });
+});
+
+describe('sharing a code', () => {
+  async function shareFirst() {
+    await openVoucher();
+    fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
+    await act(async () => {
+      fireEvent.press(voucherScreen().getByRole('button', { name: 'Bagikan kode voucher' }));
+    });
+  }
+
+  test('"Bagikan" opens the share sheet with the text the copy uses, and copies nothing', async () => {
+    await shareFirst();
+    const code = voucherScreen().getAllByText(/^\d{4}$/)[0].props.children;
+    expect(shareState.shared).toEqual([`Kode Voucher : ${code}\nPaket : 1-Jam`]);
+    expect(setClipboard).not.toHaveBeenCalled();
+    expect(shownToasts).toEqual([]);
+  });
+
+  test('without a share sheet the code is copied instead', async () => {
+    shareState.answer = 'unavailable';
+    await shareFirst();
+    await waitFor(() => expect(shownToasts).toEqual(['Kode voucher tersalin!']));
+    expect(setClipboard.mock.calls[0][0]).toMatch(/^Kode Voucher : \d{4}\nPaket : 1-Jam$/);
+  });
 });

@@ -6,10 +6,13 @@ import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { useLatestReply } from '../../common/useLatestReply';
+import { showAlert } from '../../platform/alert';
+import { shareText } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
 import { getFiltervoc, getVoucher } from '../../session/billing';
-import { readVoucherReply, readVoucherRows, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { readVoucherReply, readVoucherRows, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { copyVoucherText } from './copy-voucher-text';
+import PrintSheet from './PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
@@ -29,6 +32,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const [chosen, setChosen] = useState(PACKAGE_NAMES[0]);
   const [dialogRow, setDialogRow] = useState<VoucherRow | undefined>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
+  const [printShown, setPrintShown] = useState(false);
   const beginLoad = useLatestReply();
 
   const load = useCallback(async () => {
@@ -59,6 +63,8 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
   // Once per reply; a tab switch only looks its package up.
   const stock = useMemo(() => stockByPackage(rows), [rows]);
+  const tabStock = stock.get(chosen) ?? NO_STOCK;
+  const printable = useMemo(() => tabStock.map((row) => ({ code: row.voucher, packageName: chosen })), [tabStock, chosen]);
 
   const openRow = useCallback((row: VoucherRow) => {
     setDialogRow(row);
@@ -76,6 +82,18 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
     await copyVoucherText(text);
   };
 
+  const shareCode = async () => {
+    const text = dialogRow ? clipboardText(dialogRow) : undefined;
+    if (!text) return;
+    try {
+      // A browser without a share sheet copies instead.
+      if ((await shareText(text)) === 'unavailable') await copyCode();
+    } catch (error) {
+      logError('Gagal membagikan kode voucher:', error);
+      showAlert('Gagal', 'Kode voucher tidak dapat dibagikan.');
+    }
+  };
+
   if (firstLoad) return <View style={styles.root} testID="voucher-screen" />;
 
   return (
@@ -90,12 +108,14 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
           />
         }
         chosen={chosen}
-        stock={stock.get(chosen) ?? NO_STOCK}
+        stock={tabStock}
         onChoose={setChosen}
         onOpen={openRow}
+        onPrint={() => setPrintShown(true)}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} colors={[colors.primaryDark]} tintColor={colors.primaryDark} />}
       />
-      <VoucherCodeDialog visible={dialogShown} row={dialogRow} onCopy={copyCode} onClose={() => setDialogShown(false)} />
+      <VoucherCodeDialog visible={dialogShown} row={dialogRow} onCopy={copyCode} onShare={shareCode} onClose={() => setDialogShown(false)} />
+      <PrintSheet visible={printShown} vouchers={printable} sellerName={showText(account?.nama_seller)} pickCount onClose={() => setPrintShown(false)} />
     </View>
   );
 }

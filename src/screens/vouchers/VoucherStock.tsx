@@ -14,6 +14,7 @@ import {
 
 import { colors } from '../../common/colors';
 import { showText, type VoucherRow } from '../../session/records';
+import PrintButton from './PrintButton';
 import { PACKAGE_NAMES, packageLabel } from './voucher-packages';
 import { maskCode } from './voucher-stock';
 
@@ -25,6 +26,8 @@ interface Props {
   stock: readonly VoucherRow[];
   onChoose: (name: string) => void;
   onOpen: (row: VoucherRow) => void;
+  /** Prints the chosen package's codes. */
+  onPrint: () => void;
   refreshControl: ReactElement<RefreshControlProps>;
 }
 
@@ -57,15 +60,25 @@ const Tile = memo(function Tile({ row, index, size, onOpen }: TileProps) {
   );
 });
 
-function StockHeading({ chosen, count, onChoose }: { chosen: string; count: number; onChoose: (name: string) => void }) {
+interface HeadingProps {
+  chosen: string;
+  count: number;
+  onChoose: (name: string) => void;
+  onPrint: () => void;
+}
+
+function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
         <Text style={styles.heading} accessibilityRole="header">
           Stok Voucher Ready
         </Text>
-        <View style={styles.countBadge} accessibilityLabel={`Jumlah stok ${count}`}>
-          <Text style={styles.countText}>{count}</Text>
+        <View style={styles.headingSide}>
+          <PrintButton disabled={count === 0} onPress={onPrint} />
+          <View style={styles.countBadge} accessibilityLabel={`Jumlah stok ${count}`}>
+            <Text style={styles.countText}>{count}</Text>
+          </View>
         </View>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
@@ -101,7 +114,7 @@ function EmptyStock() {
 const RowGap = () => <View style={styles.rowGap} />;
 
 /** The screen's one scrolling list: the header, the package tabs, then the stock as a virtualised grid. */
-export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, refreshControl }: Props) {
+export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, onPrint, refreshControl }: Props) {
   const { width } = useWindowDimensions();
   const tileSize = (width - 80) / COLUMNS;
   const renderTile = useCallback<ListRenderItem<VoucherRow>>(
@@ -124,7 +137,7 @@ export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, 
       ListHeaderComponent={
         <>
           {header}
-          <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} />
+          <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} onPrint={onPrint} />
         </>
       }
       ListEmptyComponent={EmptyStock}
@@ -140,6 +153,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   section: { paddingHorizontal: 20, paddingTop: 24 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { fontSize: 17, fontWeight: '800', color: colors.text },
   countBadge: { minWidth: 28, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: colors.primaryDark, alignItems: 'center' },
   countText: { color: '#fff', fontWeight: '700', fontSize: 13 },

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 
-import { buildVoucherCards, codeFontSize, loginUrl, uptimeText, type CardLayout } from './voucher-cards';
+import { buildVoucherCards, codeFontSize, loginUrl, printCount, uptimeText, type CardLayout } from './voucher-cards';
 
 // The same cards in a browser, measured for overflow and photographed: e2e/voucher-cards.e2e.ts.
 
@@ -92,4 +92,16 @@ test.each<[CardLayout]>([['a4'], ['receipt']])('%s: short codes get large letter
   expect(codeFontSize('ABCDEFGHIJKL', layout)).toBeLessThan(codeFontSize('402913', layout));
   // a code no card could hold on one line still gets readable letters; the card wraps it
   expect(codeFontSize('X'.repeat(200), layout)).toBe(3);
+});
+
+test.each([
+  ['3', 10, 3],
+  ['10', 10, 10],
+  ['25', 10, 10],
+  ['0', 10, 10],
+  ['', 10, 10],
+  ['abc', 10, 10],
+  [' 4 ', 10, 4],
+])('typed count %p of %p in stock prints %p', (text, max, count) => {
+  expect(printCount(text, max)).toBe(count);
 });

@@ -162,3 +162,10 @@ export async function buildVoucherCards(vouchers: readonly CardVoucher[], option
   ].join('');
   return { html, width: Math.round(page.width * MM_TO_PT * 100) / 100, height: Math.round(page.height * MM_TO_PT * 100) / 100 };
 }
+
+/** The number of cards typed into the print sheet: a whole number from 1 to `max`, else `max`. */
+export function printCount(text: string, max: number): number {
+  const count = Number.parseInt(text.replace(/\D/g, ''), 10);
+  if (!Number.isFinite(count) || count < 1) return max;
+  return Math.min(count, max);
+}

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../common/colors';
+
+/** "Cetak" beside the stock count; off while the tab has nothing to print. */
+export default function PrintButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cetak"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.button, disabled && styles.off]}
+    >
+      <Ionicons name="print-outline" size={15} color={colors.primaryDark} />
+      <Text style={styles.text}>Cetak</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primaryDark,
+    backgroundColor: colors.card,
+  },
+  off: { opacity: 0.4 },
+  text: { color: colors.primaryDark, fontWeight: '700', fontSize: 13 },
+});

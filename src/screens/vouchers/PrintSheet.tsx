@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { logError } from '../../common/log';
+import { Overlay } from '../../common/Overlay';
+import { getSettings } from '../../common/settings';
+import { showAlert } from '../../platform/alert';
+import { canSharePdf, printPage, sharePdf } from '../../platform/print';
+import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
+
+interface Props {
+  visible: boolean;
+  /** The codes that may be printed, in the order they are listed. */
+  vouchers: readonly CardVoucher[];
+  sellerName: string;
+  /** Lets the user print only the first few; otherwise every code is printed. */
+  pickCount: boolean;
+  onClose: () => void;
+}
+
+const LAYOUTS: [CardLayout, string][] = [
+  ['a4', 'A4'],
+  ['receipt', 'Struk 58 mm'],
+];
+
+type Action = 'print' | 'pdf';
+
+/** Chooses how many cards and which paper, then prints them or hands them on as a PDF. */
+export default function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }: Props) {
+  const max = vouchers.length;
+  // Empty text means "all": the count follows the stock until the user types one.
+  const [countText, setCountText] = useState('');
+  const [layout, setLayout] = useState<CardLayout>('a4');
+  const [busy, setBusy] = useState<Action | undefined>(undefined);
+  const count = pickCount ? printCount(countText, max) : max;
+
+  const close = () => {
+    if (busy) return;
+    setCountText('');
+    onClose();
+  };
+
+  const step = (by: 1 | -1) => setCountText(String(Math.min(max, Math.max(1, count + by))));
+
+  const run = async (action: Action) => {
+    if (busy || count === 0) return;
+    setBusy(action);
+    try {
+      const page = await buildVoucherCards(vouchers.slice(0, count), {
+        layout,
+        sellerName,
+        loginUrlTemplate: getSettings().hotspotLoginUrl || undefined,
+      });
+      if (action === 'print') await printPage(page);
+      else await sharePdf(page, 'Bagikan PDF');
+      setBusy(undefined);
+      setCountText('');
+      onClose();
+    } catch (error) {
+      setBusy(undefined);
+      logError('Gagal mencetak voucher:', error);
+      showAlert('Gagal', action === 'print' ? 'Voucher tidak dapat dicetak.' : 'PDF voucher tidak dapat dibuat.');
+    }
+  };
+
+  return (
+    <Overlay
+      visible={visible}
+      placement="sheet"
+      handle
+      title="Cetak Voucher"
+      close={{ kind: 'icon', label: 'Tutup', onPress: close }}
+      onBack={close}
+      frameProps={{ testID: 'print-sheet' }}
+    >
+      <Text style={styles.summary}>{pickCount ? `${count} dari ${max} kode voucher` : `${max} kode voucher`}</Text>
+      {pickCount ? (
+        <View style={styles.group}>
+          <Text style={styles.label}>Jumlah kartu</Text>
+          <View style={styles.row}>
+            <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
+            <TextInput
+              style={styles.count}
+              value={countText === '' ? String(max) : countText}
+              onChangeText={(text) => setCountText(text.replace(/\D/g, ''))}
+              onBlur={() => setCountText(String(count))}
+              keyboardType="number-pad"
+              selectTextOnFocus
+              accessibilityLabel="Jumlah kartu"
+            />
+            <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
+            <Pressable accessibilityRole="button" accessibilityLabel="Semua" onPress={() => setCountText('')} style={styles.all}>
+              <Text style={styles.allText}>Semua</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.group}>
+        <Text style={styles.label}>Ukuran kertas</Text>
+        <View style={styles.row} accessibilityRole="radiogroup">
+          {LAYOUTS.map(([value, text]) => {
+            const selected = value === layout;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityLabel={text}
+                accessibilityState={{ checked: selected }}
+                onPress={() => setLayout(value)}
+                style={[styles.choice, selected && styles.choiceOn]}
+              >
+                <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        {canSharePdf ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Bagikan PDF"
+            accessibilityState={{ disabled: Boolean(busy), busy: busy === 'pdf' }}
+            disabled={Boolean(busy)}
+            onPress={() => run('pdf')}
+            style={[styles.button, styles.secondary]}
+          >
+            {busy === 'pdf' ? <ActivityIndicator color={colors.primaryDark} /> : <Text style={styles.secondaryText}>Bagikan PDF</Text>}
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cetak"
+          accessibilityState={{ disabled: Boolean(busy), busy: busy === 'print' }}
+          disabled={Boolean(busy)}
+          onPress={() => run('print')}
+          style={[styles.button, styles.primary]}
+        >
+          {busy === 'print' ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryText}>Cetak</Text>}
+        </Pressable>
+      </View>
+    </Overlay>
+  );
+}
+
+function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'; label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.step, disabled && styles.faded]}
+    >
+      <Ionicons name={icon} size={20} color={colors.primaryDark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { fontSize: 14, color: colors.muted, marginBottom: 8 },
+  group: { marginTop: 10 },
+  label: { fontSize: 13, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  step: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.4 },
+  count: {
+    width: 72,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#cbd5e1',
+    borderRadius: 12,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  all: { paddingHorizontal: 14, height: 40, borderRadius: 12, borderWidth: 1, borderColor: colors.primaryDark, justifyContent: 'center' },
+  allText: { color: colors.primaryDark, fontWeight: '700' },
+  choice: { flex: 1, height: 42, borderRadius: 12, borderWidth: 1, borderColor: '#cbd5e1', alignItems: 'center', justifyContent: 'center' },
+  choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
+  choiceText: { fontWeight: '700', color: colors.text },
+  choiceTextOn: { color: '#fff' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
+  button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: colors.primaryDark },
+  primaryText: { color: '#fff', fontWeight: '800', fontSize: 15 },
+  secondary: { borderWidth: 1.5, borderColor: colors.primaryDark },
+  secondaryText: { color: colors.primaryDark, fontWeight: '800', fontSize: 15 },
+});
