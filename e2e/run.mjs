@@ -26,7 +26,9 @@ function freePort() {
 
 const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
 const apiUrl = `http://127.0.0.1:${apiPort}`;
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BILLING_BASE_URL: apiUrl };
+// The build prints QR codes on voucher cards, so the print road is walked with them.
+const hotspotLoginUrl = process.env.HOTSPOT_LOGIN_URL || 'http://hotspot.test/login?username={code}&password={code}';
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BILLING_BASE_URL: apiUrl, HOTSPOT_LOGIN_URL: hotspotLoginUrl };
 
 function finish(code) {
   if (work) rmSync(work, { recursive: true, force: true });

@@ -31,9 +31,9 @@ const cases: { layout: CardLayout; template?: string; seller: string; picture?: 
 for (const { layout, template, seller, picture } of cases) {
   test(`${layout} cards, ${template ? 'with' : 'without'} QR, seller ${JSON.stringify(seller)}`, async () => {
     const sheet = await buildVoucherCards(VOUCHERS, { layout, sellerName: seller, loginUrlTemplate: template });
-    // the paper's width at 96 px per inch
+    // the paper's width at CSS's 96 px per inch
     const width = Math.ceil((sheet.width / 72) * 96);
-    const context = await e2e.browser.newContext({ viewport: { width, height: 800 }, deviceScaleFactor: 2 });
+    const context = await e2e.browser.newContext({ viewport: { width, height: 200 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.setContent(sheet.html);
 
@@ -75,7 +75,11 @@ for (const { layout, template, seller, picture } of cases) {
     assert.equal(found.qrs, template ? VOUCHERS.length : 0);
     if (!template) assert.ok(found.infoShare.every((share) => share === 1), `text width share ${found.infoShare}`);
 
-    if (picture) await page.screenshot({ path: join(SCREENSHOTS, `${picture}.png`), fullPage: layout === 'a4', clip: layout === 'a4' ? undefined : { x: 0, y: 0, width, height: 2 * (width / 58) * 78 } });
+    if (picture) {
+      // the A4 sheet whole; of the slips, the first two
+      const slips = layout === 'receipt' ? { x: 0, y: 0, width, height: 2 * Math.ceil((sheet.height / 72) * 96) } : undefined;
+      await page.screenshot({ path: join(SCREENSHOTS, `${picture}.png`), fullPage: true, clip: slips });
+    }
     await context.close();
   });
 }

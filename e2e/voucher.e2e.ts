@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_RESELLER } from '../devserver/demo-data';
 import { answerAlert, loginAs } from './app';
-import { setupE2E } from './harness';
+import { SCREENSHOTS, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -157,4 +158,50 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   assert.deepEqual(account.vouchers.slice(-4).map((v) => v.profil), ['1-Jam', '1-Jam', '1-Hari', '1-Hari']);
   assert.equal(account.profile?.saldo, '55000');
   await stock(page).getByText('Rp 55.000', { exact: true }).waitFor();
+});
+
+test('printing a tab: one card per code in stock, each with its QR; "Bagikan" without a share sheet copies', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await stock(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: '1 Hari' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label^="Voucher "]').length === 2);
+  const codes = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers
+    .filter((v) => v.profil === '1-Hari' && ![1, '1'].includes(v.isUsed as never))
+    .map((v) => String(v.voucher));
+  assert.equal(codes.length, 2);
+
+  await stock(page).getByRole('button', { name: 'Cetak', exact: true }).click();
+  const sheet = page.getByTestId('print-sheet');
+  await sheet.getByText('2 dari 2 kode voucher', { exact: true }).waitFor();
+  // the browser saves PDFs from its own print view: no second button here
+  assert.equal(await sheet.getByRole('button', { name: 'Bagikan PDF' }).count(), 0);
+  await sheet.getByRole('button', { name: 'Cetak', exact: true }).click({ trial: true });
+  await e2e.shot(page, 'voucher-print-sheet');
+  await sheet.getByRole('button', { name: 'Cetak', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // the page the browser's print view shows
+  const printed = page.frameLocator('[data-testid="voucher-print"]');
+  await printed.locator('.card').first().waitFor({ state: 'attached' });
+  assert.equal(await printed.locator('.card').count(), codes.length);
+  assert.deepEqual(await printed.locator('.code').allTextContents(), codes);
+  assert.equal(await printed.locator('.card .qr svg').count(), codes.length);
+  assert.deepEqual(await printed.locator('.package').allTextContents(), ['1 Hari', '1 Hari']);
+  const html = await page.getByTestId('voucher-print').getAttribute('srcdoc');
+  const view = await page.context().newPage();
+  await view.setViewportSize({ width: 794, height: 600 });
+  await view.setContent(html ?? '');
+  await view.screenshot({ path: join(SCREENSHOTS, 'voucher-print-view.png'), fullPage: true });
+  await view.close();
+
+  // headless Chromium on Linux has no Web Share: the code is copied instead
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await button(page, 'Voucher 2').click();
+  await button(page, 'Bagikan kode voucher').click();
+  await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `Kode Voucher : ${codes[1]}\nPaket : 1-Hari`);
 });

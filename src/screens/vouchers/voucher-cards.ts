@@ -44,7 +44,7 @@ interface Geometry {
 
 // A4: three columns of 62 mm cards inside 8 mm margins. Receipt: a 58 mm roll, of which
 // common printers reach the middle 48 mm; each card is one slip (page) of its own.
-const A4: Geometry = { page: { width: 210, height: 297 }, codeWidth: 50, codeMax: 9, qrSize: 20 };
+const A4: Geometry = { page: { width: 210, height: 297 }, codeWidth: 50, codeMax: 8.5, qrSize: 19 };
 const RECEIPT_WIDTH = 58;
 const RECEIPT: Geometry = { page: { width: RECEIPT_WIDTH, height: 46 }, codeWidth: 42, codeMax: 9, qrSize: 28 };
 const RECEIPT_QR_HEIGHT = 78;
@@ -115,7 +115,7 @@ function styles(layout: CardLayout, withQr: boolean): string {
 *{box-sizing:border-box;margin:0;padding:0}
 html{-webkit-print-color-adjust:exact;print-color-adjust:exact}
 body{font-family:Roboto,"Noto Sans","DejaVu Sans",Arial,sans-serif;color:#0f172a;background:#fff}
-.card{border:0.3mm dashed #64748b;padding:2.5mm 3mm;break-inside:avoid;page-break-inside:avoid;overflow:hidden}
+.card{border:0.3mm dashed #64748b;padding:2mm 3mm;break-inside:avoid;page-break-inside:avoid;overflow:hidden}
 .seller{font-size:3mm;font-weight:700;color:#1e3a8a;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;border-bottom:0.3mm solid #cbd5e1;padding-bottom:1mm;margin-bottom:1.5mm}
 .body{display:flex;align-items:center;gap:2mm}
 .info{flex:1;min-width:0}
@@ -124,10 +124,10 @@ body{font-family:Roboto,"Noto Sans","DejaVu Sans",Arial,sans-serif;color:#0f172a
 .row span{color:#475569}
 .qr{flex:none;line-height:0}
 .qr svg{display:block}
-.code-box{margin-top:2mm;border:0.4mm solid #0f172a;border-radius:1.5mm;padding:1mm 1.5mm;text-align:center}
+.code-box{margin-top:1.5mm;border:0.4mm solid #0f172a;border-radius:1.5mm;padding:1mm 1.5mm;text-align:center}
 .code-label{font-size:2.4mm;letter-spacing:0.3mm;text-transform:uppercase;color:#475569}
 .code{font-family:"Roboto Mono","DejaVu Sans Mono","Noto Sans Mono","Courier New",monospace;font-weight:700;letter-spacing:${CODE_SPACING_EM}em;line-height:1.2;white-space:normal;overflow-wrap:anywhere}
-.qr-note{font-size:2.4mm;color:#475569;text-align:center;margin-top:1mm}`;
+.qr-note{font-size:2.4mm;color:#475569;text-align:center;margin-top:0.6mm}`;
   if (layout === 'a4') {
     return `${common}
 @page{size:A4;margin:8mm}
