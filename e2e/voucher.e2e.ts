@@ -14,13 +14,19 @@ const stock = (page: Page) => page.getByTestId('voucher-screen');
 const create = (page: Page) => page.getByTestId('creatvoc-screen');
 const tiles = (page: Page) => stock(page).getByRole('button', { name: /^Voucher \d+$/ });
 
-test('a voucher batch: two 1-Jam and one 1-Minggu, then the new stock, balance and a copied code', async () => {
+/** A fresh stand-in and page, logged in as the reseller, on the loaded stock screen. */
+async function openStock(): Promise<Page> {
   e2e.api.reset();
   const page = await e2e.open();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await loginAs(page, DEMO_RESELLER);
   await page.getByRole('tab', { name: 'Voucher' }).click();
   await stock(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  return page;
+}
+
+test('a voucher batch: two 1-Jam and one 1-Minggu, then the new stock, balance and a copied code', async () => {
+  const page = await openStock();
   assert.equal(await tiles(page).count(), 3);
   await e2e.shot(page, 'voucher-stock');
 
@@ -161,12 +167,7 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
 });
 
 test('printing a tab: one card per code in stock, each with its QR; "Bagikan" without a share sheet copies', async () => {
-  e2e.api.reset();
-  const page = await e2e.open();
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await loginAs(page, DEMO_RESELLER);
-  await page.getByRole('tab', { name: 'Voucher' }).click();
-  await stock(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  const page = await openStock();
   await page.getByRole('tab', { name: '1 Hari' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label^="Voucher "]').length === 2);
   const codes = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers

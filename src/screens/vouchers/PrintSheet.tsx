@@ -118,30 +118,37 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
         </View>
       </View>
       <View style={styles.buttons}>
-        {canSharePdf ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Bagikan PDF"
-            accessibilityState={{ disabled: Boolean(busy), busy: busy === 'pdf' }}
-            disabled={Boolean(busy)}
-            onPress={() => run('pdf')}
-            style={[styles.button, styles.secondary]}
-          >
-            {busy === 'pdf' ? <ActivityIndicator color={colors.primaryDark} /> : <Text style={styles.secondaryText}>Bagikan PDF</Text>}
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cetak"
-          accessibilityState={{ disabled: Boolean(busy), busy: busy === 'print' }}
-          disabled={Boolean(busy)}
-          onPress={() => run('print')}
-          style={[styles.button, styles.primary]}
-        >
-          {busy === 'print' ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryText}>Cetak</Text>}
-        </Pressable>
+        {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={Boolean(busy)} onPress={() => run('pdf')} /> : null}
+        <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={Boolean(busy)} onPress={() => run('print')} />
       </View>
     </Overlay>
+  );
+}
+
+interface SheetButtonProps {
+  label: string;
+  primary?: boolean;
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function SheetButton({ label, primary = false, busy, disabled, onPress }: SheetButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, primary ? styles.primary : styles.secondary]}
+    >
+      {busy ? (
+        <ActivityIndicator color={primary ? '#fff' : colors.primaryDark} />
+      ) : (
+        <Text style={primary ? styles.primaryText : styles.secondaryText}>{label}</Text>
+      )}
+    </Pressable>
   );
 }
 
