@@ -9,8 +9,10 @@ export async function shareText(text: string): Promise<ShareOutcome> {
     await navigator.share({ text });
     return 'shared';
   } catch (error) {
-    // Closing the sheet rejects with AbortError; anything else is a real failure.
+    // Closing the sheet rejects with AbortError; a page not allowed to share (a frame, a policy)
+    // with NotAllowedError, and the caller then copies as a browser without the API does.
     if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    if (error instanceof DOMException && error.name === 'NotAllowedError') return 'unavailable';
     throw error;
   }
 }

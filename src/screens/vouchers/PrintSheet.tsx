@@ -35,6 +35,7 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
   const [layout, setLayout] = useState<CardLayout>('a4');
   const [busy, setBusy] = useState<Action | undefined>(undefined);
   const count = pickCount ? printCount(countText, max) : max;
+  const off = Boolean(busy) || count === 0;
 
   const close = () => {
     if (busy) return;
@@ -118,8 +119,8 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
         </View>
       </View>
       <View style={styles.buttons}>
-        {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={Boolean(busy)} onPress={() => run('pdf')} /> : null}
-        <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={Boolean(busy)} onPress={() => run('print')} />
+        {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={off} onPress={() => run('pdf')} /> : null}
+        <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={off} onPress={() => run('print')} />
       </View>
     </Overlay>
   );
