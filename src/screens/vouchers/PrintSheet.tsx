@@ -30,16 +30,16 @@ type Action = 'print' | 'pdf';
 /** Chooses how many cards and which paper, then prints them or hands them on as a PDF. */
 export default function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }: Props) {
   const max = vouchers.length;
-  // Empty text means "all": the count follows the stock until the user types one.
-  const [countText, setCountText] = useState('');
+  // Undefined means "all": the count follows the stock until the user types one.
+  const [countText, setCountText] = useState<string | undefined>(undefined);
   const [layout, setLayout] = useState<CardLayout>('a4');
   const [busy, setBusy] = useState<Action | undefined>(undefined);
-  const count = pickCount ? printCount(countText, max) : max;
+  const count = pickCount && countText !== undefined ? printCount(countText, max) : max;
   const off = Boolean(busy) || count === 0;
 
   const close = () => {
     if (busy) return;
-    setCountText('');
+    setCountText(undefined);
     onClose();
   };
 
@@ -57,7 +57,7 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
       if (action === 'print') await printPage(page);
       else await sharePdf(page, 'Bagikan PDF');
       setBusy(undefined);
-      setCountText('');
+      setCountText(undefined);
       onClose();
     } catch (error) {
       setBusy(undefined);
@@ -84,15 +84,15 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
             <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
             <TextInput
               style={styles.count}
-              value={countText === '' ? String(max) : countText}
+              value={countText ?? String(max)}
               onChangeText={(text) => setCountText(text.replace(/\D/g, ''))}
-              onBlur={() => setCountText(String(count))}
+              onBlur={() => countText !== undefined && setCountText(String(count))}
               keyboardType="number-pad"
               selectTextOnFocus
               accessibilityLabel="Jumlah kartu"
             />
             <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Semua" onPress={() => setCountText('')} style={styles.all}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Semua" onPress={() => setCountText(undefined)} style={styles.all}>
               <Text style={styles.allText}>Semua</Text>
             </Pressable>
           </View>

@@ -252,6 +252,9 @@ describe('printing the stock of a tab', () => {
     fireEvent.press(sheet().getByRole('button', { name: 'Kurangi jumlah' }));
     fireEvent.press(sheet().getByRole('button', { name: 'Kurangi jumlah' }));
     expect(sheet().getByRole('button', { name: 'Kurangi jumlah' })).toBeDisabled();
+    // an emptied field stays empty while the user types
+    fireEvent.changeText(sheet().getByLabelText('Jumlah kartu'), '');
+    expect(sheet().getByLabelText('Jumlah kartu').props.value).toBe('');
     fireEvent.changeText(sheet().getByLabelText('Jumlah kartu'), '2');
     expect(sheet().getByText('2 dari 3 kode voucher')).toBeTruthy();
     fireEvent.press(sheet().getByRole('radio', { name: 'Struk 58 mm' }));
