@@ -1,4 +1,5 @@
 // Same extension as print.web.ts: the bundler prefers a plain .ts over a .web.ts twin.
+import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
@@ -15,8 +16,11 @@ export async function printPage(page: PrintPage): Promise<void> {
 }
 
 /** Renders the page to a PDF in the app's cache and opens the share sheet with it. */
-export async function sharePdf(page: PrintPage, title: string): Promise<void> {
-  const { uri } = await Print.printToFileAsync({ html: page.html, width: page.width, height: page.height });
+export async function sharePdf(page: PrintPage, fileName: string, title: string): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Berbagi berkas tidak tersedia');
-  await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: title });
+  const { uri } = await Print.printToFileAsync({ html: page.html, width: page.width, height: page.height });
+  // The print service names its files with a random id; the receiving app shows the name.
+  const pdf = new File(uri);
+  pdf.moveSync(new File(Paths.cache, fileName), { overwrite: true });
+  await Sharing.shareAsync(pdf.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: title });
 }

@@ -34,6 +34,6 @@ export async function printPage(page: PrintPage): Promise<void> {
   view.print();
 }
 
-export async function sharePdf(_page: PrintPage, _title: string): Promise<void> {
+export async function sharePdf(_page: PrintPage, _fileName: string, _title: string): Promise<void> {
   throw new Error('Berbagi PDF tidak tersedia di browser');
 }

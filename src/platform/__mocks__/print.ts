@@ -3,7 +3,7 @@ import type { PrintPage } from '../print.types';
 
 export const printState = {
   printed: [] as PrintPage[],
-  sharedPdfs: [] as { page: PrintPage; title: string }[],
+  sharedPdfs: [] as { page: PrintPage; fileName: string; title: string }[],
   /** While set, the next print or PDF fails with it. */
   failWith: undefined as Error | undefined,
   reset() {
@@ -26,7 +26,7 @@ export const printPage = jest.fn(async (page: PrintPage) => {
   printState.printed.push(page);
 });
 
-export const sharePdf = jest.fn(async (page: PrintPage, title: string) => {
+export const sharePdf = jest.fn(async (page: PrintPage, fileName: string, title: string) => {
   takeFailure();
-  printState.sharedPdfs.push({ page, title });
+  printState.sharedPdfs.push({ page, fileName, title });
 });

@@ -55,7 +55,7 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
         loginUrlTemplate: getSettings().hotspotLoginUrl || undefined,
       });
       if (action === 'print') await printPage(page);
-      else await sharePdf(page, 'Bagikan PDF');
+      else await sharePdf(page, 'voucher-wifi.pdf', 'Bagikan PDF');
       setBusy(undefined);
       setCountText(undefined);
       onClose();

@@ -280,6 +280,7 @@ describe('printing the stock of a tab', () => {
     await press('Bagikan PDF');
     await waitFor(() => expect(printState.sharedPdfs).toHaveLength(1));
     expect(cardCodes(printState.sharedPdfs[0].page.html)).toEqual(['402913']);
+    expect(printState.sharedPdfs[0].fileName).toBe('voucher-wifi.pdf');
     expect(printState.printed).toEqual([]);
   });
 
