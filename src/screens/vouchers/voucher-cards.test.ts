@@ -1,6 +1,6 @@
-import QRCode from 'qrcode';
+import { encode } from 'uqr';
 
-import { buildVoucherCards, codeFontSize, loginUrl, printCount, uptimeText, type CardLayout } from './voucher-cards';
+import { buildVoucherCards, codeFontSize, loginUrl, printCount, qrSvg, uptimeText, type CardLayout } from './voucher-cards';
 
 // The same cards in a browser, measured for overflow and photographed: e2e/voucher-cards.e2e.ts.
 
@@ -35,8 +35,7 @@ describe('a sheet of cards', () => {
 
     if (template) {
       // the QR holds the login address of this card's code, and nothing else of the card changes
-      const expected = await QRCode.toString(loginUrl(template, '402913'), { type: 'svg', margin: 0, errorCorrectionLevel: 'M' });
-      expect(cards[1]).toContain(`<div class="qr">${expected}</div>`);
+      expect(cards[1]).toContain(`<div class="qr">${qrSvg(loginUrl(template, '402913'))}</div>`);
       expect(cards.every((c) => c.includes('Pindai QR untuk login'))).toBe(true);
     } else {
       // no QR and no room kept for one
@@ -105,3 +104,15 @@ test.each([
 ])('typed count %p of %p in stock prints %p', (text, max, count) => {
   expect(printCount(text, max)).toBe(count);
 });
+
+test.each(['http://hotspot.test/login?username=4821&password=4821', 'https://wifi.example/l?u=%3C%3E&p=x'])(
+  'the QR path draws exactly the encoded dark modules of %s',
+  (text) => {
+    const { size, data } = encode(text, { ecc: 'M', border: 0 });
+    const drawn = Array.from({ length: size }, () => Array<boolean>(size).fill(false));
+    for (const [, x, y, run] of qrSvg(text).matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
+      for (let i = 0; i < Number(run); i += 1) drawn[Number(y)][Number(x) + i] = true;
+    }
+    expect(drawn).toEqual(data);
+  },
+);

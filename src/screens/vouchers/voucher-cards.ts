@@ -1,6 +1,6 @@
 // Printable voucher cards: one self-contained HTML page for the phone's print service, a PDF,
 // or the browser's print view. Sizes are in millimetres so that paper and screen agree.
-import QRCode from 'qrcode';
+import { encode } from 'uqr';
 
 import { showText } from '../../session/records';
 import { VOUCHER_PACKAGES, formatCurrency, packageLabel } from './voucher-packages';
@@ -82,8 +82,23 @@ export function codeFontSize(code: string, layout: CardLayout): number {
   return Math.round(Math.max(CODE_MIN, Math.min(geometry.codeMax, fit)) * 10) / 10;
 }
 
-async function qrSvg(text: string): Promise<string> {
-  return QRCode.toString(text, { type: 'svg', margin: 0, errorCorrectionLevel: 'M' });
+/**
+ * The login address as a QR code in SVG: the encoder gives the module matrix, drawn here as one
+ * path of dark runs per row (a rectangle per module would make each card's HTML five times larger).
+ */
+export function qrSvg(text: string): string {
+  const { size, data } = encode(text, { ecc: 'M', border: 0 });
+  let path = '';
+  data.forEach((row, y) => {
+    for (let x = 0; x < size; x += 1) {
+      if (!row[x]) continue;
+      let run = 1;
+      while (x + run < size && row[x + run]) run += 1;
+      path += `M${x} ${y}h${run}v1h-${run}z`;
+      x += run;
+    }
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><path fill="#fff" d="M0 0h${size}v${size}H0z"/><path fill="#000" d="${path}"/></svg>`;
 }
 
 async function card(voucher: CardVoucher, options: CardOptions): Promise<string> {
@@ -94,7 +109,7 @@ async function card(voucher: CardVoucher, options: CardOptions): Promise<string>
     validity ? `<div class="row"><span>Masa berlaku</span><b>${escapeHtml(validity)}</b></div>` : '',
     pkg ? `<div class="row"><span>Harga</span><b>${escapeHtml(formatCurrency(pkg.price + pkg.markup_voucher))}</b></div>` : '',
   ].join('');
-  const qr = options.loginUrlTemplate && code ? await qrSvg(loginUrl(options.loginUrlTemplate, code)) : '';
+  const qr = options.loginUrlTemplate && code ? qrSvg(loginUrl(options.loginUrlTemplate, code)) : '';
   return [
     `<section class="card${qr ? ' with-qr' : ''}">`,
     options.sellerName ? `<div class="seller">${escapeHtml(options.sellerName)}</div>` : '',
