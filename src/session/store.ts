@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
+import { getItem, getItemAtOnce, removeItem, setItem } from '../platform/key-value';
 
 // The only persisted state of the app: the logged-in phone number.
 const KEY = 'userToken';
@@ -14,34 +13,28 @@ export function sessionInMemory(): string | null | undefined {
 }
 
 export async function readSession(): Promise<string | null> {
-  const stored = await AsyncStorage.getItem(KEY);
+  const stored = await getItem(KEY);
   inMemory = stored;
   return stored;
 }
 
 /**
- * The stored value when the platform's store can answer without waiting, else undefined. In the
- * browser the store is localStorage under the same key, which answers at once; the phone's
- * store always answers later.
+ * The stored value when the platform's store can answer without waiting (the browser's), else
+ * undefined (the phone's always answers later).
  */
 export function readSessionAtOnce(): string | null | undefined {
-  if (Platform.OS !== 'web' || typeof localStorage === 'undefined') return undefined;
-  try {
-    inMemory = localStorage.getItem(KEY);
-    return inMemory;
-  } catch {
-    // a browser that refuses the page its storage; the ordinary read reports the failure
-    return undefined;
-  }
+  const stored = getItemAtOnce(KEY);
+  if (stored !== undefined) inMemory = stored;
+  return stored;
 }
 
 // The store changes first, the copy second, as with the session state.
 export async function writeSession(nohp: string): Promise<void> {
-  await AsyncStorage.setItem(KEY, nohp);
+  await setItem(KEY, nohp);
   inMemory = nohp;
 }
 
 export async function clearSession(): Promise<void> {
-  await AsyncStorage.removeItem(KEY);
+  await removeItem(KEY);
   inMemory = null;
 }
