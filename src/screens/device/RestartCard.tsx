@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { busyButtonProps } from '../../common/busy-button';
 import { colors } from '../../common/colors';
 import { getSettings } from '../../common/settings';
 
@@ -7,11 +8,7 @@ export default function RestartCard({ busy, onPress }: { busy: boolean; onPress:
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel="Restart Modem"
-      accessibilityState={{ disabled: busy, busy }}
-      aria-busy={busy}
+      {...busyButtonProps('Restart Modem', busy)}
       style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.bar} />

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { busyButtonProps } from '../../common/busy-button';
 import { colors } from '../../common/colors';
 import SymbolInput from '../../common/SymbolInput';
 
@@ -28,11 +29,7 @@ export default function WifiCard({ name, password, busy, onChangeName, onChangeP
 
       <Pressable
         onPress={onSubmit}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel="Update Konfigurasi"
-        accessibilityState={{ disabled: busy, busy }}
-        aria-busy={busy}
+        {...busyButtonProps('Update Konfigurasi', busy)}
         style={({ pressed }) => [styles.button, busy && styles.buttonBusy, pressed && styles.pressed]}
       >
         {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.buttonText}>Update Konfigurasi</Text>}

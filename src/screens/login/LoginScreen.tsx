@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { busyButtonProps } from '../../common/busy-button';
 import { log, logError } from '../../common/log';
 import SymbolInput from '../../common/SymbolInput';
 import { getSettings } from '../../common/settings';
@@ -74,11 +75,7 @@ export default function LoginScreen() {
           <Pressable
             style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
             onPress={handleLogin}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Masuk"
-            accessibilityState={{ disabled: busy, busy }}
-            aria-busy={busy}
+            {...busyButtonProps('Masuk', busy)}
           >
             {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Masuk</Text>}
           </Pressable>

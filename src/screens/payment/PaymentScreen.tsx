@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../app/navigation';
+import { busyButtonProps } from '../../common/busy-button';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
@@ -96,11 +97,7 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
         <Pressable
           style={[styles.pay, canPay ? styles.payActive : styles.payIdle]}
           onPress={createTransaction}
-          disabled={!canPay}
-          accessibilityRole="button"
-          accessibilityLabel="Bayar Sekarang"
-          accessibilityState={{ disabled: !canPay, busy }}
-          aria-busy={busy}
+          {...busyButtonProps('Bayar Sekarang', busy, !canPay)}
         >
           {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Bayar Sekarang</Text>}
         </Pressable>

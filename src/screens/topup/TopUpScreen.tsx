@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../app/navigation';
+import { busyButtonProps } from '../../common/busy-button';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
@@ -138,11 +139,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
         <Pressable
           style={[styles.pay, !(nominalId && method) && styles.payDisabled]}
           onPress={createTransaction}
-          disabled={!ready}
-          accessibilityRole="button"
-          accessibilityLabel="Lanjutkan Pembayaran"
-          accessibilityState={{ disabled: !ready, busy }}
-          aria-busy={busy}
+          {...busyButtonProps('Lanjutkan Pembayaran', busy, !ready)}
         >
           {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Lanjutkan Pembayaran</Text>}
         </Pressable>
