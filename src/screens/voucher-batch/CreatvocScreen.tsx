@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../app/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
+import { useLatestReply } from '../../common/useLatestReply';
 import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -45,7 +46,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   // State lags a render behind a second quick tap; the ref does not.
   const runningRef = useRef(false);
   // Fetches may answer out of order: an older reply never replaces a newer one already shown.
-  const fetches = useRef({ started: 0, applied: 0 });
+  const beginFetch = useLatestReply();
 
   const total = totalOf(packages);
   const short = isShort(balance, total);
@@ -53,12 +54,10 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   const busy = run.phase !== 'idle';
 
   const fetchBalance = useCallback(async () => {
-    fetches.current.started += 1;
-    const id = fetches.current.started;
+    const gate = beginFetch();
     try {
       const { profile } = readVoucherReply(await getVoucher(api, userToken ?? ''));
-      if (id < fetches.current.applied) return;
-      fetches.current.applied = id;
+      if (!gate.apply()) return;
       if (profile) setBalance(readMoney(profile.saldo) ?? 0);
       setAccount(profile);
     } catch (error) {
@@ -66,7 +65,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
     } finally {
       setFirstLoad(false);
     }
-  }, [api, userToken]);
+  }, [api, userToken, beginFetch]);
 
   // Creation and focus each start a fetch; the first showing therefore starts two.
   useEffect(() => {
@@ -89,8 +88,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       // Until the server's balance is in (should that fetch fail), the run's own count stands,
       // and as the newest value it also outranks a fetch started before the run.
       const left = openingBalance(runAccount.saldo).value - spentOf(ended);
-      fetches.current.started += 1;
-      fetches.current.applied = fetches.current.started;
+      beginFetch().apply();
       setBalance(left);
       setAccount({ ...runAccount, saldo: left });
     }
