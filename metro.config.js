@@ -12,6 +12,9 @@ process.env.EXPO_PUBLIC_SETTINGS = JSON.stringify(readSettings(process.env));
 
 // The public config is what expo-constants inlines on the web (version, name, extra).
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+// The app's own version text reaches the bundle the same way (expo-constants would add ~4 KB to
+// the web bundle for this one value).
+process.env.EXPO_PUBLIC_APP_VERSION = exp.version ?? '';
 const publicEnv = Object.keys(process.env)
   .filter((key) => key.startsWith('EXPO_PUBLIC_'))
   .sort()

@@ -94,3 +94,18 @@ test('the reseller banner shows for a customer without Telegram; the commission 
   await home(page).getByRole('button', { name: 'Mau dapat Cuan Tambahan...!!!' }).click();
   assert.match(await answerAlert(page, 'Program Komisi'), /Hubungi No CS \(\d+\) untuk mendaftarkan kerabat Anda!/);
 });
+
+test('"Daftar Via Telegram" in a browser opens the bot\'s web page, not the app link a tab cannot open', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  // the page is not fetched from the network: only the address it was opened with matters
+  await page.context().route('https://t.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>bot</p>' }));
+  await loginAs(page, DEMO_CUSTOMER);
+  await home(page).getByRole('button', { name: 'Jadi Reseller Voucher Aja...!!!' }).click();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Daftar Via Telegram' }).click()]);
+  await popup.waitForLoadState();
+  const opened = new URL(popup.url());
+  assert.equal(`${opened.origin}${opened.pathname}`, 'https://t.me/tarvikvoc_bot');
+  assert.equal(opened.searchParams.get('text'), `/daftar ${DEMO_CUSTOMER.nohp}`);
+  assert.equal(await popup.evaluate(() => window.opener), null);
+});

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { KeyboardAvoider } from './KeyboardAvoider';
 
 /**
  * sheet: slides up from the bottom edge and clears the bottom inset;
@@ -92,13 +93,13 @@ export function Overlay({ visible, placement, title, close, onBack, handle = fal
   return (
     <Modal {...modalProps} transparent>
       {/* A sheet may hold a text field: it rides up with the keyboard on the phone. */}
-      <KeyboardAvoidingView style={[styles.backdrop, styles.bottom]} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAvoider style={[styles.backdrop, styles.bottom]} behavior="padding">
         <View style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
           {handle ? <View style={styles.handle} /> : null}
           {heading}
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }

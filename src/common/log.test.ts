@@ -1,4 +1,4 @@
-import { formatLogValue, log, logError } from './log';
+import { log, logError } from './log';
 
 const customer = {
   id: 7,
@@ -71,7 +71,8 @@ describe('developer log', () => {
     test('circular values do not throw', () => {
       const a: Record<string, unknown> = { nama: 'x' };
       a.self = a;
-      expect(formatLogValue(a)).toContain('[circular]');
+      log('Data:', a);
+      expect(out[0]).toContain('[circular]');
     });
   });
 

@@ -47,7 +47,7 @@ function sanitize(value: unknown, seen: WeakSet<object>, depth: number, inPasswo
 }
 
 /** One argument as a development build prints it, with every secret masked. */
-export function formatLogValue(value: unknown): string {
+function formatLogValue(value: unknown): string {
   const clean = sanitize(value, new WeakSet(), 0, false);
   if (typeof clean === 'string') return clean;
   if (clean === undefined) return 'undefined';
@@ -67,6 +67,8 @@ function releaseLine(args: unknown[]): string {
   return parts.join(' ');
 }
 
+// With `__DEV__` inlined as false the development formatter is unreachable and the minifier
+// drops it from a release bundle.
 function line(args: unknown[]): string {
   return __DEV__ ? args.map(formatLogValue).join(' ') : releaseLine(args);
 }

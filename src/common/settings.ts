@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { readSettings } from './settings-table';
 
 export type Settings = ReturnType<typeof readSettings>;
@@ -41,7 +39,7 @@ export function overrideSettings(values: Partial<Settings>): void {
   override = { ...values };
 }
 
-/** The app's own version text, as the build declares it. */
+/** The app's own version text, as the build declares it (metro.config.js inlines it). */
 export function configVersion(): string {
-  return Constants.expoConfig?.version ?? '';
+  return process.env.EXPO_PUBLIC_APP_VERSION ?? '';
 }

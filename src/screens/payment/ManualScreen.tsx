@@ -1,4 +1,4 @@
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../app/navigation';
@@ -6,6 +6,7 @@ import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
+import { openLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 import type { CustomerRecord } from '../../session/records';
 import { CopyRow } from './CopyRow';
@@ -30,7 +31,7 @@ export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
     const link = whatsappLink(whatsappNumber, confirmationMessage(itemData.nama, itemData.harga));
     // Not awaited: without WhatsApp nothing happens, as on the phone.
     Promise.resolve()
-      .then(() => Linking.openURL(link))
+      .then(() => openLink(link))
       .catch((error: unknown) => logError('Gagal membuka WhatsApp:', error));
   };
 

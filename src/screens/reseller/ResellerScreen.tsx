@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
 import { log } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
+import { canOpenLink, openLink } from '../../platform/links';
 import { useAuth } from '../../session/AuthProvider';
 import { daftarResseler } from '../../session/billing';
 import { readOperationReply, showText } from '../../session/records';
@@ -37,15 +38,15 @@ export default function ResellerScreen() {
   const openTelegram = async () => {
     const links = telegramLinks(userToken ?? '', getSettings());
     try {
-      if (await Linking.canOpenURL(links.app)) {
-        await Linking.openURL(links.app);
+      if (await canOpenLink(links.app)) {
+        await openLink(links.app);
         return;
       }
-      if (await Linking.canOpenURL(links.web)) {
-        await Linking.openURL(links.web);
+      if (await canOpenLink(links.web)) {
+        await openLink(links.web);
         return;
       }
-      await Linking.openURL(links.store);
+      await openLink(links.store);
     } catch {
       showAlert('Gagal', 'Tidak dapat membuka Telegram. Pastikan aplikasi sudah terinstall.');
     }

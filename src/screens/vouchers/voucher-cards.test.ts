@@ -1,4 +1,5 @@
-import { encode } from 'uqr';
+import jsQR from 'jsqr';
+import { correction, generate } from 'lean-qr/nano';
 
 import { buildVoucherCards, codeFontSize, loginUrl, printCount, qrSvg, uptimeText, type CardLayout } from './voucher-cards';
 
@@ -105,14 +106,38 @@ test.each([
   expect(printCount(text, max)).toBe(count);
 });
 
-test.each(['http://hotspot.test/login?username=4821&password=4821', 'https://wifi.example/l?u=%3C%3E&p=x'])(
-  'the QR path draws exactly the encoded dark modules of %s',
-  (text) => {
-    const { size, data } = encode(text, { ecc: 'M', border: 0 });
-    const drawn = Array.from({ length: size }, () => Array<boolean>(size).fill(false));
-    for (const [, x, y, run] of qrSvg(text).matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
-      for (let i = 0; i < Number(run); i += 1) drawn[Number(y)][Number(x) + i] = true;
+function drawnModules(svg: string): boolean[][] {
+  const size = Number(/viewBox="0 0 (\d+) \d+"/.exec(svg)?.[1]);
+  const dark = Array.from({ length: size }, () => Array<boolean>(size).fill(false));
+  for (const [, x, y, run] of svg.matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
+    for (let i = 0; i < Number(run); i += 1) dark[Number(y)][Number(x) + i] = true;
+  }
+  return dark;
+}
+
+// Read back with an independent decoder, on a white quiet zone as printed.
+function scan(dark: boolean[][]): string | undefined {
+  const quiet = 4;
+  const scale = 4;
+  const width = (dark.length + 2 * quiet) * scale;
+  const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
+  for (let py = 0; py < width; py += 1) {
+    for (let px = 0; px < width; px += 1) {
+      if (dark[Math.floor(py / scale) - quiet]?.[Math.floor(px / scale) - quiet]) {
+        pixels.fill(0, (py * width + px) * 4, (py * width + px) * 4 + 3);
+      }
     }
-    expect(drawn).toEqual(data);
-  },
-);
+  }
+  return jsQR(pixels, width, width)?.data;
+}
+
+test.each([
+  'http://hotspot.test/login?username=4821&password=4821',
+  'https://wifi.example/l?u=%3C%3E&p=x',
+  `http://10.5.50.1/login?username=${'9'.repeat(200)}`,
+])('the QR path draws exactly the encoded modules of %s, and scans back to it', (text) => {
+  const code = generate(text, { minCorrectionLevel: correction.M });
+  const dark = drawnModules(qrSvg(text));
+  expect(dark).toEqual(Array.from({ length: code.size }, (_, y) => Array.from({ length: code.size }, (_, x) => code.get(x, y))));
+  expect(scan(dark)).toBe(text);
+});

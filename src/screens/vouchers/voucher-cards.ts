@@ -1,6 +1,6 @@
 // Printable voucher cards: one self-contained HTML page for the phone's print service, a PDF,
 // or the browser's print view. Sizes are in millimetres so that paper and screen agree.
-import { encode } from 'uqr';
+import { correction, generate } from 'lean-qr/nano';
 
 import { showText } from '../../session/records';
 import { VOUCHER_PACKAGES, formatCurrency, packageLabel } from './voucher-packages';
@@ -87,17 +87,18 @@ export function codeFontSize(code: string, layout: CardLayout): number {
  * path of dark runs per row (a rectangle per module would make each card's HTML five times larger).
  */
 export function qrSvg(text: string): string {
-  const { size, data } = encode(text, { ecc: 'M', border: 0 });
+  const code = generate(text, { minCorrectionLevel: correction.M });
+  const size = code.size;
   let path = '';
-  data.forEach((row, y) => {
+  for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
-      if (!row[x]) continue;
+      if (!code.get(x, y)) continue;
       let run = 1;
-      while (x + run < size && row[x + run]) run += 1;
+      while (x + run < size && code.get(x + run, y)) run += 1;
       path += `M${x} ${y}h${run}v1h-${run}z`;
       x += run;
     }
-  });
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><path fill="#fff" d="M0 0h${size}v${size}H0z"/><path fill="#000" d="${path}"/></svg>`;
 }
 

@@ -1,0 +1,24 @@
+import { canOpenLink, openLink } from './links.web';
+
+const globals = globalThis as unknown as { window?: unknown };
+const saved = globals.window;
+afterEach(() => {
+  globals.window = saved;
+});
+
+test.each([
+  ['tg://resolve?domain=bot&text=%2Fdaftar%200812', false],
+  ['whatsapp://send?phone=62812&text=x', false],
+  ['https://t.me/bot?text=%2Fdaftar%200812', true],
+  ['http://example.test/', true],
+  ['javascript:alert(1)', false],
+])('a browser page counts %s as openable: %p', async (url, openable) => {
+  expect(await canOpenLink(url)).toBe(openable);
+});
+
+test('a link opens in a new browsing context without a handle back to the app', async () => {
+  const open = jest.fn();
+  globals.window = { open, location: { href: 'http://localhost:8081/' } };
+  await openLink('https://t.me/bot?text=%2Fdaftar%200812');
+  expect(open).toHaveBeenCalledWith('https://t.me/bot?text=%2Fdaftar%200812', '_blank', 'noopener');
+});
