@@ -71,6 +71,18 @@ test('withinTimeout aborts the work it gave up on and reports the time', async (
   expect(aborted).toBe(true);
 });
 
+test('withinTimeout hands on the work\'s own failure at once, whether thrown or rejected', async () => {
+  const refused = new Error('refused');
+  const started = Date.now();
+  await expect(withinTimeout(() => Promise.reject(refused), 5000)).rejects.toBe(refused);
+  await expect(
+    withinTimeout(() => {
+      throw refused;
+    }, 5000),
+  ).rejects.toBe(refused);
+  expect(Date.now() - started).toBeLessThan(1000);
+});
+
 test.each([
   ['no variable', undefined, 20000],
   ['digits', '8000', 8000],

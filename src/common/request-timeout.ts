@@ -16,16 +16,29 @@ export class RequestTimeoutError extends Error {
  */
 export function withinTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms = getSettings().requestTimeoutMs): Promise<T> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+  return new Promise<T>((resolve, reject) => {
+    // Whichever comes second, the answer or the time limit, finds the promise settled and is dropped.
+    const timer = setTimeout(() => {
       reject(new RequestTimeoutError(ms));
       controller.abort();
     }, ms);
+    let running: Promise<T>;
+    try {
+      running = work(controller.signal);
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error);
+      return;
+    }
+    running.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
-  const running = work(controller.signal);
-  // Whichever loses the race settles unobserved; neither may surface as an unhandled rejection.
-  running.catch(() => undefined);
-  expired.catch(() => undefined);
-  return Promise.race([running, expired]).finally(() => clearTimeout(timer));
 }

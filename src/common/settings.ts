@@ -20,6 +20,8 @@ const built = readBuilt();
 
 // Tests point the app at a stand-in on an ephemeral port through this override.
 let override: Partial<Settings> = {};
+// Every request reads the settings; they change only through the override.
+let merged: Readonly<Settings> | undefined;
 
 function pick<K extends keyof Settings>(key: K): Settings[K] {
   for (const value of [override[key], built[key]]) {
@@ -28,15 +30,18 @@ function pick<K extends keyof Settings>(key: K): Settings[K] {
   return defaults[key];
 }
 
-export function getSettings(): Settings {
+export function getSettings(): Readonly<Settings> {
+  if (merged) return merged;
   const keys = Object.keys(defaults) as (keyof Settings)[];
-  const merged = Object.fromEntries(keys.map((key) => [key, pick(key)])) as Settings;
-  merged.billingBaseUrl = merged.billingBaseUrl.replace(/\/+$/, '');
+  const next = Object.fromEntries(keys.map((key) => [key, pick(key)])) as Settings;
+  next.billingBaseUrl = next.billingBaseUrl.replace(/\/+$/, '');
+  merged = Object.freeze(next);
   return merged;
 }
 
 export function overrideSettings(values: Partial<Settings>): void {
   override = { ...values };
+  merged = undefined;
 }
 
 /** The app's own version text, as the build declares it (metro.config.js inlines it). */

@@ -53,10 +53,14 @@ const steps: RequestStep[] = [];
  * memory beside the stored one and every write goes through it, so the store is read only while
  * that copy is not known yet (before the start-up read).
  */
-export async function sessionRequestStep(headers: Record<string, string>): Promise<void> {
+export function sessionRequestStep(headers: Record<string, string>): void | Promise<void> {
   const known = sessionInMemory();
-  const token = known === undefined ? await readSession() : known;
-  if (token) headers.Authorization = `Bearer ${token}`;
+  if (known === undefined) {
+    return readSession().then((token) => {
+      if (token) headers.Authorization = `Bearer ${token}`;
+    });
+  }
+  if (known) headers.Authorization = `Bearer ${known}`;
 }
 
 /** Installs the session request step; the returned function removes it. */
@@ -85,7 +89,11 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown): Promis
   const headers: Record<string, string> = { Accept: ACCEPT };
   const payload = body === undefined ? undefined : JSON.stringify(body);
   if (payload !== undefined) headers['Content-Type'] = 'application/json';
-  for (const step of steps) await step(headers);
+  for (const step of steps) {
+    // a step that has its value at hand adds no wait to the request
+    const pending = step(headers);
+    if (pending) await pending;
+  }
   const url = joinUrl(billingUrl('api.php'), path);
   return withinTimeout(async (signal) => {
     const res = await fetch(url, { method, headers, body: payload, signal });
