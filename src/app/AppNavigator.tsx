@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../session/AuthProvider';
 import LoadingView from './LoadingView';
-import { mainArea } from './main-area';
 import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
 
@@ -10,8 +9,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each root route's code runs only once the session read has chosen it, so the login screen's
 // first frame waits for nothing of the main area, and a stored session for nothing of the login.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Both live in the one bundle (on the web too: a chunk of its own would add more to the download
+// than it saves at start).
+/* eslint-disable @typescript-eslint/no-require-imports */
 const loginScreen = () => require('../screens/login/LoginScreen').default;
+const mainArea = () => require('./MainTabs').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function AppNavigator() {
   const { userToken, isLoading } = useAuth();

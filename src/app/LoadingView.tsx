@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** The full-screen wait of the start: until the session is read, and on the web until the main area's code is in. */
+/** The full-screen wait of the start, until the phone's store has given the session (the browser's answers at once). */
 export default function LoadingView() {
   return (
     <View style={styles.loading}>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
+import * as keyValue from '../platform/key-value';
 import * as updateAdapter from '../platform/update';
 import { api } from '../session/api';
 import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
@@ -21,6 +22,11 @@ const tabNames = () =>
       .join(''),
   );
 
+// Mocks a test sets up for itself and takes down after it, pass or fail.
+const cleanups: (() => void)[] = [];
+const afterEachOnce = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
 describe('start-up', () => {
   test('without a stored session the login screen follows the loading view', async () => {
     await renderApp();
@@ -31,6 +37,27 @@ describe('start-up', () => {
     await renderApp({ session: DEMO_CUSTOMER.nohp });
     await waitFor(() => expect(tabNames()).toContain('Home'));
     expect(screen.queryByText('Masuk ke akun Anda')).toBeNull();
+  });
+
+  test.each([
+    ['a stored session', DEMO_CUSTOMER.nohp as string | null, DEMO_CUSTOMER.nohp],
+    ['no session', null, undefined],
+  ])('a store that answers at once (the browser\'s) with %s: the very first render has the route, no loading view', (_label, stored, expected) => {
+    const atOnce = jest.spyOn(keyValue, 'getItemAtOnce').mockReturnValue(stored);
+    afterEachOnce(() => atOnce.mockRestore());
+    const renders: [boolean, string | undefined][] = [];
+    function Probe() {
+      const { isLoading, userToken } = useAuth();
+      renders.push([isLoading, userToken]);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    expect(renders[0]).toEqual([false, expected]);
+    expect(renders.every(([loading]) => !loading)).toBe(true);
   });
 
   test('an unreadable store counts as no session', async () => {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { api, installSessionStep, type Api } from './api';
 import { clearSession, readSession, readSessionAtOnce, writeSession } from './store';
@@ -16,34 +16,29 @@ export interface AuthValue {
 export const AuthContext = createContext<AuthValue | undefined>(undefined);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [userToken, setUserToken] = useState<string | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
+  // Where the store answers at once (the browser's) the first display is already the route, with
+  // no loading view to mount and take down; the phone's store answers later.
+  const [atOnce] = useState(readSessionAtOnce);
+  const [userToken, setUserToken] = useState<string | undefined>(atOnce || undefined);
+  const [isLoading, setIsLoading] = useState(atOnce === undefined);
 
   useEffect(() => installSessionStep(), []);
 
-  // Right after the first display is committed. Where the store answers at once (the browser's)
-  // the route replaces the loading view before that is painted; the phone's store answers later.
-  useLayoutEffect(() => {
+  useEffect(() => {
+    if (atOnce !== undefined) return;
     let alive = true;
-    const apply = (stored: string | null) => {
-      setUserToken(stored || undefined);
-      setIsLoading(false);
-    };
-    const atOnce = readSessionAtOnce();
-    if (atOnce !== undefined) {
-      apply(atOnce);
-      return;
-    }
     readSession()
       // An unreadable store counts as no session.
       .catch(() => null)
       .then((stored) => {
-        if (alive) apply(stored);
+        if (!alive) return;
+        setUserToken(stored || undefined);
+        setIsLoading(false);
       });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [atOnce]);
 
   // The store changes first, the state second, so the state never shows a session the store lacks.
   const login = useCallback(async (nohp: string) => {
