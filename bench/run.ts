@@ -16,7 +16,7 @@ import { measureStartup } from './startup.bench';
 import { measureVoucherStock } from './voucher-stock.bench';
 
 const root = join(__dirname, '..');
-const runs = Number(process.env.BENCH_RUNS) || 9;
+const runs = Number(process.env.BENCH_RUNS) || 15;
 
 function voucherRun(work: string): Measure {
   const out = join(work, 'voucher-run.json');

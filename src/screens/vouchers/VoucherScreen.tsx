@@ -20,6 +20,7 @@ import { PACKAGE_NAMES } from './voucher-packages';
 import { clipboardText, stockByPackage } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];
+const NO_CARDS: readonly { code: unknown; packageName: string }[] = [];
 
 const isPresent = (body: unknown) => body !== undefined && body !== null && body !== '';
 
@@ -64,7 +65,11 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   // Once per reply; a tab switch only looks its package up.
   const stock = useMemo(() => stockByPackage(rows), [rows]);
   const tabStock = stock.get(chosen) ?? NO_STOCK;
-  const printable = useMemo(() => tabStock.map((row) => ({ code: row.voucher, packageName: chosen })), [tabStock, chosen]);
+  // The cards are made only for an open print sheet: a tab switch over a large stock builds none.
+  const printable = useMemo(
+    () => (printShown ? tabStock.map((row) => ({ code: row.voucher, packageName: chosen })) : NO_CARDS),
+    [printShown, tabStock, chosen],
+  );
 
   const openRow = useCallback((row: VoucherRow) => {
     setDialogRow(row);
