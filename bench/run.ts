@@ -46,7 +46,7 @@ function keepInReadme(measures: Measure[], started: Date): void {
   const rows = measures.map((m) => {
     const unit = m.unit === 'B' ? 'B' : 'ms';
     const f = (v: number) => (unit === 'B' ? String(Math.round(v)) : v.toFixed(1));
-    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(2)} | ≤ ${m.goal} | ${ratioOf(m) <= m.goal ? 'met' : 'NOT met'} |`;
+    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(3)} | ≤ ${m.goal} | ${ratioOf(m) <= m.goal ? 'met' : 'NOT met'} |`;
   });
   const table = [
     '<!-- figures:start (written by npm run bench) -->',

@@ -20,7 +20,7 @@ export const ratioOf = (m: Measure) => m.app / m.baseline;
 const figure = (value: number, unit: string) => (unit === 'B' ? `${Math.round(value)} B` : `${value.toFixed(unit === 'ms' ? 1 : 2)} ${unit}`);
 
 export function line(m: Measure): string {
-  return `${m.name}: app ${figure(m.app, m.unit)}, baseline ${figure(m.baseline, m.unit)}, ratio ${ratioOf(m).toFixed(2)}`;
+  return `${m.name}: app ${figure(m.app, m.unit)}, baseline ${figure(m.baseline, m.unit)}, ratio ${ratioOf(m).toFixed(3)}`;
 }
 
 /** Runs `fn` `runs` times one after another and returns the median. */
