@@ -17,7 +17,7 @@ const standIn = setupStandIn();
 const sane = (m: Measure) => {
   expect(Number.isFinite(m.app) && m.app > 0).toBe(true);
   expect(Number.isFinite(m.baseline) && m.baseline > 0).toBe(true);
-  expect(line(m)).toMatch(/^.+: app .+, baseline .+, ratio \d+\.\d\d$/);
+  expect(line(m)).toMatch(/^.+: app .+, baseline .+, ratio \d+\.\d{3}$/);
 };
 
 let work: string;

@@ -18,7 +18,7 @@ after(() => rmSync(work, { recursive: true, force: true }));
 
 const sane = (m: Measure) => {
   assert.ok(m.app > 0 && m.baseline > 0, line(m));
-  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d\d$/);
+  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d{3}$/);
 };
 
 let builds: Builds | undefined;
