@@ -4,6 +4,7 @@ import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../app/navigation-ref';
 import { cancelNotification, scheduleNotificationAt } from '../../platform/notifications';
 import { findAlert, notificationState, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import * as animations from './animations';
 import { NOTICE_TEXT } from './dashboard';
 import { LATE_REMINDER_MESSAGE, LATE_REMINDER_TITLE } from './reminder';
 
@@ -116,6 +117,26 @@ describe('an open bill', () => {
     const record = JSON.parse(JSON.stringify(standIn().state.accounts[DEMO_CUSTOMER.nohp].customer));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ itemData: record });
   });
+});
+
+test('the shine runs while Home is on screen and stops while another tab is', async () => {
+  const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+  const spy = jest.spyOn(animations, 'shineLoop').mockImplementation(() => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    loops.push(loop);
+    return loop;
+  });
+  try {
+    await openHome(DEMO_CUSTOMER.nohp);
+    await waitFor(() => expect(loops.map((l) => l.start.mock.calls.length)).toEqual([1]));
+    await openTab('History');
+    await waitFor(() => expect(loops[0].stop).toHaveBeenCalled());
+    await openTab('Home');
+    await waitFor(() => expect(loops.map((l) => l.start.mock.calls.length)).toEqual([1, 1]));
+    expect(loops[1].stop).not.toHaveBeenCalled();
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('a paid bill: "Lunas", grey inert buttons without shine, no notice, reminder cancelled', async () => {

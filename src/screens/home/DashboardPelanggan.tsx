@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -92,14 +92,20 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     }, [fetchUsers]),
   );
 
-  // Runs at creation and again when the first load ends; the shine starts at that second run.
+  // Runs at creation and again when the first load ends.
   useEffect(() => {
     setupNotification();
-    if (loading) return undefined;
+  }, [loading]);
+
+  // The shine runs once the first load has ended, and only while Home is on screen: a tab left
+  // open keeps its screen, and on the web the loop would draw every frame behind the others.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (loading || !focused) return undefined;
     const loop = shineLoop(shine);
     loop.start();
     return () => loop.stop();
-  }, [loading, shine]);
+  }, [loading, focused, shine]);
 
   if (loading) {
     return (
