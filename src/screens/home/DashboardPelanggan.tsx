@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -99,13 +99,15 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
 
   // The shine runs once the first load has ended, and only while Home is on screen: a tab left
   // open keeps its screen, and on the web the loop would draw every frame behind the others.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (loading || !focused) return undefined;
-    const loop = shineLoop(shine);
-    loop.start();
-    return () => loop.stop();
-  }, [loading, focused, shine]);
+  // (A focus effect, so that leaving and coming back does not render the dashboard again.)
+  useFocusEffect(
+    useCallback(() => {
+      if (loading) return undefined;
+      const loop = shineLoop(shine);
+      loop.start();
+      return () => loop.stop();
+    }, [loading, shine]),
+  );
 
   if (loading) {
     return (
