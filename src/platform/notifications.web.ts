@@ -2,9 +2,9 @@ import type { PermissionAnswer, ReminderContent } from './notifications.types';
 
 export type { PermissionAnswer, ReminderContent };
 
-// A browser tab cannot wake at 08:00 once closed, so the web keeps reminders in memory only
-// and never asks: "undetermined" counts as allowed and shows no alert.
-const pending = new Map<string, { content: ReminderContent; at: Date }>();
+// A browser tab cannot wake at 08:00 once closed: the web build arms no reminder
+// (screens/home/reminder.web.ts), and this adapter never asks: "undetermined" counts as allowed
+// and shows no alert.
 
 export async function requestNotificationPermission(): Promise<PermissionAnswer> {
   return 'undetermined';
@@ -12,13 +12,9 @@ export async function requestNotificationPermission(): Promise<PermissionAnswer>
 
 export async function createNotificationChannel(_id: string, _name: string): Promise<void> {}
 
-export async function scheduleNotificationAt(id: string, content: ReminderContent, at: Date): Promise<void> {
-  pending.set(id, { content, at });
-}
+export async function scheduleNotificationAt(_id: string, _content: ReminderContent, _at: Date): Promise<void> {}
 
-export async function cancelNotification(id: string): Promise<void> {
-  pending.delete(id);
-}
+export async function cancelNotification(_id: string): Promise<void> {}
 
 export async function isBatteryOptimizationEnabled(): Promise<boolean> {
   return false;

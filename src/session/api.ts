@@ -54,13 +54,11 @@ const steps: RequestStep[] = [];
  * that copy is not known yet (before the start-up read).
  */
 export function sessionRequestStep(headers: Record<string, string>): void | Promise<void> {
+  const bearer = (token: string | null) => {
+    if (token) headers.Authorization = `Bearer ${token}`;
+  };
   const known = sessionInMemory();
-  if (known === undefined) {
-    return readSession().then((token) => {
-      if (token) headers.Authorization = `Bearer ${token}`;
-    });
-  }
-  if (known) headers.Authorization = `Bearer ${known}`;
+  return known === undefined ? readSession().then(bearer) : bearer(known);
 }
 
 /** Installs the session request step; the returned function removes it. */
