@@ -98,6 +98,7 @@ const MAX_BODY_BYTES = 1024 * 1024;
 /** How many requests the control interface keeps for tests to read. */
 export const MAX_RECORDED_REQUESTS = 500;
 const HEADERS_TIMEOUT_MS = 15_000;
+const KEEP_ALIVE_MS = 60_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const MAX_CONNECTIONS = 128;
 export const CONTROL_TOKEN_HEADER = 'x-control-token';
@@ -257,6 +258,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   server.headersTimeout = HEADERS_TIMEOUT_MS;
   server.requestTimeout = REQUEST_TIMEOUT_MS;
   server.maxConnections = MAX_CONNECTIONS;
+  // A browser keeps idle connections far longer than Node's 5 s. When the server closes one just
+  // as the browser reuses it, the browser sends that request again, and the stand-in would count
+  // one request twice (a fault "from the 3rd" then lands on a copy of the 2nd).
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
