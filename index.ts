@@ -1,8 +1,8 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { appIdentity } from './src/app/identity';
+import App from './src/shell/App';
+import { appIdentity } from './src/shell/identity';
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
 

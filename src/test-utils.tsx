@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startBillingServer, type BillingServer } from '../devserver/server';
-import App from './app/App';
-import type { MainTabParamList } from './app/navigation';
-import { navigationRef } from './app/navigation-ref';
+import App from './shell/App';
+import type { MainTabParamList } from './shell/navigation';
+import { navigationRef } from './shell/navigation-ref';
 import { overrideSettings } from './common/settings';
 import { clearSession, writeSession } from './session/store';
 import * as alertAdapter from './platform/alert';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
-import { navigationRef } from '../../app/navigation-ref';
+import { navigationRef } from '../../shell/navigation-ref';
 import { cancelNotification, scheduleNotificationAt } from '../../platform/notifications';
 import { findAlert, notificationState, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 import * as animations from './animations';

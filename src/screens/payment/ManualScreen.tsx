@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainScreenProps } from '../../app/navigation';
+import type { MainScreenProps } from '../../shell/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';

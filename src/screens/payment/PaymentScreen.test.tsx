@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
-import { navigationRef } from '../../app/navigation-ref';
+import { navigationRef } from '../../shell/navigation-ref';
 import type { CustomerRecord } from '../../session/records';
 import { doubleTap, findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../common/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainScreenProps } from '../../app/navigation';
+import type { MainScreenProps } from '../../shell/navigation';
 import { busyButtonProps } from '../../common/busy-button';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';

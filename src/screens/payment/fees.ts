@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '../../common/Ionicons';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 

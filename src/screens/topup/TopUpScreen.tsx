@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../common/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainScreenProps } from '../../app/navigation';
+import type { MainScreenProps } from '../../shell/navigation';
 import { busyButtonProps } from '../../common/busy-button';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';

@@ -4,7 +4,7 @@ import * as Crypto from 'expo-crypto';
 import { Modal } from 'react-native';
 
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
-import { navigationRef } from '../../app/navigation-ref';
+import { navigationRef } from '../../shell/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { formatCurrency } from '../vouchers/voucher-packages';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainScreenProps } from '../../app/navigation';
+import type { MainScreenProps } from '../../shell/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { useLatestReply } from '../../common/useLatestReply';

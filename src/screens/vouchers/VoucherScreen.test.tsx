@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import type { VoucherRow } from '../../../devserver/types';
-import { navigationRef } from '../../app/navigation-ref';
+import { navigationRef } from '../../shell/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import * as shareAdapter from '../../platform/share';

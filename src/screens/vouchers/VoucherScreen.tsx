@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { MainScreenProps } from '../../app/navigation';
+import type { MainScreenProps } from '../../shell/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { useLatestReply } from '../../common/useLatestReply';

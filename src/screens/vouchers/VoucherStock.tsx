@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../common/Ionicons';
 import { memo, useCallback, type ReactElement } from 'react';
 import {
   FlatList,
