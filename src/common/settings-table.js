@@ -17,6 +17,8 @@ function readSettings(env) {
     danaNumber: env.DANA_NUMBER || '081200000001',
     briAccount: env.BRI_ACCOUNT || '000101000000000',
     whatsappNumber: env.WHATSAPP_NUMBER || '6281200000000',
+    /** Where trouble reports go over WhatsApp; the transfer-proof number unless set. */
+    supportWhatsappNumber: env.SUPPORT_WHATSAPP_NUMBER || env.WHATSAPP_NUMBER || '6281200000000',
     telegramBot: env.TELEGRAM_BOT || 'tarvikvoc_bot',
     telegramWebPrefix: env.TELEGRAM_WEB_PREFIX || 'https://t.me/',
     telegramStoreUrl: env.TELEGRAM_STORE_URL || 'https://play.google.com/store/apps/details?id=org.telegram.messenger',
