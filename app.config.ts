@@ -61,7 +61,7 @@ export function buildConfig(env: BuildEnv): ExpoConfig {
       './plugins/with-main-component',
       './plugins/with-release-network',
       './plugins/with-release-signing',
-      './plugins/with-telegram-queries',
+      './plugins/with-link-queries',
     ],
     extra: { displayName: 'apptarvik' },
   };

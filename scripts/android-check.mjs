@@ -3,11 +3,13 @@
 // backup, no storage permissions, no link scheme, the operator's keystore for releases). Works
 // in a temporary copy so that android/ never appears in the work tree.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const root = process.cwd();
+const { PAYMENT_APP_SCHEMES } = createRequire(import.meta.url)('../src/platform/payment-app-schemes.js');
 const work = mkdtempSync(join(tmpdir(), 'apptarvik-android-'));
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const skip = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
@@ -116,6 +118,11 @@ try {
   checkReleaseSigning(readFileSync(join(work, 'android/app/build.gradle'), 'utf8'));
   for (const needle of readFileSync(join(root, 'scripts/android-queries.txt'), 'utf8').split('\n').filter(Boolean)) {
     if (!manifest.includes(needle)) fail(`manifest lacks ${needle}`);
+  }
+  // Without a query per payment app, Android 11+ says no such app is installed.
+  const queries = /<queries>[\s\S]*?<\/queries>/.exec(manifest)?.[0] ?? '';
+  for (const scheme of PAYMENT_APP_SCHEMES) {
+    if (!queries.includes(`android:scheme="${scheme}"`)) fail(`the manifest's queries lack the payment app scheme ${scheme}:`);
   }
   const activity = walk(join(work, 'android/app/src/main/java')).find((f) => /MainActivity\.(kt|java)$/.test(f));
   const source = activity && existsSync(activity) ? readFileSync(activity, 'utf8') : '';

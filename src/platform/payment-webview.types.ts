@@ -18,3 +18,6 @@ export const DEFAULT_PAGE_TITLE = 'Halaman Pembayaran';
 
 /** Shown in place of a first page that the navigation policy does not load. */
 export const REFUSED_PAGE_TEXT = 'Halaman pembayaran tidak dapat dibuka.';
+
+/** Shown when a gateway page hands over to an app that the phone does not have. */
+export const NO_APP_TEXT = 'Aplikasi pembayaran tidak ditemukan di perangkat ini.';

@@ -14,7 +14,7 @@ export const GATEWAY_SANDBOX = 'allow-scripts allow-forms allow-same-origin allo
 // The browser has no web view: the page goes into an iframe. JavaScript and DOM storage are on
 // in an iframe anyway; the sandbox above is what limits the page.
 export function PaymentWebView({ uri, title, style, onLoadEnd }: PaymentWebViewProps) {
-  const refused = navigationDecision(uri) !== 'load';
+  const refused = navigationDecision(uri).action !== 'load';
   useEffect(() => {
     if (refused) onLoadEnd?.();
   }, [refused, onLoadEnd]);
