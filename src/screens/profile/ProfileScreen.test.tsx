@@ -99,8 +99,9 @@ describe('editing a field', () => {
     ['8 digits', '08123456'],
     ['16 digits', '0812345678901234'],
     ['a letter', '08123456789a'],
-    ['a plus sign', '+6281234567890'],
-    ['grouping dashes', '0812-3456-7890'],
+    ['a plus sign inside', '62+81234567890'],
+    ['two plus signs', '++6281234567890'],
+    ['16 digits in groups', '+62 812-3456-7890-123'],
     ['blanks only', '   '],
   ])('a new phone number with %s is refused before sending', async (_name, text) => {
     await openProfile();
@@ -111,12 +112,15 @@ describe('editing a field', () => {
     expect(editorInput('Ubah No. HP').props.value).toBe(text);
   });
 
-  test('a new phone number of 9 to 15 digits with blanks around goes to the server', async () => {
-    await openProfile();
-    await edit('No. Handphone', 'Ubah No. HP', ' 081211113333 ');
-    await findAlert('Nomor HP Diperbarui');
-    expect(lastSave()?.body).toEqual({ nohp_user: DEMO_CUSTOMER.nohp, field: 'nohp', value: ' 081211113333 ' });
-  });
+  test.each([' 081211113333 ', '+62 812-1111-3333', '0812 1111 3333'])(
+    'a new phone number of 9 to 15 digits (%p) goes to the server as typed',
+    async (text) => {
+      await openProfile();
+      await edit('No. Handphone', 'Ubah No. HP', text);
+      await findAlert('Nomor HP Diperbarui');
+      expect(lastSave()?.body).toEqual({ nohp_user: DEMO_CUSTOMER.nohp, field: 'nohp', value: text });
+    },
+  );
 
   test('a reload after a save whose reply holds no record keeps the record shown, and only logs', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -49,8 +49,13 @@ export function initialOf(name: unknown): string {
  */
 export function inputProblem(field: string, value: string): string | undefined {
   if (field === 'sandi' && value === '') return 'Kata sandi baru tidak boleh kosong.';
-  if (field === 'nohp' && !/^\d{9,15}$/.test(value.trim())) return 'Nomor HP harus 9 sampai 15 angka.';
+  if (field === 'nohp' && !isPhoneNumber(value)) return 'Nomor HP harus 9 sampai 15 angka.';
   return undefined;
+}
+
+/** 9 to 15 digits once blanks, dashes and one leading "+" are left out, as in "+62 812-3456-7890". */
+function isPhoneNumber(value: string): boolean {
+  return /^\+?\d{9,15}$/.test(value.trim().replace(/[ \u00a0-]/g, ''));
 }
 
 /** `status` "success", or a `success` that is present and not false, zero, empty or null. */
