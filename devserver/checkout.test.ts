@@ -196,9 +196,9 @@ describe('gateway payment of a bill', () => {
     expect(paid.html).toContain('Pembayaran Berhasil');
     expect(paid.html).not.toContain('Bayar</button>');
 
-    const customer = (await callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp } })).body.data.result[0];
+    const customer = (await callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.data.result[0];
     expect(customer.stat).toBe('LS');
-    const [current, previous] = (await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp } })).body.history;
+    const [current, previous] = (await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.history;
     expect(current).toMatchObject({ month: 'April', status: 'Lunas', date: '2025-04-01 01:30:00' });
     expect(previous.month).toBe('Maret');
 
@@ -217,7 +217,7 @@ describe('gateway payment of a bill', () => {
 
   test('a customer without a row for this month gets one, marked "Lunas"', async () => {
     server.payBill(DEMO_NO_MODEM.nohp);
-    const history = (await callApi(server, 'history', { query: { nohp: DEMO_NO_MODEM.nohp } })).body.history;
+    const history = (await callApi(server, 'history', { query: { nohp: DEMO_NO_MODEM.nohp }, bearer: DEMO_NO_MODEM.nohp })).body.history;
     expect(history).toEqual([expect.objectContaining({ month: 'April', year: '2025', status: 'Lunas', amount: 'Rp 175.000' })]);
   });
 
@@ -238,14 +238,14 @@ describe('gateway payment of a top-up', () => {
     expect((await page(url)).html).toContain('Rp 100.000');
 
     expect((await pay(url)).html).toContain('Pembayaran Berhasil');
-    const after = (await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } })).body;
+    const after = (await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body;
     expect(after.profile.saldo).toBe('165000');
     expect(after.history[0]).toEqual({ id: expect.anything(), status: 'TOPUP sukses', top_up: 100000, date: '2025-04-01 01:30:00' });
     const ids = after.history.map((m: { id: unknown }) => m.id);
     expect(new Set(ids).size).toBe(ids.length);
 
     await pay(url);
-    const again = (await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } })).body;
+    const again = (await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body;
     expect(again.profile.saldo).toBe('165000');
     expect(again.history).toEqual(after.history);
   });

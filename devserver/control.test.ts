@@ -16,13 +16,30 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const control = (name: string, body?: unknown) => callControl(server, name, body);
-const ambil = () => callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp } });
+const ambil = () => callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp });
 
 /** One request per fault target, shaped the way the app sends it. */
 const CALLS: Record<string, () => Promise<JsonReply>> = {
   ambil,
   login: () => callApi(server, 'login', { query: { nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } }),
-  process_voucher: () => callApi(server, 'process_voucher', { body: {}, bearer: DEMO_RESELLER.nohp }),
+  process_voucher: () =>
+    callApi(server, 'process_voucher', {
+      body: {
+        userId: '5512345678',
+        userName: 'sari_voucher',
+        packageId: '1',
+        packageName: '1-Jam',
+        limitUptime: '1h',
+        price: 1000,
+        markup_voucher: 1000,
+        voucherCode: '5821',
+        sequence: 1,
+        startingBalance: '65000',
+        remainingBalance: 64000,
+        deduction: 1000,
+      },
+      bearer: DEMO_RESELLER.nohp,
+    }),
   'version.json': () => request(`${server.url}/version.json`),
   'create-transaction.php': () =>
     request(`${server.url}/create-transaction.php`, {
@@ -30,7 +47,16 @@ const CALLS: Record<string, () => Promise<JsonReply>> = {
     }),
   'create-topup.php': () =>
     request(`${server.url}/create-topup.php`, {
-      body: { method: 'BRIVA', merchant_ref: '5512345678', amount: 50000, customer_phone: DEMO_RESELLER.nohp },
+      body: {
+        method: 'BRIVA',
+        merchant_ref: '5512345678',
+        amount: 50000,
+        customer_name: 'Sari',
+        customer_email: '',
+        customer_phone: DEMO_RESELLER.nohp,
+        sku: 'TOPUP',
+        note: 'Deposit',
+      },
     }),
 };
 const TARGETS = Object.keys(CALLS) as FaultOp[];
@@ -61,7 +87,7 @@ describe('faults', () => {
   test('a fault hits only its own operation', async () => {
     server.setFault('history', { kind: 'status500' });
     expect((await ambil()).status).toBe(200);
-    expect((await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp } })).status).toBe(500);
+    expect((await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).status).toBe(500);
   });
 
   test('times limits how many requests a fault applies to', async () => {
@@ -87,7 +113,7 @@ describe('faults', () => {
       finished.push('ambil');
       return res;
     });
-    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp } }).then(() => finished.push('history'));
+    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp }).then(() => finished.push('history'));
     const res = await slow;
     expect(finished).toEqual(['history', 'ambil']);
     expect(res.status).toBe(200);
@@ -152,7 +178,7 @@ describe('faults', () => {
 
   test('a late answer after the operation tells the state of its moment', async () => {
     server.setFault('voucher', { kind: 'delay', ms: 300, after: true, times: 1 });
-    const late = callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } });
+    const late = callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp });
     await received('voucher');
     server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
     expect((await late).body.profile.saldo).toBe('65000');
@@ -372,7 +398,7 @@ describe('control interface', () => {
     const [customer, modem] = (await ambil()).body.data.result;
     expect(customer).toMatchObject({ stat: 'LS', id_telegram: '777', nama: DEMO_CUSTOMER.nama });
     expect(modem.status).toBe('offline');
-    expect((await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp } })).body.profile).toMatchObject({ id_telegram: '777', saldo: '5000' });
+    expect((await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.profile).toMatchObject({ id_telegram: '777', saldo: '5000' });
 
     await control('customer', { nohp: DEMO_CUSTOMER.nohp, modem: null });
     expect((await ambil()).body.data.result).toEqual([expect.objectContaining({ nohp: DEMO_CUSTOMER.nohp })]);
@@ -450,7 +476,7 @@ describe('with control disabled', () => {
     expect(res.body).toEqual({ message: expect.any(String) });
     expect(closed.state.routerUp).toBe(true);
     expect(closed.state.accounts[DEMO_CUSTOMER.nohp].customer.stat).toBe('BL');
-    expect((await callApi(closed, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp } })).status).toBe(200);
+    expect((await callApi(closed, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).status).toBe(200);
   });
 });
 
@@ -459,10 +485,14 @@ describe('robustness', () => {
 
   test.each([
     ['a body over 1 MiB', () => request(apiUrl(server, 'send_wa'), { rawBody: 'x'.repeat(1024 * 1024 + 10), bearer: DEMO_RESELLER.nohp }), 413],
-    ['JSON null as body', () => callApi(server, 'updateprofil', { rawBody: 'null' }), 400],
-    ['a list where a number belongs', () => callApi(server, 'ambil', { body: { nohp: ['081234567890'] } }), 400],
+    ['JSON null as body', () => callApi(server, 'updateprofil', { rawBody: 'null', bearer: DEMO_CUSTOMER.nohp }), 400],
+    ['a list where a number belongs', () => callApi(server, 'ambil', { body: { nohp: ['081234567890'] }, bearer: DEMO_CUSTOMER.nohp }), 400],
     ['an object as password', () => callApi(server, 'login', { body: { nohp: DEMO_CUSTOMER.nohp, password: { a: 1 } } }), 400],
-    ['a method the server does not know', () => request(apiUrl(server, 'ambil', { nohp: DEMO_CUSTOMER.nohp }), { method: 'PUT' as 'POST' }), 405],
+    [
+      'a method the server does not know',
+      () => request(apiUrl(server, 'ambil', { nohp: DEMO_CUSTOMER.nohp }), { method: 'PUT' as 'POST', bearer: DEMO_CUSTOMER.nohp }),
+      405,
+    ],
     ['an unknown path', () => request(`${server.url}/wp-login.php`), 404],
   ])('answers %s with a JSON 4xx and keeps serving', async (_name, call, status) => {
     const res = await call();

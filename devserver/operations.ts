@@ -12,7 +12,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { findAccount, isReseller, isTelegramLinked, nextId, rekeyAccount } from './billing';
 import { VOUCHER_PACKAGES, nowStamp, readMoney, writeMoneyLike } from './demo-data';
 import { normalizePhone } from './phone';
-import { type Input, type Reply, failure, json } from './reply';
+import { type Input, type Reply, failure, json, violation } from './reply';
 import type { Account, BillingState } from './types';
 
 export const API_OPS = [
@@ -68,7 +68,7 @@ function accountFromParam(ctx: OpContext, name: string): Outcome {
 
 function checkBearerMatches(ctx: OpContext, account: Account): Outcome {
   if (ctx.bearer !== undefined && ctx.bearer !== account.customer.nohp) {
-    return { reply: failure(403, 'Akses ditolak untuk nomor ini') };
+    return { reply: violation(403, 'Akses ditolak untuk nomor ini') };
   }
   return { account };
 }
@@ -76,7 +76,7 @@ function checkBearerMatches(ctx: OpContext, account: Account): Outcome {
 /** For the operations that learn the customer only from the Authorization header. */
 function accountFromBearer(ctx: OpContext): Outcome {
   const account = ctx.bearer ? findAccount(ctx.state, ctx.bearer) : undefined;
-  if (!account) return { reply: failure(401, 'Sesi tidak valid, silakan login kembali') };
+  if (!account) return { reply: violation(401, 'Sesi tidak valid, silakan login kembali') };
   return { account };
 }
 
@@ -244,7 +244,8 @@ function processVoucher(ctx: OpContext): Reply {
   const found = accountFromBearer(ctx);
   if ('reply' in found) return found.reply;
   const { input } = ctx;
-  const bad = (message: string): Reply => failure(400, message, { status: 'error' });
+  // the package table and the code rules are the app's own: a mismatch is the app's fault
+  const bad = (message: string): Reply => violation(400, message, { status: 'error' });
 
   const pkg = VOUCHER_PACKAGES.find((p) => p.id === input.text('packageId'));
   if (!pkg) return bad('Paket tidak dikenal');
@@ -303,6 +304,11 @@ function processVoucher(ctx: OpContext): Reply {
   return ok('Voucher berhasil dibuat', { data: { voucher: code, profil: pkg.name, saldo: remaining } });
 }
 
+export const MAX_OUTBOX = 1000;
+export const MAX_OUTBOX_BYTES = 4 * 1024 * 1024;
+const outboxBytes = (m: { from: string; number: string; message: string; at: string }): number =>
+  Buffer.byteLength(m.message) + m.from.length + m.number.length + m.at.length;
+
 function sendWa(ctx: OpContext): Reply {
   const found = accountFromBearer(ctx);
   if ('reply' in found) return found.reply;
@@ -312,7 +318,18 @@ function sendWa(ctx: OpContext): Reply {
   if (typeof message !== 'string' || message.trim() === '' || message.length > 10000) {
     return failure(400, 'Pesan wajib diisi');
   }
-  ctx.state.outbox.push({ from: found.account.customer.nohp, number, message, at: nowStamp(ctx.now) });
+  const { outbox } = ctx.state;
+  outbox.push({ from: found.account.customer.nohp, number, message, at: nowStamp(ctx.now) });
+  // Kept for tests and the control interface only: the latest messages, bounded in count and size.
+  let bytes = 0;
+  let kept = 0;
+  for (let i = outbox.length - 1; i >= 0; i -= 1) {
+    const size = outboxBytes(outbox[i]);
+    if (kept >= MAX_OUTBOX || (kept > 0 && bytes + size > MAX_OUTBOX_BYTES)) break;
+    bytes += size;
+    kept += 1;
+  }
+  outbox.splice(0, outbox.length - kept);
   return ok('Pesan WhatsApp terkirim');
 }
 

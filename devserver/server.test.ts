@@ -86,11 +86,12 @@ describe('logging', () => {
     await login(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
     await callApi(server, 'updatewifi', {
       query: { idpelanggan: '1023', iddevice: DEMO_DEVICE_IDS.customer, ssid: 'Budi_Baru', passwordwifi: wifiSecret },
+      bearer: DEMO_CUSTOMER.nohp,
     });
     await callApi(server, 'bogus', { query: { password: 'xyz-secret' } });
 
     expect(logLines).toEqual([
-      'GET /api.php/ op=login 200',
+      'GET /api.php op=login 200',
       'GET /api.php/ op=updatewifi 200',
       'GET /api.php/ op=? 400',
     ]);
@@ -121,7 +122,7 @@ describe('status_app', () => {
     ['no status', { nohp: DEMO_CUSTOMER.nohp }, 400],
     ['no number', { status: 'Terinstal' }, 400],
   ])('answers %s with a 4xx JSON message', async (_name, body, status) => {
-    const res = await callApi(server, 'status_app', { body });
+    const res = await callApi(server, 'status_app', { body: { ...body } });
     expect(res.status).toBe(status);
     expect(res.body.message).toEqual(expect.any(String));
   });
@@ -173,10 +174,11 @@ describe('operations keyed by nohp', () => {
 
   test.each(
     OPS.flatMap((op) => [
-      [op, 'no nohp', {}, undefined, 400],
-      [op, 'a malformed nohp', { nohp: 'abc' }, undefined, 400],
-      [op, 'an unknown nohp', { nohp: '081100000000' }, undefined, 404],
+      [op, 'no nohp', {}, DEMO_CUSTOMER.nohp, 400],
+      [op, 'a malformed nohp', { nohp: 'abc' }, DEMO_CUSTOMER.nohp, 400],
+      [op, 'an unknown nohp', { nohp: '081100000000' }, DEMO_CUSTOMER.nohp, 404],
       [op, "another customer's bearer", { nohp: DEMO_RESELLER.nohp }, DEMO_CUSTOMER.nohp, 403],
+      [op, 'no bearer', { nohp: DEMO_CUSTOMER.nohp }, undefined, 401],
     ] as const),
   )('%s with %s answers a JSON message', async (op, _name, query, bearer, status) => {
     const res = await callApi(server, op, { query, bearer });
@@ -187,7 +189,7 @@ describe('operations keyed by nohp', () => {
 
 describe('voucher', () => {
   test('a reseller gets the voucher account with text forms and the balance movements', async () => {
-    const res = await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } });
+    const res = await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp });
     expect(res.body.profile).toMatchObject({
       id_telegram: '5512345678',
       saldo: '65000',
@@ -203,13 +205,13 @@ describe('voucher', () => {
   });
 
   test('a plain customer has a voucher account that is not linked to Telegram', async () => {
-    const res = await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp } });
+    const res = await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp });
     expect(res.body.profile.id_telegram).toBe(0);
     expect(res.body.history).toEqual([]);
   });
 
   test('a customer without a voucher account gets no profile', async () => {
-    const res = await callApi(server, 'voucher', { query: { nohp: DEMO_NO_MODEM.nohp } });
+    const res = await callApi(server, 'voucher', { query: { nohp: DEMO_NO_MODEM.nohp }, bearer: DEMO_NO_MODEM.nohp });
     expect(res.status).toBe(200);
     expect(res.body.profile).toBeUndefined();
   });
@@ -217,7 +219,7 @@ describe('voucher', () => {
 
 describe('filtervoc', () => {
   type Row = { voucher: string; code: string; profil: string; isUsed?: unknown; date?: string; profit?: unknown };
-  const rows = async (): Promise<Row[]> => (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp } })).body.history;
+  const rows = async (): Promise<Row[]> => (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body.history;
 
   test('stock rows use every form of "not used" and carry no date', async () => {
     const stock = (await rows()).filter((r) => !r.date);
@@ -243,7 +245,7 @@ describe('filtervoc', () => {
 
 describe('history', () => {
   test('this month (in Jakarta) is open, earlier months are paid, amounts pre-formatted', async () => {
-    const res = await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp } });
+    const res = await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp });
     const [current, ...earlier] = res.body.history;
     expect(current).toMatchObject({ month: 'April', year: '2025', status: 'Belum Lunas', amount: 'Rp 150.000' });
     expect(earlier[0]).toMatchObject({ month: 'Maret', status: 'Lunas' });
@@ -251,7 +253,7 @@ describe('history', () => {
   });
 
   test('a new customer has an empty history', async () => {
-    const res = await callApi(server, 'history', { query: { nohp: DEMO_NO_MODEM.nohp } });
+    const res = await callApi(server, 'history', { query: { nohp: DEMO_NO_MODEM.nohp }, bearer: DEMO_NO_MODEM.nohp });
     expect(res.body.history).toEqual([]);
   });
 });
@@ -278,10 +280,10 @@ describe('updatewifi', () => {
     ['a blank name', { ssid: '   ' }, 400],
     ['an unknown customer', { idpelanggan: '999999' }, 404],
     ["another customer's modem", { iddevice: DEMO_DEVICE_IDS.reseller }, 404],
-    ['a customer without a modem', { idpelanggan: '1102' }, 404],
+    ["another customer's id", { idpelanggan: '1102' }, 403],
   ])('refuses %s and changes nothing', async (_name, change, status) => {
     const before = JSON.stringify(server.state.accounts);
-    const res = await callApi(server, 'updatewifi', { query: { ...base, ...change } });
+    const res = await callApi(server, 'updatewifi', { query: { ...base, ...change }, bearer: DEMO_CUSTOMER.nohp });
     expect(res.status).toBe(status);
     expect(res.body.message).toEqual(expect.any(String));
     expect(JSON.stringify(server.state.accounts)).toBe(before);
@@ -352,7 +354,8 @@ describe('updateprofil', () => {
     expect((await login(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password)).status).toBe(401);
     const moved = await ambil('081211112222');
     expect(moved.body.data.result[0]).toMatchObject({ nohp: '081211112222', nama: DEMO_CUSTOMER.nama });
-    expect((await ambil(DEMO_CUSTOMER.nohp)).status).toBe(404);
+    // the old number names no account any more: its session is gone
+    expect((await ambil(DEMO_CUSTOMER.nohp)).status).toBe(401);
   });
 
   test('a new password replaces the old one and is not echoed', async () => {
@@ -385,7 +388,7 @@ describe('updateprofil', () => {
     ['a value that is not text', { field: 'alamat', value: 12 }, 400],
     ['an unknown customer', { nohp_user: '081100000000', field: 'email', value: 'a@b.co' }, 404],
   ])('answers %s with a 4xx message', async (_name, change, status) => {
-    const res = await callApi(server, 'updateprofil', { body: { nohp_user: DEMO_CUSTOMER.nohp, ...change } });
+    const res = await callApi(server, 'updateprofil', { body: { nohp_user: DEMO_CUSTOMER.nohp, ...change }, bearer: DEMO_CUSTOMER.nohp });
     expect(res.status).toBe(status);
     expect(res.body.message).toEqual(expect.any(String));
   });
@@ -412,7 +415,7 @@ describe('daftar_resseler', () => {
     ['an unknown number', { nowa: '081100000000' }, 404],
     ['no number', {}, 400],
   ])('answers %s with a 4xx message', async (_name, body, status) => {
-    const res = await callApi(server, 'daftar_resseler', { body });
+    const res = await callApi(server, 'daftar_resseler', { body, bearer: DEMO_CUSTOMER.nohp });
     expect(res.status).toBe(status);
   });
 });
@@ -452,7 +455,7 @@ describe('process_voucher', () => {
   const create = (b: unknown, bearer = DEMO_RESELLER.nohp) => callApi(server, 'process_voucher', { body: b, bearer });
   const saldo = () => server.state.accounts[DEMO_RESELLER.nohp].profile?.saldo;
   const stock = async () =>
-    (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp } })).body.history as Record<string, unknown>[];
+    (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body.history as Record<string, unknown>[];
 
   test('stores the voucher as stock and deducts its price, keeping the text form of saldo', async () => {
     const res = await create(body(PKG.jam, '5821'));
@@ -462,7 +465,7 @@ describe('process_voucher', () => {
     const row = (await stock()).find((r) => r.voucher === '5821');
     expect(row).toMatchObject({ voucher: '5821', code: '5821', profil: '1-Jam', isUsed: '0' });
     expect(row?.date).toBeUndefined();
-    const account = await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp } });
+    const account = await callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp });
     expect(account.body.profile.saldo).toBe('64000');
   });
 
@@ -549,16 +552,16 @@ describe('api.php framing', () => {
   test.each([
     ['an unknown op', 'hapus_semua', {}, 400],
     ['no op', '', {}, 400],
-    ['a body that is not JSON', 'updateprofil', { rawBody: 'field=email&value=x' }, 400],
+    ['a body that is not JSON', 'updateprofil', { rawBody: 'field=email&value=x', bearer: DEMO_CUSTOMER.nohp }, 400],
     ['a JSON body that is not an object', 'send_wa', { rawBody: '["halo"]', bearer: DEMO_RESELLER.nohp }, 400],
   ])('answers %s with a JSON message', async (_name, op, options, status) => {
     const res = await callApi(server, op, options);
     expect(res.status).toBe(status);
-    expect(res.body).toEqual({ message: expect.any(String) });
+    expect(res.body).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
 
   test('serves the path without the trailing slash as well', async () => {
-    const res = await fetch(`${server.url}/api.php?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`);
+    const res = await fetch(`${server.url}/api.php?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`, { headers: { Authorization: `Bearer ${DEMO_CUSTOMER.nohp}` } });
     expect(res.status).toBe(200);
     expect((await res.json()).data.result[0].nohp).toBe(DEMO_CUSTOMER.nohp);
   });
@@ -567,7 +570,7 @@ describe('api.php framing', () => {
     await login(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
     await callApi(server, 'send_wa', { body: { number: '0812', message: 'x' }, bearer: DEMO_RESELLER.nohp });
     expect(server.requests).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api.php/', op: 'login', query: { op: 'login', nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } }),
+      expect.objectContaining({ method: 'GET', path: '/api.php', op: 'login', query: { op: 'login', nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } }),
       expect.objectContaining({ method: 'POST', op: 'send_wa', body: { number: '0812', message: 'x' }, authorization: `Bearer ${DEMO_RESELLER.nohp}` }),
     ]);
     expect(server.requests[0].authorization).toBeUndefined();

@@ -9,10 +9,11 @@ import { join } from 'node:path';
 
 import { findAccount, payBill } from './billing';
 import { createCheckout, gatewayPage, payFromGateway } from './checkout';
+import { type Violation, apiRefusal, bodyProblem } from './contract';
 import { createDemoState } from './demo-data';
 import { type ApiOp, API_OPS, isApiOp, runOperation } from './operations';
 import { normalizePhone } from './phone';
-import { Input, type Reply, failure, isPlainObject, json } from './reply';
+import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
 export const FILE_OPS = ['version.json', 'create-transaction.php', 'create-topup.php'] as const;
@@ -70,6 +71,8 @@ export interface BillingServerOptions {
   now?: () => Date;
   /** Where request lines go (default stdout); also used by tests to inspect the log. */
   log?: (line: string) => void;
+  /** Time limits, shortened by tests that wait for them. */
+  limits?: { sendStallMs?: number; requestTimeoutMs?: number; checkIntervalMs?: number };
 }
 
 export interface BillingServer {
@@ -81,8 +84,10 @@ export interface BillingServer {
   /** The latest requests, oldest first, while the control interface is on; otherwise none. */
   readonly requests: RecordedRequest[];
   readonly outbox: OutboxMessage[];
+  /** Requests refused for breaking the contract (no session, a body of the wrong shape), oldest first. */
+  readonly violations: Violation[];
   close(): Promise<void>;
-  /** Fresh demo data; clears recorded requests and faults. */
+  /** Fresh demo data; clears recorded requests, violations and faults. */
   reset(): void;
   setFault(op: FaultOp, fault: Fault): void;
   clearFaults(): void;
@@ -95,8 +100,12 @@ export interface BillingServer {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
-/** How many requests the control interface keeps for tests to read. */
+/** How many requests the control interface keeps for tests to read, and their size in all. */
 export const MAX_RECORDED_REQUESTS = 500;
+export const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
+export const MAX_VIOLATIONS = 200;
+/** A reply the client does not take in for this long (no write drains) ends its connection. */
+const SEND_STALL_MS = 20_000;
 const HEADERS_TIMEOUT_MS = 15_000;
 const KEEP_ALIVE_MS = 60_000;
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -235,6 +244,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
 
   let state = createDemoState(now());
   let requests: RecordedRequest[] = [];
+  let requestSizes: number[] = [];
+  let recordedBytes = 0;
+  let violations: Violation[] = [];
+  const sendStallMs = options.limits?.sendStallMs ?? SEND_STALL_MS;
   const faults = new Map<FaultOp, Fault>();
   /** Requests a fault has spared so far, for its `from`. */
   const spared = new Map<FaultOp, number>();
@@ -246,7 +259,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let publicUrl = '';
   const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
 
-  const server = createServer((req, res) => {
+  // Node checks for requests past their time limit every 30 s by default.
+  const server = createServer({ connectionsCheckingInterval: options.limits?.checkIntervalMs ?? 30_000 }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
       if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
@@ -256,15 +270,18 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   // Slow or piled-up clients cannot hold the server: whole request heads and bodies within
   // 15 s, and a cap on open connections.
   server.headersTimeout = HEADERS_TIMEOUT_MS;
-  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  server.requestTimeout = options.limits?.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   server.maxConnections = MAX_CONNECTIONS;
   // A browser keeps idle connections far longer than Node's 5 s. When the server closes one just
   // as the browser reuses it, the browser sends that request again, and the stand-in would count
   // one request twice (a fault "from the 3rd" then lands on a copy of the 2nd).
   server.keepAliveTimeout = KEEP_ALIVE_MS;
+  // Destroyed, never just ended: an ended socket waits for its unread answer to drain, and a
+  // client that never reads would hold its connection slot for ever.
   server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+    const inReply = (socket as typeof socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+    if (socket.writable && !inReply) socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    socket.destroy();
   });
 
   /** CORS only for what the web build reads; never for the control interface. */
@@ -293,6 +310,25 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     if (payload) headers['Content-Length'] = payload.length;
     res.writeHead(reply.status, headers);
     res.end(headOnly ? undefined : payload);
+    if (!res.writableFinished) dropIfStalled(res);
+  }
+
+  /** A client that stops taking in its answer loses the connection instead of holding it. */
+  function dropIfStalled(res: ServerResponse): void {
+    const socket = res.socket;
+    if (!socket) return;
+    let timer = setTimeout(() => socket.destroy(), sendStallMs);
+    const progress = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => socket.destroy(), sendStallMs);
+    };
+    const done = () => {
+      clearTimeout(timer);
+      socket.off('drain', progress);
+    };
+    socket.on('drain', progress);
+    res.once('finish', done);
+    res.once('close', done);
   }
 
   function takeFault(op: FaultOp | undefined): Fault | undefined {
@@ -375,9 +411,27 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     };
   }
 
-  function record(entry: RecordedRequest): void {
+  /** Keeps the latest requests within both a count and a size. */
+  function record(entry: RecordedRequest, bodyBytes: number): void {
+    const size = bodyBytes + Buffer.byteLength(JSON.stringify(entry.query)) + (entry.authorization?.length ?? 0) + entry.path.length + 64;
     requests.push(entry);
-    if (requests.length > MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+    requestSizes.push(size);
+    recordedBytes += size;
+    let drop = 0;
+    while (requests.length - drop > MAX_RECORDED_REQUESTS || (recordedBytes > MAX_RECORDED_BYTES && requests.length - drop > 1)) {
+      recordedBytes -= requestSizes[drop];
+      drop += 1;
+    }
+    if (drop) {
+      requests.splice(0, drop);
+      requestSizes.splice(0, drop);
+    }
+  }
+
+  function noteViolation(entry: Omit<Violation, 'at'>): void {
+    violations.push({ ...entry, at: now().getTime() });
+    if (violations.length > MAX_VIOLATIONS) violations.splice(0, violations.length - MAX_VIOLATIONS);
+    writeLog?.(`contract violation: ${entry.op}: ${entry.reason}`);
   }
 
   /** Only a loopback Host (no page on another site reaches it through DNS rebinding) and the start token. */
@@ -409,6 +463,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     get outbox() {
       return state.outbox;
     },
+    get violations() {
+      return violations;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         endDelays();
@@ -418,6 +475,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     reset() {
       state = createDemoState(now());
       requests = [];
+      requestSizes = [];
+      recordedBytes = 0;
+      violations = [];
       faults.clear();
       spared.clear();
       endDelays();
@@ -493,6 +553,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         return json(200, state.outbox);
       case 'GET requests':
         return json(200, requests);
+      case 'GET violations':
+        return json(200, violations);
       case 'GET state':
         return json(200, state);
       default:
@@ -579,7 +641,15 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       body: body.invalid ? body.text : body.json,
       ...(req.headers.authorization !== undefined ? { authorization: req.headers.authorization } : {}),
       at: now().getTime(),
-    });
+    }, Buffer.byteLength(body.text));
+
+    // The contract comes before any fault: the operator's server refuses such a request whatever else happens.
+    const refusal = contractRefusal(req, path, method, op, fileOp, body);
+    if (refusal) {
+      noteViolation({ op: op ?? fileOp, reason: refusal.reason, status: refusal.status, method, path });
+      const shape = fileOp.endsWith('.php') ? { success: false } : refusal.status === 400 ? { status: 'error' } : undefined;
+      return violation(refusal.status, refusal.reason, shape);
+    }
 
     const fault = takeFault(faultOp);
     if (fault && !fault.after) {
@@ -587,10 +657,28 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       if (early) return early;
     }
     const reply = await serve(req, url, query, body, op);
+    if (reply.violation) noteViolation({ op: op ?? fileOp, reason: reply.violation, status: reply.status, method, path });
     if (!fault?.after) return reply;
     // A late answer tells the state of its moment, not the state when it is finally sent.
     const sealed = reply.kind === 'json' ? { ...reply, body: JSON.parse(JSON.stringify(reply.body) ?? 'null') as unknown } : reply;
     return (await applyFault(fault)) ?? sealed;
+  }
+
+  function contractRefusal(
+    req: IncomingMessage,
+    path: string,
+    method: string,
+    op: string | undefined,
+    fileOp: string,
+    body: ParsedBody,
+  ): { status: number; reason: string } | undefined {
+    const sent = body.invalid ? body.text : body.json;
+    if (path === '/api.php' || path === '/api.php/') return apiRefusal(state, path, method, op, req.headers.authorization, sent);
+    if ((fileOp === 'create-transaction.php' || fileOp === 'create-topup.php') && method === 'POST') {
+      const problem = bodyProblem(fileOp, method, sent);
+      return problem ? { status: 400, reason: problem } : undefined;
+    }
+    return undefined;
   }
 
   async function serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply> {

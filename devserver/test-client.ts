@@ -1,8 +1,10 @@
 // Test helper: talks to a running stand-in over loopback HTTP the way the app does
-// (path "api.php/" plus the query, values percent-encoded, JSON bodies, bearer header).
+// (path "api.php/" plus the query, values percent-encoded, JSON bodies, bearer header; the login
+// and the installed-state report go to "api.php" without the slash and without the session).
 
 import { get, request as httpRequest } from 'node:http';
 
+import { DIRECT_OPS } from './contract';
 import { type BillingServer, CONTROL_TOKEN_HEADER } from './server';
 
 export interface CallOptions {
@@ -24,7 +26,8 @@ export interface JsonReply {
 
 export function apiUrl(server: BillingServer, op: string, query: Record<string, string> = {}): string {
   const parts = [`op=${encodeURIComponent(op)}`, ...Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)];
-  return `${server.url}/api.php/?${parts.join('&')}`;
+  const path = (DIRECT_OPS as readonly string[]).includes(op) ? 'api.php' : 'api.php/';
+  return `${server.url}/${path}?${parts.join('&')}`;
 }
 
 export async function request(url: string, options: CallOptions = {}): Promise<JsonReply> {
