@@ -113,17 +113,31 @@ test('a full run: bodies in order, balance and stock changed, one message, then 
   expect(stock.getAllByRole('button', { name: /^Voucher \d+$/ })).toHaveLength(5);
 });
 
+const ROUTER_DOWN = 'Koneksi ke Database atau Mikrotik terputus.';
+const fullFourDigitStock = () => {
+  const rows = Array.from({ length: 9000 }, (_, n) => ({ id: n + 1, voucher: String(1000 + n), code: String(1000 + n), profil: '1-Jam', isUsed: '1' }));
+  account().vouchers = rows;
+};
+
 test.each([
-  ['the router is off', () => standIn().setRouter(false)],
-  ['the check itself fails', () => standIn().setFault('cekmikrotik', { kind: 'drop' })],
-])('%s: "Gagal", nothing created, quantities kept', async (_label, breakLink) => {
+  ['the router is off', () => standIn().setRouter(false), ROUTER_DOWN],
+  ['the check itself fails', () => standIn().setFault('cekmikrotik', { kind: 'drop' }), ROUTER_DOWN],
+  ['the stock cannot be read', () => standIn().setFault('filtervoc', { kind: 'status500' }), 'Stok voucher tidak dapat dibaca. Periksa koneksi lalu coba lagi.'],
+  [
+    'no four-digit code is left outside the stock',
+    fullFourDigitStock,
+    'Kode voucher untuk paket 1-Jam sudah habis: semua 9.000 kode 4 digit sudah ada di stok Anda.',
+  ],
+])('%s: "Gagal", nothing created, quantities kept', async (_label, breakRun, message) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await start();
   press('Tambah 1-Jam');
-  breakLink();
+  breakRun();
   await proceed();
-  expect((await findAlert('Gagal')).message).toBe('Koneksi ke Database atau Mikrotik terputus.');
+  expect((await findAlert('Gagal')).message).toBe(message);
   expect(runOps()).toEqual(['cekmikrotik']);
+  expect(standIn().outbox).toEqual([]);
+  expect(account().profile?.saldo).toBe('65000');
   expect(quantity('1-Jam')).toBe(1);
 });
 
@@ -137,7 +151,7 @@ test('the server balance runs short mid-run: one alert with what was made, the c
   const alert = await findAlert('Sebagian voucher dibuat');
   const codes = voucherBodies().map((b) => b.voucherCode);
   expect(storedCodes().slice(-2)).toEqual(codes.slice(0, 2));
-  expect(alert.message).toMatch(/^2 dari 3 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\.\nPermintaan voucher ke-3 gagal di server\.\n/);
+  expect(alert.message).toMatch(/^2 dari 3 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\.\nServer menolak voucher ke-3: "Saldo tidak cukup untuk paket 1-Jam"\.\n/);
   expect(alert.message).toContain(`1-Jam: ${codes[0]}, ${codes[1]}`);
   expect(standIn().outbox[0].message).toMatch(/^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 3\)\* 🎫\n/);
   expect(quantity('1-Jam')).toBe(1);
@@ -167,30 +181,32 @@ const pv = (fault: Parameters<ReturnType<typeof standIn>['setFault']>[1]) => sta
 const FAULTS: [string, FaultRow][] = [
   ['the router check answers 500', { faults: () => standIn().setFault('cekmikrotik', { kind: 'status500' }), title: 'Gagal', made: 0, reason: /^Koneksi ke Database atau Mikrotik terputus\.$/, delivered: false }],
   ['the router check times out', { faults: () => standIn().setFault('cekmikrotik', { kind: 'delay', ms: TIMEOUT_MS * 3, times: 1 }), title: 'Gagal', made: 0, reason: /^Koneksi ke Database atau Mikrotik terputus\.$/, delivered: false, timeout: true }],
-  ['voucher 1 answers 500', { faults: () => pv({ kind: 'status500', ...at(1) }), title: 'Error', made: 0, reason: /^Terjadi kesalahan sistem\.$/, delivered: false }],
-  ['voucher 2 answers 500', { faults: () => pv({ kind: 'status500', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nPermintaan voucher ke-2 gagal di server\.\n/, delivered: true }],
-  ['voucher 2 answers 500 after storing', { faults: () => pv({ kind: 'status500', after: true, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nPermintaan voucher ke-2 gagal di server\. Voucher itu ternyata tercatat di stok dan ikut dihitung\.\n/, delivered: true }],
-  ['voucher 2 dropped before storing', { faults: () => pv({ kind: 'drop', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true }],
+  ['voucher 1 answers 500', { faults: () => pv({ kind: 'status500', ...at(1) }), title: 'Gagal', made: 0, reason: /^Server menolak voucher ke-1: "Terjadi kesalahan pada server \(simulasi\)"\.$/, delivered: false }],
+  ['voucher 1 answers 500 without a message', { faults: () => pv({ kind: 'reply', status: 500, body: { status: 'error' }, ...at(1) }), title: 'Error', made: 0, reason: /^Terjadi kesalahan sistem\.$/, delivered: false }],
+  ['voucher 2 answers 500', { faults: () => pv({ kind: 'status500', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\n/, delivered: true }],
+  ['voucher 2 answers 500 after storing', { faults: () => pv({ kind: 'status500', after: true, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\. Voucher itu ternyata tercatat di stok dan ikut dihitung\.\n/, delivered: true }],
+  // no answer, and not in the stock: the server may still be storing it
+  ['voucher 2 dropped before storing', { faults: () => pv({ kind: 'drop', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: false }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true }],
   ['voucher 1 dropped after storing', { faults: () => pv({ kind: 'drop', after: true, ...at(1) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nKoneksi terputus saat membuat voucher ke-1\. Voucher itu ternyata tercatat/, delivered: true }],
   ['voucher 3 dropped after storing', { faults: () => pv({ kind: 'drop', after: true, ...at(3) }), title: 'Sukses', made: 3, reason: /^Voucher berhasil diproses & dikirim ke WhatsApp\.$/, delivered: true }],
   ['voucher 2 times out and was stored in time', { faults: () => pv({ kind: 'delay', after: true, ms: TIMEOUT_MS * 3, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer tidak menjawab saat membuat voucher ke-2\. Voucher itu ternyata tercatat/, delivered: true, timeout: true }],
   ['voucher 2 times out and is stored only after the app gave up', { faults: () => pv({ kind: 'delay', ms: TIMEOUT_MS * 2, ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nServer tidak menjawab saat membuat voucher ke-2\.\n/, delivered: true, timeout: true }],
   [
     'voucher 2 dropped after storing, and the stock unreadable',
-    { faults: () => (pv({ kind: 'drop', after: true, ...at(2) }), standIn().setFault('filtervoc', { kind: 'status500' })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
+    { faults: () => (pv({ kind: 'drop', after: true, ...at(2) }), standIn().setFault('filtervoc', { kind: 'status500', from: 2 })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
   ],
   [
     'voucher 2 dropped before storing, and the stock unreadable',
-    { faults: () => (pv({ kind: 'drop', ...at(2) }), standIn().setFault('filtervoc', { kind: 'drop' })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: false }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
+    { faults: () => (pv({ kind: 'drop', ...at(2) }), standIn().setFault('filtervoc', { kind: 'drop', from: 2 })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: false }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
   ],
   [
     'voucher 1 dropped, and the stock unreadable',
-    { faults: () => (pv({ kind: 'drop', ...at(1) }), standIn().setFault('filtervoc', { kind: 'drop' })), title: 'Perhatian', made: 0, unknown: { at: 1, stored: false }, reason: /^Koneksi terputus saat membuat voucher ke-1\.\n/, delivered: false },
+    { faults: () => (pv({ kind: 'drop', ...at(1) }), standIn().setFault('filtervoc', { kind: 'drop', from: 2 })), title: 'Perhatian', made: 0, unknown: { at: 1, stored: false }, reason: /^Koneksi terputus saat membuat voucher ke-1\.\n/, delivered: false },
   ],
   ['the WhatsApp send fails', { faults: () => standIn().setFault('send_wa', { kind: 'status500' }), title: 'Perhatian', made: 3, reason: /\nPesan WhatsApp gagal dikirim/, delivered: false }],
   [
     'voucher 3 answers 500 and the WhatsApp send fails',
-    { faults: () => (pv({ kind: 'status500', ...at(3) }), standIn().setFault('send_wa', { kind: 'drop' })), title: 'Sebagian voucher dibuat', made: 2, reason: /\nPermintaan voucher ke-3 gagal di server\.\nPesan WhatsApp gagal dikirim/, delivered: false },
+    { faults: () => (pv({ kind: 'status500', ...at(3) }), standIn().setFault('send_wa', { kind: 'drop' })), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer menolak voucher ke-3: "Terjadi kesalahan pada server \(simulasi\)"\.\nPesan WhatsApp gagal dikirim/, delivered: false },
   ],
 ];
 
@@ -201,7 +217,7 @@ describe('a fault at each step of a run of three', () => {
   afterEach(() => overrideSettings({ billingBaseUrl: standIn().url }));
 
   test.each(FAULTS)('%s', async (_label, row) => {
-    if (row.timeout) overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS });
+    if (row.timeout) overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS, writeTimeoutMs: TIMEOUT_MS });
     await start();
     const before = storedCodes().length;
     const fresh = () => storedCodes().slice(before);
@@ -254,7 +270,7 @@ describe('a fault at each step of a run of three', () => {
     scriptedRandom(() => undefined);
     press('Tambah 1-Jam', 3);
     pv({ kind: 'drop', ...at(3) });
-    standIn().setFault('filtervoc', { kind: 'drop' });
+    standIn().setFault('filtervoc', { kind: 'drop', from: 2 });
     await proceed();
     const alert = await findAlert('Sebagian voucher dibuat');
     await pressAlertButton(alert, 'Salin Kode');
@@ -386,7 +402,7 @@ describe('printing the codes of a run', () => {
     scriptedRandom(() => undefined);
     press('Tambah 1-Jam', 3);
     standIn().setFault('process_voucher', { kind: 'drop', from: 3, times: 1 });
-    standIn().setFault('filtervoc', { kind: 'drop' });
+    standIn().setFault('filtervoc', { kind: 'drop', from: 2 });
     await proceed();
     const alert = await findAlert('Sebagian voucher dibuat');
     expect(alert.buttons?.map((b) => b.text)).toEqual(['Salin Kode', 'Cetak', 'OK']);

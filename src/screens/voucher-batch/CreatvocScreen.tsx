@@ -8,7 +8,6 @@ import type { MainScreenProps } from '../../shell/navigation';
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { useLatestReply } from '../../common/useLatestReply';
-import { formatGrouped } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
@@ -20,7 +19,6 @@ import { copyVoucherText } from '../vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
 import { runAlert } from './run-alert';
 import { IDLE, remainingQuantities, spentOf, type CreatedVoucher, type RunState } from './run-state';
-import { createCodeDrawer, exceededCodeLength } from './voucher-codes';
 import {
   VOUCHER_PACKAGES,
   chosenPackages,
@@ -106,19 +104,12 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       showAlert('Peringatan', 'Silahkan pilih paket terlebih dahulu.');
       return;
     }
-    const exceeded = exceededCodeLength(chosen);
-    if (exceeded) {
-      setSheetShown(false);
-      showAlert('Gagal', `Voucher ${exceeded.length} digit paling banyak ${formatGrouped(exceeded.space)} buah dalam satu proses.`);
-      return;
-    }
     runningRef.current = true;
     const ended = await runVoucherBatch({
       api,
       nohp: userToken ?? '',
       account: runAccount,
       chosen,
-      drawCode: createCodeDrawer(),
       onChange: setRun,
     });
     await settle(ended, runAccount);

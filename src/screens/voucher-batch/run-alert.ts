@@ -1,7 +1,9 @@
 // The one alert that ends a voucher run: what the server holds, what it cost, why the run
 // stopped, and the codes themselves when they may not have reached WhatsApp.
 import type { AlertButton } from '../../platform/alert.types';
+import { formatGrouped } from '../../common/rupiah';
 import { formatCurrency } from '../vouchers/voucher-packages';
+import { codeSpace } from './voucher-codes';
 import { spentOf, type CreatedVoucher, type RunState, type StopReason } from './run-state';
 
 export interface RunAlert {
@@ -19,21 +21,35 @@ export interface RunAlertActions {
   onPrint: (created: readonly CreatedVoucher[]) => void;
 }
 
+/** "1-Jam", "1-Jam dan 3-Jam". */
+function names(list: readonly string[]): string {
+  return list.length < 2 ? list.join('') : `${list.slice(0, -1).join(', ')} dan ${list[list.length - 1]}`;
+}
+
 /** Why the run stopped, as a sentence. */
 function stopSentence(reason: StopReason): string {
   switch (reason.kind) {
     case 'router':
       return 'Koneksi ke Database atau Mikrotik terputus.';
+    case 'stock':
+      return 'Stok voucher tidak dapat dibaca. Periksa koneksi lalu coba lagi.';
+    case 'codes':
+      return reason.free === 0
+        ? `Kode voucher untuk paket ${names(reason.packages)} sudah habis: semua ${formatGrouped(codeSpace(reason.length))} kode ${reason.length} digit sudah ada di stok Anda.`
+        : `Kode voucher untuk paket ${names(reason.packages)} tinggal ${formatGrouped(reason.free)} kode ${reason.length} digit yang belum ada di stok Anda, kurang dari ${formatGrouped(reason.wanted)} yang diminta.`;
     case 'short':
       return `Saldo tidak cukup untuk paket ${reason.packageName}.`;
     case 'error':
       return 'Terjadi kesalahan sistem.';
   }
-  const what = {
-    refused: `Permintaan voucher ke-${reason.at} gagal di server.`,
-    connection: `Koneksi terputus saat membuat voucher ke-${reason.at}.`,
-    timeout: `Server tidak menjawab saat membuat voucher ke-${reason.at}.`,
-  }[reason.kind];
+  const what =
+    reason.kind === 'refused'
+      ? reason.message
+        ? `Server menolak voucher ke-${reason.at}: "${reason.message}".`
+        : `Permintaan voucher ke-${reason.at} gagal di server.`
+      : reason.kind === 'connection'
+        ? `Koneksi terputus saat membuat voucher ke-${reason.at}.`
+        : `Server tidak menjawab saat membuat voucher ke-${reason.at}.`;
   return reason.found ? `${what} Voucher itu ternyata tercatat di stok dan ikut dihitung.` : what;
 }
 
@@ -76,8 +92,10 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
       const lines = [stop ? stopSentence(stop) : '', unknownSentence(unknown, k)].filter(Boolean);
       return { title: 'Perhatian', message: lines.join('\n'), buttons: copy() };
     }
-    if (stop?.kind === 'router') return { title: 'Gagal', message: 'Koneksi ke Database atau Mikrotik terputus.' };
+    if (stop?.kind === 'router' || stop?.kind === 'stock' || stop?.kind === 'codes') return { title: 'Gagal', message: stopSentence(stop) };
     if (stop?.kind === 'short') return { title: 'Gagal', message: `Saldo tidak cukup untuk paket ${stop.packageName}` };
+    // the server said why: its words, not a generic failure
+    if (stop?.kind === 'refused' && stop.message) return { title: 'Gagal', message: stopSentence(stop) };
     return { title: 'Error', message: 'Terjadi kesalahan sistem.' };
   }
 

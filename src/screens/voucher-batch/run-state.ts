@@ -12,12 +12,18 @@ export interface CreatedVoucher {
 /** Why a run stopped before its last voucher. */
 export type StopReason =
   | { kind: 'router' }
+  /** The reseller's stock could not be read before the first voucher. */
+  | { kind: 'stock' }
+  /** Fewer codes of a length are left outside the stock than the selection wants. */
+  | { kind: 'codes'; length: number; packages: string[]; free: number; wanted: number }
   | { kind: 'short'; packageName: string }
   /**
-   * The request of voucher `at` failed: the server answered that it failed (refused), the
-   * connection broke, or no answer came in time. `found`: the stock showed it stored all the same.
+   * The request of voucher `at` failed: the server answered that it failed (refused, with its
+   * own message when it gave one), the connection broke, or no answer came in time.
+   * `found`: the stock showed it stored all the same.
    */
-  | { kind: 'refused' | 'connection' | 'timeout'; at: number; found?: boolean }
+  | { kind: 'refused'; at: number; found?: boolean; message?: string }
+  | { kind: 'connection' | 'timeout'; at: number; found?: boolean }
   /** Anything else: no account held, a broken random source. */
   | { kind: 'error' };
 

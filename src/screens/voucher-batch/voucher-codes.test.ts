@@ -1,4 +1,4 @@
-import { codeLength, codeSpace, createCodeDrawer, drawBelow, exceededCodeLength, generateVoucherCode, type RandomWord } from './voucher-codes';
+import { codeLength, codeSpace, createCodeDrawer, drawBelow, codeShortage, generateVoucherCode, type RandomWord } from './voucher-codes';
 import { VOUCHER_PACKAGES, type VoucherPackage } from '../vouchers/voucher-packages';
 
 /** A source that answers the given words in turn, then fails the test if asked again. */
@@ -89,17 +89,66 @@ describe('codes are unique within a run', () => {
   });
 });
 
-describe('a selection larger than its code space', () => {
-  const pick = (quantities: Record<string, number>): VoucherPackage[] =>
-    VOUCHER_PACKAGES.map((p) => ({ ...p, quantity: quantities[p.name] ?? 0 }));
+/** All codes of a length for which `keep(n)` holds, n counted from the lowest code. */
+function codesOf(length: number, keep: (n: number) => boolean): Set<string> {
+  const low = 10 ** (length - 1);
+  const codes = new Set<string>();
+  for (let n = 0; n < codeSpace(length); n += 1) if (keep(n)) codes.add(String(low + n));
+  return codes;
+}
+
+describe('codes are drawn outside the stock', () => {
+  test.each([
+    // below half taken a taken code is drawn again; above it the draw is from the free codes
+    ['a sparse stock', codesOf(4, (n) => n % 10 === 0), 200],
+    ['two thirds of the codes', codesOf(4, (n) => n % 3 !== 0), 200],
+    ['all but eight', codesOf(4, (n) => n >= 8), 8],
+    ['every free code of a dense stock', codesOf(4, (n) => n % 3 !== 0), 3000],
+  ])('%s: %d new codes, none in stock, none twice', (_label, stock, count) => {
+    const draw = createCodeDrawer(undefined, stock);
+    const codes = Array.from({ length: count }, (_, i) => draw(i % 2 ? '1-Jam' : '3-Jam'));
+    expect(new Set(codes).size).toBe(count);
+    expect(codes.filter((c) => stock.has(c))).toEqual([]);
+    expect(codes.every((c) => /^[1-9]\d{3}$/.test(c))).toBe(true);
+  });
+
+  test('the last free codes, then the length is exhausted', () => {
+    const draw = createCodeDrawer(undefined, codesOf(4, (n) => n >= 2));
+    expect([draw('1-Jam'), draw('1-Jam')].sort()).toEqual(['1000', '1001']);
+    expect(() => draw('3-Jam')).toThrow('Kode 4 digit sudah habis');
+  });
 
   test.each([
-    ['all four-digit codes', { '1-Jam': 9000 }, undefined],
-    ['one more, split over two packages', { '1-Jam': 4500, '3-Jam': 4501 }, { length: 4, space: 9000 }],
-    ['five digits over', { '1-Hari': 1, '2-Hari': 90000 }, { length: 5, space: 90000 }],
-    ['six digits full', { '1-Minggu': 450000, '1-Bulan': 450000 }, undefined],
-    ['nothing chosen', {}, undefined],
-  ])('%s', (_label, quantities, expected) => {
-    expect(exceededCodeLength(pick(quantities))).toEqual(expected);
+    [0, '1000'],
+    [1, '1003'],
+    [2999, '9997'],
+  ])('in a dense stock word %d picks free code %s: one word, one free code, no redraw', (word, code) => {
+    // free: 1000, 1003, 1006, … 9997; each word below 3 000 names one of them
+    const draw = createCodeDrawer(words(word), codesOf(4, (n) => n % 3 !== 0));
+    expect(draw('1-Jam')).toBe(code);
+  });
+
+  test('stock rows of other forms take no code away', () => {
+    const stock = new Set(['0123', 'ABCD', '12345', ' 4821']);
+    expect(codeShortage([{ ...VOUCHER_PACKAGES[0], quantity: 9000 }], stock)).toBeUndefined();
+    expect(codeShortage([{ ...VOUCHER_PACKAGES[2], quantity: 90000 }], stock)).toEqual({ length: 5, packages: ['1-Hari'], free: 89999, wanted: 90000 });
+  });
+});
+
+describe('a selection larger than the codes left', () => {
+  const pick = (quantities: Record<string, number>): VoucherPackage[] =>
+    VOUCHER_PACKAGES.map((p) => ({ ...p, quantity: quantities[p.name] ?? 0 }));
+  const full4 = codesOf(4, () => true);
+
+  test.each([
+    ['all four-digit codes, empty stock', { '1-Jam': 9000 }, new Set<string>(), undefined],
+    ['one more, split over two packages', { '1-Jam': 4500, '3-Jam': 4501 }, new Set<string>(), { length: 4, packages: ['1-Jam', '3-Jam'], free: 9000, wanted: 9001 }],
+    ['no four-digit code left', { '1-Jam': 1, '1-Hari': 1 }, full4, { length: 4, packages: ['1-Jam'], free: 0, wanted: 1 }],
+    ['the other lengths are free', { '1-Hari': 5, '1-Bulan': 5 }, full4, undefined],
+    ['the free ones exactly', { '3-Jam': 3000 }, codesOf(4, (n) => n % 3 !== 0), undefined],
+    ['six digits full', { '1-Minggu': 450000, '1-Bulan': 450000 }, new Set<string>(), undefined],
+    ['nothing chosen', {}, full4, undefined],
+  ])('%s', (_label, quantities, stock, expected) => {
+    expect(codeShortage(pick(quantities), stock)).toEqual(expected);
   });
 });

@@ -43,38 +43,93 @@ export function generateVoucherCode(packageName: string, random: RandomWord = se
   return String(low + drawBelow(codeSpace(length), random));
 }
 
-/** Draws codes for one run; a code already drawn in the run is drawn again. */
-export function createCodeDrawer(random: RandomWord = secureWord): (packageName: string) => string {
-  const drawn = new Set<string>();
-  const perLength = new Map<number, number>();
+/** Which code length a code text has, when it is a code of the form the run draws. */
+function lengthOfCode(code: string): number | undefined {
+  return /^[1-9]\d{3,5}$/.test(code) ? code.length : undefined;
+}
+
+/** How many codes of each length a set of codes holds. */
+function countByLength(codes: Iterable<string>): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const code of codes) {
+    const length = lengthOfCode(code);
+    if (length !== undefined) counts.set(length, (counts.get(length) ?? 0) + 1);
+  }
+  return counts;
+}
+
+// Below this share of a length taken, drawing again on a taken code costs under two draws on
+// average; above it the free codes are listed once and drawn from directly, so a nearly full
+// length costs one draw per code instead of thousands.
+const DENSE = 0.5;
+const MAX_REDRAWS = 64;
+
+/**
+ * Draws codes for one run outside `taken` (the reseller's stock) and outside the codes already
+ * drawn in the run, uniformly over the codes still free.
+ */
+export function createCodeDrawer(random: RandomWord = secureWord, taken: ReadonlySet<string> = new Set()): (packageName: string) => string {
+  const excluded = new Set(taken);
+  const used = countByLength(taken);
+  const freeLists = new Map<number, number[]>();
   return (packageName) => {
     const length = codeLength(packageName);
     const space = codeSpace(length);
-    const used = perLength.get(length) ?? 0;
-    if (used >= space) throw new Error(`Kode ${length} digit sudah habis`);
-    // A healthy source finds a free code within 50 times the expected number of draws but
-    // for a chance of e^-50; a source that keeps repeating itself is broken.
-    const maxDraws = Math.ceil((50 * space) / (space - used));
-    for (let tries = 0; tries < maxDraws; tries += 1) {
-      const code = generateVoucherCode(packageName, random);
-      if (drawn.has(code)) continue;
-      drawn.add(code);
-      perLength.set(length, used + 1);
+    const low = 10 ** (length - 1);
+    const count = used.get(length) ?? 0;
+    if (count >= space) throw new Error(`Kode ${length} digit sudah habis`);
+    const take = (code: string) => {
+      excluded.add(code);
+      used.set(length, count + 1);
       return code;
+    };
+    let free = freeLists.get(length);
+    if (!free && count >= space * DENSE) {
+      free = [];
+      for (let n = 0; n < space; n += 1) if (!excluded.has(String(low + n))) free.push(n);
+      freeLists.set(length, free);
+    }
+    if (free) {
+      // swap the drawn one out: the list holds exactly the free codes
+      const at = drawBelow(free.length, random);
+      const n = free[at];
+      free[at] = free[free.length - 1];
+      free.pop();
+      return take(String(low + n));
+    }
+    // At most half is taken, so 64 misses in a row come by chance less than once in 2^64.
+    for (let tries = 0; tries < MAX_REDRAWS; tries += 1) {
+      const code = generateVoucherCode(packageName, random);
+      if (!excluded.has(code)) return take(code);
     }
     throw new Error('Sumber acak tidak berfungsi');
   };
 }
 
-/** The first code length that a selection asks more codes of than exist, if any. */
-export function exceededCodeLength(packages: readonly VoucherPackage[]): { length: number; space: number } | undefined {
-  const wanted = new Map<number, number>();
+/** A code length of which a selection wants more codes than are left outside the stock. */
+export interface CodeShortage {
+  length: number;
+  /** The chosen packages of that length, in table order. */
+  packages: string[];
+  free: number;
+  wanted: number;
+}
+
+/** The first code length that a selection asks more codes of than are free, if any. */
+export function codeShortage(packages: readonly VoucherPackage[], taken: ReadonlySet<string> = new Set()): CodeShortage | undefined {
+  const wanted = new Map<number, { count: number; packages: string[] }>();
   for (const p of packages) {
+    if (p.quantity <= 0) continue;
     const length = codeLength(p.name);
-    wanted.set(length, (wanted.get(length) ?? 0) + Math.max(0, p.quantity));
+    const entry = wanted.get(length) ?? { count: 0, packages: [] };
+    entry.count += p.quantity;
+    entry.packages.push(p.name);
+    wanted.set(length, entry);
   }
-  for (const [length, count] of wanted) {
-    if (count > codeSpace(length)) return { length, space: codeSpace(length) };
+  const used = countByLength(taken);
+  for (const [length, entry] of wanted) {
+    const free = codeSpace(length) - (used.get(length) ?? 0);
+    if (entry.count > free) return { length, packages: entry.packages, free, wanted: entry.count };
   }
   return undefined;
 }

@@ -1,4 +1,5 @@
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
+import type { VoucherRow } from '../../../devserver/types';
 import { api, installSessionStep } from '../../session/api';
 import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
@@ -93,7 +94,15 @@ describe('a run against the server', () => {
       .requests.filter((r) => r.op === 'process_voucher')
       .map((r) => r.body as Record<string, unknown>);
   const run = (quantities: Record<string, number>, over: Partial<RunInput> = {}) =>
-    runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account: account(), chosen: pick(quantities), drawCode: createCodeDrawer(), ...over });
+    runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account: account(), chosen: pick(quantities), ...over });
+  /** Replaces the reseller's stock with rows of these codes, every other one used. */
+  const seedStock = (codes: Iterable<string>) => {
+    const rows: VoucherRow[] = [...codes].map((code, i) => ({ id: i + 1, voucher: code, code, profil: code.length === 4 ? '1-Jam' : '1-Hari', isUsed: i % 2 ? '1' : '0' }));
+    standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = rows;
+    return new Set(rows.map((r) => r.voucher));
+  };
+  const fourDigit = (keep: (n: number) => boolean) => Array.from({ length: 9000 }, (_, n) => n).filter(keep).map((n) => String(1000 + n));
+  const stockCodes = () => standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.map((v) => v.voucher);
 
   test('running balances chain from the saldo as sent, and sequences restart per package', async () => {
     const phases: string[] = [];
@@ -140,5 +149,97 @@ describe('a run against the server', () => {
     expect(result).toMatchObject({ phase: 'partial', stop: { kind: 'error' } });
     expect(result.created).toHaveLength(1);
     expect(voucherBodies()).toHaveLength(1);
+  });
+
+  test.each([
+    ['eight 1-Jam', { '1-Jam': 8 }],
+    ['four 1-Jam and four 3-Jam', { '1-Jam': 4, '3-Jam': 4 }],
+    ['eight 3-Jam beside five-digit stock', { '3-Jam': 8 }],
+  ])('a stock holding two thirds of the four-digit codes, %s: every voucher made, none an old code', async (_label, quantities) => {
+    const held = seedStock([...fourDigit((n) => n % 3 !== 0), '38215', '90472']);
+    const result = await run(quantities);
+    expect(result.phase).toBe('done');
+    const codes = voucherBodies().map((b) => b.voucherCode as string);
+    expect(codes).toHaveLength(8);
+    expect(new Set(codes).size).toBe(8);
+    expect(codes.filter((c) => held.has(c))).toEqual([]);
+    expect(result.created.map((v) => v.code)).toEqual(codes);
+    const message = standIn().outbox[0].message;
+    const sent = [...message.matchAll(/`(\d+)`/g)].map((m) => m[1]);
+    expect(sent.sort()).toEqual([...codes].sort());
+    // the stock was read once, before the first voucher, and never again
+    const ops = standIn().requests.map((r) => r.op);
+    expect(ops.filter((op) => op === 'filtervoc')).toHaveLength(1);
+    expect(ops.indexOf('filtervoc')).toBeLessThan(ops.indexOf('process_voucher'));
+    expect(ops.indexOf('cekmikrotik')).toBeLessThan(ops.indexOf('filtervoc'));
+  });
+
+  test.each([
+    ['every four-digit code in stock', fourDigit(() => true), { '1-Jam': 1 }, { length: 4, packages: ['1-Jam'], free: 0, wanted: 1 }],
+    ['three left for five', fourDigit((n) => n >= 3), { '1-Jam': 2, '3-Jam': 3 }, { length: 4, packages: ['1-Jam', '3-Jam'], free: 3, wanted: 5 }],
+  ])('%s: the run does not start and nothing is spent', async (_label, codes, quantities, shortage) => {
+    seedStock(codes);
+    const result = await run({ ...quantities, '1-Hari': 1 });
+    expect(result).toMatchObject({ phase: 'failed', created: [], stop: { kind: 'codes', ...shortage } });
+    expect(voucherBodies()).toEqual([]);
+    expect(standIn().outbox).toEqual([]);
+    expect(standIn().state.accounts[DEMO_RESELLER.nohp].profile?.saldo).toBe('65000');
+  });
+
+  test.each([
+    ['answers 500', { kind: 'status500' } as const],
+    ['drops the connection', { kind: 'drop' } as const],
+    ['answers a page of text', { kind: 'nonjson' } as const],
+    ['refuses', { kind: 'reply', status: 200, body: { status: 'error', message: 'Akun dibekukan' } } as const],
+  ])('a stock read that %s: the run does not start', async (_label, fault) => {
+    standIn().setFault('filtervoc', fault);
+    const result = await run({ '1-Jam': 2 });
+    expect(result).toMatchObject({ phase: 'failed', created: [], stop: { kind: 'stock' } });
+    expect(voucherBodies()).toEqual([]);
+    expect(standIn().outbox).toEqual([]);
+  });
+
+  test('a code the stock already holds, refused by the server and found in the stock, is not counted nor sent', async () => {
+    // the draw the app made before it read the stock: an old code comes up
+    const codes = ['4821', '7390'];
+    const result = await run({ '1-Jam': 2 }, { drawCode: () => codes.shift() ?? '0' });
+    expect(result).toMatchObject({ phase: 'failed', created: [], stop: { kind: 'refused', at: 1, message: 'Kode voucher sudah dipakai' } });
+    expect(result.unknown).toBeUndefined();
+    expect(standIn().outbox).toEqual([]);
+    expect(stockCodes().filter((c) => c === '4821')).toHaveLength(1);
+  });
+
+  test('an old code after a new one: the new one is sent alone', async () => {
+    const fresh = [...new Set(stockCodes())].length;
+    const codes = ['1001', '4821'];
+    const result = await run({ '1-Jam': 2 }, { drawCode: () => codes.shift() ?? '0' });
+    expect(result).toMatchObject({ phase: 'partial', created: [{ code: '1001' }], stop: { kind: 'refused', at: 2 } });
+    const message = standIn().outbox[0].message;
+    expect(message).toContain('`1001`');
+    expect(message).not.toContain('4821');
+    expect(stockCodes()).toHaveLength(fresh + 1);
+  });
+
+  test.each([
+    ['answers 500 with its message', { kind: 'status500' } as const, { stored: false, kind: 'refused' }],
+    ['answers status "error"', { kind: 'reply', status: 200, body: { status: 'error', message: 'Router sibuk' } } as const, { stored: false, kind: 'refused' }],
+    ['answers 502 with no body', { kind: 'reply', status: 502, body: '' } as const, { stored: 'unknown', kind: 'connection' }],
+    ['drops the connection', { kind: 'drop' } as const, { stored: 'unknown', kind: 'connection' }],
+  ])('voucher 1 %s and is not in the stock', async (_label, fault, expected) => {
+    standIn().setFault('process_voucher', { ...fault, times: 1 });
+    const result = await run({ '1-Jam': 2 });
+    expect(result.created).toEqual([]);
+    expect(result.stop).toMatchObject({ kind: expected.kind, at: 1 });
+    if (expected.stored === 'unknown') expect(result.unknown?.code).toBe(voucherBodies()[0].voucherCode);
+    else expect(result.unknown).toBeUndefined();
+  });
+
+  test("the message's balance is the server's, not the run's own count", async () => {
+    // another phone spent from the same balance since this screen fetched 65.000
+    standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
+    const result = await run({ '1-Jam': 2 }, { account: { ...account(), saldo: '65000' } });
+    expect(result.phase).toBe('done');
+    expect(voucherBodies().map((b) => b.remainingBalance)).toEqual([64000, 63000]);
+    expect(standIn().outbox[0].message).toContain('Sisa Saldo: *Rp 28.000*');
   });
 });

@@ -1,10 +1,11 @@
-// One voucher run: the router check, one request per voucher in strict order with the
-// running balance, then a single WhatsApp message with every new code. A voucher whose request
-// failed is looked up in the stock, since the server may have stored it all the same.
+// One voucher run: the router check, the reseller's stock, one request per voucher in strict
+// order with the running balance, then a single WhatsApp message with every new code. A voucher
+// whose request failed is looked up in the stock, since the server may have stored it all the same.
 import { formatGrouped } from '../../common/rupiah';
-import { hasServerAnswer, isTimeout, type Api } from '../../session/api';
+import { hasServerAnswer, isTimeout, type Api, type HttpError } from '../../session/api';
 import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
-import { readMoney, readOperationReply, readVoucherRows, routerReachable, showText, type VoucherAccount } from '../../session/records';
+import { isObject, readMoney, readOperationReply, readVoucherRows, routerReachable, showText, type OperationReply, type VoucherAccount } from '../../session/records';
+import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
 import type { VoucherPackage } from '../vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
 
@@ -74,27 +75,71 @@ export async function checkConnections(api: Api): Promise<boolean> {
   }
 }
 
-/** Whether the stock holds a voucher with this code. Throws when the stock cannot be read. */
-async function inStock(api: Api, nohp: string, code: string): Promise<boolean> {
-  return readVoucherRows(await getFiltervoc(api, nohp)).some((row) => showText(row.voucher) === code || showText(row.code) === code);
+/** Every code the reseller holds, of any package, used or not. Throws when the stock cannot be read. */
+export async function readStockCodes(api: Api, nohp: string): Promise<Set<string>> {
+  const body = await getFiltervoc(api, nohp);
+  // An answer that is no stock at all (a page of text, a refusal) must not pass as an empty one.
+  if (!isObject(body) || body.status === 'error' || (body.history !== undefined && !Array.isArray(body.history))) {
+    throw new Error('Stok voucher tidak terbaca');
+  }
+  const codes = new Set<string>();
+  for (const row of readVoucherRows(body)) {
+    for (const field of [row.voucher, row.code]) {
+      const code = showText(field).trim();
+      if (code) codes.add(code);
+    }
+  }
+  return codes;
 }
 
-/** Whether the server holds the voucher; and when its request failed, how. */
-type VoucherOutcome = { stored: boolean | 'unknown'; failure?: 'refused' | 'connection' | 'timeout' };
+/** The server's own words on a refusal: one line, and short enough for an alert. */
+function serverMessage(body: unknown): string | undefined {
+  if (!isObject(body)) return undefined;
+  const text = showText(body.message).replace(/\s+/g, ' ').trim();
+  if (!text) return undefined;
+  return text.length > 160 ? `${text.slice(0, 159)}…` : text;
+}
 
-/** Posts one voucher; on any failure the stock decides whether the server holds it. */
-async function createVoucher(api: Api, nohp: string, body: Record<string, unknown>, code: string): Promise<VoucherOutcome> {
-  let failure: VoucherOutcome['failure'];
+/** The balance a success reply reports, when it reports one. */
+function replyBalance(reply: OperationReply): number | undefined {
+  const data = isObject(reply.data) ? reply.data : {};
+  return readMoney(data.saldo ?? reply.saldo);
+}
+
+type Failure = { kind: 'refused'; message?: string } | { kind: 'connection' | 'timeout' };
+
+/** Whether the server holds the voucher; and when its request failed, how. */
+type VoucherOutcome = { stored: boolean | 'unknown'; failure?: Failure; balance?: number };
+
+/** How a failed request ended: an answer from the server is a refusal; none at all leaves it open. */
+function failureOf(error: unknown): Failure {
+  if (isTimeout(error)) return { kind: 'timeout' };
+  if (hasServerAnswer(error)) {
+    const body = (error as HttpError).body;
+    // a status with an empty body (a proxy giving up) says nothing of what the server did
+    if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) return { kind: 'connection' };
+    return { kind: 'refused', message: serverMessage(body) };
+  }
+  return { kind: 'connection' };
+}
+
+/**
+ * Posts one voucher; on any failure the stock decides whether the server holds it. A code counts
+ * as stored only when the stock holds it now and did not before the run.
+ */
+async function createVoucher(api: Api, nohp: string, body: Record<string, unknown>, code: string, before: ReadonlySet<string>): Promise<VoucherOutcome> {
+  let failure: Failure;
   try {
-    if (readOperationReply(await processVoucher(api, body)).status === 'success') return { stored: true };
-    failure = 'refused';
+    const reply = readOperationReply(await processVoucher(api, body));
+    if (reply.status === 'success') return { stored: true, balance: replyBalance(reply) };
+    failure = { kind: 'refused', message: serverMessage(reply) };
   } catch (error) {
-    failure = isTimeout(error) ? 'timeout' : hasServerAnswer(error) ? 'refused' : 'connection';
+    failure = failureOf(error);
   }
   try {
-    if (await inStock(api, nohp, code)) return { stored: true, failure };
-    // A server that did not answer in time may still be storing it: absent now proves nothing.
-    return { stored: failure === 'timeout' ? 'unknown' : false, failure };
+    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code)) return { stored: true, failure };
+    // Without an answer the server may still be storing it: absent now proves nothing.
+    return { stored: failure.kind === 'refused' ? false : 'unknown', failure };
   } catch {
     return { stored: 'unknown', failure };
   }
@@ -106,7 +151,8 @@ export interface RunInput {
   nohp: string;
   account: VoucherAccount | undefined;
   chosen: readonly VoucherPackage[];
-  drawCode: (packageName: string) => string;
+  /** Draws codes in place of the drawer that keeps outside the stock (tests only). */
+  drawCode?: (packageName: string) => string;
   /** Sees every state the run passes through. */
   onChange?: (state: RunState) => void;
 }
@@ -126,15 +172,32 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
     emit({ type: 'check-failed' });
     return state;
   }
-  emit({ type: 'checked' });
   if (!account) {
     emit({ type: 'stopped', reason: { kind: 'error' } });
     return state;
   }
+  // Read once: a code drawn outside what the reseller holds cannot meet an old voucher, and a
+  // code found after a failed request is new only when it was not there before.
+  let stock: Set<string>;
+  try {
+    stock = await readStockCodes(api, nohp);
+  } catch {
+    emit({ type: 'stopped', reason: { kind: 'stock' } });
+    return state;
+  }
+  const shortage = codeShortage(chosen, stock);
+  if (shortage) {
+    emit({ type: 'stopped', reason: { kind: 'codes', ...shortage } });
+    return state;
+  }
+  const draw = drawCode ?? createCodeDrawer(secureWord, stock);
+  emit({ type: 'checked' });
 
   const opening = openingBalance(account.saldo);
   let starting: unknown = opening.sent;
   let running = opening.value;
+  // The server's figure once it has given one: another phone may be spending the same balance.
+  let said: number | undefined;
   creating: for (const pkg of chosen) {
     for (let sequence = 1; sequence <= pkg.quantity; sequence += 1) {
       if (running < pkg.price) {
@@ -144,22 +207,27 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
       const remaining = running - pkg.price;
       let code: string;
       try {
-        code = drawCode(pkg.name);
+        code = draw(pkg.name);
       } catch {
         emit({ type: 'stopped', reason: { kind: 'error' } });
         break creating;
       }
       const voucher: CreatedVoucher = { packageName: pkg.name, code, price: pkg.price };
       const at = state.created.length + 1;
-      const { stored, failure } = await createVoucher(api, nohp, voucherBody(account, pkg, sequence, code, starting, remaining), code);
+      const { stored, failure, balance } = await createVoucher(api, nohp, voucherBody(account, pkg, sequence, code, starting, remaining), code, stock);
       if (stored === true) {
         emit({ type: 'created', voucher });
         running = remaining;
         starting = remaining;
+        said = balance ?? (said === undefined ? undefined : said - pkg.price);
       }
       // A network that failed once is not trusted with the rest: the run stops and reports.
       if (failure) {
-        const reason: StopReason = { kind: failure, at, ...(stored === true ? { found: true } : {}) };
+        const found = stored === true ? { found: true } : {};
+        const reason: StopReason =
+          failure.kind === 'refused'
+            ? { kind: 'refused', at, ...found, ...(failure.message ? { message: failure.message } : {}) }
+            : { kind: failure.kind, at, ...found };
         emit({ type: 'stopped', reason, ...(stored === 'unknown' ? { unknown: voucher } : {}) });
         break creating;
       }
@@ -168,7 +236,7 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
   if (state.phase !== 'delivering') return state;
 
   const partial = state.created.length < state.total ? { created: state.created.length, total: state.total } : undefined;
-  const message = buildWaMessage(showText(account.nama_seller), state.created, chosen.map((p) => p.name), running, partial);
+  const message = buildWaMessage(showText(account.nama_seller), state.created, chosen.map((p) => p.name), said ?? running, partial);
   try {
     await sendWa(api, showText(account.nohp), message);
     emit({ type: 'delivered' });
