@@ -50,9 +50,9 @@ test.each([
 });
 
 test.each([
-  [{ label: 'P', value: 'P', icon: 'card-outline' as const, isPercent: true, feePercent: 0.015, feeFixed: 0 }, 'Fee: 1.5%'],
-  [{ label: 'P', value: 'P', icon: 'card-outline' as const, isPercent: true, feePercent: 0.02 }, 'Fee: 2.0%'],
-  [{ label: 'F', value: 'F', icon: 'card-outline' as const }, 'Fee: Rp 0'],
+  [{ label: 'P', value: 'P', icon: 'wallet-outline' as const, isPercent: true, feePercent: 0.015, feeFixed: 0 }, 'Fee: 1.5%'],
+  [{ label: 'P', value: 'P', icon: 'wallet-outline' as const, isPercent: true, feePercent: 0.02 }, 'Fee: 2.0%'],
+  [{ label: 'F', value: 'F', icon: 'wallet-outline' as const }, 'Fee: Rp 0'],
 ])('a percentage without a fixed part, and a fixed fee of none: %p', (m, line) => {
   expect(feeRuleText(m)).toBe(line);
 });
