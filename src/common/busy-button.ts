@@ -4,11 +4,11 @@ import type { PressableProps } from 'react-native';
  * What a button that starts a request says while the request runs: disabled, and busy for screen
  * readers and (through aria-busy) the web. `disabled` may also hold for other reasons.
  */
-export function busyButtonProps(label: string, busy: boolean, disabled: boolean = busy): PressableProps & { 'aria-busy': boolean } {
+export function busyButtonProps(label: string, busy: boolean, disabled: boolean = busy): PressableProps & { 'aria-busy': boolean; 'aria-disabled': boolean } {
   return {
     accessibilityRole: 'button',
     accessibilityLabel: label,
-    accessibilityState: { disabled, busy },
+    'aria-disabled': disabled,
     'aria-busy': busy,
     disabled,
   };

@@ -36,7 +36,7 @@ export function MethodPicker({ visible, title, methods, chosen, feeLine, onChoos
               onPress={() => onChoose(method)}
               accessibilityRole="button"
               accessibilityLabel={method.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <View style={styles.icon}>
                 <Ionicons name={method.icon} size={22} color={colors.primary} />

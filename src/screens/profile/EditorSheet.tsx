@@ -47,7 +47,8 @@ export default function EditorSheet({ visible, field, value, busy, onChangeValue
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Simpan"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
         >
           {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>Simpan</Text>}
         </Pressable>

@@ -33,7 +33,7 @@ export function ProfitChart({ bars, selected, onSelect, onClear }: Props) {
               onPress={() => onSelect(bar.label)}
               accessibilityRole="button"
               accessibilityLabel={bar.label}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityValue={{ text: formatIDR(bar.value) }}
             >
               <Text style={[styles.value, isSelected && styles.valueSelected]} numberOfLines={1}>

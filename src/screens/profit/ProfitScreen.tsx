@@ -92,7 +92,7 @@ export default function ProfitScreen() {
                   onPress={() => choosePeriod(p)}
                   accessibilityRole="button"
                   accessibilityLabel={p}
-                  accessibilityState={{ selected: p === period }}
+                  aria-selected={p === period}
                 >
                   <Text style={[styles.segmentText, p === period && styles.segmentTextActive]}>{p}</Text>
                 </Pressable>

@@ -39,7 +39,7 @@ export function ResellerGuide({ openQuestion, onToggle }: Props) {
               onPress={() => onToggle(index)}
               accessibilityRole="button"
               accessibilityLabel={item.question}
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
             >
               <Text style={styles.questionText}>{item.question}</Text>
               <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />

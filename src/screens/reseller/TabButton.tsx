@@ -16,7 +16,7 @@ export function TabButton({ title, active, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <Text style={[styles.text, active && styles.activeText]}>{title}</Text>
     </Pressable>

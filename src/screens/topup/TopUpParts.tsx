@@ -20,7 +20,7 @@ export function TopUpNominals({ chosen, onChoose }: { chosen: string | undefined
             onPress={() => onChoose(n.id)}
             accessibilityRole="button"
             accessibilityLabel={formatRp(n.amount)}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Text style={[styles.nominalText, selected && styles.nominalTextSelected]}>{formatRp(n.amount)}</Text>
             {selected ? <Ionicons name="checkmark-circle" size={18} color={colors.primary} style={styles.check} /> : null}

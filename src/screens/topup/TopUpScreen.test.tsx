@@ -86,7 +86,7 @@ test('closing the paid page reloads the balance and goes to Voucher; the next vi
   const before = voucherLoads().length;
   press('Tutup');
   await waitFor(() => expect(voucherLoads().length).toBeGreaterThan(before));
-  await waitFor(() => expect(screen.getByRole('tab', { name: 'Voucher' }).props.accessibilityState?.selected).toBe(true));
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Voucher' })).toBeSelected());
   expect(screen.queryByTestId('payment-webview')).toBeNull();
 
   await navigateTo('TopUp');
@@ -111,7 +111,7 @@ describe('checkout alerts', () => {
     press('Lanjutkan Pembayaran');
     expect((await findAlert(title)).message).toBe(message);
     // the choices stay and the button can be used again
-    await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
+    await waitFor(() => expect(payButton()).not.toBeDisabled());
     expect(screen.getByText('Rp 203.500')).toBeTruthy();
     expect(screen.queryByTestId('payment-webview')).toBeNull();
   });
@@ -119,22 +119,22 @@ describe('checkout alerts', () => {
 
 test('nothing chosen, or a method alone: no details and the button stays disabled; leaving clears the choices', async () => {
   await openTopUp();
-  expect(payButton().props.accessibilityState.disabled).toBe(true);
+  expect(payButton()).toBeDisabled();
   press('Pilih Metode Pembayaran');
   await screen.findByText('Fee: 0.7% + Rp 750');
   press('QRIS');
   expect(screen.queryByText('Nominal Top Up')).toBeNull();
-  expect(payButton().props.accessibilityState.disabled).toBe(true);
+  expect(payButton()).toBeDisabled();
 
   press('Rp 300.000');
   expect(screen.getByText('+ Rp 2.850')).toBeTruthy();
   // the back arrow leads to Home
   press('Kembali');
-  await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState?.selected).toBe(true));
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
   await navigateTo('TopUp');
   await waitFor(() => expect(screen.queryByText('Nominal Top Up')).toBeNull());
   expect(screen.getByRole('button', { name: 'Pilih Metode Pembayaran' })).toBeTruthy();
-  expect(payButton().props.accessibilityState.disabled).toBe(true);
+  expect(payButton()).toBeDisabled();
 });
 
 test('an amount without a method: the nominal is the total, without a fee row', async () => {

@@ -50,7 +50,7 @@ export default function ConfirmSheet({ visible, packages, canProceed, run, onCan
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Proses"
-            accessibilityState={{ disabled: !canProceed }}
+            aria-disabled={!canProceed}
             disabled={!canProceed}
             onPress={onProceed}
             style={[styles.button, styles.proceed, !canProceed && styles.proceedOff]}

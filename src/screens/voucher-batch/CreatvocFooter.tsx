@@ -20,7 +20,7 @@ export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={[styles.button, total === 0 ? styles.off : short ? styles.short : styles.ready, busy && styles.busy]}

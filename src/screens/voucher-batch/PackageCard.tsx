@@ -23,7 +23,7 @@ export default function PackageCard({ pkg, onStep }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Kurangi ${pkg.name}`}
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
           disabled={empty}
           onPress={() => onStep(pkg.id, -1)}
           style={[styles.step, styles.minus, empty && styles.faded]}

@@ -9,7 +9,7 @@ export default function PrintButton({ disabled, onPress }: { disabled: boolean; 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Cetak"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}

@@ -108,7 +108,7 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={text}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setLayout(value)}
                 style={[styles.choice, selected && styles.choiceOn]}
               >
@@ -139,7 +139,8 @@ function SheetButton({ label, primary = false, busy, disabled, onPress }: SheetB
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary]}
@@ -158,7 +159,7 @@ function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.step, disabled && styles.faded]}

@@ -52,7 +52,7 @@ test('header and stock of the demo reseller, sorted into the package tabs', asyn
   expect(view.getByText('Halo, Sari Wulandari')).toBeTruthy();
   expect(view.getByText('Rp 65.000')).toBeTruthy();
   expect(view.getByText('@sari_voucher')).toBeTruthy();
-  expect(view.getByRole('tab', { name: '1 Jam' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(view.getByRole('tab', { name: '1 Jam' })).toBeSelected();
   // the three unused 1-Jam rows, whatever form their "not used" takes
   expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Voucher 1', 'Voucher 2', 'Voucher 3']);
   expect(masks()).toEqual(['****', '****', '****']);
@@ -166,7 +166,7 @@ test('regaining focus reloads, and the chosen tab stays', async () => {
   ]);
   await openTab('Voucher');
   await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 5000 });
-  expect(voucherScreen().getByRole('tab', { name: '1 Minggu' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(voucherScreen().getByRole('tab', { name: '1 Minggu' })).toBeSelected();
 });
 
 test.each([

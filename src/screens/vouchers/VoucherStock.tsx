@@ -89,7 +89,7 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
               key={name}
               accessibilityRole="tab"
               accessibilityLabel={packageLabel(name)}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChoose(name)}
               style={[styles.tab, selected && styles.tabChosen]}
             >
