@@ -238,7 +238,8 @@ describe('Wi-Fi change', () => {
     await openDevice();
     standIn().setFault('updatewifi', { kind: 'delay', ms: 300 });
     fireEvent.press(updateButton());
-    await waitFor(() => expect(updateButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true }));
+    await waitFor(() => expect(updateButton()).toBeBusy());
+    expect(updateButton()).toBeDisabled();
     expect(screen.queryByText('Update Konfigurasi')).toBeNull();
     fireEvent.press(updateButton());
     await findAlert('Berhasil');
@@ -260,7 +261,7 @@ describe('Wi-Fi change', () => {
     expect(alert.message).toBe('Gagal memperbarui pengaturan');
     expect(requestsOf('updatewifi')).toHaveLength(1);
     await waitFor(() => expect(inputs()).toEqual(['Budi_Home', 'budi2024aman']));
-    expect(updateButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(updateButton()).not.toBeDisabled();
   });
 
   test('a double tap within one frame sends one change', async () => {
