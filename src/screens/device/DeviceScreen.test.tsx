@@ -100,7 +100,7 @@ describe('load', () => {
   test('a result with only the Customer record: offline, no devices, inputs from the Customer record', async () => {
     await openDevice(DEMO_NO_MODEM.nohp);
     expect(screen.getByText('System Offline')).toBeTruthy();
-    expect(screen.getByText('User Terhubung ()')).toBeTruthy();
+    expect(screen.getByText('User Terhubung (0)')).toBeTruthy();
     expect(screen.queryByText('📱')).toBeNull();
     expect(inputs()).toEqual(['Andi_Net', 'andinet123']);
     expect(screen.getByLabelText('Temp: -')).toBeTruthy();

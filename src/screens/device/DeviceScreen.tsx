@@ -9,8 +9,9 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, restartModem, updateWifi } from '../../session/billing';
-import type { ModemRecord } from '../../session/records';
+import type { CustomerRecord, ModemRecord } from '../../session/records';
 import DeviceList from './DeviceList';
+import ReportCard from './ReportCard';
 import RestartCard from './RestartCard';
 import SensorCard from './SensorCard';
 import StatusCard from './StatusCard';
@@ -22,6 +23,7 @@ export default function DeviceScreen() {
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
   const [modem, setModem] = useState<ModemRecord | undefined>(undefined);
+  const [customer, setCustomer] = useState<CustomerRecord | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [customerId, setCustomerId] = useState('');
   const [wifiName, setWifiName] = useState('');
@@ -39,6 +41,7 @@ export default function DeviceScreen() {
       if (!load) throw new Error('ambil: no Customer record');
       if (!gate.apply()) return;
       setModem(load.modem);
+      setCustomer(load.customer);
       setWifiName(load.wifiName);
       setWifiPassword(load.wifiPassword);
       setCustomerId(load.customerId);
@@ -83,23 +86,28 @@ export default function DeviceScreen() {
   };
 
   // One restart at a time: a second command while the modem goes down helps nobody.
-  const sendRestart = (iddevice: string) =>
+  // `after` (the trouble report) learns whether the command went out once its alert is closed.
+  const sendRestart = (iddevice: string, after?: (sent: boolean) => void) =>
     restart.run(async () => {
+      const then = (sent: boolean) => (after ? [{ text: 'OK', onPress: () => after(sent) }] : undefined);
       try {
         if (!iddevice) throw new Error('restart: no modem');
         await restartModem(api, iddevice);
-        showAlert('Berhasil', 'Modem sedang dimulai ulang.');
+        showAlert('Berhasil', 'Modem sedang dimulai ulang.', then(true));
       } catch {
-        showAlert('Gagal', 'Gagal mengirim perintah restart');
+        showAlert('Gagal', 'Gagal mengirim perintah restart', then(false));
       }
     });
 
-  const handleReboot = () => {
-    if (restart.busy) return;
+  const handleReboot = (after?: (sent: boolean) => void) => {
+    if (restart.busy) {
+      after?.(false);
+      return;
+    }
     const iddevice = modemDeviceId(modem);
     showAlert('Konfirmasi', 'Restart modem sekarang?', [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Ya, Restart', onPress: () => void sendRestart(iddevice) },
+      { text: 'Batal', style: 'cancel', onPress: after && (() => after(false)) },
+      { text: 'Ya, Restart', onPress: () => void sendRestart(iddevice, after) },
     ]);
   };
 
@@ -120,7 +128,9 @@ export default function DeviceScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
     >
       <StatusCard online={isOnline(modem)} onRefresh={fetchUsers} />
-      <DeviceList count={modem?.connected_devices_count} devices={modem?.connected_devices_list ?? []} />
+      <ReportCard customer={customer} modem={modem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />
+      {/* A customer the server knows without a modem has no devices; before any load the count is unknown. */}
+      <DeviceList count={modem ? modem.connected_devices_count : customer && 0} devices={modem?.connected_devices_list ?? []} />
       <WifiCard
         name={wifiName}
         password={wifiPassword}
@@ -134,7 +144,7 @@ export default function DeviceScreen() {
           <SensorCard key={tile.label} {...tile} />
         ))}
       </View>
-      <RestartCard busy={restart.busy} onPress={handleReboot} />
+      <RestartCard busy={restart.busy} onPress={() => handleReboot()} />
     </ScrollView>
   );
 }

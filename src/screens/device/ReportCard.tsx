@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import { logError } from '../../common/log';
+import { getSettings } from '../../common/settings';
+import { showAlert } from '../../platform/alert';
+import type { CustomerRecord, ModemRecord } from '../../session/records';
+import ReportSheet from './ReportSheet';
+import { deliverReport, jakartaClock, modemCheck, reportMessage, REPORT_MEMORY_MS, type Problem } from './support-report';
+
+interface Props {
+  /** Absent until a load has come through. */
+  customer: CustomerRecord | undefined;
+  modem: ModemRecord | undefined;
+  sessionPhone: string;
+  /** The screen's own restart with its confirmation; `after` runs once it is answered. */
+  onRestart: (after: (sent: boolean) => void) => void;
+}
+
+// The last report lives as long as the screen (the main area): not stored, gone at logout.
+export default function ReportCard({ customer, modem, sessionPhone, onRestart }: Props) {
+  const [visible, setVisible] = useState(false);
+  const [sentAt, setSentAt] = useState<Date | undefined>(undefined);
+  const [sentClock, setSentClock] = useState<string | undefined>(undefined);
+  const [restartClock, setRestartClock] = useState<string | undefined>(undefined);
+
+  const open = () => {
+    const recent = sentAt && Date.now() - sentAt.getTime() < REPORT_MEMORY_MS;
+    setSentClock(recent ? jakartaClock(sentAt) : undefined);
+    setVisible(true);
+  };
+
+  const restartFirst = () => {
+    // The confirmation is the screen's alert: the sheet steps aside and comes back after it.
+    setVisible(false);
+    onRestart((sent) => {
+      if (sent) setRestartClock(jakartaClock(new Date()));
+      setVisible(true);
+    });
+  };
+
+  const send = async (problem: Problem, description: string): Promise<boolean> => {
+    const number = getSettings().supportWhatsappNumber;
+    const at = new Date();
+    const message = reportMessage({ customer, modem, sessionPhone, problem, description, at });
+    const route = await deliverReport(number, message);
+    if (route === 'app' || route === 'web') {
+      setSentAt(at);
+      setVisible(false);
+      return true;
+    }
+    if (route === 'copied') {
+      showAlert('Info', `WhatsApp tidak dapat dibuka. Pesan laporan sudah disalin: tempelkan dan kirim ke WhatsApp operator +${number}.`);
+    } else {
+      logError('Gagal membuka WhatsApp:', 'tautan dan clipboard ditolak');
+      showAlert('Gagal', `WhatsApp tidak dapat dibuka dan pesan tidak dapat disalin. Hubungi operator lewat WhatsApp +${number}.`);
+    }
+    return false;
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.title} accessibilityRole="header">
+          Internet bermasalah?
+        </Text>
+        <Text style={styles.line}>Cek langkah singkat, lalu laporkan ke operator lewat WhatsApp.</Text>
+      </View>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel="Lapor Gangguan"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Lapor Gangguan</Text>
+      </Pressable>
+      <ReportSheet
+        visible={visible}
+        check={modemCheck(customer, modem)}
+        sentClock={sentClock}
+        restartClock={restartClock}
+        onRestart={restartFirst}
+        onSend={send}
+        onClose={() => setVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    padding: 18,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: colors.noticeBorder,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.text },
+  line: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  button: {
+    flexGrow: 1,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: colors.noticeText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
+});
