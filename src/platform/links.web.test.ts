@@ -22,3 +22,10 @@ test('a link opens in a new browsing context without a handle back to the app', 
   await openLink('https://t.me/bot?text=%2Fdaftar%200812');
   expect(open).toHaveBeenCalledWith('https://t.me/bot?text=%2Fdaftar%200812', '_blank', 'noopener');
 });
+
+test('an app link is refused without opening anything, so the caller can take the web form', async () => {
+  const open = jest.fn();
+  globals.window = { open, location: { href: 'http://localhost:8081/' } };
+  await expect(openLink('whatsapp://send?phone=62812&text=x')).rejects.toThrow();
+  expect(open).not.toHaveBeenCalled();
+});

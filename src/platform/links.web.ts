@@ -7,5 +7,7 @@ export async function canOpenLink(url: string): Promise<boolean> {
 }
 
 export async function openLink(url: string): Promise<void> {
+  // An app link (whatsapp:, tg:) opens nothing in a browser tab: fail so the caller takes its web form.
+  if (!(await canOpenLink(url))) throw new Error('links: a browser page opens web addresses only');
   window.open(new URL(url, window.location.href).toString(), '_blank', 'noopener');
 }
