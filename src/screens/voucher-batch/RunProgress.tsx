@@ -7,7 +7,7 @@ import type { RunState } from './run-state';
 export function progressText(state: RunState): string {
   switch (state.phase) {
     case 'checking':
-      return 'Memeriksa koneksi ke Mikrotik...';
+      return 'Memeriksa koneksi dan stok voucher...';
     case 'creating':
       return `Membuat voucher ${state.created.length + 1} dari ${state.total}`;
     case 'delivering':
