@@ -74,6 +74,17 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// The bidirectional controls: the letters marks, embeddings, overrides and isolates.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A code as it must be typed: each bidirectional control shown as its code point in place of
+ * being obeyed ("12\u202E34" would print as "1243").
+ */
+export function visibleCode(code: string): string {
+  return code.replace(BIDI_CONTROLS, (c) => `[U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}]`);
+}
+
 /** Letter size in mm that fits the whole code on one line of the card, up to the layout's largest. */
 export function codeFontSize(code: string, layout: CardLayout): number {
   const geometry = layout === 'a4' ? A4 : RECEIPT;
@@ -104,6 +115,7 @@ export function qrSvg(text: string): string {
 
 async function card(voucher: CardVoucher, options: CardOptions): Promise<string> {
   const code = showText(voucher.code);
+  const shown = visibleCode(code);
   const pkg = VOUCHER_PACKAGES.find((p) => p.name === voucher.packageName);
   const validity = pkg ? uptimeText(pkg.limitUptime) : '';
   const rows = [
@@ -120,7 +132,7 @@ async function card(voucher: CardVoucher, options: CardOptions): Promise<string>
     qr ? `<div class="qr">${qr}</div>` : '',
     '</div>',
     '<div class="code-box"><div class="code-label">Kode Voucher</div>',
-    `<div class="code" style="font-size:${codeFontSize(code, options.layout)}mm">${escapeHtml(code)}</div></div>`,
+    `<div class="code" style="font-size:${codeFontSize(shown, options.layout)}mm">${escapeHtml(shown)}</div></div>`,
     qr ? '<div class="qr-note">Pindai QR untuk login</div>' : '',
     '</section>',
   ].join('');
