@@ -4,25 +4,52 @@ import { readSettings } from './src/common/settings-table';
 
 type BuildEnv = Record<string, string | undefined>;
 
-/** Why a build for `APP_VARIANT` may not go ahead with this billing server, if it may not. */
-function releaseProblem(variant: string | undefined, billingBaseUrl: string): string | undefined {
-  if (variant !== 'release') return undefined;
-  let protocol = '';
+type Settings = ReturnType<typeof readSettings>;
+
+// Every setting that is an address the app loads or opens, by the variable that sets it. The
+// billing server's own check below names it first; the hotspot address only when it is set.
+const ADDRESS_SETTINGS: [string, keyof Settings][] = [
+  ['LOGO_URL', 'logoUrl'],
+  ['AVATAR_URL', 'avatarUrl'],
+  ['REFRESH_ICON_URL', 'refreshIconUrl'],
+  ['RESTART_ICON_URL', 'restartIconUrl'],
+  ['TELEGRAM_WEB_PREFIX', 'telegramWebPrefix'],
+  ['TELEGRAM_STORE_URL', 'telegramStoreUrl'],
+  ['HOTSPOT_LOGIN_URL', 'hotspotLoginUrl'],
+];
+
+function isHttps(address: string): boolean {
   try {
-    protocol = new URL(billingBaseUrl).protocol;
+    return new URL(address).protocol === 'https:';
   } catch {
-    // not an address at all: reported below like any other non-https value
+    return false; // not an address at all
   }
-  if (protocol === 'https:') return undefined;
-  return (
-    `APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address, ` +
-    `but it is "${billingBaseUrl}". Set BILLING_BASE_URL=https://... for a release build, ` +
-    `or leave APP_VARIANT unset for a test or demo build.`
-  );
+}
+
+/** Why a build for `APP_VARIANT` may not go ahead with these settings, if it may not. */
+function releaseProblem(variant: string | undefined, settings: Settings): string | undefined {
+  if (variant === undefined || variant === '') return undefined;
+  // A near miss ("RELEASE", "release ") would otherwise build a test app for the operator.
+  if (variant !== 'release') {
+    return `APP_VARIANT is "${variant}", but it takes only "release" (a build for the operator) or nothing (a test or demo build).`;
+  }
+  if (!isHttps(settings.billingBaseUrl)) {
+    return (
+      `APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address, ` +
+      `but it is "${settings.billingBaseUrl}". Set BILLING_BASE_URL=https://... for a release build, ` +
+      `or leave APP_VARIANT unset for a test or demo build.`
+    );
+  }
+  for (const [name, key] of ADDRESS_SETTINGS) {
+    const value = String(settings[key]);
+    if (key === 'hotspotLoginUrl' && value === '') continue;
+    if (!isHttps(value)) return `APP_VARIANT=release needs ${name} to be an https address, but it is "${value}".`;
+  }
+  return undefined;
 }
 
 export function buildConfig(env: BuildEnv): ExpoConfig {
-  const problem = releaseProblem(env.APP_VARIANT, readSettings(env).billingBaseUrl);
+  const problem = releaseProblem(env.APP_VARIANT, readSettings(env));
   if (problem) throw new Error(problem);
 
   return {

@@ -1,6 +1,8 @@
 // Settings reach every build: two exports per platform in a row against one bundler cache, each
-// with its own settings, and each bundle must carry its own values and none of the other's. A
-// release build (APP_VARIANT=release) whose billing server is not https must stop.
+// with its own settings, and each bundle must carry its own values and none of the other's. The
+// release bundle must not carry the stand-in's default address either. A release build
+// (APP_VARIANT=release) with an address setting that is not https must stop, and so must a
+// build whose APP_VARIANT is neither "release" nor empty.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +10,9 @@ import { join } from 'node:path';
 
 const work = mkdtempSync(join(tmpdir(), 'apptarvik-settings-'));
 const base = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: join(work, 'tmp') };
-for (const name of ['APP_VARIANT', 'BILLING_BASE_URL', 'CS_PHONE']) delete base[name];
+const ADDRESS_VARIABLES = ['LOGO_URL', 'AVATAR_URL', 'REFRESH_ICON_URL', 'RESTART_ICON_URL', 'TELEGRAM_WEB_PREFIX', 'TELEGRAM_STORE_URL', 'HOTSPOT_LOGIN_URL'];
+for (const name of ['APP_VARIANT', 'BILLING_BASE_URL', 'CS_PHONE', ...ADDRESS_VARIABLES]) delete base[name];
+const STAND_IN_DEFAULT = '127.0.0.1:8787';
 mkdirSync(base.TMPDIR);
 
 const builds = [
@@ -48,15 +52,28 @@ try {
         if (!text.includes(settings[key])) fail(`${platform} build ${i + 1} lacks its ${key} ${settings[key]}`);
         if (text.includes(other[key])) fail(`${platform} build ${i + 1} carries the other build's ${key} ${other[key]}`);
       }
+      if (settings.APP_VARIANT === 'release' && text.includes(STAND_IN_DEFAULT)) {
+        fail(`${platform} release build carries the stand-in's default address ${STAND_IN_DEFAULT}`);
+      }
     });
   }
 
-  const refused = exportApp('web', { APP_VARIANT: 'release', BILLING_BASE_URL: 'http://billing.example.id' }, join(work, 'refused'));
-  if (refused.status === 0) fail('a release build with an http billing server was not stopped');
-  else if (!/APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address/.test(refused.stderr + refused.stdout)) {
-    fail(`a release build with an http billing server stopped without saying why:\n${refused.stderr}`);
+  const stops = [
+    ['an http billing server', { APP_VARIANT: 'release', BILLING_BASE_URL: 'http://billing.example.id' }, /APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address/],
+    ['an http logo', { APP_VARIANT: 'release', BILLING_BASE_URL: 'https://billing.example.id', LOGO_URL: 'http://cdn.example.id/logo.png' }, /APP_VARIANT=release needs LOGO_URL to be an https address/],
+    ['APP_VARIANT=RELEASE', { APP_VARIANT: 'RELEASE', BILLING_BASE_URL: 'https://billing.example.id' }, /APP_VARIANT is "RELEASE", but it takes only "release"/],
+  ];
+  stops.forEach(([name, settings, message], i) => {
+    const refused = exportApp('web', settings, join(work, `refused-${i}`));
+    if (refused.status === 0) fail(`a build with ${name} was not stopped`);
+    else if (!message.test(refused.stderr + refused.stdout)) fail(`a build with ${name} stopped without saying why:\n${refused.stderr}`);
+  });
+  if (!process.exitCode) {
+    console.log(
+      "settings-check: each web and Android build carries its own settings, a release build not the stand-in's address; " +
+        'a release build with an http address, and a misspelt APP_VARIANT, stop',
+    );
   }
-  if (!process.exitCode) console.log('settings-check: each web and Android build carries its own settings; an http release build stops');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -1,12 +1,16 @@
-import { readSettings } from './settings-table';
+import type { readSettings } from './settings-table';
 
 export type Settings = ReturnType<typeof readSettings>;
 
-const defaults = readSettings({});
+// metro.config.js fills EXPO_PUBLIC_SETTINGS with the build's settings as JSON, every one of
+// them, and babel-preset-expo inlines it (the member expression must stay literal). Only without
+// a build (jest) do the table's defaults hold: in a build the test below is a literal, so the
+// bundler drops the table, and with it the stand-in's address, from the bundle.
+const defaults: Settings = process.env.EXPO_PUBLIC_SETTINGS
+  ? (readBuilt() as Settings)
+  : // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./settings-table') as typeof import('./settings-table')).readSettings({});
 
-// metro.config.js fills EXPO_PUBLIC_SETTINGS with the build's settings as JSON, and
-// babel-preset-expo inlines it (the member expression must stay literal). Jest has no build:
-// there the defaults hold.
 function readBuilt(): Record<string, unknown> {
   try {
     const built: unknown = JSON.parse(process.env.EXPO_PUBLIC_SETTINGS ?? '{}');
