@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
@@ -13,12 +14,21 @@ interface Props {
   canProceed: boolean;
   /** A run at work: its progress takes the buttons' place, and the back action is ignored. */
   run?: RunState;
+  /** What an ended run left to read (its codes): it takes the place of the selection. */
+  outcome?: ReactNode;
   onCancel: () => void;
   onProceed: () => void;
 }
 
-export default function ConfirmSheet({ visible, packages, canProceed, run, onCancel, onProceed }: Props) {
+export default function ConfirmSheet({ visible, packages, canProceed, run, outcome, onCancel, onProceed }: Props) {
   const chosen = chosenPackages(packages);
+  if (outcome) {
+    return (
+      <Overlay visible={visible} placement="sheet" handle title="Rincian Cetak Voucher" onBack={onCancel}>
+        {outcome}
+      </Overlay>
+    );
+  }
   return (
     // Leaving mid-run would not stop the run, only hide it; so the sheet holds until it ends.
     <Overlay visible={visible} placement="sheet" handle title="Rincian Cetak Voucher" onBack={run ? undefined : onCancel}>

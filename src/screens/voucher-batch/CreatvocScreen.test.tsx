@@ -278,6 +278,35 @@ describe('a fault at each step of a run of three', () => {
   });
 });
 
+test('a long list of codes is no alert text: the sheet lists them to read, copy and print', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await start();
+  scriptedRandom(() => undefined);
+  press('Tambah 1-Jam', 10);
+  pv({ kind: 'status500', ...at(9) });
+  await proceed();
+  const alert = await findAlert('Sebagian voucher dibuat');
+  const made = voucherBodies().slice(0, 8).map((b) => b.voucherCode as string);
+  expect(made).toHaveLength(8);
+  for (const code of made) expect(alert.message).not.toContain(code);
+  expect(alert.message).toMatch(/\nDaftar kode ada di lembar Rincian Cetak Voucher\.$/);
+  expect(alert.buttons?.map((b) => b.text)).toEqual(['Lihat Kode']);
+
+  await pressAlertButton(alert, 'Lihat Kode');
+  const list = within(screen.getByTestId('run-codes'));
+  expect(list.getByText('8 kode voucher dibuat dalam proses ini')).toBeTruthy();
+  expect(list.getByText('1-Jam (8)')).toBeTruthy();
+  expect(list.getByText(made.join(', '))).toBeTruthy();
+  fireEvent.press(list.getByRole('button', { name: 'Salin Kode' }));
+  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(`1-Jam: ${made.join(', ')}`));
+
+  await act(async () => {
+    fireEvent.press(list.getByRole('button', { name: 'Cetak' }));
+  });
+  expect(screen.queryByTestId('run-codes')).toBeNull();
+  expect(within(screen.getByTestId('print-sheet')).getByText('8 kode voucher')).toBeTruthy();
+});
+
 test('leaving the screen and coming back clears the quantities', async () => {
   await start();
   press('Tambah 1-Jam', 2);

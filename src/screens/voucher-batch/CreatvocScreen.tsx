@@ -17,7 +17,8 @@ import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
 import { copyVoucherText } from '../vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
-import { runAlert } from './run-alert';
+import RunCodes from './RunCodes';
+import { codeList, runAlert } from './run-alert';
 import { IDLE, remainingQuantities, spentOf, type CreatedVoucher, type RunState } from './run-state';
 import {
   VOUCHER_PACKAGES,
@@ -41,6 +42,8 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   const [run, setRun] = useState<RunState>(IDLE);
   // The codes of an ended run while its print sheet is open; a complete run then leads to the stock.
   const [printRun, setPrintRun] = useState<{ created: readonly CreatedVoucher[]; sellerName: string; done: boolean }>();
+  // An ended run whose codes are too many for its alert: the sheet lists them.
+  const [codesRun, setCodesRun] = useState<{ ended: RunState; sellerName: string }>();
   // State lags a render behind a second quick tap; the ref does not.
   const runningRef = useRef(false);
   // Fetches may answer out of order: an older reply never replaces a newer one already shown.
@@ -113,10 +116,12 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       onChange: setRun,
     });
     await settle(ended, runAccount);
+    const sellerName = showText(runAccount?.nama_seller);
     const alert = runAlert(ended, {
       onDone: () => navigation.navigate('Voucher'),
       onCopy: copyVoucherText,
-      onPrint: (created) => setPrintRun({ created, sellerName: showText(runAccount?.nama_seller), done: ended.phase === 'done' }),
+      onPrint: (created) => setPrintRun({ created, sellerName, done: ended.phase === 'done' }),
+      onShowCodes: () => setCodesRun({ ended, sellerName }),
     });
     setSheetShown(false);
     setRun(IDLE);
@@ -155,11 +160,28 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       </ScrollView>
       <CreatvocFooter total={total} short={short} busy={busy} onPress={() => setSheetShown(true)} />
       <ConfirmSheet
-        visible={sheetShown || busy}
+        visible={sheetShown || busy || codesRun !== undefined}
         packages={packages}
         canProceed={!short}
         run={busy ? run : undefined}
-        onCancel={() => setSheetShown(false)}
+        outcome={
+          codesRun ? (
+            <RunCodes
+              created={codesRun.ended.created}
+              unknown={codesRun.ended.unknown}
+              onCopy={() => copyVoucherText(codeList(codesRun.ended.created, codesRun.ended.unknown))}
+              onPrint={() => {
+                setCodesRun(undefined);
+                setPrintRun({ created: codesRun.ended.created, sellerName: codesRun.sellerName, done: false });
+              }}
+              onClose={() => setCodesRun(undefined)}
+            />
+          ) : undefined
+        }
+        onCancel={() => {
+          setSheetShown(false);
+          setCodesRun(undefined);
+        }}
         onProceed={handleProcessVoucher}
       />
       <PrintSheet

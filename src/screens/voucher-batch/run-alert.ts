@@ -19,7 +19,12 @@ export interface RunAlertActions {
   onCopy: (text: string) => void;
   /** Prints cards of the codes the server holds from this run. */
   onPrint: (created: readonly CreatedVoucher[]) => void;
+  /** Shows the run's codes in a list of their own (too many for an alert's text). */
+  onShowCodes: () => void;
 }
+
+// Up to this many codes the alert's own text holds them; a longer list goes where it scrolls.
+export const FEW_CODES = 6;
 
 /** "1-Jam", "1-Jam dan 3-Jam". */
 function names(list: readonly string[]): string {
@@ -102,10 +107,17 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
   const lines = [`${created.length} dari ${state.total} voucher berhasil dibuat. Saldo terpakai ${formatCurrency(spentOf(state))}.`];
   if (stop) lines.push(stopSentence(stop));
   if (unknown) lines.push(unknownSentence(unknown, k));
-  lines.push(state.delivered ? 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.' : 'Pesan WhatsApp gagal dikirim; simpan kode di bawah ini.');
-  lines.push('', codeList(created, unknown));
   // Every voucher made and only the message lost is no partial batch.
   const title = created.length < state.total ? 'Sebagian voucher dibuat' : 'Perhatian';
+  if (created.length + (unknown ? 1 : 0) > FEW_CODES) {
+    lines.push(
+      state.delivered ? 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.' : 'Pesan WhatsApp gagal dikirim; simpan kode voucher Anda.',
+      'Daftar kode ada di lembar Rincian Cetak Voucher.',
+    );
+    return { title, message: lines.join('\n'), buttons: [{ text: 'Lihat Kode', onPress: actions.onShowCodes }] };
+  }
+  lines.push(state.delivered ? 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.' : 'Pesan WhatsApp gagal dikirim; simpan kode di bawah ini.');
+  lines.push('', codeList(created, unknown));
   // Only the codes the server holds go on paper, never the one of unknown fate.
   const [copyCodes, ok] = copy();
   const print: AlertButton = { text: 'Cetak', onPress: () => actions.onPrint(created) };

@@ -1,0 +1,75 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/colors';
+import type { CreatedVoucher } from './run-state';
+
+interface Props {
+  /** The codes the server holds from the run, in order of creation. */
+  created: readonly CreatedVoucher[];
+  /** The code whose fate the run could not tell, if any. */
+  unknown?: CreatedVoucher;
+  onCopy: () => void;
+  onPrint: () => void;
+  onClose: () => void;
+}
+
+/** The codes of an ended run, by package, where a long list can be read, selected and copied. */
+export default function RunCodes({ created, unknown, onCopy, onPrint, onClose }: Props) {
+  const groups = [...new Set(created.map((v) => v.packageName))].map((name) => ({
+    name,
+    codes: created.filter((v) => v.packageName === name).map((v) => v.code),
+  }));
+  return (
+    <View testID="run-codes">
+      <Text style={styles.summary}>{created.length} kode voucher dibuat dalam proses ini</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {groups.map((g) => (
+          <View key={g.name} style={styles.group}>
+            <Text style={styles.name}>
+              {g.name} ({g.codes.length})
+            </Text>
+            <Text style={styles.codes} selectable>
+              {g.codes.join(', ')}
+            </Text>
+          </View>
+        ))}
+        {unknown ? (
+          <View style={styles.group}>
+            <Text style={styles.name}>Belum pasti ({unknown.packageName})</Text>
+            <Text style={styles.codes} selectable>
+              {unknown.code}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Salin Kode" onPress={onCopy} style={[styles.button, styles.main]}>
+          <Text style={styles.mainText}>Salin Kode</Text>
+        </Pressable>
+        {created.length > 0 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Cetak" onPress={onPrint} style={[styles.button, styles.main]}>
+            <Text style={styles.mainText}>Cetak</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={[styles.button, styles.close]}>
+          <Text style={styles.closeText}>Tutup</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  list: { maxHeight: 320 },
+  listContent: { gap: 12, paddingBottom: 4 },
+  group: { gap: 4 },
+  name: { fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  codes: { fontSize: 15, color: colors.text, lineHeight: 22, fontVariant: ['tabular-nums'] },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  main: { backgroundColor: colors.primary },
+  mainText: { fontSize: 15, fontWeight: '700', color: '#fff' },
+  close: { backgroundColor: '#f1f5f9' },
+  closeText: { fontSize: 15, fontWeight: '700', color: colors.muted },
+});
