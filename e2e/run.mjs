@@ -36,7 +36,8 @@ function finish(code) {
 }
 
 if (work) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // the release road's build (export plus service worker), so the suite walks what ships
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--output-dir', dist], {
     env: { ...env, CI: '1', TMPDIR: work },
     stdio: 'inherit',
   });

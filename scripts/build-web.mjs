@@ -1,0 +1,71 @@
+// The production web build: `expo export --platform web`, then a service worker made by
+// Workbox over the exported files. npm run build:web, the browser tests and the benchmarks all
+// build through here, so they all test and measure the same shell.
+//   node scripts/build-web.mjs [--output-dir DIR]   (default dist/; settings from the environment)
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+
+// What a start without a network needs: the page, the bundles, fonts and packaged pictures.
+// The home-screen icons stay out (the browser keeps them itself when the app is installed).
+const SHELL = ['index.html', 'favicon.ico', 'manifest.webmanifest', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg}'];
+
+// Exported names carry a content hash (index-<hash>.js, name.<hash>@2x.png): such a file never
+// changes under its name, so it needs no revision and may come from the HTTP cache.
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
+/**
+ * Writes sw.js into `dist`. It answers only the app's own files and, for a navigation to one of
+ * the app's paths, index.html; it has no runtime route, so nothing of another origin (the
+ * billing server's API, checkout scripts, version.json, pictures) is ever cached.
+ * No skipWaiting/clientsClaim: a new build waits until every tab of the old one is closed, so
+ * a running page never finds the files it was built with swapped for another build's.
+ */
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: SHELL,
+    // the default leaves out node_modules/, where the export puts packages' own pictures
+    globIgnores: [],
+    swDest: resolve(dist, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    cleanupOutdatedCaches: true,
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    // files asked for by address (a picture opened in a tab, robots.txt) are not the app's page
+    navigateFallbackDenylist: [/^\/(_expo|assets|icons)\//, /\/[^/]+\.[a-z0-9]+$/i],
+  });
+  if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+export function exportWeb(dist, env = process.env) {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'inherit',
+  });
+  if (res.status !== 0) throw new Error(`expo export --platform web failed (${res.status})`);
+}
+
+async function main() {
+  const at = process.argv.indexOf('--output-dir');
+  const dist = resolve(at > 0 && process.argv[at + 1] ? process.argv[at + 1] : resolve(root, 'dist'));
+  exportWeb(dist);
+  const { count, size } = await writeServiceWorker(dist);
+  console.log(`service worker: ${count} files (${size} B) precached, ${dist}/sw.js`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

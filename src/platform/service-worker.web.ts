@@ -1,0 +1,15 @@
+// The web build's service worker (sw.js, made by scripts/build-web.mjs) keeps the app's own
+// files for a start without a network. Development (npm start) registers none, so the bundler's
+// fresh code is never hidden behind a cache.
+export function registerServiceWorker(): void {
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    // updateViaCache 'none': a host that caches sw.js for long still lets a new build be seen
+    navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch(() => {
+      // no worker (a build without one, or a browser that refuses): the app runs online as before
+    });
+  };
+  // after the load, so the worker's copying does not compete with the first screen
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
