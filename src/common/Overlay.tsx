@@ -48,6 +48,8 @@ export function Overlay({ visible, placement, title, close, onBack, handle = fal
     visible,
     animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
     onRequestClose: onBack ?? ignoreBack,
+    // the web's dialog element is named by the title, as a screen reader announces it
+    'aria-label': title,
   } as const;
 
   if (placement === 'screen') {

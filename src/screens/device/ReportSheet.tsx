@@ -35,8 +35,9 @@ const CHECK_TEXT: Record<ModemCheck, string> = {
   unknown: 'Data modem gagal dimuat. Periksa dulu:',
 };
 
-// WhatsApp's own green under white text is too faint to read; a darker one of the same hue.
+// WhatsApp's own green under white text, and the paid green on pale grounds, are too faint to read.
 const SEND_GREEN = '#0f7a3f';
+const DARK_GREEN = '#15803d';
 
 const HOME_CHECKS = [
   'Adaptor modem tercolok dan lampu POWER menyala.',
@@ -70,7 +71,7 @@ export default function ReportSheet({ visible, check, sentClock, restartClock, o
       title="Lapor Gangguan"
       close={{ kind: 'icon', label: 'Tutup', onPress: onClose }}
       onBack={onClose}
-      frameProps={{ testID: 'report-sheet', accessibilityLabel: 'Lapor Gangguan' }}
+      frameProps={{ testID: 'report-sheet' }}
     >
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {sentClock ? (
@@ -157,7 +158,7 @@ export default function ReportSheet({ visible, check, sentClock, restartClock, o
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   sent: { backgroundColor: colors.paidBg, borderRadius: 14, padding: 12, marginBottom: 12 },
-  sentTitle: { fontSize: 15, fontWeight: '800', color: colors.paid },
+  sentTitle: { fontSize: 15, fontWeight: '800', color: DARK_GREEN },
   sentText: { fontSize: 13, color: colors.text, marginTop: 2 },
   check: { backgroundColor: colors.background, borderRadius: 14, padding: 14, marginBottom: 14 },
   checkTitle: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 4 },
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     borderColor: colors.restart,
   },
   restartText: { color: colors.restart, fontSize: 15, fontWeight: '800' },
-  restarted: { fontSize: 14, color: colors.paid, fontWeight: '700', lineHeight: 20, marginTop: 8 },
+  restarted: { fontSize: 14, color: DARK_GREEN, fontWeight: '700', lineHeight: 20, marginTop: 8 },
   label: { fontSize: 14, fontWeight: '800', color: colors.text, marginBottom: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   choice: {

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../devserver/demo-data';
+import { readSettings } from '../src/common/settings-table';
+import { answerAlert, loginAs } from './app';
+import { PHONE, setupE2E } from './harness';
+
+const e2e = setupE2E();
+const supportNumber = readSettings(process.env).supportWhatsappNumber;
+
+/** "11.05" in Jakarta, whatever the machine's own zone. */
+const jakartaClock = () =>
+  new Intl.DateTimeFormat('id-ID', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date());
+
+/** The page WhatsApp's web form leads to is not fetched: only the address it was opened with matters. */
+async function stubWhatsAppWeb(page: Page) {
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>wa</p>' }));
+}
+
+/** The report sheet, found as a screen reader finds it: the dialog named by its title. */
+const reportSheet = (page: Page) => page.getByRole('dialog', { name: 'Lapor Gangguan' });
+
+/** Waits until the sheet has stopped sliding, so a screenshot shows it where it rests. */
+async function settled(sheet: Locator) {
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const box = JSON.stringify(await sheet.getByRole('heading', { name: 'Lapor Gangguan' }).boundingBox());
+    if (box === last) return;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openReport(page: Page) {
+  await page.getByRole('tab', { name: 'Device' }).click();
+  const button = page.getByRole('button', { name: 'Lapor Gangguan' });
+  await button.waitFor();
+  await button.click();
+  const sheet = reportSheet(page);
+  await sheet.waitFor();
+  await settled(sheet);
+  return sheet;
+}
+
+/** Sends the report and returns the lines of the text the opened tab carries. */
+async function sendReport(page: Page): Promise<string[]> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Kirim via WhatsApp' }).click()]);
+  await popup.waitForLoadState();
+  const opened = new URL(popup.url());
+  assert.equal(`${opened.origin}${opened.pathname}`, `https://wa.me/${supportNumber}`);
+  assert.equal(await popup.evaluate(() => window.opener), null);
+  await popup.close();
+  return (opened.searchParams.get('text') ?? '').split('\n');
+}
+
+test('from the Device tab: restart first, then the report opens in a WhatsApp web tab and is remembered', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await stubWhatsAppWeb(page);
+  await loginAs(page, DEMO_CUSTOMER);
+  const sheet = await openReport(page);
+  await page.getByRole('heading', { name: 'Internet bermasalah?' }).waitFor();
+  await sheet.getByText('Modem terhubung').waitFor();
+  await e2e.shot(page, 'support-sheet-online');
+
+  await sheet.getByRole('button', { name: 'Restart Modem dulu' }).click();
+  await answerAlert(page, 'Konfirmasi', 'Ya, Restart');
+  assert.match(await answerAlert(page, 'Berhasil'), /Modem sedang dimulai ulang\./);
+  await sheet.getByText(/^Perintah restart terkirim pukul \d{2}\.\d{2}\./).waitFor();
+  await settled(sheet);
+  assert.deepEqual(e2e.api.state.restarts.map((r) => r.iddevice), [DEMO_DEVICE_IDS.customer]);
+
+  const requests = e2e.api.requests.length;
+  const choice = sheet.getByRole('radio', { name: 'Internet lambat' });
+  await choice.click();
+  assert.equal(await choice.getAttribute('aria-checked'), 'true');
+  assert.equal(await sheet.getByRole('radio', { name: 'Internet mati total' }).getAttribute('aria-checked'), 'false');
+  await sheet.getByLabel('Keterangan (opsional)').fill('Lambat sejak pagi, lampu LOS mati');
+  await sheet.getByText('33/500').waitFor();
+  await e2e.shot(page, 'support-sheet-filled');
+
+  const before = jakartaClock();
+  const lines = await sendReport(page);
+  const after = jakartaClock();
+  assert.deepEqual(lines.slice(0, 12), [
+    'LAPOR GANGGUAN',
+    'Nama: Budi Santoso',
+    'ID Pelanggan: 1023',
+    `No. HP: ${DEMO_CUSTOMER.nohp}`,
+    'Paket: Home 10 Mbps',
+    'Modem: Online',
+    'Model: F670L',
+    'Uptime: 3 hari 4 jam',
+    'RX Power: -19.52 dBm',
+    'Perangkat terhubung: 3',
+    'Masalah: Internet lambat',
+    'Keterangan: Lambat sejak pagi, lampu LOS mati',
+  ]);
+  assert.match(lines[12], /^Waktu: \d{1,2} [A-Z][a-z]+ \d{4} \d{2}\.\d{2} WIB$/);
+  const clock = lines[12].slice(-9, -4);
+  assert.ok([before, after].includes(clock), `${clock} is not Jakarta's ${before}`);
+  assert.equal(e2e.api.requests.length, requests, 'nothing went to the billing server');
+  await sheet.waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Lapor Gangguan' }).click();
+  await settled(sheet);
+  await sheet.getByText(`Laporan terkirim pukul ${clock}`).waitFor();
+  await e2e.shot(page, 'support-sheet-sent');
+});
+
+test('a customer without a modem: "(0)" devices, the home checks, "Modem belum terdaftar" in the report', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await stubWhatsAppWeb(page);
+  await loginAs(page, DEMO_NO_MODEM);
+  const sheet = await openReport(page);
+  await page.getByText('User Terhubung (0)').waitFor();
+  await sheet.getByText('Modem belum terdaftar').waitFor();
+  await sheet.getByText(/Lampu LOS/).waitFor();
+  assert.equal(await sheet.getByRole('button', { name: 'Restart Modem dulu' }).count(), 0);
+  await e2e.shot(page, 'support-sheet-no-modem');
+
+  await page.getByRole('button', { name: 'Kirim via WhatsApp' }).click();
+  assert.match(await answerAlert(page, 'Peringatan'), /Pilih dulu masalah/);
+  await sheet.getByRole('radio', { name: 'Internet mati total' }).click();
+  const lines = await sendReport(page);
+  assert.deepEqual(lines.slice(1, 7), [
+    'Nama: Andi Pratama',
+    'ID Pelanggan: 1102',
+    `No. HP: ${DEMO_NO_MODEM.nohp}`,
+    'Paket: Home 15 Mbps',
+    'Modem belum terdaftar',
+    'Masalah: Internet mati total',
+  ]);
+});
+
+test('on a 320 px wide phone the card and the sheet fit', async () => {
+  e2e.api.reset();
+  const context = await e2e.browser.newContext({ ...PHONE, viewport: { width: 320, height: 640 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(e2e.webUrl);
+    await loginAs(page, DEMO_CUSTOMER);
+    await page.getByRole('tab', { name: 'Device' }).click();
+    const button = page.getByRole('button', { name: 'Lapor Gangguan' });
+    await button.waitFor();
+    await e2e.shot(page, 'support-card-320');
+    const box = await button.boundingBox();
+    assert.ok(box && box.height >= 44 && box.x + box.width <= 320, JSON.stringify(box));
+
+    await button.click();
+    const sheet = reportSheet(page);
+    await sheet.waitFor();
+    await settled(sheet);
+    for (const name of ['Internet mati total', 'Lupa password WiFi', 'Lainnya']) {
+      const radio = await sheet.getByRole('radio', { name }).boundingBox();
+      assert.ok(radio && radio.height >= 44 && radio.x + radio.width <= 320, `${name}: ${JSON.stringify(radio)}`);
+    }
+    await e2e.shot(page, 'support-sheet-320');
+    const send = sheet.getByRole('button', { name: 'Kirim via WhatsApp' });
+    await send.scrollIntoViewIfNeeded();
+    const sendBox = await send.boundingBox();
+    assert.ok(sendBox && sendBox.height >= 44 && sendBox.y + sendBox.height <= 640, JSON.stringify(sendBox));
+    await e2e.shot(page, 'support-sheet-320-bottom');
+  } finally {
+    await context.close();
+  }
+});
