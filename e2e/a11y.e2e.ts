@@ -1,0 +1,231 @@
+// The customer's screens, sheets and dialogs under axe, and at 2× text on a 320 px phone.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
+import { checkA11y, checkLargeText, findSmallTargets, openLargeText } from './a11y';
+import { loginAs } from './app';
+import { SCREENSHOTS, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+const home = (page: Page) => page.getByTestId('home-screen');
+
+/** Waits until a sliding sheet or dialog has come to rest. */
+async function atRest(locator: Locator) {
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box !== 'null' && box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(150);
+  }
+}
+
+/** Collects every screen's findings, so one run lists them all. */
+function findings() {
+  const all: string[] = [];
+  return {
+    all,
+    async axe(page: Page, name: string) {
+      try {
+        await checkA11y(page, name);
+      } catch (err) {
+        all.push((err as Error).message);
+      }
+    },
+    async targets(page: Page, name: string) {
+      const small = await findSmallTargets(page);
+      if (small.length) all.push(`${name}: targets under 44×44 px\n  ${small.join('\n  ')}`);
+    },
+    async text(page: Page, name: string) {
+      const cut = await checkLargeText(page, name);
+      if (cut.length) all.push(`${name}: text cut at 2×\n  ${cut.join('\n  ')}`);
+    },
+  };
+}
+
+/** Shoots the screen's scroller page by page below the first screenshot. */
+async function shootDown(page: Page, name: string, pages = 3) {
+  for (let i = 1; i <= pages; i++) {
+    const moved = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+        if (el.closest('[aria-hidden="true"]')) return false;
+        const s = getComputedStyle(el);
+        return /auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 4 && el.clientHeight > 100;
+      });
+      const el = scrollers.at(-1);
+      if (!el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return false;
+      el.scrollTop += el.clientHeight - 60;
+      return true;
+    });
+    if (!moved) return;
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: join(SCREENSHOTS, `${name}-${i}.png`) });
+  }
+}
+
+test('axe finds nothing serious on the customer screens, sheets, dialogs and alerts; targets are 44 px', async () => {
+  e2e.api.reset();
+  const f = findings();
+  const page = await e2e.open();
+  await page.getByRole('button', { name: 'Masuk' }).waitFor();
+  await f.axe(page, 'login');
+  await f.targets(page, 'login');
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('alert').first().waitFor();
+  await f.axe(page, 'login alert');
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+
+  await loginAs(page, DEMO_CUSTOMER);
+  await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
+  await home(page).getByText('Menunggu').waitFor();
+  await f.axe(page, 'home, bill open');
+  await f.targets(page, 'home, bill open');
+
+  await page.getByRole('tab', { name: 'Device' }).click();
+  await page.getByText('Active Connection').waitFor();
+  await page.getByText('Unknown Device').waitFor();
+  await f.axe(page, 'device');
+  await f.targets(page, 'device');
+  await page.getByRole('button', { name: 'Update Konfigurasi' }).click();
+  const wifiAlert = page.getByRole('alert', { name: 'Berhasil' });
+  await wifiAlert.waitFor();
+  await f.axe(page, 'device, Wi-Fi alert');
+  await wifiAlert.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Restart Modem' }).click();
+  const confirm = page.getByRole('alert', { name: 'Konfirmasi' });
+  await confirm.waitFor();
+  await f.axe(page, 'device, restart confirmation');
+  await f.targets(page, 'device, restart confirmation');
+  await confirm.getByRole('button', { name: 'Batal' }).click();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await home(page).getByRole('button', { name: 'Otomatis' }).click();
+  const payment = page.getByTestId('payment-screen');
+  await payment.getByText('Paket Home 10 Mbps').waitFor();
+  await f.axe(page, 'payment');
+  await f.targets(page, 'payment');
+  await payment.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  const picker = page.getByTestId('method-picker');
+  await picker.getByText('Estimasi Fee: Rp 1.800').waitFor();
+  await atRest(picker);
+  await f.axe(page, 'method picker');
+  await f.targets(page, 'method picker');
+  await picker.getByRole('button', { name: /^QRIS/ }).click();
+  await picker.waitFor({ state: 'detached' });
+  await payment.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await page.getByText('Proses Pembayaran').waitFor();
+  await page.frameLocator('iframe[title="Halaman Pembayaran"]').getByText('Demo Payment Gateway').waitFor();
+  await atRest(page.getByText('Proses Pembayaran'));
+  await f.axe(page, 'checkout dialog');
+  await f.targets(page, 'checkout dialog');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByText('Proses Pembayaran').waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await home(page).getByRole('button', { name: 'Manual' }).click();
+  const manual = page.getByTestId('manual-screen');
+  await manual.getByText('Pembayaran QRIS').waitFor();
+  await f.axe(page, 'manual transfer');
+  await f.targets(page, 'manual transfer');
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByTestId('history-screen').getByText('BELUM LUNAS').waitFor();
+  await f.axe(page, 'history');
+  await f.targets(page, 'history');
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
+  await f.axe(page, 'profile');
+  await f.targets(page, 'profile');
+  await page.getByRole('button', { name: /^Alamat Instalasi/ }).click();
+  await page.getByLabel('Ubah Alamat').waitFor();
+  await atRest(page.getByRole('button', { name: 'Simpan' }));
+  await f.axe(page, 'profile editor');
+  await f.targets(page, 'profile editor');
+
+  assert.deepEqual(f.all, []);
+});
+
+test("axe finds nothing serious on a paid reseller customer's Home", async () => {
+  e2e.api.reset();
+  const f = findings();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await home(page).getByText(DEMO_RESELLER.nama).waitFor();
+  await home(page).getByText('Lunas', { exact: true }).waitFor();
+  await f.axe(page, 'home, paid');
+  await f.targets(page, 'home, paid');
+  assert.deepEqual(f.all, []);
+});
+
+test('text at 2× on a 320 px phone: nothing cut on Home, Device, the pay picker and dialog, Profile and its editor', async () => {
+  e2e.api.reset();
+  const f = findings();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
+  try {
+    await page.getByRole('button', { name: 'Masuk' }).waitFor();
+    await f.text(page, 'large-login');
+    await loginAs(page, DEMO_CUSTOMER);
+    await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
+    await home(page).getByText('Menunggu').waitFor();
+    await f.text(page, 'large-home');
+    await shootDown(page, 'large-home');
+
+    await page.getByRole('tab', { name: 'Device' }).click();
+    await page.getByText('Unknown Device').waitFor();
+    await f.text(page, 'large-device');
+    await shootDown(page, 'large-device');
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await home(page).getByRole('button', { name: 'Otomatis' }).click();
+    const payment = page.getByTestId('payment-screen');
+    await payment.getByText('Paket Home 10 Mbps').waitFor();
+    await f.text(page, 'large-payment');
+    await payment.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+    const picker = page.getByTestId('method-picker');
+    await picker.getByText('Estimasi Fee: Rp 1.800').waitFor();
+    await atRest(picker);
+    await f.text(page, 'large-picker');
+    await shootDown(page, 'large-picker');
+    await picker.getByRole('button', { name: /^QRIS/ }).click();
+    await picker.waitFor({ state: 'detached' });
+    await payment.getByRole('button', { name: 'Bayar Sekarang' }).click();
+    await page.getByText('Proses Pembayaran').waitFor();
+    await atRest(page.getByText('Proses Pembayaran'));
+    await f.text(page, 'large-checkout');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByText('Proses Pembayaran').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
+    await f.text(page, 'large-profile');
+    await shootDown(page, 'large-profile');
+    await page.getByRole('button', { name: /^Alamat Instalasi/ }).click();
+    await page.getByLabel('Ubah Alamat').waitFor();
+    await atRest(page.getByRole('button', { name: 'Simpan' }));
+    await f.text(page, 'large-profile-editor');
+  } finally {
+    await context.close();
+  }
+  assert.deepEqual(f.all, []);
+});
+
+test("text at 2× on a 320 px phone: a reseller's Home holds its balance banner", async () => {
+  e2e.api.reset();
+  const f = findings();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
+  try {
+    await loginAs(page, DEMO_RESELLER);
+    await home(page).getByText(DEMO_RESELLER.nama).waitFor();
+    await home(page).getByText('Lunas', { exact: true }).waitFor();
+    await f.text(page, 'large-home-reseller');
+    await shootDown(page, 'large-home-reseller');
+  } finally {
+    await context.close();
+  }
+  assert.deepEqual(f.all, []);
+});

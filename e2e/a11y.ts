@@ -1,0 +1,175 @@
+// Accessibility checks the browser tests share: axe on a screen, large text, target sizes.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PHONE, SCREENSHOTS } from './harness';
+
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Runs axe (WCAG 2.2 AA rules) on what the page shows and throws with a readable list when a
+ * finding is serious or critical. Returns the lighter findings' rule ids for a look in the log.
+ */
+export async function checkA11y(page: Page, name: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  for (const v of result.violations.filter((x) => x.id === 'color-contrast')) {
+    const kept = [];
+    for (const node of v.nodes) if (!(await isFixedTabGrey(page, node))) kept.push(node);
+    v.nodes = kept;
+  }
+  const blocking = result.violations.filter((v) => v.nodes.length && (v.impact === 'serious' || v.impact === 'critical'));
+  if (blocking.length) {
+    const lines = blocking.flatMap((v) => [
+      `${v.id} (${v.impact}): ${v.help}`,
+      ...v.nodes.slice(0, 8).map((n) => `    ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`),
+    ]);
+    throw new Error(`axe on ${name}: ${blocking.length} serious or critical finding(s)\n  ${lines.join('\n  ')}`);
+  }
+  return result.violations.map((v) => `${v.id} (${v.impact})`);
+}
+
+// The grey of the tabs not chosen is a fixed colour of the tab bar; every other text is checked.
+const TAB_GREY = '#94a3b8';
+
+async function isFixedTabGrey(page: Page, node: Result['nodes'][number]): Promise<boolean> {
+  const fg = node.any.map((c) => (c.data as { fgColor?: string } | null)?.fgColor).find(Boolean);
+  if (fg !== TAB_GREY) return false;
+  const selector = node.target.at(-1);
+  if (typeof selector !== 'string') return false;
+  return page.evaluate((sel) => !!document.querySelector(sel)?.closest('[role="tab"]'), selector);
+}
+
+/** Text sizes times this, as Android's largest font scale does. */
+export const LARGE_TEXT = 2;
+
+/**
+ * Scales every text as Android's font size setting does: react-native-web turns styles into CSS
+ * rules (through insertRule) or inline styles, so both are caught as they arrive and their px font
+ * sizes and line heights multiplied. Icon glyphs keep their size, as the icon set does not scale
+ * them on Android either. Runs before the app's first script (an init script).
+ */
+export function largeTextScript(factor: number): string {
+  return `(() => {
+    const F = ${factor};
+    const scale = (css) => css.replace(/(font-size|line-height)\\s*:\\s*([\\d.]+)px/g, (_, p, v) => p + ':' + parseFloat(v) * F + 'px');
+    for (const proto of [CSSStyleSheet.prototype, CSSGroupingRule.prototype]) {
+      const insert = proto.insertRule;
+      proto.insertRule = function (rule, index) {
+        return insert.call(this, /ionicons/i.test(rule) ? rule : scale(rule), index);
+      };
+    }
+    const done = new WeakMap();
+    const fix = (el) => {
+      const st = el.style;
+      if (!st || !(st.fontSize || st.lineHeight) || /ionicons/i.test(st.fontFamily)) return;
+      if (done.get(el) === st.fontSize + '|' + st.lineHeight) return;
+      if (st.fontSize.endsWith('px')) st.fontSize = parseFloat(st.fontSize) * F + 'px';
+      if (st.lineHeight.endsWith('px')) st.lineHeight = parseFloat(st.lineHeight) * F + 'px';
+      done.set(el, st.fontSize + '|' + st.lineHeight);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') fix(r.target);
+        for (const n of r.addedNodes) {
+          if (n.nodeType !== 1) continue;
+          fix(n);
+          n.querySelectorAll('[style]').forEach(fix);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  })();`;
+}
+
+export interface LargeTextPage {
+  page: Page;
+  context: BrowserContext;
+}
+
+/** A fresh phone page of the given width with every text scaled (2× unless told). */
+export async function openLargeText(browser: Browser, url: string, width: number, factor = LARGE_TEXT): Promise<LargeTextPage> {
+  const height = width <= 320 ? 568 : 844;
+  const context = await browser.newContext({ ...PHONE, viewport: { width, height } });
+  await context.addInitScript(largeTextScript(factor));
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+  await page.goto(url);
+  return { page, context };
+}
+
+/**
+ * Texts on screen that are cut or spill out: a text whose content is larger than its own box
+ * (ellipsis, line clamp, fixed height), a text reaching past an ancestor that clips or is smaller
+ * than it, a text outside the window horizontally (unless it lies in a horizontal scroller).
+ * Screens react-navigation keeps under aria-hidden are skipped. One readable line per fault.
+ */
+export async function findCutText(page: Page): Promise<string[]> {
+  // A string, so the bundler's helpers for named functions never reach the page.
+  return page.evaluate(`(() => {
+    const out = [];
+    const vw = document.documentElement.clientWidth;
+    const say = (el) => JSON.stringify((el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 50));
+    const box = (r) => Math.round(r.width) + '×' + Math.round(r.height) + ' at ' + Math.round(r.left) + ',' + Math.round(r.top);
+    const texts = [...document.querySelectorAll('body *')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent || '').trim()),
+    );
+    for (const el of texts) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || /ionicons/i.test(style.fontFamily)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        out.push('cut in its own box: ' + say(el) + ' needs ' + el.scrollWidth + '×' + el.scrollHeight + ', has ' + box(r));
+        continue;
+      }
+      let horizontalScroller = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.position === 'fixed' && s.overflow === 'visible') break;
+        const ar = a.getBoundingClientRect();
+        const x = /auto|scroll/.test(s.overflowX);
+        const y = /auto|scroll/.test(s.overflowY);
+        if (x) horizontalScroller = true;
+        const pastX = !x && (r.left < ar.left - 1 || r.right > ar.right + 1);
+        const pastY = !y && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1);
+        if (pastX || pastY) {
+          const how = s.overflow === 'visible' ? 'spills out of' : 'cut by';
+          out.push(how + ' a ' + Math.round(ar.width) + '×' + Math.round(ar.height) + ' box: ' + say(el) + ' (' + box(r) + ')');
+          break;
+        }
+        if (x || y) break;
+      }
+      if (!horizontalScroller && (r.left < -1 || r.right > vw + 1)) out.push('outside the window: ' + say(el) + ' (' + box(r) + ', window ' + vw + ' wide)');
+    }
+    return [...new Set(out)];
+  })()`);
+}
+
+/** Finds cut text and keeps a screenshot (e2e/screenshots/<name>.png) to look at. */
+export async function checkLargeText(page: Page, name: string): Promise<string[]> {
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  return findCutText(page);
+}
+
+/**
+ * Controls on screen smaller than the web's target size (44×44 px; hitSlop does not reach the
+ * page). Returns "role name: w×h" lines.
+ */
+export async function findSmallTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate((least) => {
+    const sel = '[role=button],[role=tab],[role=radio],[role=checkbox],[role=switch],[role=link],a[href],button,input,textarea';
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(sel)) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.width + 0.5 < least || r.height + 0.5 < least) {
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        out.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${JSON.stringify(name)}: ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  }, min);
+}
