@@ -134,7 +134,8 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   assert.deepEqual(held, sent);
   const text = await alert.innerText();
   assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
-  assert.match(text, /(Koneksi terputus saat membuat|Permintaan) voucher ke-3( gagal di server)?\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
+  // a resend of the dropped request is refused by the stand-in as a code it holds
+  assert.match(text, /(Koneksi terputus saat membuat voucher ke-3|Server menolak voucher ke-3: "Kode voucher sudah dipakai")\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
   assert.match(text, new RegExp(`1-Jam: ${sent[0]}, ${sent[1]}\\n1-Hari: ${sent[2]}`));
   const message = e2e.api.outbox[0].message;
   assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
@@ -164,6 +165,37 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   assert.deepEqual(account.vouchers.slice(-4).map((v) => v.profil), ['1-Jam', '1-Jam', '1-Hari', '1-Hari']);
   assert.equal(account.profile?.saldo, '55000');
   await stock(page).getByText('Rp 55.000', { exact: true }).waitFor();
+});
+
+test('a run stopped after nine codes: a short alert, and the codes listed in the sheet to read and copy', async () => {
+  const page = await openStock();
+  await button(page, 'Buat').click();
+  await create(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  for (let i = 0; i < 12; i += 1) await button(page, 'Tambah 1-Jam').click();
+  e2e.api.setFault('process_voucher', { kind: 'status500', from: 10, times: 1 });
+  await button(page, 'Buat Voucher').click();
+  await button(page, 'Proses').click({ trial: true });
+  await button(page, 'Proses').click();
+
+  const text = await answerAlert(page, 'Sebagian voucher dibuat', 'Lihat Kode');
+  const codes = e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode).slice(0, 9);
+  assert.match(text, /9 dari 12 voucher berhasil dibuat\./);
+  assert.match(text, /Server menolak voucher ke-10: "Terjadi kesalahan pada server \(simulasi\)"\./);
+  for (const code of codes) assert.doesNotMatch(text, new RegExp(`\\b${code}\\b`));
+  // none of the new codes is one the reseller held before
+  const old = new Set(e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers.slice(0, -9).map((v) => v.voucher));
+  assert.deepEqual(codes.filter((c) => old.has(c)), []);
+
+  const list = page.getByTestId('run-codes');
+  await list.getByText(codes.join(', '), { exact: true }).waitFor();
+  await list.getByRole('button', { name: 'Tutup' }).click({ trial: true });
+  await e2e.shot(page, 'voucher-run-codes');
+  await list.getByRole('button', { name: 'Salin Kode' }).click();
+  await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `1-Jam: ${codes.join(', ')}`);
+  await list.getByRole('button', { name: 'Tutup' }).click();
+  await list.waitFor({ state: 'detached' });
+  assert.equal(await create(page).getByLabel('Jumlah 1-Jam').innerText(), '3');
 });
 
 test('printing a tab: one card per code in stock, each with its QR; "Bagikan" without a share sheet copies', async () => {
