@@ -1,6 +1,7 @@
 import Ionicons from '../common/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/colors';
@@ -9,7 +10,8 @@ import { logError } from '../common/log';
 import { useAuth } from '../session/AuthProvider';
 import { getVoucher } from '../session/billing';
 import { isTelegramLinked, readVoucherReply } from '../session/records';
-import type { MainTabParamList } from './navigation';
+import { screenForPath, type MainTabParamList } from './navigation';
+import { navigationRef } from './navigation-ref';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -56,6 +58,14 @@ export default function MainTabs() {
   const { userToken, api } = useAuth();
   const insets = useSafeAreaInsets();
   const [voucherTab, setVoucherTab] = useState(false);
+  // A page opened on the voucher stock's address starts on Home: that tab comes with the check.
+  const [openedOnVoucher] = useState(() => Platform.OS === 'web' && screenForPath(window.location.pathname) === 'Voucher');
+
+  useEffect(() => {
+    if (voucherTab && openedOnVoucher && navigationRef.getCurrentRoute()?.name === 'Home') {
+      navigationRef.navigate('Main', { screen: 'Voucher' });
+    }
+  }, [voucherTab, openedOnVoucher]);
 
   // Once per main area: a link made while the app runs shows at the next login or start.
   useEffect(() => {

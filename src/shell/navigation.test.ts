@@ -1,0 +1,52 @@
+import { createLinking, documentTitle, SCREEN_PATHS, screenForPath, stateForPath } from './navigation';
+
+const linking = createLinking(true);
+const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
+  linking.getPathFromState!(state, linking.config as never);
+
+const addressed = Object.entries(SCREEN_PATHS).filter(([name]) => !['Payment', 'Manual'].includes(name));
+
+test('every screen has its own lower-case address', () => {
+  const paths = Object.values(SCREEN_PATHS);
+  expect(new Set(paths).size).toBe(paths.length);
+  for (const path of paths) expect(path).toMatch(/^[a-z]+(-[a-z]+)*$|^$/);
+});
+
+test.each(addressed)('the address of %s opens it, and the screen gives that address back', (name, path) => {
+  expect(screenForPath(`/${path}`)).toBe(name);
+  expect(toPath(stateForPath(`/${path}`)!)).toBe(`/${path}`);
+});
+
+test.each([
+  ['an unknown address', '/tidak-ada'],
+  ['an address below a screen', '/riwayat/lagi'],
+  ['a typo of a screen', '/profill'],
+])('%s opens nothing: the navigator starts where it would (Home, or the login)', (_label, path) => {
+  expect(stateForPath(path)).toBeUndefined();
+});
+
+test.each(['/bayar', '/transfer-manual', '/bayar?itemData=%7B%7D'])('%s without the bill from Home starts on Home', (path) => {
+  expect(screenForPath(path)).toBe('Home');
+});
+
+test('the customer record handed to the checkout never reaches the address', () => {
+  const state = {
+    routes: [
+      {
+        name: 'Main',
+        state: { index: 1, routes: [{ name: 'Home' }, { name: 'Payment', params: { itemData: { nama: 'Budi', nohp: '0812', alamat: 'Jl. Mawar' } } }] },
+      },
+    ],
+  };
+  expect(toPath(state as never)).toBe('/bayar');
+});
+
+test.each([
+  ['History', 'Riwayat Transaksi - apptarvik'],
+  ['Manual', 'Pembayaran QRIS - apptarvik'],
+  ['Login', 'Selamat Datang - apptarvik'],
+  [undefined, 'apptarvik'],
+  ['NoSuchRoute', 'apptarvik'],
+])('the browser tab of %s reads "%s"', (route, title) => {
+  expect(documentTitle(route)).toBe(title);
+});
