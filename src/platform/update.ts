@@ -20,15 +20,27 @@ export function installedVersionName(): string {
 /**
  * Downloads into the app's own files directory, overwriting an earlier file of the same name.
  * That directory is the one the file system module's content provider shares, so the
- * installer can be given a content URI for it. A status outside 2xx fails the download.
+ * installer can be given a content URI for it. A status outside 2xx fails the download; so does
+ * the signal, which cancels the native transfer and leaves no part of the file behind.
  */
-export async function downloadInstaller(url: string, fileName: string, onProgress: ProgressListener): Promise<DownloadedInstaller> {
+export async function downloadInstaller(
+  url: string,
+  fileName: string,
+  onProgress: ProgressListener,
+  signal?: AbortSignal,
+): Promise<DownloadedInstaller> {
   const target = new File(Paths.document, fileName);
-  const file = await File.downloadFileAsync(url, target, {
-    idempotent: true,
-    onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
-  });
-  return { uri: file.uri, fileName };
+  try {
+    const file = await File.downloadFileAsync(url, target, {
+      idempotent: true,
+      signal,
+      onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+    });
+    return { uri: file.uri, fileName, size: file.size };
+  } catch (error) {
+    if (target.exists) target.delete();
+    throw error;
+  }
 }
 
 /**

@@ -16,10 +16,18 @@ export function installedVersionName(): string {
 
 /**
  * Fetches the file into memory, reporting progress as the body streams in. A download may take
- * long, so the timeout bounds the wait for the answer and for each next piece of the body.
+ * long, so the timeout bounds the wait for the answer and for each next piece of the body; the
+ * caller's signal stops it at any point. The declared length is reported before the body is read.
  */
-export async function downloadInstaller(url: string, fileName: string, onProgress: ProgressListener): Promise<DownloadedInstaller> {
+export async function downloadInstaller(
+  url: string,
+  fileName: string,
+  onProgress: ProgressListener,
+  stop?: AbortSignal,
+): Promise<DownloadedInstaller> {
   const controller = new AbortController();
+  stop?.addEventListener('abort', () => controller.abort(stop.reason));
+  if (stop?.aborted) controller.abort(stop.reason);
   const res = await withinTimeout((signal) => {
     signal.addEventListener('abort', () => controller.abort());
     return fetch(url, { signal: controller.signal });
@@ -27,6 +35,8 @@ export async function downloadInstaller(url: string, fileName: string, onProgres
   if (!res.ok) throw new Error(`Unduhan gagal: status ${res.status}`);
   const length = Number(res.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;
+  onProgress(0, total);
+  controller.signal.throwIfAborted();
   const chunks: BlobPart[] = [];
   let written = 0;
   const reader = res.body?.getReader();
@@ -37,6 +47,7 @@ export async function downloadInstaller(url: string, fileName: string, onProgres
         return reader.read();
       });
       if (done) break;
+      controller.signal.throwIfAborted();
       chunks.push(value);
       written += value.byteLength;
       onProgress(written, total);
@@ -51,7 +62,7 @@ export async function downloadInstaller(url: string, fileName: string, onProgres
   const blob = new Blob(chunks, { type: APK_TYPE });
   const uri = URL.createObjectURL(blob);
   downloads.set(fileName, { uri, blob });
-  return { uri, fileName };
+  return { uri, fileName, size: blob.size };
 }
 
 function forget(fileName: string): void {

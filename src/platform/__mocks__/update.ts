@@ -27,12 +27,20 @@ export const updateState = {
 
 export const installedVersionName = jest.fn(() => updateState.installedVersion);
 
-export const downloadInstaller = jest.fn(async (url: string, fileName: string, onProgress: ProgressListener) => {
+function aborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(new Error('Download aborted'));
+    if (signal?.aborted) fail();
+    signal?.addEventListener('abort', fail);
+  });
+}
+
+export const downloadInstaller = jest.fn(async (url: string, fileName: string, onProgress: ProgressListener, signal?: AbortSignal) => {
   updateState.downloads.push({ url, fileName });
   let bytes = Buffer.alloc(0);
   await new Promise<void>((resolve, reject) => {
     // node's own client: undici's body streams stall under the react-native jest preset
-    get(url, (res) => {
+    const request = get(url, (res) => {
       if (!res.statusCode || res.statusCode < 200 || res.statusCode > 299) {
         res.resume();
         reject(new Error(`response has status: ${res.statusCode}`));
@@ -53,11 +61,16 @@ export const downloadInstaller = jest.fn(async (url: string, fileName: string, o
       });
       res.on('error', reject);
     }).on('error', reject);
+    // like the native transfer, a stopped download ends its connection
+    signal?.addEventListener('abort', () => {
+      request.destroy();
+      reject(new Error('Download aborted'));
+    });
   });
-  if (updateState.hold) await updateState.hold;
+  if (updateState.hold) await Promise.race([updateState.hold, aborted(signal)]);
   const uri = `file:///data/user/0/app/files/${fileName}`;
   updateState.files.set(uri, bytes);
-  return { uri, fileName } satisfies DownloadedInstaller;
+  return { uri, fileName, size: bytes.length } satisfies DownloadedInstaller;
 });
 
 export const installerDigest = jest.fn(async (installer: DownloadedInstaller) => {

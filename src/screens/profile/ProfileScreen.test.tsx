@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import * as updateAdapter from '../../platform/update';
+import type { DownloadedInstaller, ProgressListener } from '../../platform/update.types';
 import { doubleTap, findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { UPDATE_DEADLINE_MS, UPDATE_MAX_BYTES } from './profile-rules';
 
 const standIn = setupStandIn();
 const { updateState } = updateAdapter as unknown as typeof import('../../platform/__mocks__/update');
@@ -359,6 +361,97 @@ describe('downloading the update', () => {
     expect(ownAlerts()).toHaveLength(1);
     expect(await screen.findByRole('button', { name: 'Update' })).toBeTruthy();
     expect(updateState.opened).toEqual([]);
+  });
+
+  // A platform download that reports what the test gives it and then runs until it is stopped.
+  function downloadThat(report: (onProgress: ProgressListener) => void, result?: DownloadedInstaller) {
+    const seen: { signal?: AbortSignal } = {};
+    jest.mocked(updateAdapter.downloadInstaller).mockImplementationOnce(async (_url, fileName, onProgress, signal) => {
+      seen.signal = signal;
+      report(onProgress);
+      if (result) return result;
+      return new Promise<never>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error(`stopped ${fileName}`))));
+    });
+    return seen;
+  }
+
+  async function stoppedWith(message: string) {
+    const alert = await findAlert('Gagal');
+    expect(alert.message).toBe(message);
+    expect(ownAlerts()).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: 'Update' })).toBeTruthy();
+    expect(screen.queryByText('Mengunduh...')).toBeNull();
+    expect(updateState.opened).toEqual([]);
+  }
+
+  test('a download that has not ended in 10 minutes is stopped with a message', async () => {
+    const seen = downloadThat((onProgress) => onProgress(1, 196608));
+    await offered({});
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      expect(await screen.findByText('Mengunduh...')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(UPDATE_DEADLINE_MS - 1000));
+      expect(ownAlerts()).toEqual([]);
+      expect(seen.signal?.aborted).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(seen.signal?.aborted).toBe(true);
+    await stoppedWith('Unduhan update tidak selesai dalam 10 menit, update dibatalkan. Periksa koneksi lalu coba lagi.');
+  });
+
+  test('the deadline also stops a real transfer that does not end after its last byte', async () => {
+    updateState.hold = new Promise<void>(() => undefined);
+    await offered({});
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval'] });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      await act(() => jest.advanceTimersByTimeAsync(UPDATE_DEADLINE_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await stoppedWith('Unduhan update tidak selesai dalam 10 menit, update dibatalkan. Periksa koneksi lalu coba lagi.');
+    expect(updateState.files.size).toBe(0);
+  });
+
+  const OVER = UPDATE_MAX_BYTES + 1;
+  test.each<[string, (onProgress: ProgressListener) => void, DownloadedInstaller | undefined]>([
+    ['declares more than 200 MB', (onProgress) => onProgress(0, 1536 * 1024 * 1024), undefined],
+    ['sends more than 200 MB without declaring a length', (onProgress) => onProgress(OVER, -1), undefined],
+    ['ends with a file over 200 MB', () => undefined, { uri: 'file:///data/user/0/app/files/update_1.1.0.apk', fileName: 'update_1.1.0.apk', size: OVER }],
+  ])('a download that %s is refused', async (_name, report, result) => {
+    const seen = downloadThat(report, result);
+    await offered({});
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await stoppedWith('File update lebih dari 200 MB, update dibatalkan.');
+    if (result) expect(updateState.discarded).toEqual([result]);
+    else expect(seen.signal?.aborted).toBe(true);
+  });
+
+  test('exactly 200 MB declared still downloads', async () => {
+    downloadThat((onProgress) => onProgress(UPDATE_MAX_BYTES, UPDATE_MAX_BYTES), {
+      uri: 'file:///data/user/0/app/files/update_1.1.0.apk',
+      fileName: 'update_1.1.0.apk',
+      size: UPDATE_MAX_BYTES,
+    });
+    standIn().setVersion({ latestVersion: '1.1.0', sha256: '' });
+    await offered({});
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect((await findAlert('Sukses')).message).toBe('Update siap dipasang!');
+  });
+
+  test('logging out during a download stops it and shows nothing', async () => {
+    const seen = downloadThat(() => undefined);
+    await offered({});
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Mengunduh...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keluar Akun' }));
+    await screen.findByRole('button', { name: 'Masuk' });
+    await waitFor(() => expect(seen.signal?.aborted).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(ownAlerts()).toEqual([]);
   });
 
   test('an empty update address makes the button do nothing', async () => {

@@ -129,6 +129,24 @@ export function digestMatches(expected: string, actual: Uint8Array): boolean {
   return /^[0-9a-f]{64}$/.test(expected) && expected === hex;
 }
 
+/**
+ * One deadline for the whole download: the platform's own limits restart with every byte, so a
+ * server that sends one now and then would keep "Mengunduh..." on screen for ever.
+ */
+export const UPDATE_DEADLINE_MS = 10 * 60 * 1000;
+
+/** An installer is some tens of MB; a larger file would fill the phone (or the page's memory). */
+export const UPDATE_MAX_BYTES = 200 * 1024 * 1024;
+
+/** Whether what the server declares, or what has arrived, is over the size bound. */
+export function isOverSizeBound(bytesWritten: number, totalBytes?: number | null): boolean {
+  return bytesWritten > UPDATE_MAX_BYTES || (typeof totalBytes === 'number' && totalBytes > UPDATE_MAX_BYTES);
+}
+
+export const UPDATE_TOO_LARGE_MESSAGE = 'File update lebih dari 200 MB, update dibatalkan.';
+
+export const UPDATE_TOO_SLOW_MESSAGE = 'Unduhan update tidak selesai dalam 10 menit, update dibatalkan. Periksa koneksi lalu coba lagi.';
+
 export const CORRUPT_UPDATE_MESSAGE = 'File update rusak atau tidak sah, update dibatalkan.';
 
 export const UNSAFE_UPDATE_URL_MESSAGE = 'Alamat unduhan update tidak aman, update dibatalkan.';

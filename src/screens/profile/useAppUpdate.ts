@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log, logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
@@ -9,14 +9,59 @@ import { readVersionInfo, showText, type VersionInfo } from '../../session/recor
 import {
   CORRUPT_UPDATE_MESSAGE,
   UNSAFE_UPDATE_URL_MESSAGE,
+  UPDATE_DEADLINE_MS,
+  UPDATE_TOO_LARGE_MESSAGE,
+  UPDATE_TOO_SLOW_MESSAGE,
   digestMatches,
   expectedSha256,
   failureMessage,
   installerFileName,
   isAllowedUpdateUrl,
   isDifferentVersion,
+  isOverSizeBound,
   progressPercent,
 } from './profile-rules';
+
+/**
+ * Runs a download under one deadline and the size bound. Either stops the transfer (the signal)
+ * and settles at once, even when the platform is slow to give up; a file that arrives anyway is
+ * deleted. `cancel` stops it without a reason, when the screen goes away.
+ */
+function boundedDownload(url: string, fileName: string, onPercent: (percent: number) => void) {
+  const controller = new AbortController();
+  let stop: (reason: Error) => void = () => undefined;
+  const stopped = new Promise<never>((_resolve, reject) => {
+    stop = (reason) => {
+      if (controller.signal.aborted) return;
+      controller.abort(reason);
+      reject(reason);
+    };
+  });
+  const deadline = setTimeout(() => stop(new Error(UPDATE_TOO_SLOW_MESSAGE)), UPDATE_DEADLINE_MS);
+  const download = downloadInstaller(
+    url,
+    fileName,
+    (bytesWritten, totalBytes) => {
+      if (controller.signal.aborted) return;
+      log('Bytes Written:', bytesWritten, 'Total:', totalBytes);
+      if (isOverSizeBound(bytesWritten, totalBytes)) stop(new Error(UPDATE_TOO_LARGE_MESSAGE));
+      else onPercent(progressPercent(bytesWritten, totalBytes));
+    },
+    controller.signal,
+  );
+  download
+    .then((installer) => (controller.signal.aborted ? discardInstaller(installer) : undefined))
+    .catch(() => undefined);
+  const done = Promise.race([download, stopped]).then((installer) => {
+    if (installer.size !== undefined && isOverSizeBound(installer.size)) {
+      void discardInstaller(installer).catch((error: unknown) => logError('Gagal menghapus file update:', error));
+      throw new Error(UPDATE_TOO_LARGE_MESSAGE);
+    }
+    return installer;
+  });
+  done.finally(() => clearTimeout(deadline)).catch(() => undefined);
+  return { done, cancel: () => stop(new Error('cancelled')) };
+}
 
 /** Whether the file is the one version.json names; a file that is not is deleted at once. */
 async function isIntact(installer: DownloadedInstaller, expected: string): Promise<boolean> {
@@ -35,6 +80,16 @@ export function useAppUpdate(installedVersion: string) {
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
+  // The running download, stopped when the screen goes away (a logout): nothing of it shows then.
+  const running = useRef<{ cancel: () => void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const download = running.current;
+      running.current = undefined;
+      download?.cancel();
+    },
+    [],
+  );
 
   useEffect(() => {
     const checkUpdate = async () => {
@@ -64,11 +119,10 @@ export function useAppUpdate(installedVersion: string) {
     }
     setProgress(0);
     setDownloading(true);
+    const download = boundedDownload(url, installerFileName(versionInfo.latestVersion), setProgress);
+    running.current = download;
     try {
-      const installer = await downloadInstaller(url, installerFileName(versionInfo.latestVersion), (bytesWritten, totalBytes) => {
-        log('Bytes Written:', bytesWritten, 'Total:', totalBytes);
-        setProgress(progressPercent(bytesWritten, totalBytes));
-      });
+      const installer = await download.done;
       const expected = expectedSha256(versionInfo.sha256);
       const intact = expected === undefined || (await isIntact(installer, expected));
       setDownloading(false);
@@ -79,8 +133,11 @@ export function useAppUpdate(installedVersion: string) {
       // Only a completed download, and with a digest named only the matching file, is offered to the installer.
       showAlert('Sukses', 'Update siap dipasang!', [{ text: 'Instal Sekarang', onPress: () => install(installer) }]);
     } catch (error) {
+      if (running.current !== download) return;
       setDownloading(false);
       showAlert('Gagal', failureMessage(error));
+    } finally {
+      if (running.current === download) running.current = undefined;
     }
   }, [versionInfo, downloading, install]);
 
