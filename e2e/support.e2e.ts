@@ -164,6 +164,27 @@ test('on a 320 px wide phone the card and the sheet fit', async () => {
     const sendBox = await send.boundingBox();
     assert.ok(sendBox && sendBox.height >= 44 && sendBox.y + sendBox.height <= 640, JSON.stringify(sendBox));
     await e2e.shot(page, 'support-sheet-320-bottom');
+
+    // text at twice its size still fits its controls: nothing in the sheet has a fixed height around text
+    await page.evaluate(() => {
+      const nodes = [...document.querySelectorAll<HTMLElement>('[data-testid="report-sheet"] *')];
+      const sizes = nodes.map((node) => parseFloat(getComputedStyle(node).fontSize));
+      nodes.forEach((node, i) => (node.style.fontSize = `${sizes[i] * 2}px`));
+    });
+    const clipped = await sheet.evaluate((root) => {
+      const edge = root.getBoundingClientRect().right;
+      return [...root.querySelectorAll<HTMLElement>('[role="radio"], [role="button"]')]
+        .filter(
+          (control) =>
+            control.scrollHeight > control.clientHeight + 1 ||
+            control.scrollWidth > control.clientWidth + 1 ||
+            control.getBoundingClientRect().right > edge + 1,
+        )
+        .map((control) => control.getAttribute('aria-label'));
+    });
+    assert.deepEqual(clipped, []);
+    await sheet.getByRole('radio', { name: 'Lupa password WiFi' }).scrollIntoViewIfNeeded();
+    await e2e.shot(page, 'support-sheet-320-2x');
   } finally {
     await context.close();
   }

@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '800', color: colors.text, marginBottom: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   choice: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
