@@ -4,8 +4,9 @@ import { colors } from '../../common/colors';
 import PayButton from './PayButton';
 
 interface Props {
-  paid: boolean;
-  amount: string;
+  /** Undefined until a load has succeeded: no state, no amount, and the pay buttons stay off. */
+  paid: boolean | undefined;
+  amount: string | undefined;
   due: string;
   shineX: Animated.AnimatedInterpolation<number>;
   onAutomatic: () => void;
@@ -13,19 +14,23 @@ interface Props {
 }
 
 export default function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: Props) {
+  const known = paid !== undefined && amount !== undefined;
+  const payable = known && !paid;
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.caption}>Total Pembayaran</Text>
-        <View style={[styles.pill, { backgroundColor: paid ? colors.paidBg : colors.pendingBg }]}>
-          <Text style={[styles.pillText, { color: paid ? colors.paid : colors.pending }]}>{paid ? 'Lunas' : 'Menunggu'}</Text>
-        </View>
+        {known ? (
+          <View style={[styles.pill, { backgroundColor: paid ? colors.paidBg : colors.pendingBg }]}>
+            <Text style={[styles.pillText, { color: paid ? colors.paid : colors.pending }]}>{paid ? 'Lunas' : 'Menunggu'}</Text>
+          </View>
+        ) : null}
       </View>
-      <Text style={styles.amount}>{amount}</Text>
+      {known ? <Text style={styles.amount}>{amount}</Text> : <Text style={styles.unknown}>Data tagihan belum dapat dimuat.</Text>}
       <Text style={styles.due}>{due}</Text>
       <View style={styles.buttons}>
-        <PayButton label="Otomatis" icon="flash" gradient={colors.payAutoGradient} disabled={paid} shineX={shineX} onPress={onAutomatic} />
-        <PayButton label="Manual" icon="receipt-outline" gradient={colors.payManualGradient} disabled={paid} shineX={shineX} onPress={onManual} />
+        <PayButton label="Otomatis" icon="flash" gradient={colors.payAutoGradient} disabled={!payable} shineX={shineX} onPress={onAutomatic} />
+        <PayButton label="Manual" icon="receipt-outline" gradient={colors.payManualGradient} disabled={!payable} shineX={shineX} onPress={onManual} />
       </View>
     </View>
   );
@@ -47,6 +52,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { fontSize: 12, fontWeight: '700' },
   amount: { color: colors.text, fontSize: 30, fontWeight: '800', marginTop: 8 },
+  unknown: { color: colors.muted, fontSize: 15, marginTop: 8 },
   due: { color: colors.muted, fontSize: 13, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
 });

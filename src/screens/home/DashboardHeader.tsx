@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 
-export default function DashboardHeader({ name, isolated }: { name: string; isolated: boolean }) {
+/** `isolated` is undefined until a load has said: no line state is shown then. */
+export default function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
   const tint = isolated ? colors.isolated : colors.active;
   return (
     <View style={styles.row}>
@@ -12,10 +13,12 @@ export default function DashboardHeader({ name, isolated }: { name: string; isol
           {name}
         </Text>
       </View>
-      <View style={[styles.badge, { backgroundColor: isolated ? colors.isolatedBg : colors.activeBg }]}>
-        <View style={[styles.dot, { backgroundColor: tint }]} />
-        <Text style={[styles.badgeText, { color: tint }]}>{isolated ? 'ISOLIR' : 'AKTIF'}</Text>
-      </View>
+      {isolated === undefined ? null : (
+        <View style={[styles.badge, { backgroundColor: isolated ? colors.isolatedBg : colors.activeBg }]}>
+          <View style={[styles.dot, { backgroundColor: tint }]} />
+          <Text style={[styles.badgeText, { color: tint }]}>{isolated ? 'ISOLIR' : 'AKTIF'}</Text>
+        </View>
+      )}
     </View>
   );
 }

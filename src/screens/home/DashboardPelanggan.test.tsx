@@ -302,7 +302,7 @@ describe('failures', () => {
     ['an empty result list', { kind: 'reply' as const, body: { status: 'success', data: { result: [] } } }],
     ['a reply without data', { kind: 'reply' as const, body: { status: 'success' } }],
     ['a result that holds no record', { kind: 'reply' as const, body: { data: { result: ['x', null] } } }],
-  ])('a first load failing with %s shows "Info" over the empty layout and arms nothing', async (_label, fault) => {
+  ])('a first load failing with %s shows "Info" over a layout that claims no state, amount or payment', async (_label, fault) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     standIn().setFault('ambil', fault);
     await renderApp({ session: DEMO_CUSTOMER.nohp });
@@ -310,14 +310,29 @@ describe('failures', () => {
     await screen.findByText('Total Pembayaran');
     expect(screen.getByText('Pelanggan')).toBeTruthy();
     expect(screen.getByText('# TVK')).toBeTruthy();
-    expect(screen.getByText('AKTIF')).toBeTruthy();
-    expect(screen.getByText('Menunggu')).toBeTruthy();
-    expect(screen.getByText('Rp 0')).toBeTruthy();
+    for (const claim of ['AKTIF', 'ISOLIR', 'Menunggu', 'Lunas', /^Rp /]) expect(screen.queryByText(claim)).toBeNull();
+    expect(screen.getByText('Data tagihan belum dapat dimuat.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Jadi Reseller Voucher Aja...!!!' })).toBeNull();
     expect(reminder()).toBeUndefined();
 
-    fireEvent.press(payButton('Otomatis'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ itemData: {} }));
+    for (const name of ['Otomatis', 'Manual'] as const) {
+      expect(payButton(name)).toBeDisabled();
+      fireEvent.press(payButton(name));
+    }
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  test('after a failed first load, the next load that succeeds shows the bill and opens the pay buttons', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    standIn().setFault('ambil', { kind: 'status500' });
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    await findAlert('Info');
+    standIn().clearFaults();
+    await refocusHome();
+    expect(await screen.findByText('Rp 150.000')).toBeTruthy();
+    expect(screen.getByText('Menunggu')).toBeTruthy();
+    expect(screen.getByText(/^(AKTIF|ISOLIR)$/)).toBeTruthy();
+    expect(payButton('Otomatis')).toBeEnabled();
   });
 
   test('a later failed load keeps the record on screen', async () => {

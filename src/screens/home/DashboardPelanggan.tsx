@@ -38,6 +38,8 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<CustomerRecord>({});
+  // Until a load has succeeded the screen knows no line state, no bill and nothing to pay.
+  const [loaded, setLoaded] = useState(false);
   const [notice, setNotice] = useState('');
   // Made once per screen, never replaced: the native side keeps hold of them.
   const [offset] = useState(() => new Animated.Value(0));
@@ -65,6 +67,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       log('Data pelanggan:', customer);
       shown.current = customer;
       setRecord(customer);
+      setLoaded(true);
       // A paid bill also takes the notice away, so a paid customer is never told to pay.
       setNotice(isBillOpen(customer) ? NOTICE_TEXT : '');
       if (isPaid(customer)) await cancelBillReminder();
@@ -128,7 +131,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       showsVerticalScrollIndicator={false}
       testID="home-screen"
     >
-      <DashboardHeader name={customerName(record)} isolated={isIsolated(record, today)} />
+      <DashboardHeader name={customerName(record)} isolated={loaded ? isIsolated(record, today) : undefined} />
       <ProfileCard
         avatarUrl={getSettings().avatarUrl}
         id={showText(record.id)}
@@ -138,8 +141,8 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       {notice ? <NoticeCard text={notice} onPress={() => showAlert('Informasi', notice)} /> : null}
       <Text style={styles.section}>Ringkasan Tagihan</Text>
       <BillCard
-        paid={paid}
-        amount={amountText(record.harga)}
+        paid={loaded ? paid : undefined}
+        amount={loaded ? amountText(record.harga) : undefined}
         due={dueLine(today)}
         shineX={shineX}
         onAutomatic={() => navigation.navigate('Payment', { itemData: record })}

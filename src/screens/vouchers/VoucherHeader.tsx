@@ -37,7 +37,8 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
             <Text style={styles.greeting} numberOfLines={1}>
               Halo, {greetingName(account)}
             </Text>
-            <Text style={styles.balance}>{balanceText(account)}</Text>
+            {/* no account loaded yet: no balance, rather than a "Rp 0" the server never said */}
+            {account ? <Text style={styles.balance}>{balanceText(account)}</Text> : null}
           </View>
           <View style={styles.seller}>
             <Ionicons name="paper-plane" size={14} color="#fff" />

@@ -135,7 +135,8 @@ test.each([['voucher'], ['filtervoc']] as const)('a failed %s on the first load 
   await openVoucher(() => standIn().setFault(op, { kind: 'status500' }));
   const view = voucherScreen();
   expect(view.getByText('Halo, User')).toBeTruthy();
-  expect(view.getByText('Rp 0')).toBeTruthy();
+  // no balance was loaded, so none is claimed
+  expect(view.queryByText(/^Rp /)).toBeNull();
   expect(view.getByText('@seller')).toBeTruthy();
   expect(view.getByText('Stok kosong untuk kategori ini')).toBeTruthy();
 });
