@@ -156,3 +156,27 @@ export function apiRefusal(
   const problem = bodyProblem(op, method, body);
   return problem ? { status: 400, reason: problem } : undefined;
 }
+
+/** A violation a test provokes on purpose: by its op, and by a text or pattern of its reason. */
+export interface ExpectedViolation {
+  op: string;
+  reason?: string | RegExp;
+}
+
+const matches = (v: Violation, e: ExpectedViolation): boolean =>
+  v.op === e.op && (e.reason === undefined || (typeof e.reason === 'string' ? v.reason.includes(e.reason) : e.reason.test(v.reason)));
+
+/**
+ * What is wrong with the violations a test left: any that no expectation names, and any
+ * expectation that none fulfilled. Undefined when all is as expected.
+ */
+export function violationReport(violations: readonly Violation[], expected: readonly ExpectedViolation[]): string | undefined {
+  const unexpected = violations.filter((v) => !expected.some((e) => matches(v, e)));
+  const unmet = expected.filter((e) => !violations.some((v) => matches(v, e)));
+  if (!unexpected.length && !unmet.length) return undefined;
+  const lines = [
+    ...unexpected.map((v) => `stand-in refused ${v.method} ${v.path} op=${v.op} with ${v.status}: ${v.reason}`),
+    ...unmet.map((e) => `expected a contract violation of ${e.op}${e.reason ? ` (${String(e.reason)})` : ''}, none came`),
+  ];
+  return `Contract violations:\n  ${lines.join('\n  ')}`;
+}

@@ -4,7 +4,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { findAccount, payBill } from './billing';
@@ -313,20 +313,37 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     if (!res.writableFinished) dropIfStalled(res);
   }
 
-  /** A client that stops taking in its answer loses the connection instead of holding it. */
+  /** Connections with answers not yet taken in by the client, and how many. */
+  const unsent = new Map<Socket, { pending: number; timer: NodeJS.Timeout; onDrain: () => void }>();
+
+  /** A client that stops taking in its answers loses the connection instead of holding it. */
   function dropIfStalled(res: ServerResponse): void {
-    const socket = res.socket;
-    if (!socket) return;
-    let timer = setTimeout(() => socket.destroy(), sendStallMs);
-    const progress = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => socket.destroy(), sendStallMs);
-    };
+    // an answer to a pipelined request has no socket of its own until the ones before it are out
+    const socket = res.socket ?? res.req.socket;
+    let watch = unsent.get(socket);
+    if (!watch) {
+      const stall = () => setTimeout(() => socket.destroy(), sendStallMs);
+      const entry = { pending: 0, timer: stall(), onDrain: () => undefined };
+      entry.onDrain = () => {
+        clearTimeout(entry.timer);
+        entry.timer = stall();
+      };
+      socket.on('drain', entry.onDrain);
+      unsent.set(socket, entry);
+      watch = entry;
+    }
+    const current = watch;
+    current.pending += 1;
+    let counted = true;
     const done = () => {
-      clearTimeout(timer);
-      socket.off('drain', progress);
+      if (!counted) return;
+      counted = false;
+      current.pending -= 1;
+      if (current.pending > 0 && !socket.destroyed) return;
+      clearTimeout(current.timer);
+      socket.off('drain', current.onDrain);
+      unsent.delete(socket);
     };
-    socket.on('drain', progress);
     res.once('finish', done);
     res.once('close', done);
   }

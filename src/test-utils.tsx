@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { type ExpectedViolation, violationReport } from '../devserver/contract';
 import { startBillingServer, type BillingServer } from '../devserver/server';
 import App from './shell/App';
 import type { MainTabParamList } from './shell/navigation';
@@ -20,7 +21,21 @@ export const notificationState = (notificationAdapter as unknown as typeof impor
   .notificationState;
 export type { ShownAlert };
 
-/** Starts one stand-in for the test file on an ephemeral port; fresh state for every test. */
+let expectedViolations: ExpectedViolation[] = [];
+
+/**
+ * Says that the current test sends, on purpose, a request the billing server refuses as a
+ * breach of the contract (no session, a body of the wrong shape). Without it such a refusal fails
+ * the test; with it, the test fails when the refusal does not come.
+ */
+export function expectViolation(op: string, reason?: string | RegExp): void {
+  expectedViolations.push({ op, reason });
+}
+
+/**
+ * Starts one stand-in for the test file on an ephemeral port; fresh state for every test.
+ * A test that leaves a contract violation fails, unless it said so with `expectViolation`.
+ */
 export function setupStandIn(): () => BillingServer {
   let server: BillingServer | undefined;
   beforeAll(async () => {
@@ -29,8 +44,15 @@ export function setupStandIn(): () => BillingServer {
   });
   beforeEach(async () => {
     server?.reset();
+    expectedViolations = [];
     await AsyncStorage.clear();
     await clearSession();
+  });
+  afterEach(() => {
+    const expected = expectedViolations;
+    expectedViolations = [];
+    const report = server && violationReport(server.violations, expected);
+    if (report) throw new Error(report);
   });
   afterAll(async () => {
     await server?.close();

@@ -73,10 +73,21 @@ function line(args: unknown[]): string {
   return __DEV__ ? args.map(formatLogValue).join(' ') : releaseLine(args);
 }
 
+export type LogLevel = 'log' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const toConsole: LogSink = (level, text) => (level === 'error' ? console.error(text) : console.log(text));
+let sink: LogSink = toConsole;
+
+/** Where log lines go: the console unless replaced (the test setup keeps them for a failing test). */
+export function setLogSink(next: LogSink | undefined): void {
+  sink = next ?? toConsole;
+}
+
 export function log(...args: unknown[]): void {
-  console.log(line(args));
+  sink('log', line(args));
 }
 
 export function logError(...args: unknown[]): void {
-  console.error(line(args));
+  sink('error', line(args));
 }
