@@ -60,7 +60,7 @@ export default function ReportCard({ customer, modem, sessionPhone, onRestart }:
   };
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="report-card">
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
           Internet bermasalah?
@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: colors.muted, marginTop: 2 },
   button: {
     flexGrow: 1,
+    maxWidth: '100%',
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
+  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '800', textAlign: 'center' },
 });
