@@ -1,4 +1,4 @@
-import { log, logError } from './log';
+import { log, logError, setLogSink } from './log';
 
 const customer = {
   id: 7,
@@ -102,4 +102,23 @@ describe('developer log', () => {
       expect(out).toEqual([expected, expected]);
     });
   });
+});
+
+test('a sink takes the lines with their level, masked as ever; without one they go to the console again', () => {
+  const lines: [string, string][] = [];
+  setLogSink((level, line) => lines.push([level, line]));
+  try {
+    log('Data:', { password: 'Secret-1', nama: 'Budi' });
+    logError('Gagal:', new Error('x'));
+  } finally {
+    setLogSink(undefined);
+  }
+  expect(lines).toEqual([
+    ['log', 'Data: {"password":"***","nama":"Budi"}'],
+    ['error', 'Gagal: x'],
+  ]);
+  const out = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log('lagi');
+  expect(out).toHaveBeenCalledWith('lagi');
+  out.mockRestore();
 });
