@@ -75,9 +75,9 @@ test('axe finds nothing serious on the customer screens, sheets, dialogs and ale
   await f.axe(page, 'login');
   await f.targets(page, 'login');
   await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('alert').first().waitFor();
+  await page.getByRole('alertdialog').first().waitFor();
   await f.axe(page, 'login alert');
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
   await loginAs(page, DEMO_CUSTOMER);
   await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
@@ -91,12 +91,12 @@ test('axe finds nothing serious on the customer screens, sheets, dialogs and ale
   await f.axe(page, 'device');
   await f.targets(page, 'device');
   await page.getByRole('button', { name: 'Update Konfigurasi' }).click();
-  const wifiAlert = page.getByRole('alert', { name: 'Berhasil' });
+  const wifiAlert = page.getByRole('alertdialog', { name: 'Berhasil' });
   await wifiAlert.waitFor();
   await f.axe(page, 'device, Wi-Fi alert');
   await wifiAlert.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Restart Modem' }).click();
-  const confirm = page.getByRole('alert', { name: 'Konfirmasi' });
+  const confirm = page.getByRole('alertdialog', { name: 'Konfirmasi' });
   await confirm.waitFor();
   await f.axe(page, 'device, restart confirmation');
   await f.targets(page, 'device, restart confirmation');

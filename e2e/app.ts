@@ -16,7 +16,7 @@ export async function loginAs(page: Page, who: { nohp: string; password: string 
 
 /** Answers the alert on screen (the web alert host) with one of its buttons. */
 export async function answerAlert(page: Page, title: string, button = 'OK'): Promise<string> {
-  const dialog = page.getByRole('alert', { name: title });
+  const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.waitFor();
   const text = await dialog.innerText();
   await dialog.getByRole('button', { name: button }).click();

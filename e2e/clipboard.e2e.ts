@@ -30,7 +30,7 @@ test('a refused copy of a voucher code shows "Gagal", not the toast', async () =
   const stock = page.getByTestId('voucher-screen');
   await stock.getByRole('button', { name: 'Voucher 1', exact: true }).click();
   await page.getByRole('button', { name: 'Salin kode voucher' }).click();
-  const alert = page.getByRole('alert', { name: 'Gagal' });
+  const alert = page.getByRole('alertdialog', { name: 'Gagal' });
   await alert.waitFor();
   await e2e.shot(page, 'voucher-copy-refused');
   assert.match(await answerAlert(page, 'Gagal'), /Kode voucher tidak dapat disalin\./);

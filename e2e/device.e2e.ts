@@ -48,7 +48,7 @@ test('restart asks first, and only the confirmation sends it', async () => {
   await e2e.shot(page, 'device-bottom');
 
   await restart.click();
-  await page.getByRole('alert', { name: 'Konfirmasi' }).waitFor();
+  await page.getByRole('alertdialog', { name: 'Konfirmasi' }).waitFor();
   await e2e.shot(page, 'device-restart-confirm');
   assert.match(await answerAlert(page, 'Konfirmasi', 'Batal'), /Restart modem sekarang\?/);
   assert.deepEqual(e2e.api.state.restarts.map((r) => r.iddevice), []);

@@ -82,7 +82,7 @@ test('the package carousel comes to rest with one card centred and opaque, its n
   await waitCentred(page, 'Gold');
   await e2e.shot(page, 'home-carousel-gold');
   await carousel.getByRole('button', { name: /^Paket Gold/ }).click();
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   await home(page).getByText('Paket Internet Dedicated').waitFor();
 });
 

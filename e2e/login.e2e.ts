@@ -41,7 +41,7 @@ test('a wrong password shows "Login Gagal" with the server message', async () =>
   await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
   await page.getByLabel('Password', { exact: true }).fill('bukan-password');
   await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('alert', { name: 'Login Gagal' }).waitFor();
+  await page.getByRole('alertdialog', { name: 'Login Gagal' }).waitFor();
   await e2e.shot(page, 'login-failed');
   const text = await answerAlert(page, 'Login Gagal');
   assert.match(text, /Login Gagal/);

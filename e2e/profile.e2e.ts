@@ -82,7 +82,7 @@ test('a different version on the server: the card downloads with progress, then 
   assert.equal(await page.getByRole('button', { name: 'Update' }).count(), 0);
   await e2e.shot(page, 'profile-update-progress');
 
-  const dialog = page.getByRole('alert', { name: 'Sukses' });
+  const dialog = page.getByRole('alertdialog', { name: 'Sukses' });
   await dialog.waitFor({ timeout: 30000 });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   assert.match(await dialog.innerText(), /Update siap dipasang!/);
@@ -104,7 +104,7 @@ test('an update file whose digest does not match version.json is never handed to
   page.on('download', () => (downloads += 1));
   await openProfile(page);
   await page.getByRole('button', { name: 'Update' }).click();
-  const dialog = page.getByRole('alert', { name: 'Gagal' });
+  const dialog = page.getByRole('alertdialog', { name: 'Gagal' });
   await dialog.waitFor();
   assert.match(await dialog.innerText(), /File update rusak atau tidak sah, update dibatalkan\./);
   assert.equal(await dialog.getByRole('button', { name: 'Instal Sekarang' }).count(), 0);

@@ -123,7 +123,7 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   assert.equal(await page.getByRole('button', { name: 'Batal' }).count(), 0);
   await e2e.shot(page, 'voucher-partial-delivering');
 
-  const alert = page.getByRole('alert', { name: 'Sebagian voucher dibuat' });
+  const alert = page.getByRole('alertdialog', { name: 'Sebagian voucher dibuat' });
   await alert.waitFor();
   await e2e.shot(page, 'voucher-partial-alert');
   // Chromium sends a request again when a kept-alive connection drops before any answer; the

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Overlay } from '../common/Overlay';
+import { colors } from '../common/colors';
 import type { AlertButton } from './alert.types';
 
 export type { AlertButton };
@@ -28,6 +28,11 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: list }]);
 }
 
+/** The button Escape presses: the cancel button, or the only one; none when the choice matters. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 export function AlertHost() {
   const [items, setItems] = useState<Pending[]>(queue);
   useEffect(() => {
@@ -38,51 +43,99 @@ export function AlertHost() {
   }, []);
   const current = items[0];
   if (!current) return null;
+  // keyed: each alert mounts afresh, so focus moves in and goes back to where it was
+  return <AlertCard key={current.id} alert={current} />;
+}
+
+function AlertCard({ alert }: { alert: Pending }) {
+  const { id, title, message, buttons } = alert;
+  const box = useRef<ScrollView>(null);
+  const firstButton = useRef<View>(null);
+  const sizes = useRef({ box: 0, content: 0 });
+  const [overflows, setOverflows] = useState<boolean | undefined>(message ? undefined : false);
 
   const answer = (button?: AlertButton) => {
-    publish(queue.filter((item) => item.id !== current.id));
+    publish(queue.filter((item) => item.id !== id));
     button?.onPress?.();
   };
-  const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const measured = () => {
+    const { box: height, content } = sizes.current;
+    if (height > 0 && content > 0) setOverflows(content > height + 1);
+  };
+
+  // A long message takes the focus so the keys scroll it; a short one leaves it on the first button.
+  useEffect(() => {
+    if (overflows === undefined) return;
+    const target = overflows ? (box.current?.getScrollableNode() as HTMLElement | undefined) : (firstButton.current as unknown as HTMLElement | null);
+    target?.focus?.();
+  }, [overflows]);
+
+  const titleId = `alert-${id}-title`;
+  const messageId = `alert-${id}-message`;
+  const onEscape = () => {
+    const button = escapeButton(buttons);
+    if (button) answer(button);
+  };
 
   return (
-    // Like the phone's dialogs, Escape closes an alert only through its cancel button.
-    <Overlay
-      visible
-      placement="dialog"
-      animation="none"
-      onBack={() => cancel && answer(cancel)}
-      frameStyle={styles.card}
-      frameProps={{ accessibilityRole: 'alert', 'aria-modal': true, accessibilityLabel: current.title }}
-    >
-      <Text style={styles.title}>{current.title}</Text>
-      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-      <View style={styles.buttons}>
-        {current.buttons.map((button, index) => (
-          <Pressable
-            key={`${index}-${button.text}`}
-            accessibilityRole="button"
-            accessibilityLabel={button.text}
-            onPress={() => answer(button)}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText, button.style === 'destructive' && styles.destructiveText]}>
-              {button.text}
-            </Text>
-          </Pressable>
-        ))}
+    <Modal visible transparent animationType="none" onRequestClose={onEscape} aria-label={title}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-labelledby={titleId} aria-describedby={message ? messageId : undefined} style={styles.card}>
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {title}
+          </Text>
+          {message ? (
+            // The message scrolls inside the card, so the buttons stay on screen however long it is.
+            <ScrollView
+              ref={box}
+              style={styles.messageBox}
+              focusable={overflows === true}
+              onLayout={(e: LayoutChangeEvent) => {
+                sizes.current.box = e.nativeEvent.layout.height;
+                measured();
+              }}
+              onContentSizeChange={(_w, h) => {
+                sizes.current.content = h;
+                measured();
+              }}
+            >
+              <Text nativeID={messageId} style={styles.message}>
+                {message}
+              </Text>
+            </ScrollView>
+          ) : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                aria-label={button.text}
+                onPress={() => answer(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText, button.style === 'destructive' && styles.destructiveText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
       </View>
-    </Overlay>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', color: '#0f172a', marginBottom: 8 },
-  message: { fontSize: 14, color: '#334155', lineHeight: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8, flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#2563eb', fontWeight: '700', fontSize: 14 },
-  cancelText: { color: '#64748b' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: 'rgba(15,23,42,0.5)' },
+  // maxHeight: the card never grows past the window; the message box gives way first
+  card: { backgroundColor: colors.card, borderRadius: 14, padding: 20, width: '100%', maxWidth: 340, maxHeight: '100%' },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
+  message: { fontSize: 14, color: '#334155' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8, flexWrap: 'wrap', flexShrink: 0 },
+  button: { minHeight: 44, minWidth: 44, paddingVertical: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+  cancelText: { color: colors.muted },
   destructiveText: { color: '#dc2626' },
 });
