@@ -9,3 +9,8 @@ export function canOpenLink(url: string): Promise<boolean> {
 export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+/** A WhatsApp chat with this number and a ready text: WhatsApp's own link on the phone. */
+export function whatsappChatLink(phone: string, text: string): string {
+  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
+}

@@ -1,4 +1,4 @@
-import { canOpenLink, openLink } from './links.web';
+import { canOpenLink, openLink, whatsappChatLink } from './links.web';
 
 const globals = globalThis as unknown as { window?: unknown };
 const saved = globals.window;
@@ -28,4 +28,14 @@ test('an app link is refused without opening anything, so the caller can take th
   globals.window = { open, location: { href: 'http://localhost:8081/' } };
   await expect(openLink('whatsapp://send?phone=62812&text=x')).rejects.toThrow();
   expect(open).not.toHaveBeenCalled();
+});
+
+test("WhatsApp's chat in a browser: wa.me with the number and the same encoded text as the app link", async () => {
+  const text = 'Halo admin, saya Budi & Sari, ingin konfirmasi pembayaran manual sebesar Rp\u00a0150.000. Berikut bukti transfernya:';
+  const link = whatsappChatLink('6281200000000', text);
+  expect(link).toBe(`https://wa.me/6281200000000?text=${encodeURIComponent(text)}`);
+  expect(link).toContain('Rp%C2%A0150.000');
+  expect([...new URL(link).searchParams.keys()]).toEqual(['text']);
+  expect(new URL(link).searchParams.get('text')).toBe(text);
+  expect(await canOpenLink(link)).toBe(true);
 });

@@ -11,3 +11,8 @@ export async function openLink(url: string): Promise<void> {
   if (!(await canOpenLink(url))) throw new Error('links: a browser page opens web addresses only');
   window.open(new URL(url, window.location.href).toString(), '_blank', 'noopener');
 }
+
+/** A browser cannot open whatsapp:, so the chat goes through WhatsApp's web address with the same text. */
+export function whatsappChatLink(phone: string, text: string): string {
+  return `https://wa.me/${encodeURIComponent(phone)}?text=${encodeURIComponent(text)}`;
+}

@@ -6,11 +6,11 @@ import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
-import { openLink } from '../../platform/links';
+import { openLink, whatsappChatLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 import type { CustomerRecord } from '../../session/records';
 import { CopyRow } from './CopyRow';
-import { confirmationMessage, formatIDR, whatsappLink } from './manual';
+import { confirmationMessage, formatIDR } from './manual';
 
 const EMPTY: CustomerRecord = {};
 
@@ -28,8 +28,8 @@ export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
   };
 
   const handleWAConfirm = () => {
-    const link = whatsappLink(whatsappNumber, confirmationMessage(itemData.nama, itemData.harga));
-    // Not awaited: without WhatsApp nothing happens, as on the phone.
+    const link = whatsappChatLink(whatsappNumber, confirmationMessage(itemData.nama, itemData.harga));
+    // Not awaited: without WhatsApp nothing happens on the phone; a browser opens a new tab.
     Promise.resolve()
       .then(() => openLink(link))
       .catch((error: unknown) => logError('Gagal membuka WhatsApp:', error));

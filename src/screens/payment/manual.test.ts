@@ -1,4 +1,5 @@
-import { confirmationMessage, formatIDR, whatsappLink } from './manual';
+import { whatsappChatLink as whatsappLink } from '../../platform/links';
+import { confirmationMessage, formatIDR } from './manual';
 
 test.each([
   [150000, 'Rp\u00a0150.000'],

@@ -10,8 +10,3 @@ export function confirmationMessage(nama: unknown, harga: unknown): string {
   const name = showText(nama) || 'Pelanggan';
   return `Halo admin, saya ${name}, ingin konfirmasi pembayaran manual sebesar ${formatIDR(harga)}. Berikut bukti transfernya:`;
 }
-
-/** The WhatsApp link with the proof message for the operator's number. */
-export function whatsappLink(phone: string, message: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(message)}`;
-}
