@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { type ExpectedViolation, violationReport } from '../devserver/contract';
+import { type ExpectedViolation, type Violation, violationReport } from '../devserver/contract';
 import { startBillingServer, type BillingServer } from '../devserver/server';
 import App from './shell/App';
 import type { MainTabParamList } from './shell/navigation';
 import { navigationRef } from './shell/navigation-ref';
 import { overrideSettings } from './common/settings';
-import { clearSession, writeSession } from './session/store';
+import { clearSession, startSessionAfresh, writeSession } from './session/store';
 import * as alertAdapter from './platform/alert';
 import type { AlertButton } from './platform/alert.types';
 import * as notificationAdapter from './platform/notifications';
@@ -22,6 +22,8 @@ export const notificationState = (notificationAdapter as unknown as typeof impor
 export type { ShownAlert };
 
 let expectedViolations: ExpectedViolation[] = [];
+// kept here, since a test may reset the stand-in (and its own list) on its way
+let seenViolations: Violation[] = [];
 
 /**
  * Says that the current test sends, on purpose, a request the billing server refuses as a
@@ -39,19 +41,22 @@ export function expectViolation(op: string, reason?: string | RegExp): void {
 export function setupStandIn(): () => BillingServer {
   let server: BillingServer | undefined;
   beforeAll(async () => {
-    server = await startBillingServer({ port: 0, quiet: true, control: true });
+    server = await startBillingServer({ port: 0, quiet: true, control: true, onViolation: (v) => seenViolations.push(v) });
     overrideSettings({ billingBaseUrl: server.url });
   });
   beforeEach(async () => {
     server?.reset();
     expectedViolations = [];
+    seenViolations = [];
     await AsyncStorage.clear();
     await clearSession();
+    // each test starts as the app does on the phone: the session not read from the store yet
+    startSessionAfresh();
   });
   afterEach(() => {
-    const expected = expectedViolations;
+    const report = violationReport(seenViolations, expectedViolations);
     expectedViolations = [];
-    const report = server && violationReport(server.violations, expected);
+    seenViolations = [];
     if (report) throw new Error(report);
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
-import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
+import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_RESELLER } from '../../devserver/demo-data';
 import type { FaultOp } from '../../devserver/server';
-import { api, installSessionStep, isTimeout } from '../session/api';
+import { api, isTimeout } from '../session/api';
 import { fetchVersionFile, paths, postCheckout, reportInstalled, requestLogin } from '../session/billing';
 import { writeSession } from '../session/store';
 import { setupStandIn } from '../test-utils';
@@ -11,13 +11,8 @@ import { readSettings } from './settings-table';
 const standIn = setupStandIn();
 const TIMEOUT_MS = 300;
 
-let removeStep: () => void;
-beforeAll(() => {
-  removeStep = installSessionStep();
-});
-afterAll(() => removeStep());
 beforeEach(async () => {
-  overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS });
+  overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS, writeTimeoutMs: TIMEOUT_MS });
   await writeSession(DEMO_RESELLER.nohp);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -59,6 +54,25 @@ test.each(ROADS)('%s: a slow server within the setting is answered', async (_roa
   await expect(send()).resolves.toBeDefined();
 });
 
+// Reads keep the short limit; a write the server may still be doing gets the long one.
+test.each([
+  ['a read through the client', 'voucher', 'read', () => api.get(paths.voucher(DEMO_RESELLER.nohp))],
+  ['a Wi-Fi change, a GET', 'updatewifi', 'write', () => api.get(paths.updatewifi(String(standIn().state.accounts[DEMO_RESELLER.nohp].customer.id), DEMO_DEVICE_IDS.reseller, 'Rumah', 'rahasia123'))],
+  ['a modem restart', 'restart', 'write', () => api.get(paths.restart(DEMO_DEVICE_IDS.reseller))],
+  ['the voucher message', 'send_wa', 'write', () => api.post(paths.sendWa, { number: DEMO_RESELLER.nohp, message: 'x' })],
+  ['the router check before a batch', 'cekmikrotik', 'read', () => api.get(paths.cekmikrotik)],
+  ['a checkout', 'create-transaction.php', 'write', ROADS[5][2]],
+] as [string, FaultOp, 'read' | 'write', () => Promise<unknown>][])('%s (%s) has the %s limit', async (_label, op, limit, send) => {
+  overrideSettings({ billingBaseUrl: standIn().url, requestTimeoutMs: TIMEOUT_MS, writeTimeoutMs: TIMEOUT_MS * 10 });
+  standIn().setFault(op, { kind: 'delay', ms: TIMEOUT_MS * 2, times: 1 });
+  // any answer, a refusal included, came within the limit
+  const outcome = await send().then(
+    () => 'answered',
+    (error: unknown) => (isTimeout(error) ? 'timed out' : 'answered'),
+  );
+  expect(outcome).toBe(limit === 'write' ? 'answered' : 'timed out');
+});
+
 test('withinTimeout aborts the work it gave up on and reports the time', async () => {
   let aborted = false;
   const never = (signal: AbortSignal) =>
@@ -91,4 +105,12 @@ test.each([
   ['text that is no number', 'lama', 20000],
 ])('REQUEST_TIMEOUT_MS from %s', (_label, value, expected) => {
   expect(readSettings({ REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(expected);
+});
+
+test.each([
+  ['no variable', undefined, 60000],
+  ['digits', '90000', 90000],
+  ['text that is no number', 'lama', 60000],
+])('WRITE_TIMEOUT_MS from %s', (_label, value, expected) => {
+  expect(readSettings({ WRITE_TIMEOUT_MS: value }).writeTimeoutMs).toBe(expected);
 });

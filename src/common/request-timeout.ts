@@ -1,6 +1,26 @@
-// Every request of the app ends within the timeout setting, so no screen waits forever on a
-// mobile network that swallowed its answer.
+// Every request of the app ends within a time limit, so no screen waits forever on a mobile
+// network that swallowed its answer. A write the server may still be doing when its limit passes
+// is worse as a false failure (a second checkout, a second restart) than as a slow success, so
+// writes get the longer limit.
 import { getSettings } from './settings';
+
+/** The operations (and checkout scripts) that change something on the server. */
+export const WRITE_OPERATIONS: ReadonlySet<string> = new Set([
+  'updatewifi',
+  'restart',
+  'updateprofil',
+  'daftar_resseler',
+  'process_voucher',
+  'send_wa',
+  'create-transaction.php',
+  'create-topup.php',
+]);
+
+/** The time limit of a request to this operation or script, in milliseconds. */
+export function timeoutFor(target: string | undefined): number {
+  const settings = getSettings();
+  return target !== undefined && WRITE_OPERATIONS.has(target) ? settings.writeTimeoutMs : settings.requestTimeoutMs;
+}
 
 /** A request that got no complete answer in time; its screen treats it as any failed request. */
 export class RequestTimeoutError extends Error {

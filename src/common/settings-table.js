@@ -22,8 +22,10 @@ function readSettings(env) {
     telegramBot: env.TELEGRAM_BOT || 'tarvikvoc_bot',
     telegramWebPrefix: env.TELEGRAM_WEB_PREFIX || 'https://t.me/',
     telegramStoreUrl: env.TELEGRAM_STORE_URL || 'https://play.google.com/store/apps/details?id=org.telegram.messenger',
-    /** How long any request of the app may take before it counts as failed, in milliseconds. */
+    /** How long a read may take before it counts as failed, in milliseconds. */
     requestTimeoutMs: positiveWhole(env.REQUEST_TIMEOUT_MS, 20000),
+    /** The same for a request that changes something on the server (a checkout, a voucher, a restart). */
+    writeTimeoutMs: positiveWhole(env.WRITE_TIMEOUT_MS, 60000),
     /** Hotspot login address with `{code}` where the voucher code goes; empty: cards carry no QR. */
     hotspotLoginUrl: env.HOTSPOT_LOGIN_URL || '',
   };

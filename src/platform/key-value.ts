@@ -18,3 +18,8 @@ export function setItem(key: string, value: string): Promise<void> {
 export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+/** The phone's store has one writer, this app; nothing else changes it. */
+export function watchItem(_key: string, _onChange: (value: string | null) => void): () => void {
+  return () => undefined;
+}

@@ -22,3 +22,15 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function removeItem(key: string): Promise<void> {
   localStorage.removeItem(key);
 }
+
+/** Follows changes made by the app's other tabs (the browser tells the tabs that did not write). */
+export function watchItem(key: string, onChange: (value: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== localStorage) return;
+    // a key of null: the whole store was cleared
+    if (event.key === key || event.key === null) onChange(event.key === null ? null : event.newValue);
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}

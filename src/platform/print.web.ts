@@ -34,6 +34,11 @@ export async function printPage(page: PrintPage): Promise<void> {
   view.print();
 }
 
+/** The frame holds the codes of the last print; it goes when its session ends. */
+export async function discardPrintedPage(): Promise<void> {
+  document.getElementById(FRAME_ID)?.remove();
+}
+
 export async function sharePdf(_page: PrintPage, _fileName: string, _title: string): Promise<void> {
   throw new Error('Berbagi PDF tidak tersedia di browser');
 }

@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { api, installSessionStep, type Api } from './api';
-import { clearSession, readSession, readSessionAtOnce, writeSession } from './store';
+import { api, type Api } from './api';
+import { clearSession, loadSession, sessionInMemory, subscribeSession, writeSession } from './store';
 
 export interface AuthValue {
   /** The logged-in phone number exactly as the server returned it; undefined when logged out. */
@@ -16,40 +16,22 @@ export interface AuthValue {
 export const AuthContext = createContext<AuthValue | undefined>(undefined);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  // Where the store answers at once (the browser's) the first display is already the route, with
-  // no loading view to mount and take down; the phone's store answers later.
-  const [atOnce] = useState(readSessionAtOnce);
-  const [userToken, setUserToken] = useState<string | undefined>(atOnce || undefined);
-  const [isLoading, setIsLoading] = useState(atOnce === undefined);
-
-  useEffect(() => installSessionStep(), []);
+  // The session holder is the one copy of the session: where the store answers at once (the
+  // browser's) the first display is already the route; the phone's store answers later, and
+  // another tab's login or logout reaches this one through the holder too.
+  const stored = useSyncExternalStore(subscribeSession, sessionInMemory);
+  const userToken = stored || undefined;
+  const isLoading = stored === undefined;
 
   useEffect(() => {
-    if (atOnce !== undefined) return;
-    let alive = true;
-    readSession()
-      // An unreadable store counts as no session.
-      .catch(() => null)
-      .then((stored) => {
-        if (!alive) return;
-        setUserToken(stored || undefined);
-        setIsLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [atOnce]);
-
-  // The store changes first, the state second, so the state never shows a session the store lacks.
-  const login = useCallback(async (nohp: string) => {
-    await writeSession(nohp);
-    setUserToken(nohp);
+    // An unreadable store counts as no session.
+    if (sessionInMemory() === undefined) loadSession().catch(() => undefined);
   }, []);
 
-  const logout = useCallback(async () => {
-    await clearSession();
-    setUserToken(undefined);
-  }, []);
+  // The holder changes the store first and its copy second, so the state never shows a session
+  // the store lacks, and a failed write leaves the session as it was.
+  const login = useCallback((nohp: string) => writeSession(nohp), []);
+  const logout = useCallback(() => clearSession(), []);
 
   const value = useMemo(() => ({ userToken, isLoading, login, logout, api }), [userToken, isLoading, login, logout]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

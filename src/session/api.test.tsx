@@ -1,17 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEMO_RESELLER } from '../../devserver/demo-data';
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
 import { overrideSettings } from '../common/settings';
-import { setupStandIn } from '../test-utils';
+import App from '../shell/App';
+import { openTab, renderApp, setupStandIn, shownAlerts } from '../test-utils';
 import { createCodeDrawer } from '../screens/voucher-batch/voucher-codes';
 import { runVoucherBatch } from '../screens/voucher-batch/voucher-run';
 import { VOUCHER_PACKAGES } from '../screens/vouchers/voucher-packages';
-import { api, installSessionStep } from './api';
+import { api } from './api';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { writeSession } from './store';
+import { paths } from './billing';
+import { startSessionAfresh, writeSession } from './store';
 
 const standIn = setupStandIn();
 
@@ -36,14 +38,11 @@ describe('what the server receives', () => {
     await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
   });
   afterAll(() => new Promise((resolve) => raw.close(resolve)));
-  let removeStep: () => void;
   beforeEach(() => {
     seen = [];
     overrideSettings({ billingBaseUrl: `http://127.0.0.1:${(raw.address() as AddressInfo).port}` });
-    removeStep = installSessionStep();
   });
   afterEach(() => {
-    removeStep();
     overrideSettings({ billingBaseUrl: standIn().url });
   });
 
@@ -69,7 +68,7 @@ describe('what the server receives', () => {
   });
 });
 
-test('a logout in the middle of a voucher run is seen by the run\'s next request', async () => {
+test('a logout in the middle of a voucher run ends it: nothing more is sent, and the late reply changes nothing', async () => {
   let session: AuthValue | undefined;
   function Probe() {
     session = useAuth();
@@ -87,18 +86,16 @@ test('a logout in the middle of a voucher run is seen by the run\'s next request
   standIn().setFault('process_voucher', { kind: 'delay', ms: 300, times: 1 });
   const account = { ...standIn().state.accounts[DEMO_RESELLER.nohp].profile };
   const chosen = [{ ...VOUCHER_PACKAGES[0], quantity: 3 }];
-  const run = runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account, chosen, drawCode: createCodeDrawer() });
+  let ended = false;
+  runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account, chosen, drawCode: createCodeDrawer() }).finally(() => (ended = true));
   await waitFor(() => expect(standIn().requests.filter((r) => r.op === 'process_voucher')).toHaveLength(1));
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const firstAt = standIn().requests.length;
   await act(() => session!.logout());
-  // the server refuses the next voucher without the session, which ends the run
-  expect((await run).phase).not.toBe('done');
-  errors.mockRestore();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
-  const [first, ...after] = standIn().requests.filter((r) => r.op !== 'cekmikrotik');
-  expect([first.op, first.authorization]).toEqual(['process_voucher', `Bearer ${DEMO_RESELLER.nohp}`]);
-  expect(after.length).toBeGreaterThan(0);
-  expect(after.map((r) => r.authorization)).toEqual(after.map(() => undefined));
+  // the answer came under the old session: the run neither goes on nor reports anything
+  expect(standIn().requests.slice(firstAt)).toEqual([]);
+  expect(ended).toBe(false);
 });
 
 test('before the start-up read, the step reads the stored session itself', async () => {
@@ -109,9 +106,48 @@ test('before the start-up read, the step reads the stored session itself', async
     const fresh = require('./api') as typeof import('./api');
     (require('../common/settings') as typeof import('../common/settings')).overrideSettings({ billingBaseUrl: standIn().url });
     /* eslint-enable @typescript-eslint/no-require-imports */
-    const removeStep = fresh.installSessionStep();
     await fresh.api.get(`/?op=history&nohp=${DEMO_RESELLER.nohp}`);
-    removeStep();
   });
   expect(standIn().requests.pop()?.authorization).toBe(`Bearer ${DEMO_RESELLER.nohp}`);
+});
+
+test('on the phone, whose store answers late, a request waits for the start-up read and every request carries the session', async () => {
+  // a session stored by an earlier run; this start has not read it yet
+  await AsyncStorage.setItem('userToken', DEMO_RESELLER.nohp);
+  startSessionAfresh();
+  // (the store's jest double is a mock already: its one read is made late, the rest as ever)
+  const reads = AsyncStorage.getItem as jest.Mock;
+  const readsBefore = reads.mock.calls.length;
+  reads.mockImplementationOnce(async (key: string) => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const [[, value]] = await AsyncStorage.multiGet([key]);
+    return value;
+  });
+  // sent before anything is on screen, and before the read has answered
+  const early = api.get(paths.history(DEMO_RESELLER.nohp));
+  render(<App />);
+  expect(screen.getByText('Ambil Data...')).toBeTruthy();
+  await early;
+  await screen.findByRole('tab', { name: 'Voucher' });
+  await waitFor(() => expect(standIn().requests.some((r) => r.op === 'ambil')).toBe(true));
+  const sent = standIn().requests.filter((r) => r.path === '/api.php/');
+  expect(sent.map((r) => r.op)).toEqual(expect.arrayContaining(['history', 'ambil', 'voucher']));
+  expect(sent.map((r) => [r.op, r.authorization])).toEqual(sent.map((r) => [r.op, `Bearer ${DEMO_RESELLER.nohp}`]));
+  // the request and the provider waited on one read
+  expect(reads.mock.calls.length - readsBefore).toBe(1);
+});
+
+test('a reply that arrives after the logout changes nothing: a failed history load shows no alert on the login screen', async () => {
+  await renderApp({ session: DEMO_CUSTOMER.nohp });
+  standIn().setFault('history', { kind: 'reply', ms: 3000, status: 500, body: { message: 'gangguan' }, times: 1 });
+  await openTab('History');
+  await waitFor(() => expect(standIn().requests.some((r) => r.op === 'history')).toBe(true));
+  await openTab('Profile');
+  fireEvent.press(await screen.findByRole('button', { name: 'Keluar Akun' }));
+  await screen.findByText('Masuk ke akun Anda');
+  const errors = jest.spyOn(console, 'error');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 3000)));
+  expect(shownAlerts).toEqual([]);
+  // nor is it logged as a failed request
+  expect(errors).not.toHaveBeenCalled();
 });

@@ -1,7 +1,7 @@
-import { logError } from '../common/log';
-import { RequestTimeoutError, withinTimeout } from '../common/request-timeout';
+import { log, logError } from '../common/log';
+import { RequestTimeoutError, timeoutFor, withinTimeout } from '../common/request-timeout';
 import { getSettings } from '../common/settings';
-import { readSession, sessionInMemory } from './store';
+import { loadSession, sessionGeneration, sessionInMemory } from './store';
 
 export interface Api {
   /** GET base + path; resolves to the reply body (JSON where it parses, else text). */
@@ -43,32 +43,29 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** Runs before every request of `api` and may add headers. */
-export type RequestStep = (headers: Record<string, string>) => void | Promise<void>;
-
-const steps: RequestStep[] = [];
-
-/**
- * The session request step: the phone number as bearer. The store module keeps its value in
- * memory beside the stored one and every write goes through it, so the store is read only while
- * that copy is not known yet (before the start-up read).
- */
-export function sessionRequestStep(headers: Record<string, string>): void | Promise<void> {
-  const bearer = (token: string | null) => {
-    if (token) headers.Authorization = `Bearer ${token}`;
-  };
-  const known = sessionInMemory();
-  return known === undefined ? readSession().then(bearer) : bearer(known);
+/** The session request step's header: the phone number itself as bearer. */
+function addBearer(headers: Record<string, string>, token: string | null): void {
+  if (token) headers.Authorization = `Bearer ${token}`;
 }
 
-/** Installs the session request step; the returned function removes it. */
+/**
+ * The step is built into the client; this stays for callers written when it was installed
+ * apart, and changes nothing.
+ */
 export function installSessionStep(): () => void {
-  const step: RequestStep = (headers) => sessionRequestStep(headers);
-  steps.push(step);
-  return () => {
-    const at = steps.indexOf(step);
-    if (at >= 0) steps.splice(at, 1);
-  };
+  return () => undefined;
+}
+
+/** The promise of a reply whose session has ended: it never settles, so nothing acts on it. */
+function outlived(method: string, path: string): Promise<never> {
+  log('Balasan setelah sesi berakhir diabaikan:', `${method} ${opOf(path) ?? path}`);
+  return new Promise<never>(() => undefined);
+}
+
+/** The operation named in a path's query ("/?op=ambil&nohp=..." gives "ambil"). */
+function opOf(path: string): string | undefined {
+  const query = path.split('?')[1];
+  return query === undefined ? undefined : (new URLSearchParams(query).get('op') ?? undefined);
 }
 
 // What the server has always received from this client: this Accept, and the JSON content type
@@ -80,25 +77,36 @@ function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-// The whole client: fetch with a base address, default headers, the steps above and the timeout
-// setting, which covers the reply's body as well. A general-purpose HTTP library would add a
+// The whole client: fetch with a base address, default headers, the session step and the time
+// limits, which covers the reply's body as well. A general-purpose HTTP library would add a
 // tenth to the web bundle and its own work to every request.
 async function send(method: 'GET' | 'POST', path: string, body: unknown): Promise<unknown> {
   const headers: Record<string, string> = { Accept: ACCEPT };
   const payload = body === undefined ? undefined : JSON.stringify(body);
   if (payload !== undefined) headers['Content-Type'] = 'application/json';
-  for (const step of steps) {
-    // a step that has its value at hand adds no wait to the request
-    const pending = step(headers);
-    if (pending) await pending;
-  }
+  // The session step is part of the client, so it is in place before any screen can send a
+  // request; one sent while the stored session is not known yet waits for the start-up read,
+  // and a session already in memory adds no wait.
+  const known = sessionInMemory();
+  addBearer(headers, known === undefined ? await loadSession() : known);
+  // A reply belongs to the session it was sent under: one that arrives after a logout (here or
+  // in another tab) or a new login is dropped, failure or not, so no screen acts on it.
+  const sentUnder = sessionGeneration();
   const url = joinUrl(billingUrl('api.php'), path);
-  return withinTimeout(async (signal) => {
-    const res = await fetch(url, { method, headers, body: payload, signal });
-    const data = parseBody(await res.text());
-    if (res.status < 200 || res.status > 299) throw new HttpError(res.status, data);
-    return data;
-  });
+  let data: unknown;
+  try {
+    data = await withinTimeout(async (signal) => {
+      const res = await fetch(url, { method, headers, body: payload, signal });
+      const reply = parseBody(await res.text());
+      if (res.status < 200 || res.status > 299) throw new HttpError(res.status, reply);
+      return reply;
+    }, timeoutFor(opOf(path)));
+  } catch (error) {
+    if (sessionGeneration() !== sentUnder) return outlived(method, path);
+    throw error;
+  }
+  if (sessionGeneration() !== sentUnder) return outlived(method, path);
+  return data;
 }
 
 export const api: Api = {

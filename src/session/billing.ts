@@ -1,6 +1,6 @@
 // The billing server's operations. Calls through `api` carry the session; the login, the
 // installed-state report, the version file and the checkout scripts go direct.
-import { withinTimeout } from '../common/request-timeout';
+import { timeoutFor, withinTimeout } from '../common/request-timeout';
 import type { Api } from './api';
 import { billingUrl } from './api';
 import type { OperationReply } from './records';
@@ -90,5 +90,5 @@ export function postCheckout(script: 'create-transaction.php' | 'create-topup.ph
     } catch {
       return text;
     }
-  });
+  }, timeoutFor(script));
 }

@@ -1,40 +1,90 @@
-import { getItem, getItemAtOnce, removeItem, setItem } from '../platform/key-value';
+import { getItem, getItemAtOnce, removeItem, setItem, watchItem } from '../platform/key-value';
 
-// The only persisted state of the app: the logged-in phone number.
+// The only persisted state of the app: the logged-in phone number. This module is the one holder
+// of it: the provider renders from it, the API client reads its bearer from it, and every write
+// goes through it, so no copy of the session can differ from another.
 const KEY = 'userToken';
 
-// The stored value as last read or written here; undefined until the store has been read once.
-// Every write goes through this module, so the copy never differs from the store for longer
-// than the write itself takes, and the request step need not read the store on every request.
-let inMemory: string | null | undefined;
+// The stored value as last read or written; undefined until the store has been read once.
+// Where the store answers at once (the browser's) it is known before the first render.
+let inMemory: string | null | undefined = getItemAtOnce(KEY);
+// Counts the changes of the session; a reply to a request of an earlier session is dropped.
+let generation = 0;
+let reading: Promise<string | null> | undefined;
+const listeners = new Set<() => void>();
+
+function settle(next: string | null): void {
+  const before = inMemory;
+  inMemory = next;
+  if (before !== undefined && before !== next) {
+    generation += 1;
+    if (before) forgetSessionTraces();
+  }
+  for (const listener of listeners) listener();
+}
+
+// Another tab of the browser logged out or in: this one follows.
+watchItem(KEY, settle);
+
+/** What a session leaves on the device beside the stored number: the last printed codes. */
+function forgetSessionTraces(): void {
+  // loaded only now: the print adapter stays out of the start-up
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const print = require('../platform/print') as typeof import('../platform/print');
+  print.discardPrintedPage().catch(() => undefined);
+}
 
 export function sessionInMemory(): string | null | undefined {
   return inMemory;
 }
 
-export async function readSession(): Promise<string | null> {
-  const stored = await getItem(KEY);
-  inMemory = stored;
-  return stored;
+export function sessionGeneration(): number {
+  return generation;
+}
+
+/** Calls back on every change of the session, the start-up read included. */
+export function subscribeSession(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**
- * The stored value when the platform's store can answer without waiting (the browser's), else
- * undefined (the phone's always answers later).
+ * The session, read from the store once when it is not known yet; every caller before the read
+ * completes waits for that one read. An unreadable store counts as no session, and the callers
+ * waiting on it see the failure.
  */
-export function readSessionAtOnce(): string | null | undefined {
-  const stored = getItemAtOnce(KEY);
-  if (stored !== undefined) inMemory = stored;
-  return stored;
+export function loadSession(): Promise<string | null> {
+  if (inMemory !== undefined) return Promise.resolve(inMemory);
+  reading ??= getItem(KEY).then(
+    (stored) => {
+      reading = undefined;
+      // a login or logout during the read has the last word
+      if (inMemory === undefined) settle(stored);
+      return inMemory ?? null;
+    },
+    (error: unknown) => {
+      reading = undefined;
+      if (inMemory === undefined) settle(null);
+      throw error;
+    },
+  );
+  return reading;
+}
+
+/** Forgets the copy and begins as a fresh start of the app would. For tests. */
+export function startSessionAfresh(): void {
+  inMemory = getItemAtOnce(KEY);
+  reading = undefined;
+  for (const listener of listeners) listener();
 }
 
 // The store changes first, the copy second, as with the session state.
 export async function writeSession(nohp: string): Promise<void> {
   await setItem(KEY, nohp);
-  inMemory = nohp;
+  settle(nohp);
 }
 
 export async function clearSession(): Promise<void> {
   await removeItem(KEY);
-  inMemory = null;
+  settle(null);
 }

@@ -8,6 +8,7 @@ import * as keyValue from '../platform/key-value';
 import * as updateAdapter from '../platform/update';
 import { api } from '../session/api';
 import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
+import { startSessionAfresh } from '../session/store';
 import { openTab, renderApp, setupStandIn } from '../test-utils';
 import { tabBarGeometry, tabIcon } from './MainTabs';
 
@@ -45,6 +46,7 @@ describe('start-up', () => {
   ])('a store that answers at once (the browser\'s) with %s: the very first render has the route, no loading view', (_label, stored, expected) => {
     const atOnce = jest.spyOn(keyValue, 'getItemAtOnce').mockReturnValue(stored);
     afterEachOnce(() => atOnce.mockRestore());
+    startSessionAfresh();
     const renders: [boolean, string | undefined][] = [];
     function Probe() {
       const { isLoading, userToken } = useAuth();
@@ -62,6 +64,7 @@ describe('start-up', () => {
 
   test('an unreadable store counts as no session', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    startSessionAfresh();
     await renderApp();
     expect(await screen.findByText('Masuk ke akun Anda')).toBeTruthy();
   });

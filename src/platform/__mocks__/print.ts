@@ -30,3 +30,5 @@ export const sharePdf = jest.fn(async (page: PrintPage, fileName: string, title:
   takeFailure();
   printState.sharedPdfs.push({ page, fileName, title });
 });
+
+export const discardPrintedPage = jest.fn(async () => undefined);

@@ -101,3 +101,31 @@ test('a double tap on "Masuk" sends one login; the button is busy until the answ
   expect(standIn().requests.filter((r) => r.op === 'login')).toHaveLength(1);
   expect(shownAlerts).toHaveLength(1);
 });
+
+describe('only a phone number from the server becomes the session', () => {
+  test.each([
+    ['a blank number without a reason', { nohp: '' }, 'Login ditolak server. Periksa nomor HP dan password, lalu coba lagi.'],
+    ['a number with a line break', { nohp: `${DEMO_CUSTOMER.nohp}\n` }, 'Balasan server tidak berisi nomor HP yang benar. Coba lagi nanti atau hubungi admin.'],
+    ['a megabyte of text', { nohp: '7'.repeat(1 << 20) }, 'Balasan server tidak berisi nomor HP yang benar. Coba lagi nanti atau hubungi admin.'],
+    ['a 401 without a message', { message: '' }, 'Login ditolak server. Periksa nomor HP dan password, lalu coba lagi.'],
+  ])('%s: "Login Gagal" with a message, nothing stored, nothing reported', async (_label, body, message) => {
+    standIn().setFault('login', { kind: 'reply', status: 'message' in body ? 401 : 200, body, times: 1 });
+    await submit(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
+    const alert = await findAlert('Login Gagal');
+    expect(alert.message).toBe(message);
+    expect(screen.getByText('Masuk ke akun Anda')).toBeTruthy();
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+    expect(standIn().requests.filter((r) => r.op === 'status_app')).toHaveLength(0);
+  });
+
+  test('a store that refuses the write: "Login Gagal", still on the login screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await submit(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
+    const alert = await findAlert('Login Gagal');
+    expect(alert.message).toBe('Sesi tidak dapat disimpan di perangkat ini. Periksa ruang penyimpanan, lalu coba lagi.');
+    expect(screen.getByText('Masuk ke akun Anda')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Masuk' })).toBeEnabled());
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+  });
+});

@@ -12,6 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { reportInstalled, requestLogin } from '../../session/billing';
 import { isObject, showText } from '../../session/records';
+import { readLoginReply, SESSION_NOT_SAVED } from './login-reply';
 
 /** Reports the installed state after a login; never fails, the login goes on in every case. */
 export async function updateStatusTerinstal(nohp: string): Promise<void> {
@@ -38,18 +39,26 @@ export default function LoginScreen() {
       return;
     }
     await run(async () => {
+      let reply: unknown;
       try {
-        const reply = await requestLogin(phone, password);
-        const nohp = isObject(reply) ? showText(reply.nohp) : '';
-        if (nohp) {
-          await updateStatusTerinstal(nohp);
-          login(nohp).catch((error) => logError('Gagal menyimpan sesi:', error));
-        } else {
-          showAlert('Login Gagal', isObject(reply) ? showText(reply.message) : '');
-        }
+        reply = await requestLogin(phone, password);
       } catch (error) {
         logError('Login gagal:', error);
         showAlert('Error', 'Tidak dapat terhubung ke server');
+        return;
+      }
+      const outcome = readLoginReply(reply);
+      if ('refusal' in outcome) {
+        showAlert('Login Gagal', outcome.refusal);
+        return;
+      }
+      await updateStatusTerinstal(outcome.nohp);
+      try {
+        await login(outcome.nohp);
+      } catch (error) {
+        // the store refused the write: without it there is no session to go on with
+        logError('Gagal menyimpan sesi:', error);
+        showAlert('Login Gagal', SESSION_NOT_SAVED);
       }
     });
   };

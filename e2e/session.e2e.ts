@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { DEMO_RESELLER } from '../devserver/demo-data';
+import { loginAs } from './app';
+import { setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+/** Requests through the session's client (`/api.php/`) from this moment on. */
+function clientRequestsSince(at: number) {
+  return e2e.api.requests.filter((r) => r.path === '/api.php/' && r.at >= at);
+}
+
+test('after a reload every request of the main area carries the session from the first one on', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).waitFor();
+
+  const reloaded = Date.now();
+  await page.reload();
+  // the main area's first loads: the dashboard and the Voucher tab's check
+  await page.getByRole('tab', { name: 'Voucher' }).waitFor();
+  await page.getByText(DEMO_RESELLER.nama).first().waitFor();
+  const sent = clientRequestsSince(reloaded);
+  assert.ok(sent.some((r) => r.op === 'ambil') && sent.some((r) => r.op === 'voucher'), JSON.stringify(sent.map((r) => r.op)));
+  assert.deepEqual(
+    sent.map((r) => [r.op, r.authorization]),
+    sent.map((r) => [r.op, `Bearer ${DEMO_RESELLER.nohp}`]),
+  );
+});
+
+test('a logout in one tab logs out the other tab too', async () => {
+  e2e.api.reset();
+  const first = await e2e.open();
+  await loginAs(first, DEMO_RESELLER);
+  const second = await first.context().newPage();
+  await second.goto(e2e.webUrl);
+  await second.getByRole('tab', { name: 'Home' }).waitFor();
+
+  await first.getByRole('tab', { name: 'Profile' }).click();
+  await first.getByRole('button', { name: 'Keluar Akun' }).click();
+  await first.getByText('Masuk ke akun Anda').waitFor();
+  const loggedOut = Date.now();
+  // the other tab follows without a reload, and nothing more goes out under the old number
+  await second.getByText('Masuk ke akun Anda').waitFor();
+  await e2e.shot(second, 'session-other-tab-logged-out');
+  assert.equal(await second.getByRole('tab', { name: 'Home' }).count(), 0);
+  assert.deepEqual(clientRequestsSince(loggedOut).filter((r) => r.authorization !== undefined), []);
+});
