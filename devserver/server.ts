@@ -71,6 +71,8 @@ export interface BillingServerOptions {
   now?: () => Date;
   /** Where request lines go (default stdout); also used by tests to inspect the log. */
   log?: (line: string) => void;
+  /** Told of every contract violation as it happens, whatever resets come between. */
+  onViolation?: (violation: Violation) => void;
   /** Time limits, shortened by tests that wait for them. */
   limits?: { sendStallMs?: number; requestTimeoutMs?: number; checkIntervalMs?: number };
 }
@@ -446,7 +448,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   }
 
   function noteViolation(entry: Omit<Violation, 'at'>): void {
-    violations.push({ ...entry, at: now().getTime() });
+    const seen = { ...entry, at: now().getTime() };
+    violations.push(seen);
+    options.onViolation?.(seen);
     if (violations.length > MAX_VIOLATIONS) violations.splice(0, violations.length - MAX_VIOLATIONS);
     writeLog?.(`contract violation: ${entry.op}: ${entry.reason}`);
   }

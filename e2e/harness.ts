@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { type ExpectedViolation, type Violation, violationReport } from '../devserver/contract';
 import { startBillingServer, type BillingServer } from '../devserver/server';
 import { serveStatic } from './static-server';
 
@@ -40,15 +41,20 @@ export interface E2E {
   /** A fresh phone-sized browser context (empty storage) with one page on the app. */
   open(): Promise<Page>;
   shot(page: Page, name: string): Promise<void>;
+  /**
+   * Says that the current test makes the app send, on purpose, a request the billing server
+   * refuses as a breach of the contract; any other such refusal fails the test.
+   */
+  expectViolation(op: string, reason?: string | RegExp): void;
   close(): Promise<void>;
 }
 
 /** Starts the stand-in on the address the web build was made for, serves the build, opens Chromium. */
-export async function startE2E(): Promise<E2E> {
+export async function startE2E(onViolation?: (violation: Violation) => void): Promise<E2E> {
   const apiPort = Number(process.env.E2E_API_PORT);
   const dist = process.env.E2E_WEB_DIST;
   if (!apiPort || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
-  const api = await startBillingServer({ port: apiPort, control: true, quiet: true });
+  const api = await startBillingServer({ port: apiPort, control: true, quiet: true, onViolation });
   const web = await serveStatic(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -79,6 +85,9 @@ export async function startE2E(): Promise<E2E> {
     async shot(page, name) {
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
+    expectViolation() {
+      throw new Error('expectViolation works through setupE2E');
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -88,11 +97,27 @@ export async function startE2E(): Promise<E2E> {
   };
 }
 
-/** Starts the environment before a file's tests and closes it after them. */
+/**
+ * Starts the environment before a file's tests and closes it after them. A test that leaves a
+ * contract violation at the stand-in fails, unless it said so with `expectViolation`.
+ */
 export function setupE2E(): E2E {
   let live: E2E | undefined;
+  let expected: ExpectedViolation[] = [];
+  // kept here, since tests reset the stand-in (and its own list) whenever they like
+  let seen: Violation[] = [];
   before(async () => {
-    live = await startE2E();
+    live = await startE2E((violation) => seen.push(violation));
+  });
+  beforeEach(() => {
+    expected = [];
+    seen = [];
+  });
+  afterEach(() => {
+    const report = violationReport(seen, expected);
+    expected = [];
+    seen = [];
+    if (report) throw new Error(report);
   });
   after(async () => {
     await live?.close();
@@ -113,6 +138,9 @@ export function setupE2E(): E2E {
     },
     open: () => need().open(),
     shot: (page, name) => need().shot(page, name),
+    expectViolation: (op, reason) => {
+      expected.push({ op, reason });
+    },
     close: () => need().close(),
   };
 }
