@@ -45,15 +45,29 @@ test('bundle sizes add up every file of their kind', () => {
     for (const [file, text] of Object.entries(files)) writeFileSync(join(d, 'js', file), text);
     return d;
   };
-  const [web, android] = measureBundles({
-    appWeb: dir('a', { 'a.js': 'x'.repeat(5000), 'b.js': 'y'.repeat(100), 'c.map': 'z' }),
+  // an Android export's assets have no extension on disk; its metadata.json names their kind
+  const android = (name: string, files: Record<string, string>, assets: [string, string][]) => {
+    const d = dir(name, files);
+    const listed = assets.map(([path, ext]) => ({ path: `js/${path}`, ext }));
+    writeFileSync(join(d, 'metadata.json'), JSON.stringify({ fileMetadata: { android: { assets: listed } } }));
+    return d;
+  };
+  const scripts = { 'a.js': 'x'.repeat(5000), 'b.js': 'y'.repeat(100), 'c.map': 'z' };
+  const appWeb = dir('a', scripts);
+  writeFileSync(join(appWeb, 'sw.js'), 'w'.repeat(9000));
+  const [web, bytecode, withAssets] = measureBundles({
+    appWeb,
     floorWeb: dir('b', { 'a.js': 'x'.repeat(10) }),
-    appAndroid: dir('c', { 'a.hbc': '1234' }),
-    floorAndroid: dir('d', { 'a.hbc': '12', 'b.js': '123456' }),
+    appAndroid: android('c', { 'a.hbc': '1234', f1: 'ffffffff', p1: 'pp', j1: 'x'.repeat(50) }, [['f1', 'ttf'], ['p1', 'png'], ['j1', 'json']]),
+    floorAndroid: android('d', { 'a.hbc': '12', 'b.js': '123456', f1: 'f' }, [['f1', 'ttf']]),
   });
   sane(web);
   expect(web.app).toBeGreaterThan(web.baseline);
-  expect([android.app, android.baseline]).toEqual([4, 2]);
+  // the service worker is not one of the page's scripts
+  const withoutWorker = dir('e', scripts);
+  expect(measureBundles({ appWeb: withoutWorker, floorWeb: withoutWorker })[0].app).toBe(web.app);
+  expect([bytecode.app, bytecode.baseline]).toEqual([4, 2]);
+  expect([withAssets.app, withAssets.baseline]).toEqual([4 + 8 + 2, 2 + 1]);
 });
 
 test('the baseline app project names only packages the app itself depends on', () => {

@@ -1,6 +1,7 @@
 // npm run bench: builds the app and the blank baseline app, runs every benchmark of this folder,
 // prints one line per measure and keeps the figures in bench/README.md.
-// BENCH_RUNS scales the repetitions; BENCH_NO_ANDROID=1 skips the Android builds.
+// BENCH_RUNS scales the repetitions, LIGHTHOUSE_RUNS those of Lighthouse (default 5); BENCH_NO_ANDROID=1
+// skips the Android builds.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -10,13 +11,16 @@ import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
-import { line, ratioOf, type Measure } from './lib/stats';
+import { line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
+import { measureLighthouse } from './lighthouse.bench';
 import { measureProfit } from './profit.bench';
+import { measureRepeatVisit } from './repeat-visit.bench';
 import { measureStartup } from './startup.bench';
 import { measureVoucherStock } from './voucher-stock.bench';
 
 const root = join(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS) || 15;
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS) || 5;
 
 function voucherRun(work: string): Measure {
   const out = join(work, 'voucher-run.json');
@@ -30,7 +34,15 @@ function voucherRun(work: string): Measure {
 }
 
 // The benchmarks this runner drives itself; any other *.bench.ts here runs as a script of its own.
-const DRIVEN = new Set(['bundle.bench.ts', 'startup.bench.ts', 'voucher-stock.bench.ts', 'profit.bench.ts', 'voucher-run.bench.ts']);
+const DRIVEN = new Set([
+  'bundle.bench.ts',
+  'startup.bench.ts',
+  'voucher-stock.bench.ts',
+  'profit.bench.ts',
+  'voucher-run.bench.ts',
+  'lighthouse.bench.ts',
+  'repeat-visit.bench.ts',
+]);
 
 function otherBenchmarks(): void {
   for (const file of readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts') && !DRIVEN.has(f)).sort()) {
@@ -40,7 +52,7 @@ function otherBenchmarks(): void {
   }
 }
 
-function keepInReadme(measures: Measure[], started: Date): void {
+function keepInReadme(measures: Measure[], scores: Score[], notes: string[], started: Date): void {
   const path = join(root, 'bench', 'README.md');
   const text = readFileSync(path, 'utf8');
   const rows = measures.map((m) => {
@@ -50,11 +62,16 @@ function keepInReadme(measures: Measure[], started: Date): void {
   });
   const table = [
     '<!-- figures:start (written by npm run bench) -->',
-    `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs.`,
+    `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs (Lighthouse: of ${lighthouseRuns}).`,
     '',
     '| measure | app | baseline | ratio | goal | |',
     '|---|---|---|---|---|---|',
     ...rows,
+    '',
+    '| measure | app | baseline | goal | |',
+    '|---|---|---|---|---|',
+    ...scores.map((s) => `| ${s.name} | ${s.app} | ${s.baseline} | ${s.goal} | ${s.met ? 'met' : 'NOT met'} |`),
+    ...notes.flatMap((note) => ['', note]),
     '<!-- figures:end -->',
   ].join('\n');
   const next = /<!-- figures:start[\s\S]*<!-- figures:end -->/.test(text)
@@ -68,9 +85,15 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'apptarvik-bench-'));
   const api = await startBillingServer({ port: 0, quiet: true, control: true });
   const measures: Measure[] = [];
+  const scores: Score[] = [];
+  const notes: string[] = [];
   const report = (found: Measure[]) => {
     for (const m of found) console.log(line(m));
     measures.push(...found);
+  };
+  const reportScores = (found: Score[]) => {
+    for (const s of found) console.log(scoreLine(s));
+    scores.push(...found);
   };
   try {
     const builds = buildAll(work, api.url, { android: process.env.BENCH_NO_ANDROID !== '1' });
@@ -79,12 +102,21 @@ async function main() {
     try {
       report(await measureStartup(browser, builds, runs));
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
+      reportScores(await measureRepeatVisit(browser, builds));
     } finally {
       await browser.close();
     }
+    const lighthouse = await measureLighthouse(builds, lighthouseRuns);
+    report(lighthouse.measures);
+    reportScores(lighthouse.scores);
+    if (lighthouse.failed.length) {
+      const note = `Lighthouse audits of the app's login page below 1 (any run, performance aside): ${lighthouse.failed.map((id) => `\`${id}\``).join(', ')}.`;
+      console.log(note);
+      notes.push(note);
+    }
     report(measureProfit({ rows: 100000, samples: runs + 6 }));
     report([voucherRun(work)]);
-    keepInReadme(measures, started);
+    keepInReadme(measures, scores, notes, started);
     otherBenchmarks();
   } finally {
     await api.close();

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { buildFloor, type Builds } from '../bench/lib/builds';
-import { line, type Measure } from '../bench/lib/stats';
+import { line, scoreLine, type Measure } from '../bench/lib/stats';
+import { measureLighthouse } from '../bench/lighthouse.bench';
+import { measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
 import { measureVoucherStock } from '../bench/voucher-stock.bench';
 import { setupE2E } from './harness';
@@ -37,4 +39,20 @@ test('voucher stock: opening the tab and switching back are both timed', async (
   assert.equal(measures.length, 2);
   measures.forEach(sane);
   e2e.api.reset();
+});
+
+test('Lighthouse: both pages get every score and a byte weight', async () => {
+  const { measures, scores } = await measureLighthouse(bothBuilds(), 1);
+  measures.forEach(sane);
+  assert.deepEqual(
+    scores.map((s) => s.name),
+    ['Lighthouse accessibility', 'Lighthouse SEO', 'Lighthouse best practices', 'Lighthouse performance'],
+  );
+  for (const s of scores) assert.match(scoreLine(s), /: app [01]\.\d\d, baseline [01]\.\d\d, goal .+, (met|NOT met)$/);
+});
+
+test('repeat visit: the app\'s own files come from its service worker', async () => {
+  const [score] = await measureRepeatVisit(e2e.browser, bothBuilds());
+  assert.ok(score.met, scoreLine(score));
+  assert.match(score.baseline, /^0\/\d+ from the worker/);
 });

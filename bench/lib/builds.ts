@@ -69,10 +69,20 @@ export function buildFloor(work: string, platforms: { android: boolean }): Pick<
   return { floorWeb, floorAndroid };
 }
 
+/** The app's web build as it ships: export plus service worker (scripts/build-web.mjs). */
+function buildAppWeb(out: string, env: Record<string, string>): void {
+  const res = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, ...env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (res.status !== 0) throw new Error(`scripts/build-web.mjs failed (${res.status})`);
+}
+
 /** Builds both apps into `work`; the app's builds talk to the stand-in at `apiUrl`. */
 export function buildAll(work: string, apiUrl: string, platforms: { android: boolean }): Builds {
   const appWeb = join(work, 'app-web');
-  exportTo(root, 'web', appWeb, { ...tmp(work, 'app-web'), BILLING_BASE_URL: apiUrl });
+  buildAppWeb(appWeb, { ...tmp(work, 'app-web'), BILLING_BASE_URL: apiUrl });
   let appAndroid: string | undefined;
   if (platforms.android) {
     appAndroid = join(work, 'app-android');

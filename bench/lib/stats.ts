@@ -29,3 +29,16 @@ export async function medianOf(runs: number, fn: () => Promise<number> | number)
   for (let i = 0; i < runs; i += 1) values.push(await fn());
   return median(values);
 }
+
+/** A figure held against a goal that is not a ratio (a Lighthouse score, a yes or no). */
+export interface Score {
+  name: string;
+  app: string;
+  baseline: string;
+  goal: string;
+  met: boolean;
+}
+
+export function scoreLine(s: Score): string {
+  return `${s.name}: app ${s.app}, baseline ${s.baseline}, goal ${s.goal}, ${s.met ? 'met' : 'NOT met'}`;
+}
