@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_RESELLER } from '../devserver/demo-data';
-import { loginAs } from './app';
+import { answerAlert, loginAs } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -31,13 +31,23 @@ test('after a reload every request of the main area carries the session from the
   );
 });
 
-test('a logout in one tab logs out the other tab too', async () => {
+test('a logout in one tab logs out the other tab too, and takes its printed codes away', async () => {
   e2e.api.reset();
   const first = await e2e.open();
   await loginAs(first, DEMO_RESELLER);
   const second = await first.context().newPage();
   await second.goto(e2e.webUrl);
-  await second.getByRole('tab', { name: 'Home' }).waitFor();
+  await second.getByRole('tab', { name: 'Voucher' }).click();
+
+  // the other tab prints a tab's codes: the print view's frame holds them
+  const stock = second.getByTestId('voucher-screen');
+  await stock.getByText('Rp 65.000', { exact: true }).waitFor();
+  await second.getByRole('tab', { name: '1 Hari' }).click();
+  await stock.getByRole('button', { name: 'Cetak', exact: true }).click();
+  const sheet = second.getByTestId('print-sheet');
+  await sheet.getByRole('button', { name: 'Cetak', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await second.getByTestId('voucher-print').waitFor({ state: 'attached' });
 
   await first.getByRole('tab', { name: 'Profile' }).click();
   await first.getByRole('button', { name: 'Keluar Akun' }).click();
@@ -47,5 +57,19 @@ test('a logout in one tab logs out the other tab too', async () => {
   await second.getByText('Masuk ke akun Anda').waitFor();
   await e2e.shot(second, 'session-other-tab-logged-out');
   assert.equal(await second.getByRole('tab', { name: 'Home' }).count(), 0);
+  assert.equal(await second.getByTestId('voucher-print').count(), 0);
   assert.deepEqual(clientRequestsSince(loggedOut).filter((r) => r.authorization !== undefined), []);
+});
+
+test('a login reply whose number is no phone number is "Login Gagal" with a sentence, and no session', async () => {
+  e2e.api.reset();
+  e2e.api.setFault('login', { kind: 'reply', body: { nohp: `${DEMO_RESELLER.nohp}\nX` }, times: 1 });
+  const page = await e2e.open();
+  await page.getByLabel('Nomor Whatsapp').fill(DEMO_RESELLER.nohp);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_RESELLER.password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('alertdialog', { name: 'Login Gagal' }).waitFor();
+  await e2e.shot(page, 'login-not-a-phone-number');
+  assert.match(await answerAlert(page, 'Login Gagal'), /nomor HP yang benar/);
+  assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), null);
 });
