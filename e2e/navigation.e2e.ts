@@ -124,3 +124,25 @@ test('logged out, any address shows the login; logging in from there lands on Ho
   await page.getByRole('button', { name: 'Keluar Akun' }).click();
   await at(page, '/masuk', 'Selamat Datang');
 });
+
+test('"Kirim Bukti Transfer (WA)" opens WhatsApp\'s web address with the proof text in a new tab', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  // WhatsApp's page is outside the test: a stand-in answers for it.
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>wa</title>' }));
+  await loggedIn(page);
+  await page.getByTestId('home-screen').getByText(DEMO_CUSTOMER.nama).waitFor();
+  await page.getByTestId('home-screen').getByRole('button', { name: 'Manual' }).click();
+  await at(page, '/transfer-manual', 'Pembayaran QRIS');
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }).click(),
+  ]);
+  await tab.waitForURL(/^https:\/\/wa\.me\//);
+  const url = new URL(tab.url());
+  assert.equal(url.pathname, '/6281200000000');
+  assert.match(url.search, /^\?text=Halo%20admin%2C%20saya%20Budi%20Santoso%2C%20ingin%20konfirmasi%20pembayaran%20manual%20sebesar%20Rp%C2%A0/);
+  assert.equal(url.searchParams.get('text'), `Halo admin, saya ${DEMO_CUSTOMER.nama}, ingin konfirmasi pembayaran manual sebesar ${await page.getByTestId('manual-screen').getByText(/^Rp/).first().innerText()}. Berikut bukti transfernya:`);
+  // the app stays where it was
+  await at(page, '/transfer-manual', 'Pembayaran QRIS');
+});

@@ -1,6 +1,6 @@
 import Ionicons from './Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
 
@@ -14,10 +14,13 @@ interface Props {
   placeholder?: string;
   /** Hides the characters until the eye beside the input is tapped. */
   secret?: boolean;
+  /** What Enter (the keyboard's action key) does, and what that key shows. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
 }
 
 /** A bordered text input with a symbol in front and, for secrets, an eye that shows them. */
-export default function SymbolInput({ symbol, label, value, onChangeText, placeholder, secret = false }: Props) {
+export default function SymbolInput({ symbol, label, value, onChangeText, placeholder, secret = false, onSubmitEditing, returnKeyType }: Props) {
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.field}>
@@ -31,6 +34,8 @@ export default function SymbolInput({ symbol, label, value, onChangeText, placeh
         secureTextEntry={secret && !shown}
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
         accessibilityLabel={label}
       />
       {secret ? (

@@ -129,3 +129,12 @@ describe('only a phone number from the server becomes the session', () => {
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
   });
 });
+
+test("the keyboard's action key in the password field logs in", async () => {
+  await renderApp();
+  fireEvent.changeText(screen.getByLabelText('Nomor Whatsapp'), DEMO_CUSTOMER.nohp);
+  fireEvent.changeText(screen.getByLabelText('Password'), DEMO_CUSTOMER.password);
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+  expect(standIn().requests.filter((r) => r.op === 'login')).toHaveLength(1);
+});

@@ -78,7 +78,7 @@ export default function LoginScreen() {
           <SymbolInput symbol="👤" label="Nomor Whatsapp" value={phone} onChangeText={setPhone} placeholder="085xxxxxxx" />
 
           <Text style={styles.label}>Password</Text>
-          <SymbolInput symbol="🔒" label="Password" value={password} onChangeText={setPassword} placeholder="........" secret />
+          <SymbolInput symbol="🔒" label="Password" value={password} onChangeText={setPassword} placeholder="........" secret returnKeyType="go" onSubmitEditing={handleLogin} />
 
           <View style={styles.separator} />
 

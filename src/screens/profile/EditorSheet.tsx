@@ -30,6 +30,9 @@ export default function EditorSheet({ visible, field, value, busy, onChangeValue
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus
+        returnKeyType="done"
+        // Enter saves, as "Simpan" does; not while a save is on its way
+        onSubmitEditing={() => !busy && onSave()}
         accessibilityLabel={title}
       />
       <View style={styles.buttons}>

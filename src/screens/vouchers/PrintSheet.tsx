@@ -89,6 +89,9 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
               onBlur={() => countText !== undefined && setCountText(String(count))}
               keyboardType="number-pad"
               selectTextOnFocus
+              returnKeyType="done"
+              // Enter prints, as the sheet's main button does
+              onSubmitEditing={() => run('print')}
               accessibilityLabel="Jumlah kartu"
             />
             <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
