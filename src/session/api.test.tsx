@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { FaultOp } from '../../devserver/server';
+
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
 import { overrideSettings } from '../common/settings';
 import App from '../shell/App';
@@ -12,8 +14,8 @@ import { runVoucherBatch } from '../screens/voucher-batch/voucher-run';
 import { VOUCHER_PACKAGES } from '../screens/vouchers/voucher-packages';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { paths } from './billing';
-import { startSessionAfresh, writeSession } from './store';
+import { fetchVersionFile, paths, postCheckout } from './billing';
+import { clearSession, startSessionAfresh, writeSession } from './store';
 
 const standIn = setupStandIn();
 
@@ -150,4 +152,45 @@ test('a reply that arrives after the logout changes nothing: a failed history lo
   expect(shownAlerts).toEqual([]);
   // nor is it logged as a failed request
   expect(errors).not.toHaveBeenCalled();
+});
+
+// Every road a request of a session takes: the client, the checkout scripts, the version file.
+describe.each([
+  ['a read through the client', 'history', () => api.get(paths.history(DEMO_RESELLER.nohp))],
+  ['a write through the client', 'send_wa', () => api.post(paths.sendWa, { number: DEMO_RESELLER.nohp, message: 'x' })],
+  ['the version file', 'version.json', () => fetchVersionFile()],
+  [
+    'a checkout',
+    'create-transaction.php',
+    () =>
+      postCheckout('create-transaction.php', {
+        method: 'BRIVA',
+        merchant_ref: standIn().state.accounts[DEMO_CUSTOMER.nohp].customer.inv,
+        amount: 150000,
+        customer_phone: DEMO_CUSTOMER.nohp,
+      }),
+  ],
+] as [string, FaultOp, () => Promise<unknown>][])('%s', (_label, op, send) => {
+  test.each([
+    ['answered', 'delay'],
+    ['refused', 'status500'],
+  ])('%s after a logout: dropped, neither answered nor failed', async (_outcome, kind) => {
+    await writeSession(DEMO_RESELLER.nohp);
+    standIn().setFault(op, kind === 'delay' ? { kind: 'delay', ms: 200, times: 1 } : { kind: 'reply', ms: 200, status: 500, body: {}, times: 1 });
+    let settled = false;
+    send().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await waitFor(() => expect(standIn().requests.some((r) => r.op === op || r.path === `/${op}`)).toBe(true));
+    await clearSession();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(settled).toBe(false);
+  });
+
+  test('answered within its session: settles as ever', async () => {
+    await writeSession(DEMO_RESELLER.nohp);
+    standIn().setFault(op, { kind: 'delay', ms: 100, times: 1 });
+    await expect(send()).resolves.toBeDefined();
+  });
 });

@@ -56,9 +56,26 @@ export function installSessionStep(): () => void {
   return () => undefined;
 }
 
-/** The promise of a reply whose session has ended: it never settles, so nothing acts on it. */
-function outlived(method: string, path: string): Promise<never> {
-  log('Balasan setelah sesi berakhir diabaikan:', `${method} ${opOf(path) ?? path}`);
+/**
+ * Runs a request of the current session. Its reply belongs to that session: one that arrives
+ * after a logout (here or in another tab) or a new login is dropped, failure or not, and the
+ * promise never settles, so no screen acts on it or shows an alert for it.
+ */
+export async function withinSession<T>(what: string, request: () => Promise<T>): Promise<T> {
+  const sentUnder = sessionGeneration();
+  let reply: T;
+  try {
+    reply = await request();
+  } catch (error) {
+    if (sessionGeneration() !== sentUnder) return outlived(what);
+    throw error;
+  }
+  if (sessionGeneration() !== sentUnder) return outlived(what);
+  return reply;
+}
+
+function outlived(what: string): Promise<never> {
+  log('Balasan setelah sesi berakhir diabaikan:', what);
   return new Promise<never>(() => undefined);
 }
 
@@ -89,24 +106,16 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown): Promis
   // and a session already in memory adds no wait.
   const known = sessionInMemory();
   addBearer(headers, known === undefined ? await loadSession() : known);
-  // A reply belongs to the session it was sent under: one that arrives after a logout (here or
-  // in another tab) or a new login is dropped, failure or not, so no screen acts on it.
-  const sentUnder = sessionGeneration();
   const url = joinUrl(billingUrl('api.php'), path);
-  let data: unknown;
-  try {
-    data = await withinTimeout(async (signal) => {
+  const op = opOf(path);
+  return withinSession(`${method} ${op ?? path}`, () =>
+    withinTimeout(async (signal) => {
       const res = await fetch(url, { method, headers, body: payload, signal });
       const reply = parseBody(await res.text());
       if (res.status < 200 || res.status > 299) throw new HttpError(res.status, reply);
       return reply;
-    }, timeoutFor(opOf(path)));
-  } catch (error) {
-    if (sessionGeneration() !== sentUnder) return outlived(method, path);
-    throw error;
-  }
-  if (sessionGeneration() !== sentUnder) return outlived(method, path);
-  return data;
+    }, timeoutFor(op)),
+  );
 }
 
 export const api: Api = {

@@ -2,7 +2,7 @@
 // installed-state report, the version file and the checkout scripts go direct.
 import { timeoutFor, withinTimeout } from '../common/request-timeout';
 import type { Api } from './api';
-import { billingUrl } from './api';
+import { billingUrl, withinSession } from './api';
 import type { OperationReply } from './records';
 
 const q = encodeURIComponent;
@@ -65,30 +65,34 @@ export function reportInstalled(nohp: string): Promise<OperationReply> {
 
 /** Direct read of the version file; fails when the body is not JSON. */
 export function fetchVersionFile(): Promise<unknown> {
-  return withinTimeout(async (signal) => {
-    const res = await fetch(billingUrl('version.json'), { method: 'GET', signal });
-    return res.json();
-  });
+  return withinSession('version.json', () =>
+    withinTimeout(async (signal) => {
+      const res = await fetch(billingUrl('version.json'), { method: 'GET', signal });
+      return res.json();
+    }),
+  );
 }
 
 /**
- * Direct POST to a checkout script. Fails on a transport failure or a status outside 200–299;
+ * Direct POST to a checkout script (of the session: a reply after a logout is dropped). Fails on a transport failure or a status outside 200–299;
  * a body that is not JSON is returned as text.
  */
 export function postCheckout(script: 'create-transaction.php' | 'create-topup.php', body: Record<string, unknown>): Promise<unknown> {
-  return withinTimeout(async (signal) => {
-    const res = await fetch(billingUrl(script), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      signal,
-    });
-    if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
-    const text = await res.text();
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }, timeoutFor(script));
+  return withinSession(script, () =>
+    withinTimeout(async (signal) => {
+      const res = await fetch(billingUrl(script), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal,
+      });
+      if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+      const text = await res.text();
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    }, timeoutFor(script)),
+  );
 }
