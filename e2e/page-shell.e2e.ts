@@ -33,6 +33,9 @@ test('the page speaks Indonesian, names the app and describes it', async () => {
   const html = (await fetchBytes(e2e.webUrl)).bytes.toString('utf8');
   assert.ok(html.includes(`<title>${appIdentity.displayName}</title>`));
   assert.match(html, /<noscript>Aktifkan JavaScript[^<]*<\/noscript>/);
+  // a slow network shows the wait before the bundle arrives; the app's first screen replaces it
+  assert.match(html, /<div id="root"><div class="boot" role="status">.*Ambil Data\.\.\./);
+  assert.equal(await page.locator('#root .boot').count(), 0);
 });
 
 test('the manifest makes the app installable, with its icons', async () => {

@@ -41,10 +41,17 @@ export async function serveStatic(dir: string, options: StaticOptions = {}): Pro
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const ext = extname(file);
+    const modified = statSync(file).mtime.toUTCString();
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Last-Modified': modified,
     };
+    if (req.headers['if-modified-since'] === modified) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     const zip = gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (gzip) headers.Vary = 'Accept-Encoding';
     if (zip) headers['Content-Encoding'] = 'gzip';

@@ -3,12 +3,15 @@
 // build through here, so they all test and measure the same shell.
 //   node scripts/build-web.mjs [--output-dir DIR]   (default dist/; settings from the environment)
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+const { readSettings } = createRequire(import.meta.url)('../src/common/settings-table.js');
 
 // What a start without a network needs: the page, the bundles, fonts and packaged pictures.
 // The home-screen icons stay out (the browser keeps them itself when the app is installed).
@@ -55,10 +58,36 @@ export function exportWeb(dist, env = process.env) {
   if (res.status !== 0) throw new Error(`expo export --platform web failed (${res.status})`);
 }
 
+const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * Opens the connections to the billing server while the bundle still loads: the login screen's
+ * logo and every screen's requests come from there. Its API requests are CORS fetches and its
+ * pictures plain image loads, which browsers keep on separate connections, so one of each.
+ */
+export function addPreconnects(dist, env = process.env) {
+  const settings = readSettings(env);
+  const origin = (url) => {
+    try {
+      return /^https?:$/.test(new URL(url).protocol) ? new URL(url).origin : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const links = new Set();
+  const api = origin(settings.billingBaseUrl);
+  if (api) links.add(`<link rel="preconnect" href="${attribute(api)}" crossorigin />`);
+  const logo = origin(settings.logoUrl);
+  if (logo) links.add(`<link rel="preconnect" href="${attribute(logo)}" />`);
+  const page = resolve(dist, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${[...links].join('')}</head>`));
+}
+
 async function main() {
   const at = process.argv.indexOf('--output-dir');
   const dist = resolve(at > 0 && process.argv[at + 1] ? process.argv[at + 1] : resolve(root, 'dist'));
   exportWeb(dist);
+  addPreconnects(dist);
   const { count, size } = await writeServiceWorker(dist);
   console.log(`service worker: ${count} files (${size} B) precached, ${dist}/sw.js`);
 }
