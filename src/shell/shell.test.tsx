@@ -8,8 +8,8 @@ import * as keyValue from '../platform/key-value';
 import * as updateAdapter from '../platform/update';
 import { api } from '../session/api';
 import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
-import { startSessionAfresh } from '../session/store';
-import { openTab, renderApp, setupStandIn } from '../test-utils';
+import { startSessionAfresh, writeSession } from '../session/store';
+import { expectViolation, openTab, renderApp, setupStandIn } from '../test-utils';
 import { tabBarGeometry, tabIcon } from './MainTabs';
 
 const standIn = setupStandIn();
@@ -138,6 +138,8 @@ describe('API client', () => {
 
     await act(() => session!.logout());
     expect(session!.userToken).toBeUndefined();
+    // the server refuses a request without the session
+    expectViolation('history');
     await session!.api.get('/?op=history&nohp=' + DEMO_CUSTOMER.nohp).catch(() => undefined);
     expect(lastHistory()?.authorization).toBeUndefined();
   });
@@ -149,6 +151,7 @@ describe('API client', () => {
   });
 
   test('a 500 fails get with its log line; the caller receives the failure', async () => {
+    await writeSession(DEMO_CUSTOMER.nohp);
     standIn().setFault('history', { kind: 'status500' });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(api.get('/?op=history&nohp=x')).rejects.toThrow();
@@ -157,6 +160,7 @@ describe('API client', () => {
   });
 
   test('a 500 fails post with its own log line', async () => {
+    await writeSession(DEMO_CUSTOMER.nohp);
     standIn().setFault('send_wa', { kind: 'status500' });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(api.post('/?op=send_wa', { number: '1', message: 'x' })).rejects.toThrow();
@@ -165,6 +169,7 @@ describe('API client', () => {
   });
 
   test('a non-JSON 200 body comes back as text', async () => {
+    await writeSession(DEMO_CUSTOMER.nohp);
     standIn().setFault('history', { kind: 'nonjson' });
     const body = await api.get('/?op=history&nohp=x');
     expect(typeof body).toBe('string');
@@ -179,6 +184,7 @@ describe('API client', () => {
   });
 
   test('the stand-in really answers: the reply is its demo data, not a stub', async () => {
+    await writeSession(DEMO_CUSTOMER.nohp);
     const body = (await api.get(`/?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`)) as { data: { result: { nama: string }[] } };
     expect(body.data.result[0].nama).toBe(DEMO_CUSTOMER.nama);
     expect(standIn().requests.some((r) => r.op === 'ambil')).toBe(true);
