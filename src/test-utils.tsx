@@ -114,8 +114,12 @@ export async function doubleTap(control: Parameters<typeof fireEvent.press>[0]):
 export async function openTab(name: string): Promise<void> {
   const tab = await screen.findByRole('tab', { name });
   fireEvent.press(tab);
-  // the tab bar finishes its switch on a short timer of its own; let it land inside act
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleTabSwitch();
+}
+
+/** The tab bar finishes a switch on a short timer of its own (32 ms); let it land inside act. */
+function settleTabSwitch(): Promise<void> {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** Opens a route of the main area directly (hidden routes have no tab button). */
@@ -125,4 +129,5 @@ export async function navigateTo<T extends keyof MainTabParamList>(name: T, para
     // nested params of a generic route cannot be typed through navigate
     navigationRef.navigate("Main", { screen: name, params } as never);
   });
+  await settleTabSwitch();
 }
