@@ -129,7 +129,8 @@ test('on the phone, whose store answers late, a request waits for the start-up r
   const early = api.get(paths.history(DEMO_RESELLER.nohp));
   render(<App />);
   expect(screen.getByText('Ambil Data...')).toBeTruthy();
-  await early;
+  // the read's answer renders the main area
+  await act(() => early);
   await screen.findByRole('tab', { name: 'Voucher' });
   await waitFor(() => expect(standIn().requests.some((r) => r.op === 'ambil')).toBe(true));
   const sent = standIn().requests.filter((r) => r.path === '/api.php/');
