@@ -23,7 +23,7 @@ export async function checkA11y(page: Page, name: string): Promise<string[]> {
   if (blocking.length) {
     const lines = blocking.flatMap((v) => [
       `${v.id} (${v.impact}): ${v.help}`,
-      ...v.nodes.slice(0, 8).map((n) => `    ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`),
+      ...v.nodes.slice(0, 8).map((n) => `    ${n.html.slice(0, 100)}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`),
     ]);
     throw new Error(`axe on ${name}: ${blocking.length} serious or critical finding(s)\n  ${lines.join('\n  ')}`);
   }
@@ -102,7 +102,9 @@ export async function openLargeText(browser: Browser, url: string, width: number
  * Texts on screen that are cut or spill out: a text whose content is larger than its own box
  * (ellipsis, line clamp, fixed height), a text reaching past an ancestor that clips or is smaller
  * than it, a text outside the window horizontally (unless it lies in a horizontal scroller).
- * Screens react-navigation keeps under aria-hidden are skipped. One readable line per fault.
+ * Screens react-navigation keeps under aria-hidden are skipped. One readable line per fault; a
+ * text shortened on purpose (numberOfLines) reads "shortened with an ellipsis", so a caller can
+ * let through the few the design asks for.
  */
 export async function findCutText(page: Page): Promise<string[]> {
   // A string, so the bundler's helpers for named functions never reach the page.
@@ -121,27 +123,32 @@ export async function findCutText(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
-        out.push('cut in its own box: ' + say(el) + ' needs ' + el.scrollWidth + '×' + el.scrollHeight + ', has ' + box(r));
+        const shortened = style.textOverflow === 'ellipsis' || (style.webkitLineClamp && style.webkitLineClamp !== 'none');
+        out.push((shortened ? 'shortened with an ellipsis: ' : 'cut in its own box: ') + say(el) + ' needs ' + el.scrollWidth + '×' + el.scrollHeight + ', has ' + box(r));
         continue;
       }
       let horizontalScroller = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(a).overflowX)) horizontalScroller = true;
+      }
+      let cut = false;
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.position === 'fixed' && s.overflow === 'visible') break;
         const ar = a.getBoundingClientRect();
         const x = /auto|scroll/.test(s.overflowX);
         const y = /auto|scroll/.test(s.overflowY);
-        if (x) horizontalScroller = true;
         const pastX = !x && (r.left < ar.left - 1 || r.right > ar.right + 1);
         const pastY = !y && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1);
         if (pastX || pastY) {
           const how = s.overflow === 'visible' ? 'spills out of' : 'cut by';
           out.push(how + ' a ' + Math.round(ar.width) + '×' + Math.round(ar.height) + ' box: ' + say(el) + ' (' + box(r) + ')');
+          cut = true;
           break;
         }
         if (x || y) break;
       }
-      if (!horizontalScroller && (r.left < -1 || r.right > vw + 1)) out.push('outside the window: ' + say(el) + ' (' + box(r) + ', window ' + vw + ' wide)');
+      if (!cut && !horizontalScroller && (r.left < -1 || r.right > vw + 1)) out.push('outside the window: ' + say(el) + ' (' + box(r) + ', window ' + vw + ' wide)');
     }
     return [...new Set(out)];
   })()`);

@@ -13,14 +13,14 @@ const home = (page: Page) => page.getByTestId('home-screen');
 /** Waits until the named card sits in the middle of the window, at full opacity, and the others are faded. */
 async function waitCentred(page: Page, name: string) {
   await page.waitForFunction((wanted) => {
-    const cards = [...document.querySelectorAll('[aria-label^="Paket "]')];
+    const cards = [...document.querySelectorAll('[data-testid="package-card"]')];
     return (
       cards.length === 3 &&
       cards.every((card) => {
         const box = card.getBoundingClientRect();
         const opacity = Number(getComputedStyle(card.parentElement as Element).opacity);
         const centred = Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
-        return card.getAttribute('aria-label')?.startsWith(`Paket ${wanted} `) ? centred && opacity > 0.99 : !centred && opacity < 0.61;
+        return card.textContent?.startsWith(wanted.toUpperCase()) ? centred && opacity > 0.99 : !centred && opacity < 0.61;
       })
     );
   }, name);
@@ -81,7 +81,7 @@ test('the package carousel comes to rest with one card centred and opaque, its n
   });
   await waitCentred(page, 'Gold');
   await e2e.shot(page, 'home-carousel-gold');
-  await carousel.getByRole('button', { name: /^Paket Gold/ }).click();
+  await carousel.getByRole('button', { name: /^GOLD/ }).click();
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await home(page).getByText('Paket Internet Dedicated').waitFor();
 });

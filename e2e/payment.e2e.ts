@@ -44,7 +44,7 @@ test('pay the open bill at the gateway: QRIS, fee and total, pay inside the dial
   await picker.getByText('Estimasi Fee: Rp 1.800').waitFor();
   await atRest(picker);
   await e2e.shot(page, 'payment-picker');
-  await picker.getByRole('button', { name: 'QRIS' }).click();
+  await picker.getByRole('radio', { name: /^QRIS/ }).click();
   await picker.waitFor({ state: 'detached' });
 
   await payment(page).getByText('Biaya Layanan (QRIS)').waitFor();
@@ -111,7 +111,7 @@ test('manual transfer: the bill in the locale form, the QRIS picture, copying th
   await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));
   await e2e.shot(page, 'manual');
 
-  await manual.getByRole('button', { name: 'Salin Nomor BRI' }).click();
+  await manual.getByRole('button', { name: /^BRI: \d+ ?Salin$/ }).click();
   assert.match(await answerAlert(page, 'Berhasil'), /Nomor BRI disalin ke clipboard/);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /^\d+$/);

@@ -34,9 +34,9 @@ test('top up Rp 50.000 with QRIS on the demo gateway; the new balance shows on V
   await button(page, 'Pilih Metode Pembayaran').click();
   await page.getByText('Fee: 0.7% + Rp 750').waitFor();
   // a trial click waits until the sliding sheet stands still
-  await button(page, 'QRIS').click({ trial: true });
+  await page.getByRole('radio', { name: /^QRIS/ }).click({ trial: true });
   await e2e.shot(page, 'topup-picker');
-  await button(page, 'QRIS').click();
+  await page.getByRole('radio', { name: /^QRIS/ }).click();
   await page.getByRole('heading', { name: 'Metode Pembayaran' }).waitFor({ state: 'detached' });
   await shown(page, '+ Rp 1.100').waitFor();
   await shown(page, 'Rp 51.100').waitFor();

@@ -1,6 +1,6 @@
 import Ionicons from './Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
@@ -25,6 +25,8 @@ interface Props {
   placement: OverlayPlacement;
   /** Heading of the title row; frames whose content draws its own top leave it out. */
   title?: string;
+  /** Name of the sheet or dialog for screen readers when it has no title row; else the title. */
+  label?: string;
   /** Close control of the title row: on the right of a sheet, on the left of a screen. */
   close?: OverlayClose;
   /** The system's back action; left out, the back action is ignored. */
@@ -42,14 +44,16 @@ interface Props {
 const ignoreBack = () => undefined;
 
 /** The one frame of every sheet and dialog: backdrop, animation, back action, insets, title row. */
-export function Overlay({ visible, placement, title, close, onBack, handle = false, animation, frameStyle, frameProps, children }: Props) {
+export function Overlay({ visible, placement, title, label, close, onBack, handle = false, animation, frameStyle, frameProps, children }: Props) {
   const insets = useSafeAreaInsets();
   const modalProps = {
     visible,
     animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
     onRequestClose: onBack ?? ignoreBack,
-    // the web's dialog element is named by the title, as a screen reader announces it
-    'aria-label': title,
+    // The web's dialog element is named by the title, as a screen reader announces it; its focus
+    // trap moves focus in on opening and gives it back to the control that opened it on closing.
+    // (The web only: on Android the new window takes TalkBack's focus and the heading is read first.)
+    'aria-label': Platform.OS === 'web' ? (label ?? title) : undefined,
   } as const;
 
   if (placement === 'screen') {
@@ -108,7 +112,7 @@ export function Overlay({ visible, placement, title, close, onBack, handle = fal
 
 function CloseControl({ close, color }: { close: OverlayClose; color: string }) {
   return (
-    <Pressable onPress={close.onPress} accessibilityRole="button" accessibilityLabel={close.label} hitSlop={10}>
+    <Pressable onPress={close.onPress} accessibilityRole="button" accessibilityLabel={close.label} hitSlop={4} style={styles.close}>
       {close.kind === 'icon' ? <Ionicons name="close" size={26} color={color} /> : <Text style={styles.closeText}>Tutup</Text>}
     </Pressable>
   );
@@ -124,8 +128,11 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.text },
   screen: { flex: 1, backgroundColor: colors.card },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, borderBottomWidth: 1, borderBottomColor: '#e2e8f0' },
-  barSide: { width: 64, alignItems: 'flex-start' },
+  // grows with its title at large text sizes
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 52, borderBottomWidth: 1, borderBottomColor: '#e2e8f0' },
+  barSide: { minWidth: 64, alignItems: 'flex-start' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: colors.text },
+  // 48 dp on Android and 48 px on the web, where hitSlop does not reach
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: colors.primary, fontSize: 16, fontWeight: '700' },
 });

@@ -30,7 +30,7 @@ export default function SymbolInput({ symbol, label, value, onChangeText, placeh
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#94a3b8"
+        placeholderTextColor={colors.placeholder}
         secureTextEntry={secret && !shown}
         autoCapitalize="none"
         autoCorrect={false}
@@ -43,7 +43,7 @@ export default function SymbolInput({ symbol, label, value, onChangeText, placeh
           onPress={() => setShown((now) => !now)}
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
-          hitSlop={10}
+          style={styles.eye}
         >
           <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
         </Pressable>
@@ -63,5 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   symbol: { fontSize: 16, marginRight: 8 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#0f172a' },
+  // 48 high and wide: the touch size on Android, above the web's 44 px (hitSlop does not reach the page)
+  input: { flex: 1, minHeight: 48, paddingVertical: 12, fontSize: 15, color: '#0f172a' },
+  eye: { minWidth: 48, minHeight: 48, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '../common/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/colors';
@@ -47,9 +47,12 @@ export function tabIcon(route: string, focused: boolean): IconName {
   return pair ? pair[focused ? 0 : 1] : 'help-outline';
 }
 
-/** Tab bar geometry from the bottom inset of the safe area. */
+/**
+ * Tab bar geometry from the bottom inset of the safe area: at least 70 high, taller when large
+ * text makes the labels taller.
+ */
 export function tabBarGeometry(bottomInset: number) {
-  return { height: 70 + bottomInset, paddingBottom: bottomInset > 0 ? bottomInset : 10, paddingTop: 10 };
+  return { height: 'auto', minHeight: 70 + bottomInset, paddingBottom: bottomInset > 0 ? bottomInset : 10, paddingTop: 10 } as const;
 }
 
 const hidden: BottomTabNavigationOptions = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } };
@@ -102,7 +105,14 @@ export default function MainTabs() {
           shadowOpacity: 0.08,
           shadowRadius: 8,
         },
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        // Five slots share the window width: on Android a label too wide for its slot at a large
+        // font size shrinks to fit it (the web has no such fit and ends it with an ellipsis).
+        tabBarLabel: ({ color, children }) => (
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { color }]}>
+            {children}
+          </Text>
+        ),
+        tabBarItemStyle: styles.item,
       })}
     >
       <Tab.Screen name="Home" getComponent={screens.DashboardPelanggan} />
@@ -119,3 +129,9 @@ export default function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 2 },
+  // a line box that holds the descenders, at any text size
+  label: { fontSize: 12, lineHeight: 16, fontWeight: '600', textAlign: 'center', marginTop: 3 },
+});

@@ -102,8 +102,8 @@ describe('the Voucher tab follows the Telegram link', () => {
 
 describe('tab bar', () => {
   test.each([
-    [0, { height: 70, paddingBottom: 10, paddingTop: 10 }],
-    [24, { height: 94, paddingBottom: 24, paddingTop: 10 }],
+    [0, { height: 'auto', minHeight: 70, paddingBottom: 10, paddingTop: 10 }],
+    [24, { height: 'auto', minHeight: 94, paddingBottom: 24, paddingTop: 10 }],
   ])('bottom inset %p', (inset, geometry) => {
     expect(tabBarGeometry(inset)).toEqual(geometry);
   });

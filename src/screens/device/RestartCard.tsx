@@ -8,7 +8,7 @@ export default function RestartCard({ busy, onPress }: { busy: boolean; onPress:
   return (
     <Pressable
       onPress={onPress}
-      {...busyButtonProps('Restart Modem', busy)}
+      {...busyButtonProps('Restart Modem, Gunakan jika koneksi terasa lambat', busy)}
       style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.bar} />

@@ -29,7 +29,7 @@ export default function StatusCard({ online, onRefresh }: Props) {
           onPress={onRefresh}
           accessibilityRole="button"
           accessibilityLabel="Muat ulang"
-          hitSlop={10}
+          hitSlop={4}
           style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
         >
           <Image source={{ uri: getSettings().refreshIconUrl }} style={styles.refreshIcon} accessibilityIgnoresInvertColors />
@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
   state: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
-  refresh: { padding: 8, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)' },
+  // 48 square: the touch size on Android and above the web's 44 px, where hitSlop does not reach
+  refresh: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)' },
   pressed: { opacity: 0.7 },
   refreshIcon: { width: 24, height: 24 },
 });

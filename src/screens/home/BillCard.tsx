@@ -47,12 +47,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { color: colors.muted, fontSize: 14 },
+  // the pill goes under the caption when large text leaves no room beside it
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'space-between', alignItems: 'center' },
+  caption: { flexShrink: 1, color: colors.muted, fontSize: 14 },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { fontSize: 12, fontWeight: '700' },
   amount: { color: colors.text, fontSize: 30, fontWeight: '800', marginTop: 8 },
   unknown: { color: colors.muted, fontSize: 15, marginTop: 8 },
   due: { color: colors.muted, fontSize: 13, marginTop: 4 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 18 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 18 },
 });

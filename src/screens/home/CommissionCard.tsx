@@ -7,7 +7,7 @@ const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
 export default function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={TITLE} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.icon}>
         <Ionicons name="people" size={22} color={colors.commission} />
       </View>

@@ -9,7 +9,7 @@ export default function DashboardHeader({ name, isolated }: { name: string; isol
     <View style={styles.row}>
       <View style={styles.greeting}>
         <Text style={styles.hello}>Halo,</Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name}>
           {name}
         </Text>
       </View>

@@ -89,7 +89,7 @@ describe('an open bill', () => {
       at: new Date(2026, 11, day + 1, 8, 0, 0, 0),
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Pemberitahuan' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pemberitahuan/ }));
     expect((await findAlert('Informasi')).message).toBe(NOTICE_TEXT);
   });
 
@@ -272,7 +272,7 @@ describe('reseller banner', () => {
     if (value === undefined) delete (account.customer as Record<string, unknown>).id_telegram;
     else standIn().patchCustomer(DEMO_CUSTOMER.nohp, { id_telegram: value });
     await openHome(DEMO_CUSTOMER.nohp);
-    const banner = screen.queryByRole('button', { name: 'Jadi Reseller Voucher Aja...!!!' });
+    const banner = screen.queryByRole('button', { name: /Jadi Reseller Voucher Aja\.\.\.!!!/ });
     expect(banner !== null).toBe(shown);
     if (banner) {
       fireEvent.press(banner);
@@ -312,7 +312,7 @@ describe('failures', () => {
     expect(screen.getByText('# TVK')).toBeTruthy();
     for (const claim of ['AKTIF', 'ISOLIR', 'Menunggu', 'Lunas', /^Rp /]) expect(screen.queryByText(claim)).toBeNull();
     expect(screen.getByText('Data tagihan belum dapat dimuat.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Jadi Reseller Voucher Aja...!!!' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Jadi Reseller Voucher Aja\.\.\.!!!/ })).toBeNull();
     expect(reminder()).toBeUndefined();
 
     for (const name of ['Otomatis', 'Manual'] as const) {
@@ -390,7 +390,7 @@ test('the package carousel shows the three cards; a tap on one does nothing', as
   expect(screen.getByText('Paket Internet Dedicated')).toBeTruthy();
   expect(screen.getByText('Geser →')).toBeTruthy();
   for (const name of ['BRONZE', 'SILVER', 'GOLD']) expect(screen.getByText(name)).toBeTruthy();
-  const gold = screen.getByRole('button', { name: 'Paket Gold 20 Mbps Rp 400.000 per bulan' });
+  const gold = screen.getByRole('button', { name: 'GOLD' });
   expect(within(gold).getByText('400.000')).toBeTruthy();
   fireEvent.press(gold);
   expect(navigationRef.getCurrentRoute()?.name).toBe('Home');

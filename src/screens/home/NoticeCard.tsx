@@ -5,7 +5,7 @@ import { colors } from '../../common/colors';
 
 export default function NoticeCard({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pemberitahuan" onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Ionicons name="alert-circle" size={26} color={colors.noticeText} />
       <View style={styles.body}>
         <Text style={styles.title}>Pemberitahuan</Text>

@@ -16,9 +16,10 @@ function PackageCard({ item, index, offset }: { item: DedicatedPackage; index: n
   return (
     <Animated.View style={[styles.cardSlot, webSnapCard, { opacity, transform: [{ scale }] }]}>
       {/* A tap only dims the card; the packages are an advertisement. */}
+      {/* Named by what it shows, from the package name on. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Paket ${item.nama} ${item.speed} Rp ${item.harga} per bulan`}
+        testID="package-card"
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         <LinearGradient colors={item.color} style={styles.card}>
@@ -64,10 +65,11 @@ const styles = StyleSheet.create({
   // Full window width, past the 20-unit margins of the dashboard's content.
   scroller: { marginHorizontal: -20 },
   content: { paddingHorizontal: side, paddingVertical: 10 },
-  cardSlot: { width: cardWidth, height: 200, marginHorizontal: CARD_GAP },
-  pressable: { flex: 1 },
+  // 200 high, or taller when large text needs it
+  cardSlot: { width: cardWidth, minHeight: 200, marginHorizontal: CARD_GAP },
+  pressable: { flexGrow: 1 },
   pressed: { opacity: 0.9 },
-  card: { flex: 1, borderRadius: 24, padding: 20, justifyContent: 'space-between', overflow: 'hidden' },
+  card: { flexGrow: 1, gap: 6, borderRadius: 24, padding: 20, justifyContent: 'space-between', overflow: 'hidden' },
   circle: {
     position: 'absolute',
     top: -25,
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
   kind: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontWeight: '600', letterSpacing: 1 },
   speed: { color: '#fff', fontSize: 30, fontWeight: '800' },
   divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   small: { color: '#fff', fontSize: 12, fontWeight: '600' },
   price: { color: '#fff', fontSize: 22, fontWeight: '800', marginHorizontal: 3 },
 });

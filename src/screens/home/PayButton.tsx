@@ -1,11 +1,13 @@
 import Ionicons from '../../common/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../common/colors';
 
 const HEIGHT = 48;
+// the width the wider label ("Otomatis" with its icon) takes at normal text size
+const MIN_WIDTH = 104;
 
 interface Props {
   label: string;
@@ -18,6 +20,7 @@ interface Props {
 }
 
 export default function PayButton({ label, icon, gradient, disabled, shineX, onPress }: Props) {
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +28,7 @@ export default function PayButton({ label, icon, gradient, disabled, shineX, onP
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { minWidth: Platform.OS === 'web' ? 'auto' : MIN_WIDTH * fontScale }, pressed && styles.pressed]}
     >
       {disabled ? (
         <View style={[styles.face, styles.grey]}>
@@ -44,11 +47,14 @@ export default function PayButton({ label, icon, gradient, disabled, shineX, onP
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+  // Equal halves side by side; when large text makes a label wider than a half, the two stack,
+  // still of equal width. The web sizes the least width from the content itself.
+  button: { flexGrow: 1, flexBasis: 0, borderRadius: 14, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  face: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, overflow: 'hidden' },
+  // HEIGHT high, taller when large text wraps the label
+  face: { minHeight: HEIGHT, paddingVertical: 6, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, overflow: 'hidden' },
   grey: { backgroundColor: colors.disabled },
-  label: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  label: { flexShrink: 1, textAlign: 'center', color: '#fff', fontSize: 15, fontWeight: '700' },
   shine: {
     position: 'absolute',
     left: 0,

@@ -14,7 +14,7 @@ export default function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
     <View style={styles.card}>
       <View style={styles.top}>
         <Image source={{ uri: avatarUrl }} style={styles.avatar} accessibilityIgnoresInvertColors />
-        <View>
+        <View style={styles.texts}>
           <Text style={styles.caption}>ID Pelanggan</Text>
           <Text style={styles.id}>{`# TVK${id}`}</Text>
         </View>
@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.background },
+  texts: { flex: 1 },
   caption: { color: colors.muted, fontSize: 12 },
   id: { color: colors.text, fontSize: 18, fontWeight: '800', marginTop: 2 },
   divider: { height: 1, backgroundColor: colors.background, marginVertical: 14 },

@@ -8,7 +8,7 @@ const TITLE = 'Jadi Reseller Voucher Aja...!!!';
 
 export default function ResellerBanner({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={TITLE} onPress={onPress} style={styles.outer}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outer}>
       <LinearGradient colors={colors.resellerGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={styles.icon}>
           <Ionicons name="logo-usd" size={24} color="#fff" />

@@ -7,20 +7,19 @@ interface Props {
   badgeStyle?: object;
   label: string;
   value: string;
-  accessibilityLabel: string;
   onPress: () => void;
 }
 
 /** A number to transfer to; tapping anywhere on the row copies it. */
-export function CopyRow({ badge, badgeStyle, label, value, accessibilityLabel, onPress }: Props) {
+export function CopyRow({ badge, badgeStyle, label, value, onPress }: Props) {
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
+      // named by what it shows after the badge: the account, its number, "Salin"
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
     >
-      <View style={[styles.badge, badgeStyle]}>
+      <View style={[styles.badge, badgeStyle]} aria-hidden>
         <Text style={styles.badgeText}>{badge}</Text>
       </View>
       <Text style={styles.text}>

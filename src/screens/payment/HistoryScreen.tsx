@@ -55,6 +55,10 @@ export default function HistoryScreen() {
         </View>
       </View>
       <FlatList
+        // a keyboard reaches the list and scrolls it with the arrow keys
+        focusable
+        role="region"
+        aria-label="Daftar riwayat transaksi"
         data={rows}
         keyExtractor={(_row, index) => String(index)}
         renderItem={renderCard}
@@ -79,7 +83,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 20, paddingVertical: 20 },
   emoji: { fontSize: 32, marginRight: 14 },
   title: { color: '#ffffff', fontSize: 20, fontWeight: '800' },
-  subtitle: { color: '#dbeafe', fontSize: 13, marginTop: 2 },
+  subtitle: { color: '#eff6ff', fontSize: 13, marginTop: 2 },
   list: { padding: 16 },
   emptyList: { flexGrow: 1, padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

@@ -33,11 +33,11 @@ test('the bill in the locale currency form, the picture and both numbers', async
 });
 
 test.each([
-  ['Salin Nomor DANA', () => getSettings().danaNumber, 'Nomor DANA disalin ke clipboard'],
-  ['Salin Nomor BRI', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
-])('%s puts exactly the number on the clipboard and says so', async (row, number, message) => {
+  ['DANA', () => getSettings().danaNumber, 'Nomor DANA disalin ke clipboard'],
+  ['BRI', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
+])('the %s row puts exactly the number on the clipboard and says so', async (row, number, message) => {
   await openManual({ nama: 'Budi', harga: 150000 });
-  fireEvent.press(screen.getByRole('button', { name: row }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}: \\d+$`) }));
   const alert = await findAlert('Berhasil');
   expect(alert.message).toBe(message);
   expect(nativeClipboard.setStringAsync).toHaveBeenCalledTimes(1);
@@ -51,7 +51,7 @@ test.each([
   refuse();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openManual({ nama: 'Budi', harga: 150000 });
-  fireEvent.press(screen.getByRole('button', { name: 'Salin Nomor BRI' }));
+  fireEvent.press(screen.getByRole('button', { name: /^BRI: \d+$/ }));
   await waitFor(() => expect(errors).toHaveBeenCalled());
   expect(shownAlerts).toEqual([]);
 });

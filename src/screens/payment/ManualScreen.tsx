@@ -65,7 +65,6 @@ export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
             badgeStyle={styles.dana}
             label="DANA: "
             value={danaNumber}
-            accessibilityLabel="Salin Nomor DANA"
             onPress={() => copyToClipboard(danaNumber, 'Nomor DANA')}
           />
           <CopyRow
@@ -73,7 +72,6 @@ export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
             badgeStyle={styles.bri}
             label="BRI: "
             value={briAccount}
-            accessibilityLabel="Salin Nomor BRI"
             onPress={() => copyToClipboard(briAccount, 'Nomor BRI')}
           />
 

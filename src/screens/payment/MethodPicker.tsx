@@ -27,28 +27,30 @@ export function MethodPicker({ visible, title, methods, chosen, feeLine, onChoos
       frameProps={{ testID: 'method-picker' }}
     >
       <ScrollView>
-        {methods.map((method) => {
-          const selected = chosen?.value === method.value;
-          return (
-            <Pressable
-              key={method.value}
-              style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
-              onPress={() => onChoose(method)}
-              accessibilityRole="button"
-              accessibilityLabel={method.label}
-              aria-selected={selected}
-            >
-              <View style={styles.icon}>
-                <Ionicons name={method.icon} size={22} color={colors.primary} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.label}>{method.label}</Text>
-                <Text style={styles.fee}>{feeLine(method)}</Text>
-              </View>
-              {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} testID="method-check" /> : null}
-            </Pressable>
-          );
-        })}
+        <View role="radiogroup" aria-label={title}>
+          {methods.map((method) => {
+            const selected = chosen?.value === method.value;
+            return (
+              <Pressable
+                key={method.value}
+                style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+                onPress={() => onChoose(method)}
+                // named by its two lines, the method then its fee
+                role="radio"
+                aria-checked={selected}
+              >
+                <View style={styles.icon}>
+                  <Ionicons name={method.icon} size={22} color={colors.primary} />
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.label}>{method.label}</Text>
+                  <Text style={styles.fee}>{feeLine(method)}</Text>
+                </View>
+                {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} testID="method-check" /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </Overlay>
   );

@@ -24,7 +24,7 @@ const checkouts = () => standIn().requests.filter((r) => r.path === '/create-tra
 
 async function choose(label: string) {
   fireEvent.press(screen.getByRole('button', { name: /Metode Pembayaran/ }));
-  fireEvent.press(within(await screen.findByTestId('method-picker')).getByRole('button', { name: label }));
+  fireEvent.press(within(await screen.findByTestId('method-picker')).getByRole('radio', { name: new RegExp(`^${label}`) }));
   await waitFor(() => expect(screen.queryByText('Pilih Metode')).toBeNull());
 }
 
@@ -68,10 +68,11 @@ test('choosing QRIS shows its fee and total; the picker estimates follow the bil
   expect(amountOf('Total Pembayaran')).toBe('Rp 172.000');
   fireEvent.press(screen.getByRole('button', { name: 'Metode Pembayaran: BCA Virtual Account' }));
   const picker = await screen.findByTestId('method-picker');
-  const checked = within(picker).getByRole('button', { name: 'BCA Virtual Account' });
-  expect(checked).toBeSelected();
+  const checked = within(picker).getByRole('radio', { name: /^BCA Virtual Account/ });
+  expect(checked).toBeChecked();
   expect(within(checked).getByTestId('method-check')).toBeTruthy();
-  expect(within(within(picker).getByRole('button', { name: 'QRIS' })).queryByTestId('method-check')).toBeNull();
+  expect(within(within(picker).getByRole('radio', { name: /^QRIS/ })).queryByTestId('method-check')).toBeNull();
+  expect(within(picker).getByRole('radio', { name: /^QRIS/ })).not.toBeChecked();
 });
 
 test('the checkout as the server receives it, then the dialog on the returned page and back to Home', async () => {

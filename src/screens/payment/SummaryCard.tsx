@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, marginBottom: 20 },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   titles: { flex: 1 },
-  tagline: { color: '#bfdbfe', fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  tagline: { color: '#eff6ff', fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
   title: { color: '#ffffff', fontSize: 22, fontWeight: '800', marginTop: 4 },
   wifi: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

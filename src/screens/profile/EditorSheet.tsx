@@ -24,7 +24,7 @@ export default function EditorSheet({ visible, field, value, busy, onChangeValue
         value={value}
         onChangeText={onChangeValue}
         placeholder={`Masukkan ${field} baru`}
-        placeholderTextColor="#94a3b8"
+        placeholderTextColor={colors.placeholder}
         keyboardType={editorKeyboard(field)}
         secureTextEntry={field === 'sandi'}
         autoCapitalize="none"
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: 48,
     fontSize: 15,
     color: colors.text,
   },

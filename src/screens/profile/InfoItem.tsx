@@ -29,9 +29,8 @@ export default function InfoItem({ icon, label, value, readOnly, onPress }: Prop
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
+      // named by what it shows: the field, its value, "Ubah"
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
       accessibilityHint="Ketuk untuk ubah"
     >
       {content}

@@ -20,7 +20,8 @@ async function openProfile() {
 
 const OWN_TITLES = ['Perhatian', 'Gagal', 'Nomor HP Diperbarui', 'Berhasil', 'Error', 'Sukses'];
 const ownAlerts = () => shownAlerts.filter((a) => OWN_TITLES.includes(a.title));
-const row = (label: string) => screen.getByRole('button', { name: label });
+// a row is named by what it shows: the field, its value, "Ubah"
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace('.', '\\.')}`) });
 const editorInput = (title: string) => screen.getByLabelText(title);
 const lastSave = () => standIn().requests.filter((r) => r.op === 'updateprofil').pop();
 

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontSize: 34, fontWeight: '800', color: '#ffffff' },
   name: { fontSize: 20, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
-  customerId: { fontSize: 13, color: '#dbeafe', marginTop: 4 },
+  customerId: { fontSize: 13, color: '#eff6ff', marginTop: 4 },
   badge: { marginTop: 10, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 999, paddingVertical: 5, paddingHorizontal: 14 },
   badgeText: { fontSize: 13, fontWeight: '700', color: '#ffffff' },
   heading: { fontSize: 14, fontWeight: '700', color: colors.muted, marginTop: 22, marginBottom: 10, marginHorizontal: 20 },

@@ -24,7 +24,7 @@ async function choose(nominal: string, method: string) {
   press(nominal);
   press('Pilih Metode Pembayaran');
   await screen.findByRole('header', { name: 'Metode Pembayaran' });
-  press(method);
+  fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${method}`) }));
 }
 
 test('the picker shows each method with its fee rule', async () => {
@@ -122,7 +122,7 @@ test('nothing chosen, or a method alone: no details and the button stays disable
   expect(payButton()).toBeDisabled();
   press('Pilih Metode Pembayaran');
   await screen.findByText('Fee: 0.7% + Rp 750');
-  press('QRIS');
+  fireEvent.press(screen.getByRole('radio', { name: /^QRIS/ }));
   expect(screen.queryByText('Nominal Top Up')).toBeNull();
   expect(payButton()).toBeDisabled();
 
