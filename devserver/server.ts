@@ -88,6 +88,8 @@ export interface BillingServer {
   readonly outbox: OutboxMessage[];
   /** Requests refused for breaking the contract (no session, a body of the wrong shape), oldest first. */
   readonly violations: Violation[];
+  /** Requests received and not yet answered (or dropped). */
+  readonly pending: number;
   close(): Promise<void>;
   /** Fresh demo data; clears recorded requests, violations and faults. */
   reset(): void;
@@ -262,7 +264,16 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
 
   // Node checks for requests past their time limit every 30 s by default.
+  let pending = 0;
   const server = createServer({ connectionsCheckingInterval: options.limits?.checkIntervalMs ?? 30_000 }, (req, res) => {
+    pending += 1;
+    let open = true;
+    const settled = () => {
+      if (open) pending -= 1;
+      open = false;
+    };
+    res.once('finish', settled);
+    res.once('close', settled);
     handle(req, res).catch((error: unknown) => {
       writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
       if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
@@ -486,6 +497,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
     get violations() {
       return violations;
+    },
+    get pending() {
+      return pending;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -43,6 +43,9 @@ export function setupStandIn(): () => BillingServer {
   beforeAll(async () => {
     server = await startBillingServer({ port: 0, quiet: true, control: true, onViolation: (v) => seenViolations.push(v) });
     overrideSettings({ billingBaseUrl: server.url });
+    const started = server;
+    // jest.after-env.ts lets answers still on their way land inside act before a view is taken down
+    ((globalThis as { __standInsPending?: Set<() => number> }).__standInsPending ??= new Set()).add(() => started.pending);
   });
   beforeEach(async () => {
     server?.reset();
@@ -118,8 +121,8 @@ export async function openTab(name: string): Promise<void> {
 }
 
 /** The tab bar finishes a switch on a short timer of its own (32 ms); let it land inside act. */
-function settleTabSwitch(): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+async function settleTabSwitch(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** Opens a route of the main area directly (hidden routes have no tab button). */
