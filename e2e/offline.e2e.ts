@@ -48,7 +48,7 @@ test('after one visit the login screen starts offline, and logging in says the s
   assert.match(await answerAlert(page, 'Error'), /Tidak dapat terhubung ke server/);
 
   // a screen address typed while offline gets the app as well
-  await page.goto(`${e2e.webUrl}/home`);
+  await page.goto(`${e2e.webUrl}/perangkat`);
   await page.getByText('Masuk ke akun Anda').waitFor();
   await page.context().setOffline(false);
 });

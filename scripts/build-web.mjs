@@ -43,7 +43,7 @@ export async function writeServiceWorker(dist) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     // files asked for by address (a picture opened in a tab, robots.txt) are not the app's page
-    navigateFallbackDenylist: [/^\/(_expo|assets|icons)\//, /\/[^/]+\.[a-z0-9]+$/i],
+    navigateFallbackDenylist: [/^\/(_expo|assets|icons)\//, /\.(js|css|json|map|txt|xml|webmanifest|ico|png|jpe?g|gif|webp|svg|ttf|otf|woff2?)$/i],
   });
   if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
   return { count, size };
