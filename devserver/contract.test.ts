@@ -173,6 +173,15 @@ describe('bodies', () => {
     expect(server.violations).toEqual([expect.objectContaining({ op: 'process_voucher', reason: 'Nama paket tidak sesuai' })]);
   });
 
+  test('an unknown profile field is a violation; a refused value is not', async () => {
+    const edit = (field: string, value: string) =>
+      callApi(server, 'updateprofil', { body: { nohp_user: DEMO_CUSTOMER.nohp, field, value }, bearer: DEMO_CUSTOMER.nohp });
+    expect((await edit('email', 'bukan-email')).body.status).toBe('error');
+    expect(server.violations).toEqual([]);
+    expect((await edit('nama', 'Budi')).status).toBe(400);
+    expect(server.violations).toEqual([expect.objectContaining({ op: 'updateprofil', reason: 'Field tidak dikenal' })]);
+  });
+
   test('a refusal of the business (short balance) is no violation', async () => {
     server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '0' } });
     const res = await callApi(server, 'process_voucher', { body: voucher({ startingBalance: '0', remainingBalance: -1000 }), bearer: DEMO_RESELLER.nohp });

@@ -176,7 +176,7 @@ const PROFILE_FIELDS = ['email', 'nohp', 'alamat', 'sandi'] as const;
 function updateprofil(ctx: OpContext): Reply {
   const field = ctx.input.raw('field');
   if (typeof field !== 'string' || !(PROFILE_FIELDS as readonly string[]).includes(field)) {
-    return failure(400, 'Field tidak dikenal');
+    return violation(400, 'Field tidak dikenal');
   }
   const value = ctx.input.raw('value');
   if (typeof value !== 'string') return failure(400, 'Parameter value wajib berupa teks');
