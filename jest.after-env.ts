@@ -27,21 +27,25 @@ setLogSink((level, line) => {
   else (logBuffer.__devLog ??= []).push(level === 'error' ? `[error] ${line}` : line);
 });
 
-// A test may end while the app still waits for an answer of the stand-in; its arrival would update
-// a view outside act just before the view is taken down. Registered here, this runs before the
-// testing library's cleanup: it waits (a little, on real timers) for the answers in flight and lets
-// them land inside act.
+// A test may end while the app still waits for an answer of the stand-in, or just after a screen
+// came up (the tab bar settles 32 ms after a switch); either would update a view outside act just
+// before it is taken down. Registered here, this runs before the testing library's cleanup: it
+// waits, on clocks no fake timer stops, until the stand-in has been quiet for a moment (at most
+// half a second), inside act.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = performance.now.bind(performance);
 const tick = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+const QUIET_MS = 40;
 const SETTLE_MS = 500;
 afterEach(async () => {
-  const pending = (globalThis as { __standInsPending?: Set<() => number> }).__standInsPending;
-  const busy = () => [...(pending ?? [])].some((count) => count() > 0);
+  const standIns = [...((globalThis as { __standIns?: Set<{ pending: number; lastActivity: number }> }).__standIns ?? [])];
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  if (!actEnvironment.IS_REACT_ACT_ENVIRONMENT) return;
+  // only where a stand-in runs: tests without one render nothing that waits for it
+  if (!actEnvironment.IS_REACT_ACT_ENVIRONMENT || !standIns.length) return;
+  const busy = () => standIns.some((s) => s.pending > 0 || realNow() - s.lastActivity < QUIET_MS);
   await act(async () => {
-    const until = Date.now() + SETTLE_MS;
-    while (busy() && Date.now() < until) await tick(10);
+    const until = realNow() + SETTLE_MS;
+    while (busy() && realNow() < until) await tick(5);
     // the client reads the last answer and runs what follows it
     await tick(5);
   });

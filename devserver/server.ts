@@ -90,6 +90,8 @@ export interface BillingServer {
   readonly violations: Violation[];
   /** Requests received and not yet answered (or dropped). */
   readonly pending: number;
+  /** When a request last arrived or was answered, on `performance.now()`'s clock. */
+  readonly lastActivity: number;
   close(): Promise<void>;
   /** Fresh demo data; clears recorded requests, violations and faults. */
   reset(): void;
@@ -129,6 +131,8 @@ const STATIC_DIR = join(__dirname, 'static');
 const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
 
 const isControlPath = (path: string): boolean => path.startsWith('/__control/');
+/** Taken at load, so that a test's fake clock does not stop it. */
+const monotonic = performance.now.bind(performance);
 
 /** localhost, 127.x.x.x or [::1], with or without a port. */
 export function isLoopbackHost(host: string | undefined): boolean {
@@ -265,12 +269,15 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
 
   // Node checks for requests past their time limit every 30 s by default.
   let pending = 0;
+  let lastActivity = monotonic();
   const server = createServer({ connectionsCheckingInterval: options.limits?.checkIntervalMs ?? 30_000 }, (req, res) => {
     pending += 1;
+    lastActivity = monotonic();
     let open = true;
     const settled = () => {
       if (open) pending -= 1;
       open = false;
+      lastActivity = monotonic();
     };
     res.once('finish', settled);
     res.once('close', settled);
@@ -500,6 +507,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
     get pending() {
       return pending;
+    },
+    get lastActivity() {
+      return lastActivity;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -45,7 +45,7 @@ export function setupStandIn(): () => BillingServer {
     overrideSettings({ billingBaseUrl: server.url });
     const started = server;
     // jest.after-env.ts lets answers still on their way land inside act before a view is taken down
-    ((globalThis as { __standInsPending?: Set<() => number> }).__standInsPending ??= new Set()).add(() => started.pending);
+    ((globalThis as { __standIns?: Set<BillingServer> }).__standIns ??= new Set()).add(started);
   });
   beforeEach(async () => {
     server?.reset();
