@@ -24,12 +24,19 @@ async function atRest(locator: Locator) {
   }
 }
 
-// Five tab slots share a 320 px window: on Android a label shrinks to fit its slot; the web has no
-// such fit and ends a label too long for it with an ellipsis (the tab's name stays whole).
-const TAB_LABEL_SHORTENED = /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile)"/;
+// Shortened on purpose: Home's notice is one line with an ellipsis (its alert shows it whole); five
+// tab slots share a 320 px window, and where Android shrinks a label to fit its slot the web has
+// no such fit and ends it with an ellipsis (the tab's name stays whole).
+const SHORTENED_ON_PURPOSE = /^shortened with an ellipsis: ("(Home|Device|Voucher|History|Profile)"|.* in notice-text )/;
+const NOTICE_SHORTENED = /^shortened with an ellipsis: .* in notice-text /;
+/** A tab label ended with an ellipsis at its full height: its words are shortened, not its lines. */
+function tabLabelWhole(line: string): boolean {
+  const m = /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile)" needs \d+×(\d+), has \d+×(\d+)/.exec(line);
+  return !!m && Number(m[2]) <= Number(m[3]);
+}
 
 /** Collects every screen's findings, so one run lists them all. */
-function findings() {
+function findings(tabs: 'shortened' | 'full height' = 'shortened') {
   const all: string[] = [];
   return {
     all,
@@ -45,8 +52,10 @@ function findings() {
       if (small.length) all.push(`${name}: targets under 44×44 px\n  ${small.join('\n  ')}`);
     },
     async text(page: Page, name: string) {
-      const cut = (await checkLargeText(page, name)).filter((line) => !TAB_LABEL_SHORTENED.test(line));
-      if (cut.length) all.push(`${name}: text cut at 2×\n  ${cut.join('\n  ')}`);
+      const cut = (await checkLargeText(page, name)).filter((line) =>
+        tabs === 'shortened' ? !SHORTENED_ON_PURPOSE.test(line) : !NOTICE_SHORTENED.test(line) && !tabLabelWhole(line),
+      );
+      if (cut.length) all.push(`${name}: text cut\n  ${cut.join('\n  ')}`);
     },
   };
 }
@@ -118,12 +127,17 @@ test('axe finds nothing serious on the customer screens, sheets, dialogs and ale
   await atRest(picker);
   await f.axe(page, 'method picker');
   await f.targets(page, 'method picker');
+  // the sheet is a dialog named by its title, takes the focus, and gives it back on closing
+  await page.getByRole('dialog', { name: 'Pilih Metode' }).waitFor();
+  assert.equal(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')), true);
   await picker.getByRole('radio', { name: /^QRIS/ }).click();
   await picker.waitFor({ state: 'detached' });
+  assert.match(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''), /^Metode Pembayaran/);
   await payment.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await page.getByText('Proses Pembayaran').waitFor();
   await page.frameLocator('iframe[title="Halaman Pembayaran"]').getByText('Demo Payment Gateway').waitFor();
   await atRest(page.getByText('Proses Pembayaran'));
+  await page.getByRole('dialog', { name: 'Proses Pembayaran' }).waitFor();
   await f.axe(page, 'checkout dialog');
   await f.targets(page, 'checkout dialog');
   await page.getByRole('button', { name: 'Tutup' }).click();
@@ -148,6 +162,7 @@ test('axe finds nothing serious on the customer screens, sheets, dialogs and ale
   await page.getByRole('button', { name: /^Alamat Instalasi/ }).click();
   await page.getByRole('textbox', { name: 'Ubah Alamat' }).waitFor();
   await atRest(page.getByRole('button', { name: 'Simpan' }));
+  await page.getByRole('dialog', { name: 'Ubah Alamat' }).waitFor();
   await f.axe(page, 'profile editor');
   await f.targets(page, 'profile editor');
 
@@ -166,70 +181,77 @@ test("axe finds nothing serious on a paid reseller customer's Home", async () =>
   assert.deepEqual(f.all, []);
 });
 
-test('text at 2× on a 320 px phone: nothing cut on Home, Device, the pay picker and dialog, Profile and its editor', async () => {
-  e2e.api.reset();
-  const f = findings();
-  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
-  try {
-    await page.getByRole('button', { name: 'Masuk' }).waitFor();
-    await f.text(page, 'large-login');
-    await loginAs(page, DEMO_CUSTOMER);
-    await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
-    await home(page).getByText('Menunggu').waitFor();
-    await f.text(page, 'large-home');
-    await shootDown(page, 'large-home');
+for (const width of [320, 390]) {
+    test(`text at 2× on a ${width} px phone: nothing cut on Home, Device, the pay picker and dialog, Profile and its editor`, async () => {
+    e2e.api.reset();
+    const f = findings();
+    const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
+    try {
+      await page.getByRole('button', { name: 'Masuk' }).waitFor();
+      await f.text(page, `large-${width}-login`);
+      await loginAs(page, DEMO_CUSTOMER);
+      await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
+      await home(page).getByText('Menunggu').waitFor();
+      await f.text(page, `large-${width}-home`);
+      await shootDown(page, `large-${width}-home`, 5);
 
-    await page.getByRole('tab', { name: 'Device' }).click();
-    await page.getByText('Unknown Device').waitFor();
-    await f.text(page, 'large-device');
-    await shootDown(page, 'large-device');
+      await page.getByRole('tab', { name: 'Device' }).click();
+      await page.getByText('Unknown Device').waitFor();
+      await f.text(page, `large-${width}-device`);
+      await shootDown(page, `large-${width}-device`);
 
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await home(page).getByRole('button', { name: 'Otomatis' }).click();
-    const payment = page.getByTestId('payment-screen');
-    await payment.getByText('Paket Home 10 Mbps').waitFor();
-    await f.text(page, 'large-payment');
-    await payment.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
-    const picker = page.getByTestId('method-picker');
-    await picker.getByText('Estimasi Fee: Rp 1.800').waitFor();
-    await atRest(picker);
-    await f.text(page, 'large-picker');
-    await shootDown(page, 'large-picker');
-    await picker.getByRole('radio', { name: /^QRIS/ }).click();
-    await picker.waitFor({ state: 'detached' });
-    await payment.getByRole('button', { name: 'Bayar Sekarang' }).click();
-    await page.getByText('Proses Pembayaran').waitFor();
-    await atRest(page.getByText('Proses Pembayaran'));
-    await f.text(page, 'large-checkout');
-    await page.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByText('Proses Pembayaran').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await home(page).getByRole('button', { name: 'Otomatis' }).click();
+      const payment = page.getByTestId('payment-screen');
+      await payment.getByText('Paket Home 10 Mbps').waitFor();
+      await f.text(page, `large-${width}-payment`);
+      await payment.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+      const picker = page.getByTestId('method-picker');
+      await picker.getByText('Estimasi Fee: Rp 1.800').waitFor();
+      await atRest(picker);
+      await f.text(page, `large-${width}-picker`);
+      await shootDown(page, `large-${width}-picker`);
+      await picker.getByRole('radio', { name: /^QRIS/ }).click();
+      await picker.waitFor({ state: 'detached' });
+      await payment.getByRole('button', { name: 'Bayar Sekarang' }).click();
+      await page.getByText('Proses Pembayaran').waitFor();
+      await atRest(page.getByText('Proses Pembayaran'));
+      await f.text(page, `large-${width}-checkout`);
+      await page.getByRole('button', { name: 'Tutup' }).click();
+      await page.getByText('Proses Pembayaran').waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
-    await f.text(page, 'large-profile');
-    await shootDown(page, 'large-profile');
-    await page.getByRole('button', { name: /^Alamat Instalasi/ }).click();
-    await page.getByRole('textbox', { name: 'Ubah Alamat' }).waitFor();
-    await atRest(page.getByRole('button', { name: 'Simpan' }));
-    await f.text(page, 'large-profile-editor');
-  } finally {
-    await context.close();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
+      await f.text(page, `large-${width}-profile`);
+      await shootDown(page, `large-${width}-profile`);
+      await page.getByRole('button', { name: /^Alamat Instalasi/ }).click();
+      await page.getByRole('textbox', { name: 'Ubah Alamat' }).waitFor();
+      await atRest(page.getByRole('button', { name: 'Simpan' }));
+      await f.text(page, `large-${width}-profile-editor`);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(f.all, []);
+  });
+}
+
+// At 1.3× the tab bar grows with its labels: none is cut in height (on the web a long one may end
+// with an ellipsis in a 64 px slot).
+test("a reseller's Home on a 320 px phone holds its balance banner at 2×, and its tab labels their height at 1.3×", async () => {
+  for (const factor of [2, 1.3]) {
+    e2e.api.reset();
+    const f = findings(factor === 2 ? 'shortened' : 'full height');
+    const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320, factor);
+    try {
+      await loginAs(page, DEMO_RESELLER);
+      await home(page).getByText(DEMO_RESELLER.nama).waitFor();
+      await home(page).getByText('Lunas', { exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Voucher' }).waitFor();
+      await f.text(page, `large-${factor}-home-reseller`);
+      if (factor === 2) await shootDown(page, 'large-2-home-reseller', 5);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(f.all, []);
   }
-  assert.deepEqual(f.all, []);
-});
-
-test("text at 2× on a 320 px phone: a reseller's Home holds its balance banner", async () => {
-  e2e.api.reset();
-  const f = findings();
-  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
-  try {
-    await loginAs(page, DEMO_RESELLER);
-    await home(page).getByText(DEMO_RESELLER.nama).waitFor();
-    await home(page).getByText('Lunas', { exact: true }).waitFor();
-    await f.text(page, 'large-home-reseller');
-    await shootDown(page, 'large-home-reseller');
-  } finally {
-    await context.close();
-  }
-  assert.deepEqual(f.all, []);
 });

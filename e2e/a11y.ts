@@ -111,7 +111,11 @@ export async function findCutText(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
     const out = [];
     const vw = document.documentElement.clientWidth;
-    const say = (el) => JSON.stringify((el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 50));
+    const say = (el) => {
+      const where = el.closest('[data-testid]');
+      const text = JSON.stringify((el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 50));
+      return where ? text + ' in ' + where.getAttribute('data-testid') : text;
+    };
     const box = (r) => Math.round(r.width) + '×' + Math.round(r.height) + ' at ' + Math.round(r.left) + ',' + Math.round(r.top);
     const texts = [...document.querySelectorAll('body *')].filter((el) =>
       [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent || '').trim()),

@@ -57,7 +57,7 @@ test('restart asks first, and only the confirmation sends it', async () => {
   e2e.api.setFault('restart', { kind: 'delay', ms: 1500, times: 1 });
   await restart.click();
   await answerAlert(page, 'Konfirmasi', 'Ya, Restart');
-  await page.locator('[aria-label^="Restart Modem,"][aria-busy="true"]').waitFor();
+  await page.locator('[aria-busy="true"]', { hasText: 'Restart Modem' }).waitFor();
   await e2e.shot(page, 'device-restart-busy');
   await restart.click({ force: true });
   assert.match(await answerAlert(page, 'Berhasil'), /Modem sedang dimulai ulang\./);

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.text },
   screen: { flex: 1, backgroundColor: colors.card },
   // grows with its title at large text sizes
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 52, borderBottomWidth: 1, borderBottomColor: '#e2e8f0' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 52, borderBottomWidth: 1, borderBottomColor: '#e2e8f0' },
   barSide: { minWidth: 64, alignItems: 'flex-start' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: colors.text },
   // 48 dp on Android and 48 px on the web, where hitSlop does not reach

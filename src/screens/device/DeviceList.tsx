@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../common/colors';
 import { showText, type ConnectedDevice } from '../../session/records';
 import { deviceAddress, deviceName } from './device';
 
@@ -16,14 +17,17 @@ export default function DeviceList({ count, devices }: Props) {
       </Text>
       {devices.map((device, index) => (
         <View key={`${index}-${showText(device.mac)}`} style={styles.row}>
-          <View style={styles.iconBox}>
-            <Text style={styles.icon}>📱</Text>
+          <View style={styles.iconBox} aria-hidden>
+            {/* a picture in its fixed 40 square: it keeps its size at any font size */}
+            <Text style={styles.icon} maxFontSizeMultiplier={1}>
+              📱
+            </Text>
           </View>
           <View style={styles.body}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name}>
               {deviceName(device)}
             </Text>
-            <Text style={styles.address} numberOfLines={1}>
+            <Text style={styles.address}>
               {deviceAddress(device)}
             </Text>
           </View>
@@ -39,12 +43,13 @@ export default function DeviceList({ count, devices }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 20, padding: 18, marginBottom: 16 },
   title: { fontSize: 16, fontWeight: '800', color: '#0f172a', marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e8f0' },
-  iconBox: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#f1f5f9', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  // with large text the time goes under the name when the row has no room for it
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 8, alignItems: 'center', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e8f0' },
+  iconBox: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#f1f5f9', alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   icon: { fontSize: 18 },
-  body: { flex: 1 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   name: { fontSize: 14, fontWeight: '700', color: '#0f172a' },
-  address: { fontSize: 12, color: '#64748b', marginTop: 2 },
-  badge: { backgroundColor: '#eff6ff', borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8, marginLeft: 8 },
+  address: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  badge: { backgroundColor: '#eff6ff', borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8, marginLeft: 'auto' },
   badgeText: { fontSize: 11, fontWeight: '700', color: '#2563eb' },
 });

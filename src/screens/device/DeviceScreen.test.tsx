@@ -283,7 +283,7 @@ describe('Wi-Fi change', () => {
 
 describe('restart', () => {
   async function confirmRestart(answer: 'Batal' | 'Ya, Restart') {
-    fireEvent.press(screen.getByRole('button', { name: /^Restart Modem,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restart Modem' }));
     const confirm = await findAlert('Konfirmasi');
     expect(confirm.message).toBe('Restart modem sekarang?');
     expect(confirm.buttons?.map((b) => [b.text, b.style])).toEqual([
@@ -315,7 +315,7 @@ describe('restart', () => {
   test('one restart at a time: a second "Ya, Restart" and the card while it runs send nothing more', async () => {
     await openDevice();
     standIn().setFault('restart', { kind: 'delay', ms: 300, times: 1 });
-    const card = () => screen.getByRole('button', { name: /^Restart Modem,/ });
+    const card = () => screen.getByRole('button', { name: 'Restart Modem' });
     fireEvent.press(card());
     const confirm = await findAlert('Konfirmasi');
     await act(async () => {
@@ -351,7 +351,7 @@ describe('without a known modem', () => {
     fireEvent.press(updateButton());
     expect((await findAlert('Gagal')).message).toBe('Gagal memperbarui pengaturan');
 
-    fireEvent.press(screen.getByRole('button', { name: /^Restart Modem,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restart Modem' }));
     await pressAlertButton(await findAlert('Konfirmasi'), 'Ya, Restart');
     await findAlertWith('Gagal', 'Gagal mengirim perintah restart');
     expect(requestsOf('updatewifi')).toEqual([]);

@@ -8,7 +8,8 @@ export default function RestartCard({ busy, onPress }: { busy: boolean; onPress:
   return (
     <Pressable
       onPress={onPress}
-      {...busyButtonProps('Restart Modem, Gunakan jika koneksi terasa lambat', busy)}
+      // named by its title and the line under it
+      {...busyButtonProps(undefined, busy)}
       style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
     >
       <View style={styles.bar} />

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../common/colors';
+
 export interface SensorCardProps {
   label: string;
   value: string;
@@ -25,5 +27,5 @@ const styles = StyleSheet.create({
   tile: { width: '48%', borderRadius: 16, padding: 14, marginBottom: 12 },
   icon: { fontSize: 22, marginBottom: 6 },
   value: { fontSize: 17, fontWeight: '800' },
-  label: { fontSize: 12, color: '#64748b', marginTop: 2 },
+  label: { fontSize: 12, color: colors.muted, marginTop: 2 },
 });

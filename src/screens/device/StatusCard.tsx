@@ -18,7 +18,7 @@ export default function StatusCard({ online, onRefresh }: Props) {
       style={styles.card}
     >
       <View style={styles.row}>
-        <View>
+        <View style={styles.texts}>
           <Text style={styles.label}>System Status</Text>
           <View style={styles.capsule}>
             <View style={[styles.dot, { backgroundColor: online ? colors.onlineDot : colors.offlineDot }]} />
@@ -42,10 +42,12 @@ export default function StatusCard({ online, onRefresh }: Props) {
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20, marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  texts: { flexShrink: 1, marginRight: 8 },
   label: { color: '#e2e8f0', fontSize: 12, fontWeight: '700', letterSpacing: 2, textTransform: 'uppercase' },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
     alignSelf: 'flex-start',
     marginTop: 12,
     paddingVertical: 6,
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
-  state: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  state: { flexShrink: 1, color: '#ffffff', fontSize: 14, fontWeight: '700' },
   // 48 square: the touch size on Android and above the web's 44 px, where hitSlop does not reach
   refresh: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)' },
   pressed: { opacity: 0.7 },

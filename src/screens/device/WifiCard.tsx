@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 20, padding: 18, marginBottom: 16 },
   title: { fontSize: 16, fontWeight: '800', color: '#0f172a', marginBottom: 4 },
   label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 12 },
-  button: { backgroundColor: colors.primary, borderRadius: 12, marginTop: 18, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: 12, marginTop: 18, minHeight: 48, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonBusy: { opacity: 0.8 },
   pressed: { opacity: 0.85 },
   buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },

@@ -24,8 +24,9 @@ export default function DashboardHeader({ name, isolated }: { name: string; isol
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
-  greeting: { flex: 1, marginRight: 12 },
+  // the badge goes under the name when the name needs the whole width (large text, a long name)
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 20 },
+  greeting: { flexGrow: 1, flexShrink: 1, marginRight: 4 },
   hello: { color: colors.muted, fontSize: 15 },
   name: { color: colors.text, fontSize: 24, fontWeight: '800' },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },

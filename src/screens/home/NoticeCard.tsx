@@ -9,7 +9,7 @@ export default function NoticeCard({ text, onPress }: { text: string; onPress: (
       <Ionicons name="alert-circle" size={26} color={colors.noticeText} />
       <View style={styles.body}>
         <Text style={styles.title}>Pemberitahuan</Text>
-        <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="notice-text">
           {text}
         </Text>
       </View>

@@ -49,10 +49,11 @@ export default function PayButton({ label, icon, gradient, disabled, shineX, onP
 const styles = StyleSheet.create({
   // Equal halves side by side; when large text makes a label wider than a half, the two stack,
   // still of equal width. The web sizes the least width from the content itself.
-  button: { flexGrow: 1, flexBasis: 0, borderRadius: 14, overflow: 'hidden' },
+  // (The face clips the shine: a clipping button would lose the web's least width.)
+  button: { flexGrow: 1, flexBasis: 0, borderRadius: 14 },
   pressed: { opacity: 0.85 },
   // HEIGHT high, taller when large text wraps the label
-  face: { minHeight: HEIGHT, paddingVertical: 6, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, overflow: 'hidden' },
+  face: { minHeight: HEIGHT, borderRadius: 14, paddingVertical: 6, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, overflow: 'hidden' },
   grey: { backgroundColor: colors.disabled },
   label: { flexShrink: 1, textAlign: 'center', color: '#fff', fontSize: 15, fontWeight: '700' },
   shine: {

@@ -20,7 +20,10 @@ export function CopyRow({ badge, badgeStyle, label, value, onPress }: Props) {
       accessibilityRole="button"
     >
       <View style={[styles.badge, badgeStyle]} aria-hidden>
-        <Text style={styles.badgeText}>{badge}</Text>
+        {/* a picture in its fixed 32 square: it keeps its size at any font size */}
+        <Text style={styles.badgeText} maxFontSizeMultiplier={1}>
+          {badge}
+        </Text>
       </View>
       <Text style={styles.text}>
         {label}

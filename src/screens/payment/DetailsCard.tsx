@@ -42,14 +42,15 @@ function Row({ label, value, valueStyle }: { label: string; value: string; value
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: '#e2e8f0' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  // with large text the amount goes under its label, to the right
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   label: { color: colors.muted, fontSize: 14, flexShrink: 1, marginRight: 12 },
-  value: { color: colors.text, fontSize: 14, fontWeight: '600' },
+  value: { marginLeft: 'auto', color: colors.text, fontSize: 14, fontWeight: '600' },
   fee: { color: colors.serviceFee },
   due: { alignSelf: 'flex-start', backgroundColor: colors.dueBg, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginTop: 8 },
   dueText: { color: colors.dueText, fontSize: 12, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#e2e8f0', marginVertical: 14 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  totalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  total: { color: colors.primary, fontSize: 22, fontWeight: '800' },
+  total: { marginLeft: 'auto', color: colors.primary, fontSize: 22, fontWeight: '800' },
 });

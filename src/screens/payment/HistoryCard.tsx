@@ -13,7 +13,10 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow 
     <View style={styles.card} testID={paid ? 'history-paid' : 'history-unpaid'}>
       <View style={styles.top}>
         <View style={[styles.mark, { backgroundColor: ground }]}>
-          <Text style={[styles.markText, { color: tint }]}>{paid ? '✓' : '!'}</Text>
+          {/* a picture in its fixed 40 square: it keeps its size at any font size */}
+          <Text style={[styles.markText, { color: tint }]} maxFontSizeMultiplier={1}>
+            {paid ? '✓' : '!'}
+          </Text>
         </View>
         <View style={styles.titles}>
           <Text style={styles.title}>{titleLine(row)}</Text>

@@ -14,8 +14,12 @@ interface Props {
 export default function InfoItem({ icon, label, value, readOnly, onPress }: Props) {
   const content = (
     <>
-      <View style={styles.iconBox}>
-        <Text style={styles.icon}>{icon}</Text>
+      {/* a picture only: the row's name starts with its field */}
+      <View style={styles.iconBox} aria-hidden>
+        {/* a picture in its fixed 40 square: it keeps its size at any font size */}
+        <Text style={styles.icon} maxFontSizeMultiplier={1}>
+          {icon}
+        </Text>
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -39,7 +43,8 @@ export default function InfoItem({ icon, label, value, readOnly, onPress }: Prop
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  // with large text "Ubah" goes under the value when the row has no room for it
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   pressed: { backgroundColor: '#f8fafc' },
   iconBox: {
     width: 40,
@@ -51,8 +56,8 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   icon: { fontSize: 18 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   label: { fontSize: 12, color: colors.muted, marginBottom: 2 },
   value: { fontSize: 15, fontWeight: '700', color: colors.text },
-  edit: { fontSize: 13, fontWeight: '600', color: colors.primary, marginLeft: 8 },
+  edit: { fontSize: 13, fontWeight: '600', color: colors.primary, marginLeft: 'auto', paddingLeft: 8 },
 });
