@@ -34,7 +34,7 @@ test('change the address and see it in the row', async () => {
   await e2e.shot(page, 'profile');
 
   await page.getByRole('button', { name: 'Alamat Instalasi' }).click();
-  const input = page.getByLabel('Ubah Alamat');
+  const input = page.getByRole('textbox', { name: 'Ubah Alamat' });
   await input.waitFor();
   await input.fill('Jl. Cempaka Putih No. 21, Bekasi');
   await settled(page.getByRole('button', { name: 'Simpan' }));
@@ -43,7 +43,7 @@ test('change the address and see it in the row', async () => {
   const text = await answerAlert(page, 'Berhasil');
   assert.match(text, /Data Anda telah diperbarui\./);
   await page.getByText('Jl. Cempaka Putih No. 21, Bekasi').waitFor();
-  await page.getByLabel('Ubah Alamat').waitFor({ state: 'detached' });
+  await page.getByRole('textbox', { name: 'Ubah Alamat' }).waitFor({ state: 'detached' });
 });
 
 test('"Keluar Akun" lands on the login screen, also after a reload', async () => {
