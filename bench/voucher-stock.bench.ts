@@ -10,7 +10,7 @@ import { pointerDownAt, seenAt, throttledPage, watch } from './lib/browser';
 import type { Builds } from './lib/builds';
 import { median, type Measure } from './lib/stats';
 
-const FIRST_TILE = '[role="button"][aria-label="Voucher 1"]';
+const FIRST_TILE = '[role="button"][aria-label="1, kode voucher"]';
 const EMPTY_STOCK = 'text=Stok kosong untuk kategori ini';
 
 /** `count` unused vouchers in "1-Jam", and nothing else. */

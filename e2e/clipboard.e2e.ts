@@ -28,7 +28,7 @@ test('a refused copy of a voucher code shows "Gagal", not the toast', async () =
   await loginAs(page, DEMO_RESELLER);
   await page.getByRole('tab', { name: 'Voucher' }).click();
   const stock = page.getByTestId('voucher-screen');
-  await stock.getByRole('button', { name: 'Voucher 1', exact: true }).click();
+  await stock.getByRole('button', { name: '1, kode voucher', exact: true }).click();
   await page.getByRole('button', { name: 'Salin kode voucher' }).click();
   const alert = page.getByRole('alertdialog', { name: 'Gagal' });
   await alert.waitFor();

@@ -55,7 +55,7 @@ test('Enter in the print sheet\'s count prints that many cards', async () => {
   await page.getByRole('tab', { name: 'Voucher' }).click();
   const stock = page.getByTestId('voucher-screen');
   await page.getByRole('tab', { name: '1 Hari' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label^="Voucher "]').length === 2);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label$=", kode voucher"]').length === 2);
   await stock.getByRole('button', { name: 'Cetak', exact: true }).click();
   const sheet = page.getByTestId('print-sheet');
   const count = sheet.getByLabel('Jumlah kartu');

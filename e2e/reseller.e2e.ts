@@ -14,6 +14,7 @@ function shown(page: Page, text: string) {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function openVoucherTab(page: Page) {
   await loginAs(page, DEMO_RESELLER);
@@ -30,14 +31,14 @@ test('top up Rp 50.000 with QRIS on the demo gateway; the new balance shows on V
   await shown(page, 'Rp 65.000').waitFor();
   await e2e.shot(page, 'topup');
 
-  await button(page, 'Rp 50.000').click();
+  await page.getByRole('radio', { name: 'Rp 50.000', exact: true }).click();
   await button(page, 'Pilih Metode Pembayaran').click();
   await page.getByText('Fee: 0.7% + Rp 750').waitFor();
   // a trial click waits until the sliding sheet stands still
   await page.getByRole('radio', { name: /^QRIS/ }).click({ trial: true });
   await e2e.shot(page, 'topup-picker');
   await page.getByRole('radio', { name: /^QRIS/ }).click();
-  await page.getByRole('heading', { name: 'Metode Pembayaran' }).waitFor({ state: 'detached' });
+  await page.getByTestId('method-picker').waitFor({ state: 'detached' });
   await shown(page, '+ Rp 1.100').waitFor();
   await shown(page, 'Rp 51.100').waitFor();
   await e2e.shot(page, 'topup-details');
@@ -78,21 +79,22 @@ test('the profit report: three periods, a selected bar and the way back', async 
   await shown(page, '2 Pcs').waitFor();
   await e2e.shot(page, 'profit-harian');
 
-  await button(page, 'Bulanan').click();
+  await tab(page, 'Bulanan').click();
   await shown(page, 'Rincian Bulanan').waitFor();
   await e2e.shot(page, 'profit-bulanan');
-  await button(page, 'Tahunan').click();
+  await tab(page, 'Tahunan').click();
   await shown(page, 'Profit Tahunan').waitFor();
   await e2e.shot(page, 'profit-tahunan');
 
-  await button(page, 'Harian').click();
+  await tab(page, 'Harian').click();
   // the bar of yesterday on the phone's calendar (the browser runs in Asia/Jakarta)
   const day = await page.evaluate(() => {
     const moment = new Date();
     moment.setDate(moment.getDate() - 1);
     return ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'][moment.getDay()];
   });
-  await button(page, day).click();
+  // a bar is named by what it shows, then its whole amount
+  await page.getByRole('radio', { name: new RegExp(`(^| )${day}, Rp `) }).click();
   await shown(page, `Profit (${day})`).waitFor();
   await shown(page, '3-Jam *5094*').waitFor();
   assert.equal(await shown(page, '1-Jam *3317*').count(), 0);
@@ -108,23 +110,23 @@ test('the reseller screen from the dashboard: sections, one open answer, registr
   e2e.api.reset();
   const page = await e2e.open();
   await loginAs(page, DEMO_CUSTOMER);
-  await button(page, 'Jadi Reseller Voucher Aja...!!!').click();
+  await page.getByRole('button', { name: /Jadi Reseller Voucher Aja\.\.\.!!!/ }).click();
   await page.getByRole('heading', { name: 'Voucher WiFi Bot' }).waitFor();
   await shown(page, 'Daftar Sekarang').waitFor();
   await e2e.shot(page, 'reseller-daftar');
 
-  await button(page, 'Panduan').click();
+  await tab(page, 'Panduan').click();
   await shown(page, 'Panduan Mulai').waitFor();
   await button(page, 'Bagaimana pembayaran?').click();
   await shown(page, 'Agen membayar Deposit via QRIS. TopUp Saldo dikirim otomatis.').waitFor();
   await e2e.shot(page, 'reseller-panduan');
 
-  await button(page, 'Profit').click();
+  await tab(page, 'Profit').click();
   await shown(page, 'Estimasi Profit').waitFor();
   await shown(page, 'Rp 240.000').waitFor();
   await e2e.shot(page, 'reseller-profit');
 
-  await button(page, 'Daftar').click();
+  await tab(page, 'Daftar').click();
   await button(page, 'Daftar Via Aplikasi').click();
   const text = await answerAlert(page, 'Selamat');
   assert.match(text, /Pendaftaran reseller berhasil dikirim/);

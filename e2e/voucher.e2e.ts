@@ -12,7 +12,7 @@ const e2e = setupE2E();
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const stock = (page: Page) => page.getByTestId('voucher-screen');
 const create = (page: Page) => page.getByTestId('creatvoc-screen');
-const tiles = (page: Page) => stock(page).getByRole('button', { name: /^Voucher \d+$/ });
+const tiles = (page: Page) => stock(page).getByRole('button', { name: /^\d+, kode voucher$/ });
 
 /** A fresh stand-in and page, logged in as the reseller, on the loaded stock screen. */
 async function openStock(): Promise<Page> {
@@ -38,7 +38,7 @@ test('a voucher batch: two 1-Jam and one 1-Minggu, then the new stock, balance a
   await button(page, 'Tambah 1-Jam').click();
   await button(page, 'Tambah 1-Minggu').click();
   await create(page).getByText('Rp 23.000', { exact: true }).waitFor();
-  await button(page, 'Buat Voucher').click();
+  await button(page, / Buat Voucher$/).click();
   await page.getByRole('heading', { name: 'Rincian Cetak Voucher' }).waitFor();
   // a trial click waits until the sliding sheet stands still
   await button(page, 'Proses').click({ trial: true });
@@ -53,12 +53,12 @@ test('a voucher batch: two 1-Jam and one 1-Minggu, then the new stock, balance a
   assert.match(e2e.api.outbox[0].message, new RegExp(`\\*1-Jam\\*\\n\`${codes[0]}\` \`${codes[1]}\`\\n\\n\\*1-Minggu\\*\\n\`${codes[2]}\``));
 
   await stock(page).getByText('Rp 42.000', { exact: true }).waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label^="Voucher "]').length === 5);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label$=", kode voucher"]').length === 5);
   assert.equal(await tiles(page).count(), 5);
   await e2e.shot(page, 'voucher-stock-after');
 
   // the new rows come last in the server's list
-  await button(page, 'Voucher 4').click();
+  await button(page, '4, kode voucher').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText(codes[0], { exact: true }).waitFor();
   await e2e.shot(page, 'voucher-dialog');
@@ -84,7 +84,7 @@ test('the router is down: "Gagal" and nothing is created', async () => {
   await button(page, 'Tambah 1-Bulan').click();
   await button(page, 'Tambah 1-Bulan').click();
   await e2e.shot(page, 'voucher-create-short');
-  await button(page, 'Saldo Kurang').click();
+  await button(page, / Saldo Kurang$/).click();
   await button(page, 'Batal').click({ trial: true });
   assert.equal(await button(page, 'Proses').isDisabled(), true);
   await e2e.shot(page, 'voucher-sheet-short');
@@ -93,7 +93,7 @@ test('the router is down: "Gagal" and nothing is created', async () => {
   await button(page, 'Kurangi 1-Bulan').click();
 
   await button(page, 'Tambah 1-Hari').click();
-  await button(page, 'Buat Voucher').click();
+  await button(page, / Buat Voucher$/).click();
   await button(page, 'Proses').click();
   const text = await answerAlert(page, 'Gagal');
   assert.match(text, /Koneksi ke Database atau Mikrotik terputus\./);
@@ -116,7 +116,7 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   // the 3rd voucher (the first 1-Hari) is stored, then its connection dropped
   e2e.api.setFault('process_voucher', { kind: 'drop', after: true, from: 3, times: 1 });
   e2e.api.setFault('send_wa', { kind: 'delay', ms: 1500, times: 1 });
-  await button(page, 'Buat Voucher').click();
+  await button(page, / Buat Voucher$/).click();
   await button(page, 'Proses').click({ trial: true });
   await button(page, 'Proses').click();
   await page.getByText('Mengirim kode voucher ke WhatsApp...', { exact: true }).waitFor();
@@ -154,7 +154,7 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   await e2e.shot(page, 'voucher-partial-rest');
 
   e2e.api.setFault('process_voucher', { kind: 'delay', ms: 1500, times: 1 });
-  await button(page, 'Buat Voucher').click();
+  await button(page, / Buat Voucher$/).click();
   await button(page, 'Proses').click({ trial: true });
   await button(page, 'Proses').click();
   await page.getByText('Membuat voucher 1 dari 1', { exact: true }).waitFor();
@@ -173,7 +173,7 @@ test('a run stopped after nine codes: a short alert, and the codes listed in the
   await create(page).getByText('Rp 65.000', { exact: true }).waitFor();
   for (let i = 0; i < 12; i += 1) await button(page, 'Tambah 1-Jam').click();
   e2e.api.setFault('process_voucher', { kind: 'status500', from: 10, times: 1 });
-  await button(page, 'Buat Voucher').click();
+  await button(page, / Buat Voucher$/).click();
   await button(page, 'Proses').click({ trial: true });
   await button(page, 'Proses').click();
 
@@ -201,7 +201,7 @@ test('a run stopped after nine codes: a short alert, and the codes listed in the
 test('printing a tab: one card per code in stock, each with its QR; "Bagikan" without a share sheet copies', async () => {
   const page = await openStock();
   await page.getByRole('tab', { name: '1 Hari' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label^="Voucher "]').length === 2);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label$=", kode voucher"]').length === 2);
   const codes = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers
     .filter((v) => v.profil === '1-Hari' && ![1, '1'].includes(v.isUsed as never))
     .map((v) => String(v.voucher));
@@ -233,7 +233,7 @@ test('printing a tab: one card per code in stock, each with its QR; "Bagikan" wi
 
   // headless Chromium on Linux has no Web Share: the code is copied instead
   assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-  await button(page, 'Voucher 2').click();
+  await button(page, '2, kode voucher').click();
   await button(page, 'Bagikan kode voucher').click();
   await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `Kode Voucher : ${codes[1]}\nPaket : 1-Hari`);

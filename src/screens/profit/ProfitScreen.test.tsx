@@ -36,14 +36,19 @@ test('today is listed first; a bar selects its day, and each way back returns to
   expect(screen.getByText('2 Pcs')).toBeTruthy();
 
   const day = yesterdayLabel();
-  const bar = () => screen.getByRole('button', { name: day });
+  // a bar is named by what it shows and its whole amount; one at a time is checked
+  const bar = () => screen.getByRole('radio', { name: new RegExp(`(^| )${day}, Rp `) });
+  expect(screen.getByRole('tab', { name: 'Harian' })).toBeSelected();
   const inPeriodView = () => {
     expect(screen.getByText('Profit Harian')).toBeTruthy();
     expect(screen.getByText('Rincian Harian')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Lihat Semua' })).toBeNull();
   };
 
+  expect(bar()).not.toBeChecked();
   fireEvent.press(bar());
+  expect(bar()).toBeChecked();
+  expect(bar().props.accessibilityLabel).toBe(`1k ${day}, Rp 1.000`);
   expect(screen.getByText(`Profit (${day})`)).toBeTruthy();
   expect(screen.getByText(`Rincian Data ${day}`)).toBeTruthy();
   expect(screen.getByText('3-Jam *5094*')).toBeTruthy();
@@ -60,7 +65,9 @@ test('today is listed first; a bar selects its day, and each way back returns to
   inPeriodView();
 
   fireEvent.press(bar());
-  fireEvent.press(screen.getByRole('button', { name: 'Tahunan' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Tahunan' }));
+  expect(screen.getByRole('tab', { name: 'Tahunan' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Harian' })).not.toBeSelected();
   expect(screen.getByText('Profit Tahunan')).toBeTruthy();
   expect(screen.getByText('Rincian Tahunan')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Lihat Semua' })).toBeNull();

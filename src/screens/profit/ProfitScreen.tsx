@@ -80,20 +80,13 @@ export default function ProfitScreen() {
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
         ListHeaderComponent={
           <>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} role="heading">
               Laporan Profit
             </Text>
 
-            <View style={styles.segments}>
+            <View style={styles.segments} role="tablist" aria-label="Periode">
               {PERIODS.map((p) => (
-                <Pressable
-                  key={p}
-                  style={[styles.segment, p === period && styles.segmentActive]}
-                  onPress={() => choosePeriod(p)}
-                  accessibilityRole="button"
-                  accessibilityLabel={p}
-                  aria-selected={p === period}
-                >
+                <Pressable key={p} style={[styles.segment, p === period && styles.segmentActive]} onPress={() => choosePeriod(p)} role="tab" aria-selected={p === period}>
                   <Text style={[styles.segmentText, p === period && styles.segmentTextActive]}>{p}</Text>
                 </Pressable>
               ))}
@@ -117,7 +110,7 @@ export default function ProfitScreen() {
               onClear={() => setSelection(null)}
             />
             <View style={styles.listTop}>
-              <Text style={styles.listHeading}>{`Rincian ${listScope}`}</Text>
+              <Text style={styles.listHeading} role="heading">{`Rincian ${listScope}`}</Text>
             </View>
           </>
         }
@@ -140,16 +133,20 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   title: { fontSize: 22, fontWeight: '800', color: colors.text, marginBottom: 16 },
-  segments: { flexDirection: 'row', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
-  segment: { flex: 1, paddingVertical: 9, borderRadius: 9, alignItems: 'center' },
+  segments: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
+  // a third of the bar each; at large text a wider name takes its room and the last one wraps
+  segment: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', minHeight: 48, justifyContent: 'center', paddingVertical: 9, paddingHorizontal: 2, borderRadius: 9, alignItems: 'center' },
   segmentActive: { backgroundColor: colors.card, elevation: 2, shadowColor: '#0f172a', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
-  segmentText: { fontSize: 14, color: colors.muted, fontWeight: '500' },
+  segmentText: { fontSize: 14, color: colors.muted, fontWeight: '500', textAlign: 'center' },
   segmentTextActive: { color: colors.primary, fontWeight: '700' },
-  summary: { flexDirection: 'row', gap: 12, marginBottom: 16 },
-  summaryCard: { flex: 1, borderRadius: 16, padding: 16 },
+  // Side by side while both amounts fit; at large text on a narrow phone each takes the row,
+  // rather than breaking an amount inside its digits.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 16 },
+  summaryCard: { flexGrow: 1, flexBasis: 'auto', borderRadius: 16, padding: 16 },
   profitCard: { backgroundColor: colors.primary },
   soldCard: { backgroundColor: colors.gain },
-  summaryLabel: { fontSize: 13, color: '#e0f2fe', fontWeight: '600' },
+  // white: the light tint read under 4.5:1 on the green card
+  summaryLabel: { fontSize: 13, color: '#ffffff', fontWeight: '600' },
   summaryValue: { fontSize: 20, color: '#ffffff', fontWeight: '800', marginTop: 6 },
   listTop: { backgroundColor: colors.card, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 16, paddingHorizontal: 16 },
   listSpace: { backgroundColor: colors.card, paddingHorizontal: 16 },
@@ -159,7 +156,7 @@ const styles = StyleSheet.create({
   empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 20 },
   line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
   marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 12 },
-  lineBody: { flex: 1 },
+  lineBody: { flex: 1, flexShrink: 1 },
   lineTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
   lineDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
   lineProfit: { fontSize: 14, fontWeight: '700', color: colors.gain, marginLeft: 8 },

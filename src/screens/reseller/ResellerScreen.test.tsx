@@ -21,6 +21,8 @@ async function openReseller(nohp: string) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// the three sections are tabs of one tab list
+const section = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('Daftar Via Aplikasi', () => {
   test('the server message shows under "Selamat", and a second tap asks again and shows the refusal under "Gagal"', async () => {
@@ -93,7 +95,10 @@ describe('Daftar Via Telegram', () => {
 
 test('sections switch, one answer at a time, and both stay after leaving and coming back', async () => {
   await openReseller(DEMO_CUSTOMER.nohp);
-  press('Panduan');
+  expect(screen.getByRole('tab', { name: 'Daftar' })).toBeSelected();
+  section('Panduan');
+  expect(screen.getByRole('tab', { name: 'Panduan' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Daftar' })).not.toBeSelected();
   expect(screen.getByText('Panduan Mulai')).toBeTruthy();
   expect(screen.queryByText('Daftar Sekarang')).toBeNull();
   const first = 'Sistem otomatis berbasis Telegram untuk menjual voucher WiFi 24/7 tanpa perlu melayani manual.';
@@ -101,8 +106,10 @@ test('sections switch, one answer at a time, and both stay after leaving and com
 
   press('Apa itu WiFi Voucher Bot?');
   expect(screen.getByText(first)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Apa itu WiFi Voucher Bot?' })).toBeExpanded();
   press('Berapa modal awal?');
   expect(screen.queryByText(first)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Apa itu WiFi Voucher Bot?' })).toBeCollapsed();
   expect(screen.getByText(second)).toBeTruthy();
 
   await openTab('Home');
@@ -111,7 +118,7 @@ test('sections switch, one answer at a time, and both stay after leaving and com
   press('Berapa modal awal?');
   expect(screen.queryByText(second)).toBeNull();
 
-  press('Profit');
+  section('Profit');
   expect(screen.getByText('Estimasi Profit')).toBeTruthy();
   expect(screen.getByText('Rp 21.000')).toBeTruthy();
   expect(screen.getByText('Rp 240.000')).toBeTruthy();

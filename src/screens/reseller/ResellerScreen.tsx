@@ -59,8 +59,8 @@ export default function ResellerScreen() {
         <View style={styles.logo}>
           <Ionicons name="wifi" size={24} color="#ffffff" />
         </View>
-        <View>
-          <Text style={styles.headerTitle} accessibilityRole="header">
+        <View style={styles.headerText}>
+          <Text style={styles.headerTitle} role="heading">
             Voucher WiFi Bot
           </Text>
           <Text style={styles.headerSubtitle}>Sistem Voucher Otomatis via Telegram</Text>
@@ -68,7 +68,7 @@ export default function ResellerScreen() {
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist" aria-label="Bagian">
           {SECTIONS.map((s) => (
             <TabButton key={s.key} title={s.title} active={section === s.key} onPress={() => setSection(s.key)} />
           ))}
@@ -76,18 +76,19 @@ export default function ResellerScreen() {
 
         {section === 'register' ? (
           <View>
-            <Text style={styles.title}>Daftar Sekarang</Text>
+            <Text style={styles.title} role="heading">
+              Daftar Sekarang
+            </Text>
             <Text style={styles.subtitle}>Mulai bisnis voucher WiFi dengan bot Telegram</Text>
             <View style={styles.card}>
-              <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={handledaftar} accessibilityRole="button" accessibilityLabel="Daftar Via Aplikasi">
+              <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={handledaftar} role="button">
                 <Ionicons name="send" size={18} color="#ffffff" />
                 <Text style={styles.buttonText}>Daftar Via Aplikasi</Text>
               </Pressable>
               <Pressable
                 style={({ pressed }) => [styles.button, styles.telegramButton, pressed && styles.pressed]}
                 onPress={openTelegram}
-                accessibilityRole="button"
-                accessibilityLabel="Daftar Via Telegram"
+                role="button"
               >
                 <Ionicons name="send" size={18} color="#ffffff" />
                 <Text style={styles.buttonText}>Daftar Via Telegram</Text>
@@ -116,16 +117,17 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e2e8f0',
   },
   logo: { width: 44, height: 44, borderRadius: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  headerText: { flexShrink: 1 },
   headerTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
   headerSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
   content: { padding: 16, paddingBottom: 32 },
-  tabs: { flexDirection: 'row', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
   title: { fontSize: 20, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 13, color: colors.muted, marginTop: 4, marginBottom: 16 },
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 14 },
-  telegramButton: { backgroundColor: '#0ea5e9' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 48, backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 12 },
+  telegramButton: { backgroundColor: colors.telegram },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  buttonText: { flexShrink: 1, color: '#ffffff', fontSize: 15, fontWeight: '700', textAlign: 'center' },
   picture: { width: '100%', height: 100 },
 });

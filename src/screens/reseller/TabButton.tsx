@@ -8,23 +8,18 @@ interface Props {
   onPress: () => void;
 }
 
-/** One section button of the reseller screen's bar: raised on white when active. */
+/** One section button of the reseller screen's bar (a tab of its tab list): raised on white when active. */
 export function TabButton({ title, active, onPress }: Props) {
   return (
-    <Pressable
-      style={[styles.button, active && styles.active]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-selected={active}
-    >
+    <Pressable style={[styles.button, active && styles.active]} onPress={onPress} role="tab" aria-selected={active}>
       <Text style={[styles.text, active && styles.activeText]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  // a third of the bar each; at large text a wider title takes its room and the last one wraps
+  button: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', minHeight: 48, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4, borderRadius: 10, alignItems: 'center' },
   active: {
     backgroundColor: colors.card,
     elevation: 3,
@@ -33,6 +28,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { fontSize: 14, color: colors.muted, fontWeight: '500' },
+  text: { fontSize: 14, color: colors.muted, fontWeight: '500', textAlign: 'center' },
   activeText: { color: colors.primary, fontWeight: '700' },
 });

@@ -10,18 +10,11 @@ import { NOMINALS, getNominalAmount, movementDate, topUpFee } from './topup';
 /** The six amounts, two per row; a tap on the chosen one leaves it chosen. */
 export function TopUpNominals({ chosen, onChoose }: { chosen: string | undefined; onChoose: (id: string) => void }) {
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} role="radiogroup" aria-label="Pilih Nominal Top Up">
       {NOMINALS.map((n) => {
         const selected = n.id === chosen;
         return (
-          <Pressable
-            key={n.id}
-            style={[styles.nominal, selected && styles.nominalSelected]}
-            onPress={() => onChoose(n.id)}
-            accessibilityRole="button"
-            accessibilityLabel={formatRp(n.amount)}
-            aria-selected={selected}
-          >
+          <Pressable key={n.id} style={[styles.nominal, selected && styles.nominalSelected]} onPress={() => onChoose(n.id)} role="radio" aria-checked={selected}>
             <Text style={[styles.nominalText, selected && styles.nominalTextSelected]}>{formatRp(n.amount)}</Text>
             {selected ? <Ionicons name="checkmark-circle" size={18} color={colors.primary} style={styles.check} /> : null}
           </Pressable>
@@ -77,25 +70,38 @@ export function TopUpHistory({ movements }: { movements: BalanceMovement[] }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 12 },
-  nominal: { width: '48%', backgroundColor: colors.card, borderRadius: 12, paddingVertical: 18, alignItems: 'center', marginBottom: 10, borderWidth: 1.5, borderColor: '#e2e8f0' },
+  // room on both sides for the check mark, so a wrapped amount never runs under it
+  nominal: {
+    width: '48%',
+    minHeight: 48,
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    paddingVertical: 18,
+    paddingHorizontal: 26,
+    alignItems: 'center',
+    marginBottom: 10,
+    borderWidth: 1.5,
+    borderColor: '#e2e8f0',
+  },
   nominalSelected: { borderColor: colors.primary, backgroundColor: colors.noteBg },
-  nominalText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  nominalText: { fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
   nominalTextSelected: { color: colors.primary },
   check: { position: 'absolute', top: 6, right: 6 },
   details: { backgroundColor: colors.card, borderRadius: 14, padding: 16, marginBottom: 16 },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: 12, paddingVertical: 4 },
   detailLabel: { fontSize: 14, color: colors.muted },
-  detailValue: { fontSize: 14, fontWeight: '600', color: colors.text },
+  detailValue: { fontSize: 14, fontWeight: '600', color: colors.text, marginLeft: 'auto' },
   gain: { color: colors.gain },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbd5e1', marginVertical: 8 },
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
-  totalValue: { fontSize: 18, fontWeight: '800', color: colors.primary },
+  totalValue: { fontSize: 18, fontWeight: '800', color: colors.primary, marginLeft: 'auto' },
   empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 16 },
   history: { backgroundColor: colors.card, borderRadius: 14, paddingHorizontal: 14 },
   movement: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
   arrow: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.barSelectedTrack, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  movementBody: { flex: 1 },
+  movementBody: { flex: 1, flexShrink: 1 },
   movementAmount: { fontSize: 15, fontWeight: '700', color: colors.text },
   movementDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  movementStatus: { fontSize: 12, fontWeight: '700', color: colors.gain, marginLeft: 8 },
+  movementStatus: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: colors.gain, marginLeft: 8, textAlign: 'right' },
 });

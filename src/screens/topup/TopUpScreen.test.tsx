@@ -7,6 +7,8 @@ import { doubleTap, findAlert, navigateTo, renderApp, setupStandIn, shownAlerts 
 const standIn = setupStandIn();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// the six amounts are a radio group
+const pick = (amount: string) => fireEvent.press(screen.getByRole('radio', { name: amount }));
 const payButton = () => screen.getByRole('button', { name: 'Lanjutkan Pembayaran' });
 const checkouts = () => standIn().requests.filter((r) => r.path === '/create-topup.php');
 const voucherLoads = () => standIn().requests.filter((r) => r.op === 'voucher');
@@ -21,7 +23,7 @@ async function openTopUp() {
 }
 
 async function choose(nominal: string, method: string) {
-  press(nominal);
+  pick(nominal);
   press('Pilih Metode Pembayaran');
   await screen.findByRole('header', { name: 'Metode Pembayaran' });
   fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${method}`) }));
@@ -126,7 +128,7 @@ test('nothing chosen, or a method alone: no details and the button stays disable
   expect(screen.queryByText('Nominal Top Up')).toBeNull();
   expect(payButton()).toBeDisabled();
 
-  press('Rp 300.000');
+  pick('Rp 300.000');
   expect(screen.getByText('+ Rp 2.850')).toBeTruthy();
   // the back arrow leads to Home
   press('Kembali');
@@ -139,7 +141,9 @@ test('nothing chosen, or a method alone: no details and the button stays disable
 
 test('an amount without a method: the nominal is the total, without a fee row', async () => {
   await openTopUp();
-  press('Rp 500.000');
+  pick('Rp 500.000');
+  expect(screen.getByRole('radio', { name: 'Rp 500.000' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Rp 50.000' })).not.toBeChecked();
   expect(screen.getByText('Nominal Top Up')).toBeTruthy();
   expect(screen.queryByText('Biaya Layanan')).toBeNull();
   expect(screen.getAllByText('Rp 500.000')).toHaveLength(3);

@@ -97,10 +97,10 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={10}>
+        <Pressable onPress={() => navigation.goBack()} role="button" aria-label="Kembali" style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={colors.text} />
         </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text style={styles.headerTitle} role="heading">
           Isi Saldo
         </Text>
       </View>
@@ -124,12 +124,16 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           <Text style={styles.balanceValue}>{formatRp(readMoney(profile?.saldo) ?? 0)}</Text>
         </View>
 
-        <Text style={styles.section}>Pilih Nominal Top Up</Text>
+        <Text style={styles.section} role="heading">
+          Pilih Nominal Top Up
+        </Text>
         <TopUpNominals chosen={nominalId} onChoose={setNominalId} />
 
-        <Text style={styles.section}>Metode Pembayaran</Text>
-        <Pressable style={styles.selector} onPress={() => setPickerOpen(true)} accessibilityRole="button" accessibilityLabel={method ? method.label : 'Pilih Metode Pembayaran'}>
-          <Ionicons name={method ? method.icon : 'wallet-outline'} size={22} color={method ? colors.primary : colors.tabInactive} />
+        <Text style={styles.section} role="heading">
+          Metode Pembayaran
+        </Text>
+        <Pressable style={styles.selector} onPress={() => setPickerOpen(true)} role="button">
+          <Ionicons name={method ? method.icon : 'wallet-outline'} size={22} color={method ? colors.primary : colors.placeholder} />
           <Text style={[styles.selectorText, !method && styles.placeholder]}>{method ? method.label : 'Pilih Metode Pembayaran'}</Text>
           <Ionicons name="chevron-down" size={20} color={colors.muted} />
         </Pressable>
@@ -144,7 +148,9 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Lanjutkan Pembayaran</Text>}
         </Pressable>
 
-        <Text style={styles.section}>Riwayat Terakhir</Text>
+        <Text style={styles.section} role="heading">
+          Riwayat Terakhir
+        </Text>
         <TopUpHistory movements={recentTopUps(history)} />
       </ScrollView>
 
@@ -169,17 +175,20 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   loadingText: { marginTop: 12, color: colors.muted, fontSize: 14 },
   root: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: colors.card },
-  headerTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, paddingVertical: 2, backgroundColor: colors.card },
+  // the whole 48 × 48 is the target: hitSlop does not reach the web
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flexShrink: 1, fontSize: 18, fontWeight: '800', color: colors.text },
   content: { padding: 16, paddingBottom: 32 },
   balance: { backgroundColor: colors.primary, borderRadius: 16, padding: 20, marginBottom: 20 },
-  balanceLabel: { color: '#dbeafe', fontSize: 13, fontWeight: '600' },
+  // a lighter blue than this reads under 4.5:1 on the card
+  balanceLabel: { color: colors.onBlue, fontSize: 13, fontWeight: '600' },
   balanceValue: { color: '#ffffff', fontSize: 26, fontWeight: '800', marginTop: 6 },
   section: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10, marginTop: 4 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.card, borderRadius: 12, padding: 14, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 16 },
   selectorText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  placeholder: { color: colors.tabInactive, fontWeight: '500' },
-  pay: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center', marginBottom: 24 },
+  placeholder: { color: colors.placeholder, fontWeight: '500' },
+  pay: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center', marginBottom: 24 },
   payDisabled: { backgroundColor: colors.disabled },
-  payText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  payText: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -35,7 +35,7 @@ export default function ConfirmSheet({ visible, packages, canProceed, run, outco
       <ScrollView style={styles.list}>
         {chosen.map((p) => (
           <View key={p.id} style={styles.row}>
-            <View>
+            <View style={styles.shrink}>
               <Text style={styles.name}>{p.name}</Text>
               <Text style={styles.detail}>
                 {p.quantity} x {formatCurrency(p.price)}
@@ -47,19 +47,18 @@ export default function ConfirmSheet({ visible, packages, canProceed, run, outco
       </ScrollView>
       <View style={styles.rule} />
       <View style={styles.row}>
-        <Text style={styles.totalLabel}>Total Saldo Terpakai</Text>
+        <Text style={[styles.totalLabel, styles.shrink]}>Total Saldo Terpakai</Text>
         <Text style={styles.total}>{formatCurrency(totalOf(packages))}</Text>
       </View>
       {run ? (
         <RunProgress state={run} />
       ) : (
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Batal" onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <Pressable role="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
             <Text style={styles.cancelText}>Batal</Text>
           </Pressable>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Proses"
+            role="button"
             aria-disabled={!canProceed}
             disabled={!canProceed}
             onPress={onProceed}
@@ -74,16 +73,18 @@ export default function ConfirmSheet({ visible, packages, canProceed, run, outco
 }
 
 const styles = StyleSheet.create({
-  list: { maxHeight: 250 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  // at most 250 high, and less when large text leaves the sheet no room for it
+  list: { maxHeight: 250, flexShrink: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12, paddingVertical: 8 },
+  shrink: { flexShrink: 1 },
   name: { fontSize: 15, fontWeight: '700', color: colors.text },
   detail: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  amount: { fontSize: 15, fontWeight: '700', color: colors.text },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.text, marginLeft: 'auto' },
   rule: { height: 1, backgroundColor: '#e2e8f0', marginVertical: 8 },
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
-  total: { fontSize: 18, fontWeight: '800', color: colors.primaryDark },
+  total: { fontSize: 18, fontWeight: '800', color: colors.primaryDark, marginLeft: 'auto' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  button: { minHeight: 48, justifyContent: 'center', borderRadius: 14, paddingVertical: 12, alignItems: 'center' },
   cancel: { flex: 1, backgroundColor: '#f1f5f9' },
   cancelText: { fontSize: 15, fontWeight: '700', color: colors.muted },
   proceed: { flex: 2, backgroundColor: colors.proceed },

@@ -18,19 +18,19 @@ export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
   return (
     <View style={styles.footer}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        // named by what it shows, in its order (the arrow left out)
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={[styles.button, total === 0 ? styles.off : short ? styles.short : styles.ready, busy && styles.busy]}
       >
-        <View>
+        <View style={styles.sum}>
           <Text style={styles.caption}>Total Pembayaran</Text>
           <Text style={styles.total}>{formatCurrency(total)}</Text>
         </View>
         <Text style={styles.label}>
-          {label} {'➜'}
+          {label} <Text aria-hidden>{'➜'}</Text>
         </Text>
       </Pressable>
     </View>
@@ -39,12 +39,15 @@ export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
 
 const styles = StyleSheet.create({
   footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: '#e2e8f0' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 16, paddingVertical: 12, paddingHorizontal: 18 },
+  // wraps at large text: the total above, the action below
+  button: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 6, minHeight: 48, borderRadius: 16, paddingVertical: 12, paddingHorizontal: 18 },
   ready: { backgroundColor: colors.primary },
   short: { backgroundColor: colors.shortBalance },
   off: { backgroundColor: colors.disabled },
   busy: { opacity: 0.6 },
-  caption: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
+  sum: { flexShrink: 1 },
+  // plain white: a lighter tint reads under 4.5:1 on the blue
+  caption: { color: '#fff', fontSize: 12 },
   total: { color: '#fff', fontSize: 18, fontWeight: '800', marginTop: 2 },
-  label: { color: '#fff', fontSize: 15, fontWeight: '800' },
+  label: { color: '#fff', fontSize: 15, fontWeight: '800', marginLeft: 'auto' },
 });

@@ -23,7 +23,7 @@ const voucherBodies = () =>
     .map((r) => r.body as Record<string, unknown>);
 const storedCodes = () => account().vouchers.map((v) => v.voucher);
 const quantity = (name: string) => view().getByLabelText(`Jumlah ${name}`).props.children;
-const footer = () => view().getByRole('button', { name: /^(Buat Voucher|Saldo Kurang)$/ });
+const footer = () => view().getByRole('button', { name: /^Total Pembayaran/ });
 const press = (label: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(view().getByRole('button', { name: label }));
 };
@@ -110,7 +110,7 @@ test('a full run: bodies in order, balance and stock changed, one message, then 
   expect(navigationRef.getCurrentRoute()?.name).toBe('Voucher');
   const stock = within(screen.getByTestId('voucher-screen'));
   await waitFor(() => expect(stock.getByText('Rp 42.000')).toBeTruthy());
-  expect(stock.getAllByRole('button', { name: /^Voucher \d+$/ })).toHaveLength(5);
+  expect(stock.getAllByRole('button', { name: /^\d+, kode voucher$/ })).toHaveLength(5);
 });
 
 const ROUTER_DOWN = 'Koneksi ke Database atau Mikrotik terputus.';
@@ -323,14 +323,15 @@ test('a total equal to the balance is not short; one voucher more is', async () 
   expect(footer()).toBeDisabled();
   expect(view().getByRole('button', { name: 'Kurangi 1-Jam' })).toBeDisabled();
   press('Tambah 1-Jam', 4);
-  expect(footer().props.accessibilityLabel).toBe('Saldo Kurang');
+  expect(within(footer()).getByText(/^Saldo Kurang/)).toBeTruthy();
+  expect(within(footer()).getByText('Rp 4.000')).toBeTruthy();
   // red but pressable: the sheet shows the cost with "Proses" off
   fireEvent.press(footer());
   expect(view().getByRole('button', { name: 'Proses' })).toBeDisabled();
   fireEvent.press(view().getByRole('button', { name: 'Batal' }));
 
   press('Kurangi 1-Jam');
-  expect(footer().props.accessibilityLabel).toBe('Buat Voucher');
+  expect(within(footer()).getByText(/^Buat Voucher/)).toBeTruthy();
   await proceed();
   await findAlert('Sukses');
   expect(voucherBodies().map((b) => b.remainingBalance)).toEqual([2000, 1000, 0]);

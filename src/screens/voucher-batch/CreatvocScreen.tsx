@@ -144,14 +144,14 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
         <View style={styles.emojiBox}>
           <Text style={styles.emoji}>💳</Text>
         </View>
-        <View>
+        <View style={styles.bandText}>
           <Text style={styles.caption}>Saldo Agen</Text>
           <Text style={styles.balance}>{formatCurrency(balance)}</Text>
           <Text style={styles.note}>Sisa saldo Anda saat ini</Text>
         </View>
       </LinearGradient>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading">
           Pilih Paket Voucher
         </Text>
         {packages.map((pkg) => (
@@ -203,10 +203,12 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', gap: 14 },
   loading: { fontSize: 15, color: colors.primaryDark, fontWeight: '600' },
   band: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
-  emojiBox: { width: 56, height: 56, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
+  // grows with the emoji at large text rather than cutting it
+  emojiBox: { minWidth: 56, minHeight: 56, padding: 8, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 28 },
   caption: { color: '#dbeafe', fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   balance: { color: '#fff', fontSize: 28, fontWeight: '800', marginVertical: 2 },
+  bandText: { flexShrink: 1 },
   note: { color: '#dbeafe', fontSize: 13 },
   list: { flex: 1 },
   listContent: { padding: 20, paddingBottom: 12 },

@@ -21,8 +21,8 @@ export default function PackageCard({ pkg, onStep }: Props) {
       </View>
       <View style={styles.counter}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Kurangi ${pkg.name}`}
+          role="button"
+          aria-label={`Kurangi ${pkg.name}`}
           aria-disabled={empty}
           disabled={empty}
           onPress={() => onStep(pkg.id, -1)}
@@ -30,12 +30,13 @@ export default function PackageCard({ pkg, onStep }: Props) {
         >
           <Text style={styles.minusText}>{'\u2212'}</Text>
         </Pressable>
-        <Text style={styles.quantity} accessibilityLabel={`Jumlah ${pkg.name}`}>
+        {/* announced as it changes, after a tap on either step */}
+        <Text style={styles.quantity} aria-label={`Jumlah ${pkg.name}`} aria-live="polite">
           {pkg.quantity}
         </Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Tambah ${pkg.name}`}
+          role="button"
+          aria-label={`Tambah ${pkg.name}`}
           onPress={() => onStep(pkg.id, 1)}
           style={[styles.step, styles.plus]}
         >
@@ -47,9 +48,12 @@ export default function PackageCard({ pkg, onStep }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // At large text the counter goes below the name and prices instead of squeezing them.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 10,
     backgroundColor: colors.card,
     borderRadius: 16,
     padding: 14,
@@ -57,14 +61,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e2e8f0',
   },
-  info: { flex: 1, gap: 8, marginRight: 8 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 8, marginRight: 8 },
   name: { fontSize: 16, fontWeight: '800', color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   tag: { fontSize: 12, fontWeight: '600', paddingVertical: 3, paddingHorizontal: 6, borderRadius: 8, overflow: 'hidden' },
   buy: { backgroundColor: '#eff6ff', color: colors.primaryDark },
   sell: { backgroundColor: colors.paidBg, color: colors.paid },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  // 48 on Android and the web alike: hitSlop does not reach the web
+  step: { minWidth: 48, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   minus: { backgroundColor: '#e2e8f0' },
   plus: { backgroundColor: colors.primary },
   faded: { opacity: 0.4 },

@@ -43,15 +43,15 @@ export default function RunCodes({ created, unknown, onCopy, onPrint, onClose }:
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Salin Kode" onPress={onCopy} style={[styles.button, styles.main]}>
+        <Pressable role="button" onPress={onCopy} style={[styles.button, styles.main]}>
           <Text style={styles.mainText}>Salin Kode</Text>
         </Pressable>
         {created.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Cetak" onPress={onPrint} style={[styles.button, styles.main]}>
+          <Pressable role="button" onPress={onPrint} style={[styles.button, styles.main]}>
             <Text style={styles.mainText}>Cetak</Text>
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={[styles.button, styles.close]}>
+        <Pressable role="button" onPress={onClose} style={[styles.button, styles.close]}>
           <Text style={styles.closeText}>Tutup</Text>
         </Pressable>
       </View>
@@ -61,15 +61,15 @@ export default function RunCodes({ created, unknown, onCopy, onPrint, onClose }:
 
 const styles = StyleSheet.create({
   summary: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  list: { maxHeight: 320 },
+  list: { maxHeight: 320, flexShrink: 1 },
   listContent: { gap: 12, paddingBottom: 4 },
   group: { gap: 4 },
   name: { fontSize: 14, fontWeight: '700', color: colors.primaryDark },
   codes: { fontSize: 15, color: colors.text, lineHeight: 22, fontVariant: ['tabular-nums'] },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  button: { flex: 1, minHeight: 48, justifyContent: 'center', borderRadius: 14, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center' },
   main: { backgroundColor: colors.primary },
-  mainText: { fontSize: 15, fontWeight: '700', color: '#fff' },
+  mainText: { fontSize: 15, fontWeight: '700', color: '#fff', textAlign: 'center' },
   close: { backgroundColor: '#f1f5f9' },
-  closeText: { fontSize: 15, fontWeight: '700', color: colors.muted },
+  closeText: { fontSize: 15, fontWeight: '700', color: colors.muted, textAlign: 'center' },
 });

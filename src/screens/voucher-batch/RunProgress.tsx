@@ -22,12 +22,16 @@ export default function RunProgress({ state }: { state: RunState }) {
   const fraction = state.total > 0 ? done / state.total : 0;
   return (
     <View style={styles.box} testID="run-progress">
-      <Text style={styles.text}>{progressText(state)}</Text>
+      {/* read out as the run moves on */}
+      <Text style={styles.text} aria-live="polite">
+        {progressText(state)}
+      </Text>
       <View
         style={styles.track}
         accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Kemajuan pembuatan voucher"
+        role="progressbar"
+        aria-label="Kemajuan pembuatan voucher"
+        aria-busy
         accessibilityValue={{ min: 0, max: state.total, now: done }}
       >
         <View style={[styles.fill, { width: `${Math.round(fraction * 100)}%` }]} />

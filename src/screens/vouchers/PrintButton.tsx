@@ -7,12 +7,11 @@ import { colors } from '../../common/colors';
 export default function PrintButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cetak"
+      role="button"
+      aria-label="Cetak"
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
       style={[styles.button, disabled && styles.off]}
     >
       <Ionicons name="print-outline" size={15} color={colors.primaryDark} />
@@ -26,9 +25,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: 12,
+    // the whole target is drawn: hitSlop does not reach the web
+    minHeight: 48,
+    minWidth: 48,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.primaryDark,
     backgroundColor: colors.card,

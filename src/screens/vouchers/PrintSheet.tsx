@@ -1,6 +1,6 @@
 import Ionicons from '../../common/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
@@ -76,55 +76,51 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
       onBack={close}
       frameProps={{ testID: 'print-sheet' }}
     >
-      <Text style={styles.summary}>{pickCount ? `${count} dari ${max} kode voucher` : `${max} kode voucher`}</Text>
-      {pickCount ? (
+      {/* at large text on a small phone the sheet is taller than its room: it scrolls */}
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.summary}>{pickCount ? `${count} dari ${max} kode voucher` : `${max} kode voucher`}</Text>
+        {pickCount ? (
+          <View style={styles.group}>
+            <Text style={styles.label}>Jumlah kartu</Text>
+            <View style={styles.row}>
+              <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
+              <TextInput
+                style={styles.count}
+                value={countText ?? String(max)}
+                onChangeText={(text) => setCountText(text.replace(/\D/g, ''))}
+                onBlur={() => countText !== undefined && setCountText(String(count))}
+                keyboardType="number-pad"
+                selectTextOnFocus
+                returnKeyType="done"
+                // Enter prints, as the sheet's main button does
+                onSubmitEditing={() => run('print')}
+                accessibilityLabel="Jumlah kartu"
+              />
+              <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
+              <Pressable role="button" onPress={() => setCountText(undefined)} style={styles.all}>
+                <Text style={styles.allText}>Semua</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
         <View style={styles.group}>
-          <Text style={styles.label}>Jumlah kartu</Text>
-          <View style={styles.row}>
-            <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
-            <TextInput
-              style={styles.count}
-              value={countText ?? String(max)}
-              onChangeText={(text) => setCountText(text.replace(/\D/g, ''))}
-              onBlur={() => countText !== undefined && setCountText(String(count))}
-              keyboardType="number-pad"
-              selectTextOnFocus
-              returnKeyType="done"
-              // Enter prints, as the sheet's main button does
-              onSubmitEditing={() => run('print')}
-              accessibilityLabel="Jumlah kartu"
-            />
-            <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Semua" onPress={() => setCountText(undefined)} style={styles.all}>
-              <Text style={styles.allText}>Semua</Text>
-            </Pressable>
+          <Text style={styles.label}>Ukuran kertas</Text>
+          <View style={styles.row} role="radiogroup" aria-label="Ukuran kertas">
+            {LAYOUTS.map(([value, text]) => {
+              const selected = value === layout;
+              return (
+                <Pressable key={value} role="radio" aria-checked={selected} onPress={() => setLayout(value)} style={[styles.choice, selected && styles.choiceOn]}>
+                  <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{text}</Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
-      ) : null}
-      <View style={styles.group}>
-        <Text style={styles.label}>Ukuran kertas</Text>
-        <View style={styles.row} accessibilityRole="radiogroup">
-          {LAYOUTS.map(([value, text]) => {
-            const selected = value === layout;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={text}
-                aria-checked={selected}
-                onPress={() => setLayout(value)}
-                style={[styles.choice, selected && styles.choiceOn]}
-              >
-                <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{text}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.buttons}>
+          {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={off} onPress={() => run('pdf')} /> : null}
+          <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={off} onPress={() => run('print')} />
         </View>
-      </View>
-      <View style={styles.buttons}>
-        {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={off} onPress={() => run('pdf')} /> : null}
-        <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={off} onPress={() => run('print')} />
-      </View>
+      </ScrollView>
     </Overlay>
   );
 }
@@ -140,8 +136,8 @@ interface SheetButtonProps {
 function SheetButton({ label, primary = false, busy, disabled, onPress }: SheetButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       aria-disabled={disabled}
       aria-busy={busy}
       disabled={disabled}
@@ -160,8 +156,8 @@ function SheetButton({ label, primary = false, busy, disabled, onPress }: SheetB
 function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'; label: string; disabled: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
@@ -173,15 +169,20 @@ function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'
 }
 
 const styles = StyleSheet.create({
+  body: { flexShrink: 1 },
   summary: { fontSize: 14, color: colors.muted, marginBottom: 8 },
   group: { marginTop: 10 },
   label: { fontSize: 13, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  step: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center' },
+  // wraps at large text; every control here is at least 48 high and wide (hitSlop does not reach the web)
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  step: { width: 48, height: 48, borderRadius: 12, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.4 },
   count: {
-    width: 72,
-    height: 40,
+    flexGrow: 1,
+    minWidth: 72,
+    maxWidth: 120,
+    minHeight: 48,
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: '#cbd5e1',
     borderRadius: 12,
@@ -190,16 +191,16 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
   },
-  all: { paddingHorizontal: 14, height: 40, borderRadius: 12, borderWidth: 1, borderColor: colors.primaryDark, justifyContent: 'center' },
+  all: { paddingHorizontal: 14, minHeight: 48, minWidth: 48, borderRadius: 12, borderWidth: 1, borderColor: colors.primaryDark, justifyContent: 'center' },
   allText: { color: colors.primaryDark, fontWeight: '700' },
-  choice: { flex: 1, height: 42, borderRadius: 12, borderWidth: 1, borderColor: '#cbd5e1', alignItems: 'center', justifyContent: 'center' },
+  choice: { flexGrow: 1, flexBasis: 0, minHeight: 48, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#94a3b8', alignItems: 'center', justifyContent: 'center' },
   choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  choiceText: { fontWeight: '700', color: colors.text },
+  choiceText: { fontWeight: '700', color: colors.text, textAlign: 'center' },
   choiceTextOn: { color: '#fff' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
-  button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 48, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: colors.primaryDark },
-  primaryText: { color: '#fff', fontWeight: '800', fontSize: 15 },
+  primaryText: { color: '#fff', fontWeight: '800', fontSize: 15, textAlign: 'center' },
   secondary: { borderWidth: 1.5, borderColor: colors.primaryDark },
-  secondaryText: { color: colors.primaryDark, fontWeight: '800', fontSize: 15 },
+  secondaryText: { color: colors.primaryDark, fontWeight: '800', fontSize: 15, textAlign: 'center' },
 });

@@ -16,11 +16,13 @@ interface Props {
 
 export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
   const code = showText(row?.voucher);
+  const name = packageLabel(showText(row?.profil));
   return (
-    <Overlay visible={visible} placement="dialog" onBack={onClose} frameStyle={styles.card}>
+    // no title row: named by its caption and package, as a screen reader announces it
+    <Overlay visible={visible} placement="dialog" label={`Kode Voucher ${name}`.trim()} onBack={onClose} frameStyle={styles.card}>
       <View style={styles.badge}>
         <Text style={styles.badgeCaption}>PAKET WIFI</Text>
-        <Text style={styles.badgeName}>{packageLabel(showText(row?.profil))}</Text>
+        <Text style={styles.badgeName}>{name}</Text>
       </View>
       <View style={styles.separator} />
       <Text style={styles.caption}>Kode Voucher</Text>
@@ -32,18 +34,18 @@ export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClo
           </Text>
         </Pressable>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Salin kode voucher" onPress={onCopy} style={styles.action}>
-            <Ionicons name="copy-outline" size={16} color={colors.copyBorder} />
+          <Pressable role="button" aria-label="Salin kode voucher" onPress={onCopy} style={styles.action}>
+            <Ionicons name="copy-outline" size={16} color={colors.copyText} />
             <Text style={styles.copyText}>Salin</Text>
           </Pressable>
           <View style={styles.actionRule} />
-          <Pressable accessibilityRole="button" accessibilityLabel="Bagikan kode voucher" onPress={onShare} style={styles.action}>
-            <Ionicons name="share-social-outline" size={16} color={colors.copyBorder} />
+          <Pressable role="button" aria-label="Bagikan kode voucher" onPress={onShare} style={styles.action}>
+            <Ionicons name="share-social-outline" size={16} color={colors.copyText} />
             <Text style={styles.copyText}>Bagikan</Text>
           </Pressable>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tutup" onPress={onClose} style={styles.close}>
+      <Pressable role="button" onPress={onClose} style={styles.close}>
         <Text style={styles.closeText}>Tutup</Text>
       </Pressable>
     </Overlay>
@@ -68,11 +70,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   codeArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16, paddingBottom: 4 },
-  code: { fontSize: 34, fontWeight: '800', letterSpacing: 4, color: colors.text },
+  code: { fontSize: 34, fontWeight: '800', letterSpacing: 4, color: colors.text, textAlign: 'center', paddingHorizontal: 8 },
   actions: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 8, paddingBottom: 14 },
+  action: { flex: 1, minHeight: 48, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 6, paddingBottom: 10 },
   actionRule: { width: 1, height: 18, backgroundColor: colors.copyBorder, opacity: 0.4 },
-  copyText: { color: colors.copyBorder, fontWeight: '700' },
-  close: { marginTop: 18, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  copyText: { color: colors.copyText, fontWeight: '700' },
+  close: { marginTop: 18, alignSelf: 'stretch', minHeight: 48, justifyContent: 'center', backgroundColor: colors.primaryDark, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   closeText: { color: '#fff', fontWeight: '700', fontSize: 15 },
 });

@@ -34,23 +34,19 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
       >
         <View style={styles.row}>
           <View style={styles.shrink}>
-            <Text style={styles.greeting} numberOfLines={1}>
-              Halo, {greetingName(account)}
-            </Text>
+            <Text style={styles.greeting}>Halo, {greetingName(account)}</Text>
             {/* no account loaded yet: no balance, rather than a "Rp 0" the server never said */}
             {account ? <Text style={styles.balance}>{balanceText(account)}</Text> : null}
           </View>
           <View style={styles.seller}>
             <Ionicons name="paper-plane" size={14} color="#fff" />
-            <Text style={styles.sellerText} numberOfLines={1}>
-              @{sellerName(account)}
-            </Text>
+            <Text style={styles.sellerText}>@{sellerName(account)}</Text>
           </View>
         </View>
       </LinearGradient>
       <View style={styles.card}>
         {actions.map(([label, icon, onPress]) => (
-          <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+          <Pressable key={label} role="button" onPress={onPress} style={styles.action}>
             <View style={styles.actionIcon}>
               <Ionicons name={icon} size={24} color={colors.primaryDark} />
             </View>
@@ -64,7 +60,9 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 20, paddingBottom: 56, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  // When the balance and the badge do not fit side by side (narrow phone, large text) the badge
+  // goes below: the balance keeps its line instead of breaking inside the number.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   shrink: { flexShrink: 1 },
   greeting: { color: '#dbeafe', fontSize: 15 },
   balance: { color: '#fff', fontSize: 28, fontWeight: '800', marginTop: 4 },
@@ -76,11 +74,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 10,
-    maxWidth: 160,
+    maxWidth: '100%',
   },
   sellerText: { color: '#fff', fontSize: 13, fontWeight: '600', flexShrink: 1 },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.card,
     marginHorizontal: 20,
     marginTop: -36,
@@ -92,7 +91,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 8,
   },
-  action: { flex: 1, alignItems: 'center', gap: 6 },
+  // a third of the card each; a label too wide at large text takes its room, and the last wraps
+  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: 6, paddingHorizontal: 2 },
   actionIcon: { width: 48, height: 48, borderRadius: 14, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 13, fontWeight: '600', color: colors.text },
+  actionText: { fontSize: 13, fontWeight: '600', color: colors.text, textAlign: 'center' },
 });

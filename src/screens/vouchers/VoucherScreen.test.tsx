@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 const voucherScreen = () => within(screen.getByTestId('voucher-screen'));
-const tiles = () => voucherScreen().queryAllByRole('button', { name: /^Voucher \d+$/ });
+const tiles = () => voucherScreen().queryAllByRole('button', { name: /^\d+, kode voucher$/ });
 const masks = () => tiles().map((tile) => within(tile).getAllByText(/^\**$/)[0].props.children);
 const setRows = (rows: Partial<VoucherRow>[]) => {
   standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = rows.map((row, i) => ({ id: i + 1, voucher: '', code: '', profil: '', ...row }));
@@ -54,12 +54,12 @@ test('header and stock of the demo reseller, sorted into the package tabs', asyn
   expect(view.getByText('@sari_voucher')).toBeTruthy();
   expect(view.getByRole('tab', { name: '1 Jam' })).toBeSelected();
   // the three unused 1-Jam rows, whatever form their "not used" takes
-  expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Voucher 1', 'Voucher 2', 'Voucher 3']);
+  expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['1, kode voucher', '2, kode voucher', '3, kode voucher']);
   expect(masks()).toEqual(['****', '****', '****']);
   expect(view.getByLabelText('Jumlah stok 3')).toBeTruthy();
 
   fireEvent.press(view.getByRole('tab', { name: '1 Hari' }));
-  expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Voucher 1', 'Voucher 2']);
+  expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['1, kode voucher', '2, kode voucher']);
   expect(masks()).toEqual(['*****', '*****']);
 
   fireEvent.press(view.getByRole('tab', { name: '1 Bulan' }));
@@ -76,14 +76,14 @@ test('a stock of thousands renders a window of tiles, numbered from 1 in every t
   await openVoucher();
   expect(voucherScreen().getByLabelText('Jumlah stok 5000')).toBeTruthy();
   const first = tiles();
-  expect(first[0].props.accessibilityLabel).toBe('Voucher 1');
+  expect(first[0].props.accessibilityLabel).toBe('1, kode voucher');
   // a window of the grid, not five thousand tiles
   expect(first.length).toBeLessThan(200);
-  expect(first.map((t) => t.props.accessibilityLabel)).toEqual(first.map((_t, i) => `Voucher ${i + 1}`));
+  expect(first.map((t) => t.props.accessibilityLabel)).toEqual(first.map((_t, i) => `${i + 1}, kode voucher`));
 
   fireEvent.press(voucherScreen().getByRole('tab', { name: '1 Hari' }));
   expect(voucherScreen().getByLabelText('Jumlah stok 3000')).toBeTruthy();
-  expect(tiles()[0].props.accessibilityLabel).toBe('Voucher 1');
+  expect(tiles()[0].props.accessibilityLabel).toBe('1, kode voucher');
   expect(masks()[0]).toBe('*****');
   expect(tiles().length).toBeLessThan(200);
 });
@@ -97,7 +97,7 @@ test('a tile opens the whole code, and the copy area copies code and package', a
   await openVoucher();
   expect(masks()).toEqual(['********', '']);
 
-  fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
+  fireEvent.press(voucherScreen().getByRole('button', { name: '1, kode voucher' }));
   expect(voucherScreen().getByText('PAKET WIFI')).toBeTruthy();
   // the tab and the dialog's badge
   expect(voucherScreen().getAllByText('1 Jam')).toHaveLength(2);
@@ -110,7 +110,7 @@ test('a tile opens the whole code, and the copy area copies code and package', a
   expect(voucherScreen().queryByText('ABCDEFGHIJKL')).toBeNull();
 
   // a row without a code: an empty dialog, and copying does nothing
-  fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 2' }));
+  fireEvent.press(voucherScreen().getByRole('button', { name: '2, kode voucher' }));
   fireEvent.press(voucherScreen().getByRole('button', { name: 'Salin kode voucher' }));
   await act(async () => undefined);
   expect(setClipboard).toHaveBeenCalledTimes(1);
@@ -124,7 +124,7 @@ test.each([
   refuse();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openVoucher();
-  fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
+  fireEvent.press(voucherScreen().getByRole('button', { name: '1, kode voucher' }));
   fireEvent.press(voucherScreen().getByRole('button', { name: 'Salin kode voucher' }));
   expect((await findAlert('Gagal')).message).toBe('Kode voucher tidak dapat disalin.');
   expect(shownToasts).toEqual([]);
@@ -258,7 +258,10 @@ describe('printing the stock of a tab', () => {
     expect(sheet().getByLabelText('Jumlah kartu').props.value).toBe('');
     fireEvent.changeText(sheet().getByLabelText('Jumlah kartu'), '2');
     expect(sheet().getByText('2 dari 3 kode voucher')).toBeTruthy();
+    expect(sheet().getByRole('radio', { name: 'A4' })).toBeChecked();
     fireEvent.press(sheet().getByRole('radio', { name: 'Struk 58 mm' }));
+    expect(sheet().getByRole('radio', { name: 'Struk 58 mm' })).toBeChecked();
+    expect(sheet().getByRole('radio', { name: 'A4' })).not.toBeChecked();
     await press('Cetak');
     await waitFor(() => expect(printState.printed).toHaveLength(1));
     const [page] = printState.printed;
@@ -303,7 +306,7 @@ describe('printing the stock of a tab', () => {
 describe('sharing a code', () => {
   async function shareFirst() {
     await openVoucher();
-    fireEvent.press(voucherScreen().getByRole('button', { name: 'Voucher 1' }));
+    fireEvent.press(voucherScreen().getByRole('button', { name: '1, kode voucher' }));
     await act(async () => {
       fireEvent.press(voucherScreen().getByRole('button', { name: 'Bagikan kode voucher' }));
     });

@@ -47,15 +47,14 @@ interface TileProps {
 }
 
 const Tile = memo(function Tile({ row, index, size, onOpen }: TileProps) {
+  const number = index + 1;
+  // Four to a row at a fixed width; at large text the tile grows in height instead of cutting.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Voucher ${index + 1}`}
-      onPress={() => onOpen(row)}
-      style={[styles.tile, { width: size, height: size }]}
-    >
-      <Text style={styles.tileNumber}>{index + 1}</Text>
-      <Text style={styles.tileMask}>{maskCode(row.voucher)}</Text>
+    <Pressable role="button" aria-label={`${number}, kode voucher`} onPress={() => onOpen(row)} style={[styles.tile, { width: size, minHeight: size }]}>
+      <Text style={styles.tileNumber}>{number}</Text>
+      <View style={styles.tileMaskBox}>
+        <Text style={styles.tileMask}>{maskCode(row.voucher)}</Text>
+      </View>
     </Pressable>
   );
 });
@@ -71,7 +70,7 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading">
           Stok Voucher Ready
         </Text>
         <View style={styles.headingSide}>
@@ -81,22 +80,17 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
           </View>
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {PACKAGE_NAMES.map((name) => {
-          const selected = name === chosen;
-          return (
-            <Pressable
-              key={name}
-              accessibilityRole="tab"
-              accessibilityLabel={packageLabel(name)}
-              aria-selected={selected}
-              onPress={() => onChoose(name)}
-              style={[styles.tab, selected && styles.tabChosen]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextChosen]}>{packageLabel(name)}</Text>
-            </Pressable>
-          );
-        })}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View role="tablist" aria-label="Paket voucher" style={styles.tabs}>
+          {PACKAGE_NAMES.map((name) => {
+            const selected = name === chosen;
+            return (
+              <Pressable key={name} role="tab" aria-selected={selected} onPress={() => onChoose(name)} style={[styles.tab, selected && styles.tabChosen]}>
+                <Text style={[styles.tabText, selected && styles.tabTextChosen]}>{packageLabel(name)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -152,13 +146,15 @@ export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   section: { paddingHorizontal: 20, paddingTop: 24 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  heading: { fontSize: 17, fontWeight: '800', color: colors.text },
+  // at large text "Cetak" and the count go below the heading rather than squeezing it
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
+  heading: { flexShrink: 1, fontSize: 17, fontWeight: '800', color: colors.text },
   countBadge: { minWidth: 28, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: colors.primaryDark, alignItems: 'center' },
   countText: { color: '#fff', fontWeight: '700', fontSize: 13 },
-  tabs: { gap: 8, paddingVertical: 14 },
-  tab: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18, backgroundColor: colors.card, borderWidth: 1, borderColor: '#e2e8f0' },
+  tabs: { flexDirection: 'row', gap: 8, paddingVertical: 14 },
+  // 48 high: the touch target on Android, and more than the web's 44
+  tab: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 24, backgroundColor: colors.card, borderWidth: 1, borderColor: '#e2e8f0' },
   tabChosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tabText: { fontSize: 14, fontWeight: '600', color: colors.text },
   tabTextChosen: { color: '#fff' },
@@ -169,11 +165,15 @@ const styles = StyleSheet.create({
   tile: {
     backgroundColor: colors.card,
     borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: 1,
     borderColor: '#dbeafe',
+    paddingHorizontal: 6,
+    paddingTop: 5,
+    paddingBottom: 8,
   },
-  tileNumber: { position: 'absolute', top: 6, left: 8, fontSize: 11, fontWeight: '700', color: colors.muted },
-  tileMask: { fontSize: 16, fontWeight: '800', letterSpacing: 1, color: colors.primaryDark },
+  // in the flow above the mask, so a larger number pushes the mask down instead of covering it
+  tileNumber: { alignSelf: 'flex-start', paddingLeft: 2, fontSize: 11, fontWeight: '700', color: colors.muted },
+  tileMaskBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
+  // stretched, so a mask wider than a narrow tile wraps inside it
+  tileMask: { alignSelf: 'stretch', textAlign: 'center', fontSize: 16, fontWeight: '800', letterSpacing: 1, color: colors.primaryDark },
 });

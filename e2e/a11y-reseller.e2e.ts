@@ -1,0 +1,280 @@
+// The reseller's screens, sheets and dialogs under axe, and at 2× text on a 320 and a 390 px phone.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
+import { checkA11y, checkLargeText, findSmallTargets, openLargeText } from './a11y';
+import { loginAs } from './app';
+import { SCREENSHOTS, setupE2E } from './harness';
+
+const e2e = setupE2E();
+
+const stock = (page: Page) => page.getByTestId('voucher-screen');
+const create = (page: Page) => page.getByTestId('creatvoc-screen');
+
+/** Waits until a sliding sheet or dialog has come to rest. */
+async function atRest(locator: Locator) {
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box !== 'null' && box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(150);
+  }
+}
+
+// Shortened on purpose, where Android shrinks a one-line label to fit its slot and the web, which
+// has no such fit, ends it with an ellipsis: the five tab labels in a 320 px window, and the
+// profit chart's bar labels and values under up to twelve equal columns.
+const SHORTENED_ON_PURPOSE =
+  /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile|Min|Sen|Sel|Rab|Kam|Jum|Sab|Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des|\d+k?)"/;
+
+/** Collects every screen's findings, so one run lists them all. */
+function findings() {
+  const all: string[] = [];
+  return {
+    all,
+    async axe(page: Page, name: string) {
+      try {
+        await checkA11y(page, name);
+      } catch (err) {
+        all.push((err as Error).message);
+      }
+    },
+    async targets(page: Page, name: string) {
+      const small = await findSmallTargets(page);
+      if (small.length) all.push(`${name}: targets under 44×44 px\n  ${small.join('\n  ')}`);
+    },
+    async text(page: Page, name: string) {
+      const cut = (await checkLargeText(page, name)).filter((line) => !SHORTENED_ON_PURPOSE.test(line));
+      if (cut.length) all.push(`${name}: text cut at 2×\n  ${cut.join('\n  ')}`);
+    },
+  };
+}
+
+/** Shoots the screen's last tall scroller page by page below the first screenshot. */
+async function shootDown(page: Page, name: string, check?: (shot: string) => Promise<void>, pages = 4) {
+  for (let i = 1; i <= pages; i++) {
+    const moved = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+        if (el.closest('[aria-hidden="true"]')) return false;
+        const s = getComputedStyle(el);
+        return /auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 4 && el.clientHeight > 100;
+      });
+      const el = scrollers.at(-1);
+      if (!el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return false;
+      el.scrollTop += el.clientHeight - 60;
+      return true;
+    });
+    if (!moved) return;
+    await page.waitForTimeout(200);
+    if (check) await check(`${name}-${i}`);
+    else await page.screenshot({ path: join(SCREENSHOTS, `${name}-${i}.png`) });
+  }
+}
+
+async function openStock(page: Page) {
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await stock(page).getByText('Rp 65.000', { exact: true }).waitFor();
+}
+
+test('axe finds nothing serious on the stock, code dialog, print sheet, creation, top-up, profit and reseller screens; targets are 44 px', async () => {
+  e2e.api.reset();
+  const f = findings();
+  const page = await e2e.open();
+  await openStock(page);
+  const tabs = stock(page).getByRole('tablist');
+  assert.equal(await tabs.getByRole('tab').count(), 6);
+  assert.equal(await tabs.getByRole('tab', { name: '1 Jam', selected: true }).count(), 1);
+  await f.axe(page, 'voucher stock');
+  await f.targets(page, 'voucher stock');
+  await tabs.getByRole('tab', { name: '1 Hari' }).click();
+  await tabs.getByRole('tab', { name: '1 Hari', selected: true }).waitFor();
+  await tabs.getByRole('tab', { name: '1 Jam' }).click();
+
+  await stock(page).getByRole('button', { name: /^1\b/ }).first().click();
+  const dialog = page.getByRole('dialog', { name: /^Kode Voucher/ });
+  await dialog.waitFor();
+  await atRest(dialog);
+  await f.axe(page, 'code dialog');
+  await f.targets(page, 'code dialog');
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await stock(page).getByRole('button', { name: 'Cetak', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Cetak Voucher' });
+  await sheet.waitFor();
+  await atRest(sheet.getByTestId('print-sheet'));
+  const paper = sheet.getByRole('radiogroup', { name: 'Ukuran kertas' });
+  assert.equal(await paper.getByRole('radio', { name: 'A4', checked: true }).count(), 1);
+  await paper.getByRole('radio', { name: 'Struk 58 mm' }).click();
+  await paper.getByRole('radio', { name: 'Struk 58 mm', checked: true }).waitFor();
+  await f.axe(page, 'print sheet');
+  await f.targets(page, 'print sheet');
+  await sheet.getByRole('button', { name: 'Tutup' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await stock(page).getByRole('button', { name: 'Buat', exact: true }).click();
+  await create(page).getByText('Pilih Paket Voucher').waitFor();
+  await f.axe(page, 'creation');
+  await f.targets(page, 'creation');
+  await create(page).getByRole('button', { name: 'Tambah 1-Jam' }).click();
+  await create(page).getByRole('button', { name: 'Tambah 1-Minggu' }).click();
+  await create(page).getByRole('button', { name: /Buat Voucher/ }).click();
+  const confirm = page.getByRole('dialog', { name: 'Rincian Cetak Voucher' });
+  await confirm.waitFor();
+  await atRest(confirm.getByRole('button', { name: 'Proses' }));
+  await f.axe(page, 'confirmation sheet');
+  await f.targets(page, 'confirmation sheet');
+  await confirm.getByRole('button', { name: 'Batal' }).click();
+  await confirm.waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await stock(page).getByRole('button', { name: 'Top Up', exact: true }).click();
+  const topup = page.getByRole('heading', { name: 'Isi Saldo' });
+  await topup.waitFor();
+  const amounts = page.getByRole('radiogroup', { name: 'Pilih Nominal Top Up' });
+  assert.equal(await amounts.getByRole('radio').count(), 6);
+  await amounts.getByRole('radio', { name: 'Rp 100.000' }).click();
+  await amounts.getByRole('radio', { name: 'Rp 100.000', checked: true }).waitFor();
+  await page.getByText('Nominal Top Up', { exact: true }).waitFor();
+  await f.axe(page, 'top-up');
+  await f.targets(page, 'top-up');
+
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await stock(page).getByRole('button', { name: 'Riwayat', exact: true }).click();
+  await page.getByRole('heading', { name: 'Laporan Profit' }).waitFor();
+  const periods = page.getByRole('tablist', { name: 'Periode' });
+  await periods.getByRole('tab', { name: 'Harian', selected: true }).waitFor();
+  await page.getByText('2 Pcs', { exact: true }).waitFor();
+  await f.axe(page, 'profit');
+  await f.targets(page, 'profit');
+  await periods.getByRole('tab', { name: 'Bulanan' }).click();
+  await periods.getByRole('tab', { name: 'Bulanan', selected: true }).waitFor();
+  await page.getByRole('radio', { checked: false }).first().click();
+  await page.getByRole('button', { name: 'Lihat Semua' }).waitFor();
+  await f.axe(page, 'profit, a month chosen');
+
+  assert.deepEqual(f.all, []);
+});
+
+test('axe finds nothing serious on the reseller screen and its guide', async () => {
+  e2e.api.reset();
+  const f = findings();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_CUSTOMER);
+  await page.getByRole('button', { name: /Jadi Reseller Voucher Aja/ }).click();
+  await page.getByRole('heading', { name: 'Voucher WiFi Bot' }).waitFor();
+  const sections = page.getByRole('tablist', { name: 'Bagian' });
+  await sections.getByRole('tab', { name: 'Daftar', selected: true }).waitFor();
+  await f.axe(page, 'reseller, register');
+  await f.targets(page, 'reseller, register');
+  await sections.getByRole('tab', { name: 'Panduan' }).click();
+  const question = page.getByRole('button', { name: 'Berapa modal awal?' });
+  await question.click();
+  assert.equal(await question.getAttribute('aria-expanded'), 'true');
+  await f.axe(page, 'reseller, guide');
+  await f.targets(page, 'reseller, guide');
+  await sections.getByRole('tab', { name: 'Profit' }).click();
+  await page.getByText('Estimasi Profit').waitFor();
+  await f.axe(page, 'reseller, profit');
+  await f.targets(page, 'reseller, profit');
+  assert.deepEqual(f.all, []);
+});
+
+for (const width of [320, 390]) {
+  test(`text at 2× on a ${width} px phone: nothing cut on the stock, code dialog, print sheet, creation with its sheet and top-up`, async () => {
+    e2e.api.reset();
+    const f = findings();
+    const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
+    const name = (what: string) => `large-${what}-${width}`;
+    const text = (shot: string) => f.text(page, shot);
+    try {
+      await openStock(page);
+      await f.text(page, name('stock'));
+      await shootDown(page, name('stock'), text);
+
+      await stock(page).getByRole('button', { name: /^1\b/ }).first().click();
+      const dialog = page.getByRole('dialog', { name: /^Kode Voucher/ });
+      await atRest(dialog);
+      await f.text(page, name('code-dialog'));
+      await dialog.getByRole('button', { name: 'Tutup' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await stock(page).getByRole('button', { name: 'Cetak', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Cetak Voucher' });
+      await atRest(sheet.getByTestId('print-sheet'));
+      await sheet.getByRole('radio', { name: 'Struk 58 mm' }).click();
+      await f.text(page, name('print-sheet'));
+      await shootDown(page, name('print-sheet'), text);
+      await sheet.getByRole('button', { name: 'Tutup' }).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await stock(page).getByRole('button', { name: 'Buat', exact: true }).click();
+      await create(page).getByText('Pilih Paket Voucher').waitFor();
+      await create(page).getByRole('button', { name: 'Tambah 1-Jam' }).click();
+      await create(page).getByRole('button', { name: 'Tambah 1-Bulan' }).click();
+      await f.text(page, name('creation'));
+      await shootDown(page, name('creation'), text);
+      await create(page).getByRole('button', { name: /Buat Voucher|Saldo Kurang/ }).click();
+      const confirm = page.getByRole('dialog', { name: 'Rincian Cetak Voucher' });
+      await atRest(confirm.getByRole('button', { name: 'Batal' }));
+      await f.text(page, name('confirm-sheet'));
+      await confirm.getByRole('button', { name: 'Batal' }).click();
+      await confirm.waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'Voucher' }).click();
+      await stock(page).getByRole('button', { name: 'Top Up', exact: true }).click();
+      await page.getByRole('heading', { name: 'Isi Saldo' }).waitFor();
+      await page.getByRole('radio', { name: 'Rp 500.000' }).click();
+      await page.getByText('Nominal Top Up', { exact: true }).waitFor();
+      await f.text(page, name('topup'));
+      await shootDown(page, name('topup'), text);
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(f.all, []);
+  });
+}
+
+test('text at 2× on a 320 px phone: the profit report and the reseller screen hold', async () => {
+  e2e.api.reset();
+  const f = findings();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
+  const text = (shot: string) => f.text(page, shot);
+  try {
+    await openStock(page);
+    await stock(page).getByRole('button', { name: 'Riwayat', exact: true }).click();
+    await page.getByRole('heading', { name: 'Laporan Profit' }).waitFor();
+    await page.getByText('2 Pcs', { exact: true }).waitFor();
+    await f.text(page, 'large-profit-320');
+    await shootDown(page, 'large-profit-320', text);
+  } finally {
+    await context.close();
+  }
+  const second = await openLargeText(e2e.browser, e2e.webUrl, 320);
+  const page2 = second.page;
+  const text2 = (shot: string) => f.text(page2, shot);
+  try {
+    await loginAs(page2, DEMO_CUSTOMER);
+    await page2.getByRole('button', { name: /Jadi Reseller Voucher Aja/ }).click();
+    await page2.getByRole('heading', { name: 'Voucher WiFi Bot' }).waitFor();
+    await f.text(page2, 'large-reseller-320');
+    await shootDown(page2, 'large-reseller-320', text2);
+    await page2.getByRole('tab', { name: 'Panduan' }).click();
+    await page2.getByRole('button', { name: 'Berapa modal awal?' }).click();
+    await f.text(page2, 'large-reseller-guide-320');
+    await shootDown(page2, 'large-reseller-guide-320', text2);
+    // A look only: the estimate table widens with Android's font scale and scrolls sideways, which
+    // this page's scaled text does not report (its font scale stays 1).
+    await page2.getByRole('tab', { name: 'Profit' }).click();
+    await page2.getByText('Estimasi Profit').waitFor();
+    await page2.screenshot({ path: join(SCREENSHOTS, 'large-reseller-profit-320.png') });
+  } finally {
+    await second.context.close();
+  }
+  assert.deepEqual(f.all, []);
+});
