@@ -154,10 +154,11 @@ const styles = StyleSheet.create({
   listHeading: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
   spinner: { marginVertical: 24 },
   empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 20 },
-  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
+  // at large text the amount goes below the voucher and its date instead of squeezing them
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4, backgroundColor: colors.card, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
   marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: 12 },
-  lineBody: { flex: 1, flexShrink: 1 },
+  lineBody: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   lineTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
   lineDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  lineProfit: { fontSize: 14, fontWeight: '700', color: colors.gain, marginLeft: 8 },
+  lineProfit: { fontSize: 14, fontWeight: '700', color: colors.gain, marginLeft: 'auto', paddingLeft: 8 },
 });

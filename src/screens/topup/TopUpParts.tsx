@@ -98,10 +98,11 @@ const styles = StyleSheet.create({
   totalValue: { fontSize: 18, fontWeight: '800', color: colors.primary, marginLeft: 'auto' },
   empty: { fontSize: 14, color: colors.muted, textAlign: 'center', marginVertical: 16 },
   history: { backgroundColor: colors.card, borderRadius: 14, paddingHorizontal: 14 },
-  movement: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
+  // at large text the status goes below the amount and date instead of squeezing them
+  movement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
   arrow: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.barSelectedTrack, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  movementBody: { flex: 1, flexShrink: 1 },
+  movementBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   movementAmount: { fontSize: 15, fontWeight: '700', color: colors.text },
   movementDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  movementStatus: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: colors.gain, marginLeft: 8, textAlign: 'right' },
+  movementStatus: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: colors.gain, marginLeft: 'auto', paddingLeft: 8, textAlign: 'right' },
 });

@@ -140,23 +140,26 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   return (
     <View style={styles.root} testID="creatvoc-screen">
-      <LinearGradient colors={[colors.voucherBandFrom, colors.voucherBandTo]} style={[styles.band, { paddingTop: insets.top + 20 }]}>
-        <View style={styles.emojiBox}>
-          <Text style={styles.emoji}>💳</Text>
+      {/* The band scrolls with the packages: held fixed, at large text it would leave them little room. */}
+      <ScrollView style={styles.list}>
+        <LinearGradient colors={[colors.voucherBandFrom, colors.voucherBandTo]} style={[styles.band, { paddingTop: insets.top + 20 }]}>
+          <View style={styles.emojiBox}>
+            <Text style={styles.emoji}>💳</Text>
+          </View>
+          <View style={styles.bandText}>
+            <Text style={styles.caption}>Saldo Agen</Text>
+            <Text style={styles.balance}>{formatCurrency(balance)}</Text>
+            <Text style={styles.note}>Sisa saldo Anda saat ini</Text>
+          </View>
+        </LinearGradient>
+        <View style={styles.listContent}>
+          <Text style={styles.heading} role="heading">
+            Pilih Paket Voucher
+          </Text>
+          {packages.map((pkg) => (
+            <PackageCard key={pkg.id} pkg={pkg} onStep={updateQuantity} />
+          ))}
         </View>
-        <View style={styles.bandText}>
-          <Text style={styles.caption}>Saldo Agen</Text>
-          <Text style={styles.balance}>{formatCurrency(balance)}</Text>
-          <Text style={styles.note}>Sisa saldo Anda saat ini</Text>
-        </View>
-      </LinearGradient>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <Text style={styles.heading} role="heading">
-          Pilih Paket Voucher
-        </Text>
-        {packages.map((pkg) => (
-          <PackageCard key={pkg.id} pkg={pkg} onStep={updateQuantity} />
-        ))}
       </ScrollView>
       <CreatvocFooter total={total} short={short} busy={busy} onPress={() => setSheetShown(true)} />
       <ConfirmSheet
@@ -202,7 +205,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   center: { alignItems: 'center', justifyContent: 'center', gap: 14 },
   loading: { fontSize: 15, color: colors.primaryDark, fontWeight: '600' },
-  band: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
+  // at large text the balance goes below the card emoji instead of breaking inside its digits
+  band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
   // grows with the emoji at large text rather than cutting it
   emojiBox: { minWidth: 56, minHeight: 56, padding: 8, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 28 },

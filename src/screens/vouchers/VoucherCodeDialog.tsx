@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   action: { flex: 1, minHeight: 48, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 6, paddingTop: 6, paddingBottom: 10 },
   actionRule: { width: 1, height: 18, backgroundColor: colors.copyBorder, opacity: 0.4 },
-  copyText: { color: colors.copyText, fontWeight: '700' },
+  copyText: { color: colors.copyText, fontSize: 14, fontWeight: '700' },
   close: { marginTop: 18, alignSelf: 'stretch', minHeight: 48, justifyContent: 'center', backgroundColor: colors.primaryDark, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   closeText: { color: '#fff', fontWeight: '700', fontSize: 15 },
 });
