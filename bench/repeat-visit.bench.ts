@@ -37,7 +37,8 @@ async function secondVisit(browser: Browser, url: string, selector: string, work
     let fromWorker = 0;
     for (const r of responses) {
       if (r.fromServiceWorker()) fromWorker += 1;
-      else networkBytes += (await r.request().sizes()).responseBodySize;
+      // a response from the HTTP cache, or a 304, can come with a negative body size
+      else networkBytes += Math.max(0, (await r.request().sizes()).responseBodySize);
     }
     return { files: responses.length, fromWorker, networkBytes };
   } finally {
