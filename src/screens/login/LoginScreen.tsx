@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: '#64748b', textAlign: 'center', marginTop: 4, marginBottom: 20 },
   label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 10 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbd5e1', marginVertical: 20 },
-  button: { backgroundColor: '#2563eb', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  button: { backgroundColor: '#2563eb', borderRadius: 12, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#e2e8f0', marginVertical: 16 },
   dana: { backgroundColor: '#118EEA' },
   bri: { backgroundColor: '#00529C' },
-  wa: { backgroundColor: colors.whatsapp, borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 6 },
+  wa: { backgroundColor: colors.whatsapp, borderRadius: 14, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   pressed: { opacity: 0.8 },
   waText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
   footer: { textAlign: 'center', color: colors.muted, fontSize: 12, marginTop: 14 },

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e8f0' },
   footer: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
   version: { fontSize: 12, color: colors.muted, marginBottom: 12 },
-  logout: { alignSelf: 'stretch', backgroundColor: colors.logout, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  logout: { alignSelf: 'stretch', backgroundColor: colors.logout, borderRadius: 14, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   logoutText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });

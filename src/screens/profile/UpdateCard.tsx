@@ -59,9 +59,10 @@ const styles = StyleSheet.create({
     borderColor: colors.updateBorder,
     padding: 14,
   },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.primaryDark },
-  button: { backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 7, paddingHorizontal: 14, marginLeft: 8 },
+  // with large text the button goes under the title when the row has no room for it
+  top: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 8, alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  button: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 7, paddingHorizontal: 14, marginLeft: 'auto' },
   pressed: { opacity: 0.85 },
   buttonText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
   progressBlock: { marginTop: 12 },
