@@ -240,6 +240,20 @@ for (const width of [320, 390]) {
   });
 }
 
+test("at 1.3× text on a 320 px phone the stock's balance keeps its line, the seller badge going below it", async () => {
+  e2e.api.reset();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320, 1.3);
+  try {
+    await openStock(page);
+    const balance = stock(page).getByText('Rp 65.000', { exact: true });
+    const box = await balance.evaluate((el) => ({ height: el.getBoundingClientRect().height, font: parseFloat(getComputedStyle(el).fontSize) }));
+    await page.screenshot({ path: join(SCREENSHOTS, 'large-1.3-stock-320.png') });
+    assert.ok(box.height < box.font * 1.6, `the balance takes ${box.height} px at a ${box.font} px font: more than one line`);
+  } finally {
+    await context.close();
+  }
+});
+
 test('text at 2× on a 320 px phone: the profit report and the reseller screen hold', async () => {
   e2e.api.reset();
   const f = findings();

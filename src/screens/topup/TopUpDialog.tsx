@@ -22,7 +22,7 @@ function GatewayPage({ url }: { url: string }) {
       <PaymentWebView uri={url} title="Pembayaran" javaScriptEnabled domStorageEnabled onLoadEnd={() => setLoading(false)} />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Memuat halaman pembayaran" />
+          <ActivityIndicator size="large" color={colors.primary} aria-label="Memuat halaman pembayaran" />
         </View>
       ) : null}
     </View>

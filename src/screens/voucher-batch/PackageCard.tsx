@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   tag: { fontSize: 12, fontWeight: '600', paddingVertical: 3, paddingHorizontal: 6, borderRadius: 8, overflow: 'hidden' },
   buy: { backgroundColor: '#eff6ff', color: colors.primaryDark },
   sell: { backgroundColor: colors.paidBg, color: colors.paid },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   // 48 on Android and the web alike: hitSlop does not reach the web
   step: { minWidth: 48, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   minus: { backgroundColor: '#e2e8f0' },

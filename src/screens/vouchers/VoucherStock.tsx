@@ -75,7 +75,7 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
         </Text>
         <View style={styles.headingSide}>
           <PrintButton disabled={count === 0} onPress={onPrint} />
-          <View style={styles.countBadge} accessibilityLabel={`Jumlah stok ${count}`}>
+          <View style={styles.countBadge} aria-label={`Jumlah stok ${count}`}>
             <Text style={styles.countText}>{count}</Text>
           </View>
         </View>
