@@ -132,7 +132,17 @@ test('axe finds nothing serious on the stock, code dialog, print sheet, creation
   await confirm.getByRole('button', { name: 'Batal' }).click();
   await confirm.waitFor({ state: 'detached' });
 
-  await page.getByRole('tab', { name: 'Voucher' }).click();
+  // a run at work: the sheet shows its progress, announced and busy
+  e2e.api.setFault('process_voucher', { kind: 'delay', ms: 1500, times: 1 });
+  await create(page).getByRole('button', { name: /Buat Voucher/ }).click();
+  await confirm.getByRole('button', { name: 'Proses' }).click();
+  const progress = confirm.getByRole('progressbar', { name: 'Kemajuan pembuatan voucher' });
+  await progress.waitFor();
+  assert.equal(await progress.getAttribute('aria-busy'), 'true');
+  await f.axe(page, 'run progress');
+  await page.getByRole('alertdialog', { name: 'Sukses' }).getByRole('button', { name: 'Siap' }).click();
+  await stock(page).getByText('Rp 43.000', { exact: true }).waitFor();
+
   await stock(page).getByRole('button', { name: 'Top Up', exact: true }).click();
   const topup = page.getByRole('heading', { name: 'Isi Saldo' });
   await topup.waitFor();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { formatCurrency } from '../vouchers/voucher-packages';
@@ -19,7 +19,9 @@ export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
     <View style={styles.footer}>
       <Pressable
         role="button"
-        // named by what it shows, in its order (the arrow left out)
+        // Named by what it shows, in its order, without the arrow: on the web by its text (the
+        // arrow hidden), on Android, where a hidden part of one text is still read, by this label.
+        aria-label={Platform.OS === 'web' ? undefined : `Total Pembayaran ${formatCurrency(total)}, ${label}`}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
