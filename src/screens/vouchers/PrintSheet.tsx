@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   },
   all: { paddingHorizontal: 14, minHeight: 48, minWidth: 48, borderRadius: 12, borderWidth: 1, borderColor: colors.primaryDark, justifyContent: 'center' },
   allText: { color: colors.primaryDark, fontSize: 14, fontWeight: '700' },
-  choice: { flexGrow: 1, flexBasis: 0, minHeight: 48, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#94a3b8', alignItems: 'center', justifyContent: 'center' },
+  choice: { flexGrow: 1, flexBasis: 0, alignSelf: 'stretch', minHeight: 48, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#94a3b8', alignItems: 'center', justifyContent: 'center' },
   choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   choiceText: { fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'center' },
   choiceTextOn: { color: '#fff' },
