@@ -29,14 +29,9 @@ async function atRest(locator: Locator) {
 // no such fit and ends it with an ellipsis (the tab's name stays whole).
 const SHORTENED_ON_PURPOSE = /^shortened with an ellipsis: ("(Home|Device|Voucher|History|Profile)"|.* in notice-text )/;
 const NOTICE_SHORTENED = /^shortened with an ellipsis: .* in notice-text /;
-/** A tab label ended with an ellipsis at its full height: its words are shortened, not its lines. */
-function tabLabelWhole(line: string): boolean {
-  const m = /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile)" needs \d+×(\d+), has \d+×(\d+)/.exec(line);
-  return !!m && Number(m[2]) <= Number(m[3]);
-}
 
 /** Collects every screen's findings, so one run lists them all. */
-function findings(tabs: 'shortened' | 'full height' = 'shortened') {
+function findings(tabs: 'shortened' | 'whole' = 'shortened') {
   const all: string[] = [];
   return {
     all,
@@ -53,7 +48,7 @@ function findings(tabs: 'shortened' | 'full height' = 'shortened') {
     },
     async text(page: Page, name: string) {
       const cut = (await checkLargeText(page, name)).filter((line) =>
-        tabs === 'shortened' ? !SHORTENED_ON_PURPOSE.test(line) : !NOTICE_SHORTENED.test(line) && !tabLabelWhole(line),
+        tabs === 'shortened' ? !SHORTENED_ON_PURPOSE.test(line) : !NOTICE_SHORTENED.test(line),
       );
       if (cut.length) all.push(`${name}: text cut\n  ${cut.join('\n  ')}`);
     },
@@ -235,12 +230,11 @@ for (const width of [320, 390]) {
   });
 }
 
-// At 1.3× the tab bar grows with its labels: none is cut in height (on the web a long one may end
-// with an ellipsis in a 64 px slot).
-test("a reseller's Home on a 320 px phone holds its balance banner at 2×, and its tab labels their height at 1.3×", async () => {
+// At 1.3× the five tab labels are whole in their 64 px slots, and the bar grows with them.
+test("a reseller's Home on a 320 px phone holds its balance banner at 2×, and its five tab labels whole at 1.3×", async () => {
   for (const factor of [2, 1.3]) {
     e2e.api.reset();
-    const f = findings(factor === 2 ? 'shortened' : 'full height');
+    const f = findings(factor === 2 ? 'shortened' : 'whole');
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320, factor);
     try {
       await loginAs(page, DEMO_RESELLER);

@@ -1,7 +1,7 @@
 import Ionicons from '../common/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/colors';
@@ -112,7 +112,6 @@ export default function MainTabs() {
             {children}
           </Text>
         ),
-        tabBarItemStyle: styles.item,
       })}
     >
       <Tab.Screen name="Home" getComponent={screens.DashboardPelanggan} />
@@ -131,7 +130,16 @@ export default function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 2 },
-  // a line box that holds the descenders, at any text size
-  label: { fontSize: 12, lineHeight: 16, fontWeight: '600', textAlign: 'center', marginTop: 3 },
+  // a line box that holds the descenders, at any text size; the width of the whole slot, over the
+  // tab button's own 5 of padding on each side (the web caps a text at its parent's width: widened
+  // by the same 10)
+  label: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 3,
+    marginHorizontal: -5,
+    ...(Platform.OS === 'web' ? { maxWidth: 'calc(100% + 10px)' as DimensionValue } : null),
+  },
 });
