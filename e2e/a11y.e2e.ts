@@ -249,3 +249,23 @@ test("a reseller's Home on a 320 px phone holds its balance banner at 2×, and i
     assert.deepEqual(f.all, []);
   }
 });
+
+test('the History list scrolls from the keyboard', async () => {
+  e2e.api.reset();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320, 1);
+  try {
+    await loginAs(page, DEMO_CUSTOMER);
+    await page.getByRole('tab', { name: 'History' }).click();
+    const list = page.getByRole('region', { name: 'Daftar riwayat transaksi' });
+    await list.getByText('BELUM LUNAS').waitFor();
+    await list.focus();
+    assert.equal(await list.evaluate((el) => el === document.activeElement), true);
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => {
+      const region = document.querySelector('[role="region"][aria-label="Daftar riwayat transaksi"]');
+      return !!region && region.scrollTop > 0;
+    });
+  } finally {
+    await context.close();
+  }
+});
