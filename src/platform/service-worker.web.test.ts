@@ -17,25 +17,32 @@ afterEach(() => {
 
 function page(readyState: 'loading' | 'complete', dev: boolean) {
   const register = jest.fn(() => Promise.resolve({}));
-  const listeners: (() => void)[] = [];
+  const onLoad: (() => void)[] = [];
+  const onIdle: (() => void)[] = [];
   put('navigator', { serviceWorker: { register } });
   put('document', { readyState });
-  put('window', { addEventListener: (type: string, fn: () => void) => type === 'load' && listeners.push(fn) });
+  put('window', {
+    addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn),
+    requestIdleCallback: (fn: () => void) => onIdle.push(fn),
+  });
   globals.__DEV__ = dev;
-  return { register, load: () => listeners.forEach((fn) => fn()) };
+  const run = (list: (() => void)[]) => list.splice(0).forEach((fn) => fn());
+  return { register, load: () => run(onLoad), idle: () => run(onIdle) };
 }
 
 test.each([
-  ['a development build (npm start) registers none', 'complete' as const, true, 0, 0],
-  ['a production page already loaded registers at once', 'complete' as const, false, 1, 1],
-  ['a production page still loading registers after the load', 'loading' as const, false, 0, 1],
-])('%s', (_name, readyState, dev, before, after) => {
-  const { register, load } = page(readyState, dev);
+  ['a development build (npm start) registers none', 'complete' as const, true, [0, 0, 0]],
+  ['a loaded production page registers once the main thread is idle', 'complete' as const, false, [0, 0, 1]],
+  ['a production page still loading registers after the load, when idle', 'loading' as const, false, [0, 0, 1]],
+])('%s', (_name, readyState, dev, [atCall, afterLoad, afterIdle]) => {
+  const { register, load, idle } = page(readyState, dev);
   registerServiceWorker();
-  expect(register).toHaveBeenCalledTimes(before);
+  expect(register).toHaveBeenCalledTimes(atCall);
   load();
-  expect(register).toHaveBeenCalledTimes(after);
-  if (after) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/', updateViaCache: 'none' });
+  expect(register).toHaveBeenCalledTimes(afterLoad);
+  idle();
+  expect(register).toHaveBeenCalledTimes(afterIdle);
+  if (afterIdle) expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/', updateViaCache: 'none' });
 });
 
 test('a browser without service workers is left alone', () => {

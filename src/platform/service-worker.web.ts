@@ -9,7 +9,12 @@ export function registerServiceWorker(): void {
       // no worker (a build without one, or a browser that refuses): the app runs online as before
     });
   };
-  // after the load, so the worker's copying does not compete with the first screen
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the page has loaded and the first screen is drawn: the worker's copying of every file
+  // must not compete with the first visit's start.
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
