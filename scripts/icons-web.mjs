@@ -1,6 +1,7 @@
 // One-off: the web app's home-screen icons, made from assets/icon.png with Expo's own image
 // tools (@expo/image-utils, which the export uses for the favicon). Run it again after the
 // icon changes and commit public/icons/.
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,4 +33,15 @@ const inner = Math.round(512 * 0.8);
 const background = await generateImageBackgroundAsync({ width: 512, height: 512, backgroundColor: BACKDROP, resizeMode: 'cover' });
 const maskable = await compositeImagesAsync({ background, foreground: await resized(inner, 'icon-maskable-inner.png'), x: (512 - inner) / 2, y: (512 - inner) / 2 });
 writeFileSync(join(out, 'icon-maskable-512.png'), maskable);
+// Where Debian's pngquant and optipng are installed, the icons shrink to about a quarter with no
+// visible change (the 192 px one is fetched by the browser on the first visit).
+for (const name of ['icon-192.png', 'icon-512.png', 'apple-touch-icon.png', 'icon-maskable-512.png']) {
+  const file = join(out, name);
+  const quant = spawnSync('pngquant', ['--quality=80-95', '--speed', '1', '--strip', '--force', '--output', file, file]);
+  if (quant.error) {
+    console.log('pngquant not found: icons left unquantised');
+    break;
+  }
+  spawnSync('optipng', ['-quiet', '-o5', file]);
+}
 console.log(`icons written to ${out}`);
