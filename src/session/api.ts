@@ -49,14 +49,6 @@ function addBearer(headers: Record<string, string>, token: string | null): void 
 }
 
 /**
- * The step is built into the client; this stays for callers written when it was installed
- * apart, and changes nothing.
- */
-export function installSessionStep(): () => void {
-  return () => undefined;
-}
-
-/**
  * Runs a request of the current session. Its reply belongs to that session: one that arrives
  * after a logout (here or in another tab) or a new login is dropped, failure or not, and the
  * promise never settles, so no screen acts on it or shows an alert for it.

@@ -1,6 +1,6 @@
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import type { VoucherRow } from '../../../devserver/types';
-import { api, installSessionStep } from '../../session/api';
+import { api } from '../../session/api';
 import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
 import { setupStandIn } from '../../test-utils';
@@ -76,11 +76,6 @@ test.each([
 });
 
 describe('a run against the server', () => {
-  let removeStep: () => void;
-  beforeAll(() => {
-    removeStep = installSessionStep();
-  });
-  afterAll(() => removeStep());
   beforeEach(async () => {
     await writeSession(DEMO_RESELLER.nohp);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
