@@ -86,7 +86,8 @@ describe('the Voucher tab follows the Telegram link', () => {
     if (shown) {
       await waitFor(() => expect(tabNames()).toEqual(['Home', 'Device', 'Voucher', 'History', 'Profile']));
     } else {
-      await new Promise((r) => setTimeout(r, 50));
+      // the tab bar settles on a timer of its own meanwhile
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
     }
   });
