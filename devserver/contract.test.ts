@@ -254,25 +254,21 @@ describe('limits of its own', () => {
           sockets.push(socket);
         })),
       );
-      let status: number | string = 'none';
-      for (let tries = 0; tries < 60 && status !== 200; tries += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 250));
-        status = await fetch(`${strict.url}/version.json`, { signal: AbortSignal.timeout(1000) }).then((r) => r.status, () => 'refused');
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+      // once the limits pass every one of them is dropped (before, they stayed for good), and a new client is served
+      let open = await strict.connections();
+      const until = Date.now() + 20_000;
+      while ((open > 0 || strict.pending > 0) && Date.now() < until) {
+        await pause();
+        open = await strict.connections();
       }
-      expect(status).toBe(200);
-      // each of them was closed by the server: reading what reached it, a client finds the end
-      await Promise.all(
-        sockets.map((socket) => new Promise((resolve) => {
-          if (socket.destroyed) resolve(undefined);
-          socket.once('close', resolve);
-          socket.resume();
-        })),
-      );
+      expect({ open, pending: strict.pending }).toEqual({ open: 0, pending: 0 });
+      expect((await fetch(`${strict.url}/version.json`)).status).toBe(200);
     } finally {
       for (const socket of sockets) socket.destroy();
       await strict.close();
     }
-  }, 30_000);
+  }, 60_000);
 });
 
 test('apiUrl sends the direct calls to the file itself', () => {

@@ -92,6 +92,8 @@ export interface BillingServer {
   readonly pending: number;
   /** When a request last arrived or was answered, on `performance.now()`'s clock. */
   readonly lastActivity: number;
+  /** How many connections are open. */
+  connections(): Promise<number>;
   close(): Promise<void>;
   /** Fresh demo data; clears recorded requests, violations and faults. */
   reset(): void;
@@ -281,6 +283,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     };
     res.once('finish', settled);
     res.once('close', settled);
+    // an answer queued behind others on a connection that is destroyed sees neither
+    req.socket.once('close', settled);
     handle(req, res).catch((error: unknown) => {
       writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
       if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
@@ -349,6 +353,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         entry.timer = stall();
       };
       socket.on('drain', entry.onDrain);
+      socket.once('close', () => {
+        clearTimeout(entry.timer);
+        unsent.delete(socket);
+      });
       unsent.set(socket, entry);
       watch = entry;
     }
@@ -511,6 +519,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     get lastActivity() {
       return lastActivity;
     },
+    connections: () => new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>
       new Promise<void>((resolve, reject) => {
         endDelays();
