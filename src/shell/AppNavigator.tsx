@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import LoadingView from './LoadingView';
-import { createLinking, documentTitle, type RootStackParamList } from './navigation';
+import { documentTitleOptions, linking } from './linking';
+import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const linking = createLinking(Platform.OS === 'web');
-const title = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
 
 // Each root route's code runs only once the session read has chosen it, so the login screen's
 // first frame waits for nothing of the main area, and a stored session for nothing of the login.
@@ -26,7 +24,7 @@ export default function AppNavigator() {
 
   // navigationKey: another account's session (from another tab) starts the main area afresh
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={title}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitleOptions}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {userToken ? <Stack.Screen name="Main" navigationKey={userToken} getComponent={mainArea} /> : <Stack.Screen name="Login" getComponent={loginScreen} />}
       </Stack.Navigator>

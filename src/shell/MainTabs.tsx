@@ -10,8 +10,8 @@ import { logError } from '../common/log';
 import { useAuth } from '../session/AuthProvider';
 import { getVoucher } from '../session/billing';
 import { isTelegramLinked, readVoucherReply } from '../session/records';
-import { screenForPath, type MainTabParamList } from './navigation';
-import { navigationRef } from './navigation-ref';
+import { useVoucherAddress } from './linking';
+import type { MainTabParamList } from './navigation';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -61,14 +61,7 @@ export default function MainTabs() {
   const { userToken, api } = useAuth();
   const insets = useSafeAreaInsets();
   const [voucherTab, setVoucherTab] = useState(false);
-  // A page opened on the voucher stock's address starts on Home: that tab comes with the check.
-  const [openedOnVoucher] = useState(() => Platform.OS === 'web' && screenForPath(window.location.pathname) === 'Voucher');
-
-  useEffect(() => {
-    if (voucherTab && openedOnVoucher && navigationRef.getCurrentRoute()?.name === 'Home') {
-      navigationRef.navigate('Main', { screen: 'Voucher' });
-    }
-  }, [voucherTab, openedOnVoucher]);
+  useVoucherAddress(voucherTab);
 
   // Once per main area: a link made while the app runs shows at the next login or start.
   useEffect(() => {

@@ -1,6 +1,5 @@
-import { createLinking, documentTitle, SCREEN_PATHS, screenForPath, stateForPath } from './navigation';
+import { documentTitle, linking, SCREEN_PATHS, screenForPath, stateForPath } from './linking.web';
 
-const linking = createLinking(true);
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
   linking.getPathFromState!(state, linking.config as never);
 

@@ -1,0 +1,13 @@
+// The phone has no addresses or tab titles: Android takes no links into the app (no scheme in
+// its manifest), and reading its launch link would only hold back the first screen. The web
+// build's addresses and titles are in linking.web.ts.
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigation';
+
+export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+
+export const documentTitleOptions: { formatter: (options: unknown, route?: { name: string }) => string } | undefined = undefined;
+
+/** The phone always starts on Home: no address names the voucher tab. */
+export function useVoucherAddress(_voucherTab: boolean): void {}
