@@ -1,8 +1,10 @@
 import * as Application from 'expo-application';
-import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 import { canScheduleExactAlarms as systemAllowsExactAlarms } from 'react-native-permissions';
+// The package's index also carries battery-level and power-state hooks and listeners that the
+// app never uses; this one question goes to its native module as the index would put it.
+import ExpoBattery from 'expo-battery/build/ExpoBattery';
 
 import {
   AndroidImportance,
@@ -57,8 +59,8 @@ export async function cancelNotification(id: string): Promise<void> {
 }
 
 export async function isBatteryOptimizationEnabled(): Promise<boolean> {
-  if (Platform.OS !== 'android') return false;
-  return Battery.isBatteryOptimizationEnabledAsync();
+  if (Platform.OS !== 'android' || !ExpoBattery.isBatteryOptimizationEnabledAsync) return false;
+  return (await ExpoBattery.isBatteryOptimizationEnabledAsync()) as boolean;
 }
 
 export async function openBatteryOptimizationSettings(): Promise<void> {

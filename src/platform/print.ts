@@ -1,7 +1,8 @@
 // Same extension as print.web.ts: the bundler prefers a plain .ts over a .web.ts twin.
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
-import * as Sharing from 'expo-sharing';
+// The package's index also loads its incoming-share hook, which the app does not use.
+import * as Sharing from 'expo-sharing/build/Sharing';
 
 import type { PrintPage } from './print.types';
 
