@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { APP_VERSION, DEMO_CUSTOMER, DEMO_NO_MODEM, DEMO_RESELLER } from './demo-data';
 import { type BillingServer, startBillingServer } from './server';
-import { callApi, download, request, requestAs } from './test-client';
+import { billBody, callApi, download, request, requestAs, topupBody } from './test-client';
 
 // 1 April 2025, 01:30 in Jakarta.
 const NOW = new Date('2025-03-31T18:30:00Z');
@@ -19,29 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-
-const billBody = (change: Record<string, unknown> = {}) => ({
-  method: 'QRIS2',
-  merchant_ref: 'INV-202504-0001',
-  amount: 150000,
-  customer_name: DEMO_CUSTOMER.nama,
-  customer_email: 'budi.santoso@example.com',
-  customer_phone: DEMO_CUSTOMER.nohp,
-  sku: 'Home 10 Mbps',
-  ...change,
-});
-
-const topupBody = (change: Record<string, unknown> = {}) => ({
-  method: 'BRIVA',
-  merchant_ref: '5512345678',
-  amount: 100000,
-  customer_name: DEMO_RESELLER.nama,
-  customer_email: '',
-  customer_phone: DEMO_RESELLER.nohp,
-  sku: 'TOPUP',
-  note: 'Deposit',
-  ...change,
-});
 
 const post = (script: string, body: unknown) => request(`${server.url}/${script}`, { body });
 

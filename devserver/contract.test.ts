@@ -7,7 +7,7 @@ import { type ExpectedViolation, type Violation, bodyProblem, violationReport } 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
 import { MAX_OUTBOX, MAX_OUTBOX_BYTES } from './operations';
 import { type BillingServer, MAX_RECORDED_BYTES, startBillingServer } from './server';
-import { apiUrl, callApi, callControl, request } from './test-client';
+import { apiUrl, billBody as bill, callApi, callControl, request, topupBody as topup, voucherBody as voucher } from './test-client';
 
 let server: BillingServer;
 
@@ -18,46 +18,6 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const SESSION_REFUSED = 'Sesi tidak valid, silakan login kembali';
-
-/** The voucher body the app sends, in its order. */
-const voucher = (change: Record<string, unknown> = {}) => ({
-  userId: '5512345678',
-  userName: 'sari_voucher',
-  packageId: '1',
-  packageName: '1-Jam',
-  limitUptime: '1h',
-  price: 1000,
-  markup_voucher: 1000,
-  voucherCode: '5821',
-  sequence: 1,
-  startingBalance: '65000',
-  remainingBalance: 64000,
-  deduction: 1000,
-  ...change,
-});
-
-const bill = (change: Record<string, unknown> = {}) => ({
-  method: 'QRIS2',
-  merchant_ref: 'INV-202504-0001',
-  amount: 150000,
-  customer_name: DEMO_CUSTOMER.nama,
-  customer_email: 'budi.santoso@example.com',
-  customer_phone: DEMO_CUSTOMER.nohp,
-  sku: 'Home 10 Mbps',
-  ...change,
-});
-
-const topup = (change: Record<string, unknown> = {}) => ({
-  method: 'BRIVA',
-  merchant_ref: '5512345678',
-  amount: 100000,
-  customer_name: DEMO_RESELLER.nama,
-  customer_email: '',
-  customer_phone: DEMO_RESELLER.nohp,
-  sku: 'TOPUP',
-  note: 'Deposit',
-  ...change,
-});
 
 /** Moves a key to the end: the same body in another order. */
 const moved = (body: Record<string, unknown>, key: string) => {

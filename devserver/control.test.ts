@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
 import { type BillingServer, type FaultOp, CONTROL_TOKEN_HEADER, MAX_RECORDED_REQUESTS, isLoopbackHost, startBillingServer } from './server';
-import { type JsonReply, apiUrl, callApi, callControl, request, requestAs } from './test-client';
+import { type JsonReply, apiUrl, callApi, callControl, request, requestAs, voucherBody } from './test-client';
 
 let server: BillingServer;
 
@@ -24,20 +24,7 @@ const CALLS: Record<string, () => Promise<JsonReply>> = {
   login: () => callApi(server, 'login', { query: { nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } }),
   process_voucher: () =>
     callApi(server, 'process_voucher', {
-      body: {
-        userId: '5512345678',
-        userName: 'sari_voucher',
-        packageId: '1',
-        packageName: '1-Jam',
-        limitUptime: '1h',
-        price: 1000,
-        markup_voucher: 1000,
-        voucherCode: '5821',
-        sequence: 1,
-        startingBalance: '65000',
-        remainingBalance: 64000,
-        deduction: 1000,
-      },
+      body: voucherBody(),
       bearer: DEMO_RESELLER.nohp,
     }),
   'version.json': () => request(`${server.url}/version.json`),

@@ -5,6 +5,7 @@
 import { get, request as httpRequest } from 'node:http';
 
 import { DIRECT_OPS } from './contract';
+import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
 import { type BillingServer, CONTROL_TOKEN_HEADER } from './server';
 
 export interface CallOptions {
@@ -110,3 +111,45 @@ export function requestAs(
     req.end(payload);
   });
 }
+
+/** The voucher body the app sends for the demo reseller, in its order. */
+export const voucherBody = (change: Record<string, unknown> = {}) => ({
+  userId: '5512345678',
+  userName: 'sari_voucher',
+  packageId: '1',
+  packageName: '1-Jam',
+  limitUptime: '1h',
+  price: 1000,
+  markup_voucher: 1000,
+  voucherCode: '5821',
+  sequence: 1,
+  startingBalance: '65000',
+  remainingBalance: 64000,
+  deduction: 1000,
+  ...change,
+});
+
+/** The bill checkout's body for the demo customer, in its order. */
+export const billBody = (change: Record<string, unknown> = {}) => ({
+  method: 'QRIS2',
+  merchant_ref: 'INV-202504-0001',
+  amount: 150000,
+  customer_name: DEMO_CUSTOMER.nama,
+  customer_email: 'budi.santoso@example.com',
+  customer_phone: DEMO_CUSTOMER.nohp,
+  sku: 'Home 10 Mbps',
+  ...change,
+});
+
+/** The top-up checkout's body for the demo reseller, in its order. */
+export const topupBody = (change: Record<string, unknown> = {}) => ({
+  method: 'BRIVA',
+  merchant_ref: '5512345678',
+  amount: 100000,
+  customer_name: DEMO_RESELLER.nama,
+  customer_email: '',
+  customer_phone: DEMO_RESELLER.nohp,
+  sku: 'TOPUP',
+  note: 'Deposit',
+  ...change,
+});

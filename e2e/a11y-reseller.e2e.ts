@@ -2,11 +2,11 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
-import { checkA11y, checkLargeText, findSmallTargets, openLargeText } from './a11y';
-import { loginAs } from './app';
+import { collectFindings, openLargeText } from './a11y';
+import { atRest, loginAs } from './app';
 import { SCREENSHOTS, setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -14,45 +14,13 @@ const e2e = setupE2E();
 const stock = (page: Page) => page.getByTestId('voucher-screen');
 const create = (page: Page) => page.getByTestId('creatvoc-screen');
 
-/** Waits until a sliding sheet or dialog has come to rest. */
-async function atRest(locator: Locator) {
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box !== 'null' && box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-}
-
 // Shortened on purpose, where Android shrinks a one-line label to fit its slot and the web, which
 // has no such fit, ends it with an ellipsis: the five tab labels in a 320 px window, and the
 // profit chart's bar labels and values under up to twelve equal columns.
 const SHORTENED_ON_PURPOSE =
   /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile|Min|Sen|Sel|Rab|Kam|Jum|Sab|Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des|\d+k?)"/;
 
-/** Collects every screen's findings, so one run lists them all. */
-function findings() {
-  const all: string[] = [];
-  return {
-    all,
-    async axe(page: Page, name: string) {
-      try {
-        await checkA11y(page, name);
-      } catch (err) {
-        all.push((err as Error).message);
-      }
-    },
-    async targets(page: Page, name: string) {
-      const small = await findSmallTargets(page);
-      if (small.length) all.push(`${name}: targets under 44×44 px\n  ${small.join('\n  ')}`);
-    },
-    async text(page: Page, name: string) {
-      const cut = (await checkLargeText(page, name)).filter((line) => !SHORTENED_ON_PURPOSE.test(line));
-      if (cut.length) all.push(`${name}: text cut at 2×\n  ${cut.join('\n  ')}`);
-    },
-  };
-}
+const findings = () => collectFindings((line) => SHORTENED_ON_PURPOSE.test(line));
 
 /** Shoots the screen's last tall scroller page by page below the first screenshot. */
 async function shootDown(page: Page, name: string, check?: (shot: string) => Promise<void>, pages = 4) {

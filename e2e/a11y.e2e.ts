@@ -2,27 +2,16 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
-import { checkA11y, checkLargeText, findSmallTargets, openLargeText } from './a11y';
-import { loginAs } from './app';
+import { collectFindings, openLargeText } from './a11y';
+import { atRest, loginAs } from './app';
 import { SCREENSHOTS, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 const home = (page: Page) => page.getByTestId('home-screen');
-
-/** Waits until a sliding sheet or dialog has come to rest. */
-async function atRest(locator: Locator) {
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box !== 'null' && box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-}
 
 // Shortened on purpose: Home's notice is one line with an ellipsis (its alert shows it whole); five
 // tab slots share a 320 px window, and where Android shrinks a label to fit its slot the web has
@@ -30,29 +19,8 @@ async function atRest(locator: Locator) {
 const SHORTENED_ON_PURPOSE = /^shortened with an ellipsis: ("(Home|Device|Voucher|History|Profile)"|.* in notice-text )/;
 const NOTICE_SHORTENED = /^shortened with an ellipsis: .* in notice-text /;
 
-/** Collects every screen's findings, so one run lists them all. */
 function findings(tabs: 'shortened' | 'whole' = 'shortened') {
-  const all: string[] = [];
-  return {
-    all,
-    async axe(page: Page, name: string) {
-      try {
-        await checkA11y(page, name);
-      } catch (err) {
-        all.push((err as Error).message);
-      }
-    },
-    async targets(page: Page, name: string) {
-      const small = await findSmallTargets(page);
-      if (small.length) all.push(`${name}: targets under 44×44 px\n  ${small.join('\n  ')}`);
-    },
-    async text(page: Page, name: string) {
-      const cut = (await checkLargeText(page, name)).filter((line) =>
-        tabs === 'shortened' ? !SHORTENED_ON_PURPOSE.test(line) : !NOTICE_SHORTENED.test(line),
-      );
-      if (cut.length) all.push(`${name}: text cut\n  ${cut.join('\n  ')}`);
-    },
-  };
+  return collectFindings((line) => (tabs === 'shortened' ? SHORTENED_ON_PURPOSE : NOTICE_SHORTENED).test(line));
 }
 
 /** Shoots the screen's scroller page by page below the first screenshot. */

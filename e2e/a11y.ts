@@ -184,3 +184,29 @@ export async function findSmallTargets(page: Page, min = 44): Promise<string[]> 
     return out;
   }, min);
 }
+
+/**
+ * Collects the findings of every screen a walk checks, so one run lists them all; `allowed`
+ * passes the large-text lines a walk shortens on purpose.
+ */
+export function collectFindings(allowed: (line: string) => boolean = () => false) {
+  const all: string[] = [];
+  return {
+    all,
+    async axe(page: Page, name: string) {
+      try {
+        await checkA11y(page, name);
+      } catch (err) {
+        all.push((err as Error).message);
+      }
+    },
+    async targets(page: Page, name: string) {
+      const small = await findSmallTargets(page);
+      if (small.length) all.push(`${name}: targets under 44×44 px\n  ${small.join('\n  ')}`);
+    },
+    async text(page: Page, name: string) {
+      const cut = (await checkLargeText(page, name)).filter((line) => !allowed(line));
+      if (cut.length) all.push(`${name}: text cut\n  ${cut.join('\n  ')}`);
+    },
+  };
+}

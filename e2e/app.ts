@@ -1,5 +1,5 @@
 // Roads every browser test walks first.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Content outside screens that react-navigation keeps hidden under aria-hidden. */
 export function visible(page: Page) {
@@ -22,4 +22,15 @@ export async function answerAlert(page: Page, title: string, button = 'OK'): Pro
   await dialog.getByRole('button', { name: button }).click();
   await dialog.waitFor({ state: 'detached' });
   return text;
+}
+
+/** Waits until a sliding sheet or dialog has come to rest, so screenshots show it in place. */
+export async function atRest(locator: Locator): Promise<void> {
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box !== 'null' && box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(150);
+  }
 }

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { INDONESIAN_MONTHS, jakartaParts } from '../devserver/clock';
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
-import { answerAlert, loginAs } from './app';
+import { answerAlert, atRest, loginAs } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
 const home = (page: Page) => page.getByTestId('home-screen');
 
-/** Waits until a sliding sheet or dialog has come to rest, so screenshots show it in place. */
-async function atRest(locator: Locator) {
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box !== 'null' && box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-}
 const payment = (page: Page) => page.getByTestId('payment-screen');
 
 async function openFromHome(page: Page, button: 'Otomatis' | 'Manual') {
