@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { whatsappAppLink } from './whatsapp-links';
+
 /** Whether some app on the phone takes this address (the manifest's queries name the schemes). */
 export function canOpenLink(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
@@ -11,6 +13,4 @@ export function openLink(url: string): Promise<void> {
 }
 
 /** A WhatsApp chat with this number and a ready text: WhatsApp's own link on the phone. */
-export function whatsappChatLink(phone: string, text: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
-}
+export const whatsappChatLink = whatsappAppLink;

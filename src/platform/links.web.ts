@@ -1,3 +1,5 @@
+import { whatsappWebLink } from './whatsapp-links';
+
 // A page cannot ask the browser which apps take which schemes. react-native-web answers "yes"
 // for every address, so an app link (tg:) was always chosen over its web page; here only web
 // addresses count as openable. Opening is the browser's own window.open, as the library does.
@@ -13,6 +15,4 @@ export async function openLink(url: string): Promise<void> {
 }
 
 /** A browser cannot open whatsapp:, so the chat goes through WhatsApp's web address with the same text. */
-export function whatsappChatLink(phone: string, text: string): string {
-  return `https://wa.me/${encodeURIComponent(phone)}?text=${encodeURIComponent(text)}`;
-}
+export const whatsappChatLink = whatsappWebLink;

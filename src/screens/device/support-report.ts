@@ -3,6 +3,7 @@
 import { MONTHS_ID } from '../../common/dates';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
+import { whatsappAppLink, whatsappWebLink } from '../../platform/whatsapp-links';
 import { showText, type CustomerRecord, type ModemRecord } from '../../session/records';
 import { isOnline, tileText } from './device';
 
@@ -92,14 +93,6 @@ export function reportMessage({ customer, modem, sessionPhone, problem, descript
     ...(details ? [`Keterangan: ${details}`] : []),
     `Waktu: ${jakartaDateTime(at)}`,
   ].join('\n');
-}
-
-export function whatsappAppLink(phone: string, message: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(message)}`;
-}
-
-export function whatsappWebLink(phone: string, message: string): string {
-  return `https://wa.me/${encodeURIComponent(phone)}?text=${encodeURIComponent(message)}`;
 }
 
 /** app: WhatsApp took it; web: the browser did; copied: neither, the text is on the clipboard. */
