@@ -11,7 +11,7 @@ import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
-import { line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
+import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
 import { measureLighthouse } from './lighthouse.bench';
 import { measureProfit } from './profit.bench';
 import { measureRepeatVisit } from './repeat-visit.bench';
@@ -58,14 +58,19 @@ function keepInReadme(measures: Measure[], scores: Score[], notes: string[], sta
   const rows = measures.map((m) => {
     const unit = m.unit === 'B' ? 'B' : 'ms';
     const f = (v: number) => (unit === 'B' ? String(Math.round(v)) : v.toFixed(1));
-    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(3)} | ≤ ${m.goal} | ${ratioOf(m) <= m.goal ? 'met' : 'NOT met'} |`;
+    const spread = m.spread === undefined ? '' : m.spread.toFixed(3);
+    const goal = m.goal === undefined ? '' : `≤ ${m.goal}`;
+    const verdict = m.goal === undefined ? 'information' : isMet(m) ? 'met' : 'NOT met';
+    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(3)} | ${spread} | ${goal} | ${verdict} |`;
   });
   const table = [
     '<!-- figures:start (written by npm run bench) -->',
     `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs (Lighthouse: of ${lighthouseRuns}).`,
     '',
-    '| measure | app | baseline | ratio | goal | |',
-    '|---|---|---|---|---|---|',
+    'Paired figures (measured in rounds of app and baseline at the same moment) give the median of the rounds\' ratios and its spread (interquartile range).',
+    '',
+    '| measure | app | baseline | ratio | spread | goal | |',
+    '|---|---|---|---|---|---|---|',
     ...rows,
     '',
     '| measure | app | baseline | goal | |',

@@ -20,7 +20,7 @@ after(() => rmSync(work, { recursive: true, force: true }));
 
 const sane = (m: Measure) => {
   assert.ok(m.app > 0 && m.baseline > 0, line(m));
-  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d{3}$/);
+  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d{3}( \(IQR \d+\.\d{3}\))?$/);
 };
 
 let builds: Builds | undefined;
