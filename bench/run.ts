@@ -9,13 +9,14 @@ import { join } from 'node:path';
 
 import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
+import { measureLoginScripts, measureLoginTap } from './customer.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
 import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
 import { measureLighthouse } from './lighthouse.bench';
 import { measureProfit } from './profit.bench';
 import { measureRepeatVisit } from './repeat-visit.bench';
-import { measureStartup } from './startup.bench';
+import { MIN_ROUNDS, measureStartup } from './startup.bench';
 import { measureVoucherStock } from './voucher-stock.bench';
 
 const root = join(__dirname, '..');
@@ -36,6 +37,7 @@ function voucherRun(work: string): Measure {
 // The benchmarks this runner drives itself; any other *.bench.ts here runs as a script of its own.
 const DRIVEN = new Set([
   'bundle.bench.ts',
+  'customer.bench.ts',
   'startup.bench.ts',
   'voucher-stock.bench.ts',
   'profit.bench.ts',
@@ -105,7 +107,9 @@ async function main() {
     report(measureBundles(builds));
     const browser = await launch();
     try {
-      report(await measureStartup(browser, builds, runs));
+      report(await measureStartup(browser, builds, Math.max(runs, MIN_ROUNDS)));
+      report([await measureLoginScripts(browser, builds)]);
+      reportScores([await measureLoginTap(browser, builds, api, runs)]);
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
       reportScores(await measureRepeatVisit(browser, builds));
     } finally {

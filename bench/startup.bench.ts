@@ -19,7 +19,7 @@ export const LOGIN_FIELD = 'input[aria-label="Nomor Whatsapp"]';
 export const LOGIN_HEADING = '[role="heading"]';
 export const FLOOR_CONTENT = '[data-testid="floor-content"]';
 
-/** At least this many rounds, whatever BENCH_RUNS says. */
+/** The runner measures at least this many rounds, whatever BENCH_RUNS says. */
 export const MIN_ROUNDS = 16;
 
 const threadTime = async (cdp: CDPSession) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
@@ -61,8 +61,7 @@ async function wallUntil(browser: Browser, url: string, selectors: string[]): Pr
   }
 }
 
-export async function measureStartup(browser: Browser, builds: Builds, runs: number): Promise<Measure[]> {
-  const rounds = Math.max(runs, MIN_ROUNDS);
+export async function measureStartup(browser: Browser, builds: Builds, rounds: number): Promise<Measure[]> {
   const app = await serveStatic(builds.appWeb);
   const floor = await serveStatic(builds.floorWeb);
   const other = await launch();

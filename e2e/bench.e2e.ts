@@ -8,6 +8,7 @@ import { after, test } from 'node:test';
 
 import { buildFloor, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
+import { measureLoginScripts, measureLoginTap } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
 import { measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
@@ -55,4 +56,12 @@ test('repeat visit: the app\'s own files come from its service worker', async ()
   const [score] = await measureRepeatVisit(e2e.browser, bothBuilds());
   assert.ok(score.met, scoreLine(score));
   assert.match(score.baseline, /^0\/\d+ from the worker/);
+});
+
+test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk" tap reaches the bill', async () => {
+  const measure = await measureLoginScripts(e2e.browser, bothBuilds());
+  sane(measure);
+  const score = await measureLoginTap(e2e.browser, bothBuilds(), e2e.api, 1);
+  assert.match(scoreLine(score), /: app (\d+ ms|none over 50 ms); (\d+ ms|none over 50 ms); \d+ ms, baseline , goal ≤ 100 ms, (met|NOT met)$/);
+  e2e.api.reset();
 });

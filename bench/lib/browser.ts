@@ -10,9 +10,15 @@ export const CPU_SLOWDOWN = 4;
 const WATCHER = `function (first) {
   var bench = { seen: {}, down: undefined, watch: undefined };
   var watching = new Set();
+  // "text=T": an element whose own text is T
+  function find(sel) {
+    if (sel.indexOf('text=') !== 0) return document.querySelector(sel);
+    var xpath = '//*[text()=' + JSON.stringify(sel.slice(5)) + ']';
+    return document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  }
   function tick() {
     watching.forEach(function (sel) {
-      var el = document.querySelector(sel);
+      var el = find(sel);
       if (el && el.offsetWidth > 0 && el.offsetHeight > 0 && !el.closest('[aria-hidden="true"]')) {
         bench.seen[sel] = performance.now();
         watching.delete(sel);
