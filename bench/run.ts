@@ -17,7 +17,7 @@ import { measureLighthouse } from './lighthouse.bench';
 import { measureProfit } from './profit.bench';
 import { measureRepeatVisit } from './repeat-visit.bench';
 import { MIN_ROUNDS, measureStartup } from './startup.bench';
-import { measureVoucherStock } from './voucher-stock.bench';
+import { measureStockScroll, measureVoucherStock } from './voucher-stock.bench';
 
 const root = join(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS) || 15;
@@ -111,6 +111,7 @@ async function main() {
       report([await measureLoginScripts(browser, builds)]);
       reportScores([await measureLoginTap(browser, builds, api, runs)]);
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
+      report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));
     } finally {
       await browser.close();

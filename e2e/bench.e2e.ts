@@ -6,13 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { buildFloor, type Builds } from '../bench/lib/builds';
+import { buildFloor, buildPlainList, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
 import { measureLoginScripts, measureLoginTap } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
 import { measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
-import { measureVoucherStock } from '../bench/voucher-stock.bench';
+import { measureStockScroll, measureVoucherStock } from '../bench/voucher-stock.bench';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -26,7 +26,7 @@ const sane = (m: Measure) => {
 
 let builds: Builds | undefined;
 const bothBuilds = (): Builds => {
-  builds ??= { appWeb: process.env.E2E_WEB_DIST ?? '', ...buildFloor(work, { android: false }) };
+  builds ??= { appWeb: process.env.E2E_WEB_DIST ?? '', ...buildFloor(work, { android: false }), plainListWeb: buildPlainList(work) };
   return builds;
 };
 
@@ -40,6 +40,12 @@ test('voucher stock: opening the tab and switching back are both timed', async (
   assert.equal(measures.length, 2);
   measures.forEach(sane);
   e2e.api.reset();
+});
+
+test('scrolling the stock: the app\'s and the plain list\'s frames are both counted', async () => {
+  const measures = await measureStockScroll(e2e.browser, bothBuilds(), e2e.api, 1);
+  assert.equal(measures.length, 2);
+  for (const m of measures) assert.ok(Number.isFinite(m.app) && m.baseline > 0, line(m));
 });
 
 test('Lighthouse: both pages get every score and a byte weight', async () => {
