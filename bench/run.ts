@@ -1,6 +1,6 @@
 // npm run bench: builds the app and the blank baseline app, runs every benchmark of this folder,
 // prints one line per measure and keeps the figures in bench/README.md.
-// BENCH_RUNS scales the repetitions, LIGHTHOUSE_RUNS those of Lighthouse (default 5); BENCH_NO_ANDROID=1
+// BENCH_RUNS scales the repetitions, LIGHTHOUSE_RUNS those of Lighthouse (default 9); BENCH_NO_ANDROID=1
 // skips the Android builds.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,7 +21,7 @@ import { measureStockScroll, measureVoucherStock } from './voucher-stock.bench';
 
 const root = join(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS) || 15;
-const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS) || 5;
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS) || 9;
 
 function voucherRun(work: string): Measure {
   const out = join(work, 'voucher-run.json');

@@ -25,7 +25,7 @@ export const MIN_ROUNDS = 16;
 const threadTime = async (cdp: CDPSession) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
 
 /** Main-thread CPU ms of one load of `url` at full speed, until `selector` is laid out. */
-async function cpuUntil(browser: Browser, url: string, selector: string): Promise<number> {
+export async function cpuUntil(browser: Browser, url: string, selector: string): Promise<number> {
   const page = await throttledPage(browser, { watchFromStart: selector, slowdown: 1 });
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -49,7 +49,7 @@ async function cpuUntil(browser: Browser, url: string, selector: string): Promis
 }
 
 /** Page-clock ms, CPU slowed 4×, until each of `selectors` is laid out. */
-async function wallUntil(browser: Browser, url: string, selectors: string[]): Promise<number[]> {
+export async function wallUntil(browser: Browser, url: string, selectors: string[]): Promise<number[]> {
   const page: Page = await throttledPage(browser, { watchFromStart: selectors });
   try {
     await page.goto(url, { waitUntil: 'commit' });
