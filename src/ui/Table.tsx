@@ -52,7 +52,7 @@ export function Table<Row>({ columns, rows, rowKey, label, testID }: TableProps<
       {/* the columns' natural widths, drawn unseen */}
       <View style={styles.measure} aria-hidden pointerEvents="none">
         {columns.map((column, i) => (
-          <View key={column.title} onLayout={measureColumn(i)} style={styles.measureColumn}>
+          <View key={column.title} onLayout={measureColumn(i)} style={styles.measureColumn} testID="table-measure">
             <Text variant="overline">{column.title}</Text>
             {rows.map((row, r) => (
               <Text key={rowKey(row, r)} variant="bodySmall" style={styles.cellStrong}>
