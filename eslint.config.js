@@ -13,7 +13,7 @@ const UI_RULES = { touchable: 'ui/no-raw-touchable', hex: 'ui/no-hex-colour', fo
 
 // The features under src/screens/. Each imports ui, common, session, platform and its own folder;
 // what two of them share goes into a module of its own instead of one reaching into the other.
-const FEATURES = fs.readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const FEATURES = fs.readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 // Reaches across features that are still there, each to move into a shared module; none may be added.
 const CROSS_FEATURE = {
   topup: ['./payment/fees.ts', './payment/payment.ts', './payment/MethodPicker.tsx'],

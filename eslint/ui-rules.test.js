@@ -2,10 +2,16 @@ const { RuleTester } = require('eslint');
 
 const { rules } = require('./ui-rules');
 
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module', parserOptions: { ecmaFeatures: { jsx: true } } } });
+const tester = new RuleTester({
+  languageOptions: { ecmaVersion: 2022, sourceType: 'module', parserOptions: { ecmaFeatures: { jsx: true } } },
+});
 
 tester.run('no-raw-touchable', rules['no-raw-touchable'], {
-  valid: ["import { View, Text } from 'react-native';", "import { Button } from '../../ui';", "import { Pressable } from './my-pressable';"],
+  valid: [
+    "import { View, Text } from 'react-native';",
+    "import { Button } from '../../ui';",
+    "import { Pressable } from './my-pressable';",
+  ],
   invalid: [
     { code: "import { Pressable, View } from 'react-native';", errors: 1 },
     { code: "import { TouchableOpacity as T, Button } from 'react-native';", errors: 2 },

@@ -33,7 +33,18 @@ export interface ButtonProps {
 }
 
 /** The app's one button: named by its label, busy and disabled announced, at least 48 dp both ways. */
-export function Button({ label, onPress, variant = 'primary', compact = false, busy = false, disabled = busy, icon, context, style, testID }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  compact = false,
+  busy = false,
+  disabled = busy,
+  icon,
+  context,
+  style,
+  testID,
+}: ButtonProps) {
   const look = variants[variant];
   return (
     <Pressable
@@ -55,7 +66,10 @@ export function Button({ label, onPress, variant = 'primary', compact = false, b
         ) : icon ? (
           <Ionicons name={icon} size={20} color={look.text} style={styles.lead} />
         ) : null}
-        <Text variant={compact ? 'bodySmall' : 'button'} style={[styles.label, { color: look.text }, variant === 'ghost' && styles.ghostLabel]}>
+        <Text
+          variant={compact ? 'bodySmall' : 'button'}
+          style={[styles.label, { color: look.text }, variant === 'ghost' && styles.ghostLabel]}
+        >
           {label}
         </Text>
       </View>
@@ -65,7 +79,14 @@ export function Button({ label, onPress, variant = 'primary', compact = false, b
 
 const styles = StyleSheet.create({
   // no height of its own: a grown label makes the button taller
-  base: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, borderWidth: 1, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  base: {
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   regular: { paddingHorizontal: space.xl, paddingVertical: space.md },
   compact: { paddingHorizontal: space.md, paddingVertical: space.sm },
   inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: '100%' },

@@ -21,7 +21,11 @@ export function Row({ children, gap = 'sm', align = 'center', justify = 'start',
   return (
     <View
       testID={testID}
-      style={[styles.row, { gap: space[gap], alignItems: alignItems[align], justifyContent: justifyContent[justify], flexWrap: wrap ? 'wrap' : 'nowrap' }, style]}
+      style={[
+        styles.row,
+        { gap: space[gap], alignItems: alignItems[align], justifyContent: justifyContent[justify], flexWrap: wrap ? 'wrap' : 'nowrap' },
+        style,
+      ]}
     >
       {children}
     </View>

@@ -24,13 +24,31 @@ export interface ScreenProps {
 }
 
 /** A screen's frame: safe area, scrolling, the keyboard and pull-to-refresh, done once. */
-export function Screen({ children, scroll = true, refresh, edges = ['left', 'right'], keyboard = false, background = colors.background, contentStyle, testID }: ScreenProps) {
+export function Screen({
+  children,
+  scroll = true,
+  refresh,
+  edges = ['left', 'right'],
+  keyboard = false,
+  background = colors.background,
+  contentStyle,
+  testID,
+}: ScreenProps) {
   const body = scroll ? (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[colors.primary]} tintColor={colors.primary} /> : undefined}
+      refreshControl={
+        refresh ? (
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
     >
       {children}
     </ScrollView>

@@ -20,7 +20,9 @@ const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20,
 function drawn(room: number, needs: number[]) {
   render(<Table label="Profit per paket" columns={columns} rows={rows} rowKey={(l) => l.name} testID="profit" />);
   fireEvent(screen.getByTestId('profit'), 'layout', layout(room));
-  screen.getAllByTestId('table-measure', { includeHiddenElements: true }).forEach((column, i) => fireEvent(column, 'layout', layout(needs[i])));
+  screen
+    .getAllByTestId('table-measure', { includeHiddenElements: true })
+    .forEach((column, i) => fireEvent(column, 'layout', layout(needs[i])));
 }
 
 test.each([
@@ -38,7 +40,9 @@ test('stacked, every value keeps its column title beside it', () => {
   drawn(120, [100, 80]);
   const list = screen.getByLabelText('Profit per paket');
   expect(list.props.role).toBe('list');
-  expect(list.children.filter((item: string | { props: { role?: string } }) => typeof item !== 'string' && item.props.role === 'listitem')).toHaveLength(2);
+  expect(
+    list.children.filter((item: string | { props: { role?: string } }) => typeof item !== 'string' && item.props.role === 'listitem'),
+  ).toHaveLength(2);
   expect(screen.getAllByText('MODAL')).toHaveLength(2);
   expect(screen.getByText('Rp 5.000')).toBeTruthy();
 });

@@ -83,7 +83,13 @@ export function Table<Row>({ columns, rows, rowKey, label, testID }: TableProps<
         <View role="table" aria-label={label}>
           <View role="row" style={[styles.row, styles.header]}>
             {columns.map((column, i) => (
-              <Text key={column.title} role="columnheader" variant="overline" tone="muted" style={[styles.cell, widths[i], column.align === 'right' && styles.right]}>
+              <Text
+                key={column.title}
+                role="columnheader"
+                variant="overline"
+                tone="muted"
+                style={[styles.cell, widths[i], column.align === 'right' && styles.right]}
+              >
                 {column.title}
               </Text>
             ))}
@@ -91,7 +97,12 @@ export function Table<Row>({ columns, rows, rowKey, label, testID }: TableProps<
           {rows.map((row, r) => (
             <View key={rowKey(row, r)} role="row" style={[styles.row, styles.divider]}>
               {columns.map((column, i) => (
-                <Text key={column.title} role="cell" variant="bodySmall" style={[styles.cell, widths[i], column.align === 'right' && styles.right]}>
+                <Text
+                  key={column.title}
+                  role="cell"
+                  variant="bodySmall"
+                  style={[styles.cell, widths[i], column.align === 'right' && styles.right]}
+                >
                   {column.cell(row)}
                 </Text>
               ))}

@@ -45,5 +45,7 @@ export interface FixedTextProps extends Omit<TextProps, 'variant'> {
 
 /** A character drawn as a picture in a fixed box: it keeps its size (see FIXED_PICTURES). */
 export function FixedText({ picture: _picture, variant = 'body', tone = 'default', align, style, ...props }: FixedTextProps) {
-  return <RNText {...props} maxFontSizeMultiplier={1} style={[type[variant], { color: tones[tone] }, align && { textAlign: align }, style]} />;
+  return (
+    <RNText {...props} maxFontSizeMultiplier={1} style={[type[variant], { color: tones[tone] }, align && { textAlign: align }, style]} />
+  );
 }

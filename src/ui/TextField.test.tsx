@@ -15,7 +15,15 @@ test('a password field hides its text until the eye is pressed, and the eye says
 test('the field is named by its visible label, and a trailing action is a named button', () => {
   const onChangeText = jest.fn();
   const onPress = jest.fn();
-  render(<TextField label="Nomor HP" value="" onChangeText={onChangeText} trailing={{ icon: 'close', label: 'Hapus nomor', onPress }} error="Nomor tidak valid" />);
+  render(
+    <TextField
+      label="Nomor HP"
+      value=""
+      onChangeText={onChangeText}
+      trailing={{ icon: 'close', label: 'Hapus nomor', onPress }}
+      error="Nomor tidak valid"
+    />,
+  );
   expect(screen.getByText('Nomor HP')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Nomor HP'), '0812');
   expect(onChangeText).toHaveBeenCalledWith('0812');
@@ -25,9 +33,10 @@ test('the field is named by its visible label, and a trailing action is a named 
 });
 
 // Checked by tsc, never run.
+const eye = { icon: 'close', label: 'x', onPress: () => {} } as const;
 export const misuse = [
   // @ts-expect-error a password field has the eye: no second trailing action
-  <TextField key="a" label="Password" value="" onChangeText={() => {}} secret trailing={{ icon: 'close', label: 'x', onPress: () => {} }} />,
+  <TextField key="a" label="Password" value="" onChangeText={() => {}} secret trailing={eye} />,
   // @ts-expect-error the label is required
   <TextField key="b" value="" onChangeText={() => {}} />,
 ];

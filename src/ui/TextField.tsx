@@ -14,7 +14,17 @@ export interface TrailingAction {
 
 type InputProps = Pick<
   TextInputProps,
-  'placeholder' | 'keyboardType' | 'inputMode' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'returnKeyType' | 'onSubmitEditing' | 'maxLength' | 'editable' | 'multiline'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'inputMode'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'maxLength'
+  | 'editable'
+  | 'multiline'
 >;
 
 interface BaseProps extends InputProps {
@@ -39,7 +49,11 @@ export type TextFieldProps = BaseProps & ({ secret: true; trailing?: never } | {
 export function TextField({ label, value, onChangeText, symbol, error, secret, trailing, testID, ...input }: TextFieldProps) {
   const [shown, setShown] = useState(false);
   const action: TrailingAction | undefined = secret
-    ? { icon: shown ? 'eye-off-outline' : 'eye-outline', label: shown ? 'Sembunyikan password' : 'Tampilkan password', onPress: () => setShown((now) => !now) }
+    ? {
+        icon: shown ? 'eye-off-outline' : 'eye-outline',
+        label: shown ? 'Sembunyikan password' : 'Tampilkan password',
+        onPress: () => setShown((now) => !now),
+      }
     : trailing;
   return (
     <View style={styles.wrap}>
@@ -94,7 +108,17 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: colors.isolated },
   symbol: { marginRight: space.sm },
   // basis 0 and no minimum width: the input shrinks (and scrolls its text) before anything beside it moves out
-  input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: TOUCH_MIN, paddingVertical: space.md, paddingRight: space.md, ...type.body, color: colors.text },
+  input: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    minHeight: TOUCH_MIN,
+    paddingVertical: space.md,
+    paddingRight: space.md,
+    ...type.body,
+    color: colors.text,
+  },
   action: { flexShrink: 0, width: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: space.xs },
 });
