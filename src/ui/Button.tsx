@@ -62,7 +62,10 @@ export function Button({
     >
       <View style={styles.inner}>
         {busy ? (
-          <ActivityIndicator size="small" color={look.text} style={styles.lead} />
+          // the button's aria-busy says it works; the spinner itself is only a picture
+          <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.lead}>
+            <ActivityIndicator size="small" color={look.text} />
+          </View>
         ) : icon ? (
           <Ionicons name={icon} size={20} color={look.text} style={styles.lead} />
         ) : null}

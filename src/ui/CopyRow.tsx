@@ -56,7 +56,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     marginBottom: space.sm,
   },
-  badge: { width: 32, height: 32, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  // 32 square on the phone, where its letters keep their size; a browser grows them, and the square with them
+  badge: {
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: space.xxs,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // grows into the room left, and takes a line of its own below 150 dp
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   value: { fontWeight: '800' },

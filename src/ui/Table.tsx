@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldBorder },
   block: { paddingVertical: space.sm },
-  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.sm },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', columnGap: space.sm },
   lineTitle: { flexShrink: 0 },
   lineValue: { flexShrink: 1, textAlign: 'right' },
 });

@@ -43,7 +43,10 @@ export interface FixedTextProps extends Omit<TextProps, 'variant'> {
   variant?: TypeVariant;
 }
 
-/** A character drawn as a picture in a fixed box: it keeps its size (see FIXED_PICTURES). */
+/**
+ * A character drawn as a picture in a box of its size: it keeps its size on the phone (see
+ * FIXED_PICTURES). Browsers scale it all the same, so its box must grow with it (min sizes, no fixed ones).
+ */
 export function FixedText({ picture: _picture, variant = 'body', tone = 'default', align, style, ...props }: FixedTextProps) {
   return (
     <RNText {...props} maxFontSizeMultiplier={1} style={[type[variant], { color: tones[tone] }, align && { textAlign: align }, style]} />
