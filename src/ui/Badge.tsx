@@ -5,7 +5,7 @@ import { colors, radius, space } from './tokens';
 
 const badgeTones = {
   success: { background: colors.paidBg, text: colors.paid },
-  warning: { background: colors.pendingBg, text: colors.pending },
+  pending: { background: colors.pendingBg, text: colors.pending },
   danger: { background: colors.isolatedBg, text: colors.isolated },
   info: { background: colors.noteBg, text: colors.noteText },
   neutral: { background: colors.background, text: colors.muted },

@@ -8,7 +8,7 @@ export interface ScreenProps {
   children: React.ReactNode;
   /** Content taller than the phone scrolls (the default); false for a screen that lays out its own list. */
   scroll?: boolean;
-  /** Pull-to-refresh on the scrolled content: the load hook's `refreshing` and `refresh`. */
+  /** Pull-to-refresh on the scrolled content: from the load hook, its refreshing flag and its refresh function. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
   /**
    * Sides kept clear of the notch and system bars. Screens under a navigator's header or above

@@ -61,7 +61,7 @@ export function StaleNotice({ onRetry, busy, style }: RetryProps & { style?: Sty
   return (
     <View style={[styles.stale, style]} testID="stale-notice">
       <Ionicons name="alert-circle-outline" size={18} color={colors.pending} />
-      <Text variant="bodySmall" tone="warning" style={styles.staleText} role="alert">
+      <Text variant="bodySmall" tone="pending" style={styles.staleText} role="alert">
         Gagal memperbarui.
       </Text>
       <RetryButton onRetry={onRetry} busy={busy} compact />

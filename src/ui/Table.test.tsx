@@ -28,8 +28,8 @@ function drawn(room: number, needs: number[]) {
 test.each([
   { case: 'the columns fit', room: 300, needs: [100, 80], mode: 'table' },
   { case: 'exactly, with the gap', room: 192, needs: [100, 80], mode: 'table' },
-  { case: 'the texts grew past the room', room: 191, needs: [100, 80], mode: 'list' },
-  { case: 'a narrow phone', room: 150, needs: [100, 80], mode: 'list' },
+  { case: 'the texts grew past the room', room: 191, needs: [100, 80], mode: 'group' },
+  { case: 'a narrow phone', room: 150, needs: [100, 80], mode: 'group' },
 ])('$case: drawn as a $mode', ({ room, needs, mode }) => {
   drawn(room, needs);
   // one frame only, of that role (RN's host views with a role are no accessibility elements of their own)
@@ -38,11 +38,9 @@ test.each([
 
 test('stacked, every value keeps its column title beside it', () => {
   drawn(120, [100, 80]);
-  const list = screen.getByLabelText('Profit per paket');
-  expect(list.props.role).toBe('list');
-  expect(
-    list.children.filter((item: string | { props: { role?: string } }) => typeof item !== 'string' && item.props.role === 'listitem'),
-  ).toHaveLength(2);
+  expect(screen.getByLabelText('Profit per paket').props.role).toBe('group');
+  // each row a group named by its package
+  expect(screen.getByLabelText('7-Hari').props.role).toBe('group');
   expect(screen.getAllByText('MODAL')).toHaveLength(2);
   expect(screen.getByText('Rp 5.000')).toBeTruthy();
 });

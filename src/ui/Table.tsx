@@ -63,9 +63,10 @@ export function Table<Row>({ columns, rows, rowKey, label, testID }: TableProps<
         ))}
       </View>
       {stacked ? (
-        <View role="list" aria-label={label}>
+        // a group of groups, one per row, named by its first value
+        <View role="group" aria-label={label}>
           {rows.map((row, r) => (
-            <View key={rowKey(row, r)} role="listitem" style={[styles.block, r > 0 && styles.divider]}>
+            <View key={rowKey(row, r)} role="group" aria-label={columns[0]?.cell(row)} style={[styles.block, r > 0 && styles.divider]}>
               {columns.map((column) => (
                 <View key={column.title} style={styles.line}>
                   <Text variant="overline" tone="muted" style={styles.lineTitle}>

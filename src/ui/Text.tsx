@@ -7,7 +7,7 @@ export const tones = {
   muted: colors.muted,
   primary: colors.primary,
   success: colors.paid,
-  warning: colors.pending,
+  pending: colors.pending,
   danger: colors.isolated,
   inverse: colors.card,
 } as const;
