@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { busyButtonProps } from '../common/busy-button';
 import { colors } from '../common/colors';
@@ -42,19 +42,40 @@ export function RetryButton({ onRetry, busy, compact = false }: RetryProps & { c
 export function LoadFailedState({
   what,
   error,
+  inline = false,
   style,
   children,
   ...retry
-}: RetryProps & { what: string; error: unknown; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return (
-    <View style={[styles.fill, style]} testID="load-failed">
+}: RetryProps & {
+  what: string;
+  error: unknown;
+  /** A card among other content, instead of the whole screen. */
+  inline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  const body = (
+    <>
       <Ionicons name="cloud-offline-outline" size={48} color={colors.muted} />
       <Text style={styles.failedText} role="alert">
         {loadFailureText(what, error)}
       </Text>
       <RetryButton {...retry} />
       {children}
-    </View>
+    </>
+  );
+  if (inline) {
+    return (
+      <View style={[styles.inline, style]} testID="load-failed">
+        {body}
+      </View>
+    );
+  }
+  // scrolls, so that "Coba lagi" stays reachable with large text on a small phone
+  return (
+    <ScrollView style={[styles.scroll, style]} contentContainerStyle={styles.fillContent} testID="load-failed">
+      {body}
+    </ScrollView>
   );
 }
 
@@ -73,6 +94,9 @@ export function StaleNotice({ onRetry, busy, style }: RetryProps & { style?: Sty
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  scroll: { flex: 1, backgroundColor: colors.background },
+  fillContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  inline: { alignItems: 'center', padding: 24, marginBottom: 16, borderRadius: 20, backgroundColor: colors.card },
   loadingText: { marginTop: 12, color: colors.muted, fontSize: 14, textAlign: 'center' },
   failedText: { marginTop: 12, marginBottom: 16, color: colors.text, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 360 },
   retry: {
