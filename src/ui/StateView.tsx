@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons, { type IoniconName } from '../common/Ionicons';
 import { loadFailureText } from '../session/load-failure';
@@ -40,19 +40,40 @@ export function RetryButton({ onRetry, busy, compact = false }: RetryProps & { c
 export function LoadFailedState({
   what,
   error,
+  inline = false,
   style,
   children,
   ...retry
-}: RetryProps & { what: string; error: unknown; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return (
-    <View style={[styles.fill, style]} testID="load-failed">
+}: RetryProps & {
+  what: string;
+  error: unknown;
+  /** A card among other content, instead of the whole screen. */
+  inline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  const body = (
+    <>
       <Ionicons name="cloud-offline-outline" size={48} color={colors.muted} />
       <Text align="center" style={styles.failedText} role="alert">
         {loadFailureText(what, error)}
       </Text>
       <RetryButton {...retry} />
       {children}
-    </View>
+    </>
+  );
+  if (inline) {
+    return (
+      <View style={[styles.inline, style]} testID="load-failed">
+        {body}
+      </View>
+    );
+  }
+  // scrolls, so that "Coba lagi" stays reachable with large text on a small phone
+  return (
+    <ScrollView style={[styles.scroll, style]} contentContainerStyle={styles.fillContent} testID="load-failed">
+      {body}
+    </ScrollView>
   );
 }
 
@@ -99,6 +120,9 @@ export function EmptyState({ title, text, icon = 'receipt-outline', action, styl
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, backgroundColor: colors.background },
+  scroll: { flex: 1, backgroundColor: colors.background },
+  fillContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  inline: { alignItems: 'center', padding: space.xxl, marginBottom: space.lg, borderRadius: radius.xl, backgroundColor: colors.card },
   loadingText: { marginTop: space.md },
   failedText: { marginTop: space.md, marginBottom: space.lg, maxWidth: 360 },
   retry: { minWidth: 140 },

@@ -17,10 +17,12 @@ export const space = {
 } as const;
 
 export const radius = {
+  xs: 4,
   sm: 8,
   md: 12,
   lg: 16,
-  xl: 24,
+  xl: 20,
+  xxl: 24,
   pill: 999,
 } as const;
 
