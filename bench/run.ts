@@ -58,7 +58,7 @@ function keepInReadme(measures: Measure[], scores: Score[], notes: string[], sta
   const path = join(root, 'bench', 'README.md');
   const text = readFileSync(path, 'utf8');
   const rows = measures.map((m) => {
-    const unit = m.unit === 'B' ? 'B' : 'ms';
+    const unit = m.unit;
     const f = (v: number) => (unit === 'B' ? String(Math.round(v)) : v.toFixed(1));
     const spread = m.spread === undefined ? '' : m.spread.toFixed(3);
     const goal = m.goal === undefined ? '' : `≤ ${m.goal}`;
@@ -69,7 +69,7 @@ function keepInReadme(measures: Measure[], scores: Score[], notes: string[], sta
     '<!-- figures:start (written by npm run bench) -->',
     `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs (Lighthouse: of ${lighthouseRuns}).`,
     '',
-    'Paired figures (measured in rounds of app and baseline at the same moment) give the median of the rounds\' ratios and its spread (interquartile range).',
+    'Paired figures (app and baseline measured in rounds: at the same moment, or one right after the other) give the median of the rounds\' ratios and their spread (interquartile range).',
     '',
     '| measure | app | baseline | ratio | spread | goal | |',
     '|---|---|---|---|---|---|---|',
