@@ -20,7 +20,7 @@ export const LOGIN_HEADING = '[role="heading"]';
 export const FLOOR_CONTENT = '[data-testid="floor-content"]';
 
 /** The runner measures at least this many rounds, whatever BENCH_RUNS says. */
-export const MIN_ROUNDS = 16;
+export const MIN_ROUNDS = 24;
 
 const threadTime = async (cdp: CDPSession) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
 
