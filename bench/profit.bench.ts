@@ -53,7 +53,9 @@ export function measureProfit(options: { rows: number; samples: number }): Measu
   const base = soldRows(options.rows, now);
   const double = soldRows(options.rows * 2, now);
   // the slowest of the three periods; a tap reuses what the first view read from the same rows
-  const tap = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 3)));
+  // (a tap takes a millisecond or two: 20 calls a sample, so the clock's grain and one collection
+  // of garbage do not decide the figure)
+  const tap = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 20)));
   // a new list of the same rows each time, as a new reply gives
   const firstView = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows.slice(), p, null, now), options.samples, 3)));
   const bare = timeOf(() => barePass(base), options.samples, 20);
