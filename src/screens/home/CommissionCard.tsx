@@ -1,26 +1,34 @@
-import Ionicons from '../../common/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
+import { colors, space, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
 export default function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Tappable onPress={onPress} style={styles.card}>
       <View style={styles.icon}>
         <Ionicons name="people" size={22} color={colors.commission} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{TITLE}</Text>
-        <Text style={styles.line}>Ajak tetangga atau kerabat pasang WiFi.</Text>
+        <Text variant="subheading" style={styles.title}>
+          {TITLE}
+        </Text>
+        <Text variant="caption" tone="muted" style={styles.line}>
+          Ajak tetangga atau kerabat pasang WiFi.
+        </Text>
         <View style={styles.row}>
-          <Text style={styles.label}>KOMISI RP 50.000</Text>
-          <Text style={styles.when}>Cair saat registrasi!</Text>
+          <Text variant="overline" tone="inverse" style={styles.label}>
+            KOMISI RP 50.000
+          </Text>
+          <Text variant="overline" style={styles.when}>
+            Cair saat registrasi!
+          </Text>
         </View>
       </View>
       <Ionicons name="gift" size={26} color={colors.commission} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -28,9 +36,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 16,
-    padding: 16,
+    gap: space.md,
+    marginTop: space.lg,
+    padding: space.lg,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.commissionBorder,
@@ -45,18 +53,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   body: { flex: 1 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '800' },
-  line: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  title: { fontWeight: '800' },
+  line: { marginTop: space.xxs },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   label: {
-    color: '#fff',
     backgroundColor: colors.commission,
-    fontSize: 10,
     fontWeight: '800',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  when: { color: colors.commission, fontSize: 11, fontWeight: '700' },
+  when: { color: colors.commission },
 });

@@ -1,0 +1,29 @@
+import { Pressable, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { busyButtonProps } from '../common/busy-button';
+
+export interface TappableProps {
+  children: React.ReactNode;
+  onPress?: () => void;
+  /**
+   * The name screen readers say; it should begin with the visible text. Without it the control is
+   * named by the texts inside it.
+   */
+  label?: string;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+  testID?: string;
+}
+
+/**
+ * A control whose face is a picture of its own (a card, a gradient button, a banner) rather than a
+ * label: a button for screen readers, with busy and disabled announced like Button's.
+ */
+export function Tappable({ children, onPress, label, disabled = false, busy = false, style, testID }: TappableProps) {
+  return (
+    <Pressable {...busyButtonProps(label, busy, disabled || busy)} onPress={onPress} style={style} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
