@@ -36,6 +36,8 @@ export const FIXED_PICTURES = {
   accountBadge: 'accountBadge',
   /** the symbol in front of a text field ("👤", "🔒") */
   fieldSymbol: 'fieldSymbol',
+  /** the phone in its 40 dp square beside each connected device */
+  deviceIcon: 'deviceIcon',
 } as const;
 
 export interface FixedTextProps extends Omit<TextProps, 'variant'> {

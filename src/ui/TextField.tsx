@@ -68,7 +68,8 @@ export function TextField({ label, value, onChangeText, symbol, error, secret, t
         ) : null}
         <TextInput
           {...input}
-          style={styles.input}
+          style={[styles.input, input.multiline && styles.multiline]}
+          textAlignVertical={input.multiline ? 'top' : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholderTextColor={colors.placeholder}
@@ -119,6 +120,8 @@ const styles = StyleSheet.create({
     ...type.body,
     color: colors.text,
   },
+  // a few lines' room for a free text, growing with it
+  multiline: { minHeight: 96 },
   action: { flexShrink: 0, width: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: space.xs },
 });
