@@ -13,8 +13,6 @@ module.exports = {
   'src/screens/login/LoginScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/payment/CopyRow.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/payment/DetailsCard.tsx': ['hex', 'fontSize'],
-  'src/screens/payment/HistoryCard.tsx': ['hex', 'fontSize'],
-  'src/screens/payment/HistoryScreen.tsx': ['hex', 'fontSize'],
   'src/screens/payment/ManualScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/payment/MethodPicker.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/payment/PaymentScreen.tsx': ['touchable', 'hex', 'fontSize'],

@@ -38,6 +38,8 @@ export const FIXED_PICTURES = {
   fieldSymbol: 'fieldSymbol',
   /** the phone in its 40 dp square beside each connected device */
   deviceIcon: 'deviceIcon',
+  /** the paid "✓" or unpaid "!" in its 40 dp square on a history card */
+  statusMark: 'statusMark',
 } as const;
 
 export interface FixedTextProps extends Omit<TextProps, 'variant'> {
