@@ -90,6 +90,7 @@ export const colors = {
   onGradientSoft: 'rgba(255,255,255,0.85)',
   onGradientVeil: 'rgba(255,255,255,0.2)',
   onGradientLine: 'rgba(255,255,255,0.3)',
+  onGradientRing: 'rgba(255,255,255,0.6)',
   shine: 'rgba(255,255,255,0.4)',
   // the dedicated packages' cards, top then bottom
   packageBronze: ['#8360c3', '#2ebf91'] as const,
