@@ -129,11 +129,12 @@ export default function ReportSheet({ visible, check, sentClock, restartClock, o
         />
         <Text variant="caption" tone="muted" style={styles.counter}>{`${description.length}/${DESCRIPTION_MAX}`}</Text>
 
-        <Button label="Kirim via WhatsApp" variant="success" onPress={send} busy={sending.busy} />
-        <Text variant="caption" tone="muted" align="center" style={styles.note}>
+        <Text variant="caption" tone="muted" align="center">
           Pesan berisi data Anda dan status modem, dikirim lewat WhatsApp ke operator.
         </Text>
       </ScrollView>
+      {/* outside the list: the sheet's one action is whole on screen however long the list above it */}
+      <Button label="Kirim via WhatsApp" variant="success" onPress={send} busy={sending.busy} style={styles.send} />
     </Overlay>
   );
 }
@@ -142,6 +143,7 @@ const styles = StyleSheet.create({
   // the sheet's height is capped: the list gives way and scrolls, down to the last line
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingBottom: space.sm },
+  send: { marginTop: space.sm },
   sent: { backgroundColor: colors.paidBg, borderRadius: 14, padding: space.md, marginBottom: space.md },
   heavy: { fontWeight: '800' },
   sentText: { fontWeight: '400', marginTop: space.xxs },
@@ -169,5 +171,4 @@ const styles = StyleSheet.create({
   choiceText: { fontWeight: '600', flexShrink: 1 },
   choiceTextOn: { color: colors.primaryDark, fontWeight: '800' },
   counter: { alignSelf: 'flex-end', marginTop: -space.sm, marginBottom: 14 },
-  note: { marginTop: 10 },
 });
