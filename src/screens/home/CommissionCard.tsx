@@ -8,35 +8,33 @@ const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 export default function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.card}>
-      <View style={styles.icon}>
-        <Ionicons name="people" size={22} color={colors.commission} />
-      </View>
-      <View style={styles.body}>
+      {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
+      <View style={styles.head}>
+        <View style={styles.icon}>
+          <Ionicons name="people" size={22} color={colors.commission} />
+        </View>
         <Text variant="subheading" style={styles.title}>
           {TITLE}
         </Text>
-        <Text variant="caption" tone="muted" style={styles.line}>
-          Ajak tetangga atau kerabat pasang WiFi.
-        </Text>
-        <View style={styles.row}>
-          <Text variant="overline" tone="inverse" style={styles.label}>
-            KOMISI RP 50.000
-          </Text>
-          <Text variant="overline" style={styles.when}>
-            Cair saat registrasi!
-          </Text>
-        </View>
       </View>
-      <Ionicons name="gift" size={26} color={colors.commission} />
+      <Text variant="caption" tone="muted" style={styles.line}>
+        Ajak tetangga atau kerabat pasang WiFi.
+      </Text>
+      <View style={styles.row}>
+        <Text variant="overline" tone="inverse" style={styles.label}>
+          KOMISI RP 50.000
+        </Text>
+        <Text variant="overline" style={styles.when}>
+          Cair saat registrasi!
+        </Text>
+        <Ionicons name="gift" size={26} color={colors.commission} style={styles.gift} />
+      </View>
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
     marginTop: space.lg,
     padding: space.lg,
     borderRadius: 18,
@@ -52,9 +50,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.card,
   },
-  body: { flex: 1 },
-  title: { fontWeight: '800' },
-  line: { marginTop: space.xxs },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  title: { flexShrink: 1, fontWeight: '800' },
+  line: { marginTop: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   label: {
     backgroundColor: colors.commission,
@@ -65,4 +63,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   when: { color: colors.commission },
+  gift: { marginLeft: 'auto' },
 });

@@ -6,11 +6,14 @@ import { colors, radius, space, Tappable, Text } from '../../ui';
 export default function NoticeCard({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.card}>
-      <Ionicons name="alert-circle" size={26} color={colors.noticeText} />
       <View style={styles.body}>
-        <Text variant="bodySmall" style={styles.title}>
-          Pemberitahuan
-        </Text>
+        {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
+        <View style={styles.head}>
+          <Ionicons name="alert-circle" size={26} color={colors.noticeText} />
+          <Text variant="bodySmall" style={styles.title}>
+            Pemberitahuan
+          </Text>
+        </View>
         <Text variant="caption" style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="notice-text">
           {text}
         </Text>
@@ -33,6 +36,7 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   body: { flex: 1 },
-  title: { color: colors.noticeText, fontWeight: '800' },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
+  title: { flexShrink: 1, color: colors.noticeText, fontWeight: '800' },
   text: { color: colors.noticeText, marginTop: space.xxs },
 });

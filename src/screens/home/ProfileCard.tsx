@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   id: { fontWeight: '800', marginTop: space.xxs },
   divider: { height: 1, backgroundColor: colors.background, marginVertical: 14 },
-  bottom: { flexDirection: 'row' },
+  bottom: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
   value: { fontWeight: '700', marginTop: space.xxs },

@@ -50,14 +50,14 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
   },
   // the badge goes under the titles when large text leaves no room beside them: no word broken in two
-  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.sm },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.sm, columnGap: space.sm },
   // the 40 square grows with its picture in a browser, which scales every text
-  mark: { minWidth: 40, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: space.md },
+  mark: { minWidth: 40, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
   markText: { fontWeight: '800' },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   title: { fontWeight: '700' },
   date: { marginTop: space.xxs },
-  badge: { borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: space.xs, marginLeft: space.sm },
+  badge: { borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: space.xs },
   badgeText: { fontWeight: '800' },
   line: { height: 1, backgroundColor: colors.background, marginVertical: space.md },
   bottom: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: space.sm },

@@ -44,8 +44,8 @@ export default function EditorSheet({ visible, field, value, busy, onChangeValue
 }
 
 const styles = StyleSheet.create({
-  // side by side, below each other when large text needs the width
+  // side by side, below each other once a label no longer fits beside the other: each starts from its own width
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.sm },
-  button: { flexGrow: 1, flexBasis: 120 },
+  button: { flexGrow: 1, flexBasis: 'auto', minWidth: 120 },
   cancel: { backgroundColor: colors.background, borderColor: colors.background },
 });
