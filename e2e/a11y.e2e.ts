@@ -163,7 +163,7 @@ for (const width of [320, 390]) {
       await page.getByText('Unknown Device').waitFor();
       await f.text(page, `large-${width}-device`);
       await f.words(page, `large-${width}-device`);
-      await shootDown(page, `large-${width}-device`);
+      await shootDown(page, `large-${width}-device`, 6);
 
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByRole('region', { name: 'Daftar riwayat transaksi' }).getByText('BELUM LUNAS').waitFor();
