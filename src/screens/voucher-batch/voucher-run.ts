@@ -3,8 +3,9 @@
 // whose request failed is looked up in the stock, since the server may have stored it all the same.
 import { formatGrouped } from '../../common/rupiah';
 import { hasServerAnswer, isTimeout, type Api, type HttpError } from '../../session/api';
+import { UnreadableReplyError } from '../../session/load-failure';
 import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
-import { isObject, readMoney, readOperationReply, readVoucherRows, routerReachable, showText, type OperationReply, type VoucherAccount } from '../../session/records';
+import { isObject, readMoney, readOperationReply, readStockAnswer, routerReachable, showText, type OperationReply, type VoucherAccount } from '../../session/records';
 import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
 import type { VoucherPackage } from '../vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
@@ -77,13 +78,10 @@ export async function checkConnections(api: Api): Promise<boolean> {
 
 /** Every code the reseller holds, of any package, used or not. Throws when the stock cannot be read. */
 export async function readStockCodes(api: Api, nohp: string): Promise<Set<string>> {
-  const body = await getFiltervoc(api, nohp);
-  // An answer that is no stock at all (a page of text, a refusal) must not pass as an empty one.
-  if (!isObject(body) || body.status === 'error' || (body.history !== undefined && !Array.isArray(body.history))) {
-    throw new Error('Stok voucher tidak terbaca');
-  }
+  const rows = readStockAnswer(await getFiltervoc(api, nohp));
+  if (!rows) throw new UnreadableReplyError('filtervoc');
   const codes = new Set<string>();
-  for (const row of readVoucherRows(body)) {
+  for (const row of rows) {
     for (const field of [row.voucher, row.code]) {
       const code = showText(field).trim();
       if (code) codes.add(code);
