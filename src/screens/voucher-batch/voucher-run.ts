@@ -106,8 +106,11 @@ function replyBalance(reply: OperationReply): number | undefined {
 
 type Failure = { kind: 'refused'; message?: string } | { kind: 'connection' | 'timeout' };
 
-/** Whether the server holds the voucher; and when its request failed, how. */
-type VoucherOutcome = { stored: boolean | 'unknown'; failure?: Failure; balance?: number };
+/**
+ * Whether the server holds the voucher; and when its request failed, how. 'disputed': refused,
+ * yet the stock holds the code now, so whose voucher it is cannot be told.
+ */
+type VoucherOutcome = { stored: boolean | 'unknown' | 'disputed'; failure?: Failure; balance?: number };
 
 /** How a failed request ended: an answer from the server is a refusal; none at all leaves it open. */
 function failureOf(error: unknown): Failure {
@@ -123,7 +126,9 @@ function failureOf(error: unknown): Failure {
 
 /**
  * Posts one voucher; on any failure the stock decides whether the server holds it. A code counts
- * as stored only when the stock holds it now and did not before the run.
+ * as stored only when the stock holds it now and did not before the run, and the server gave no
+ * answer: after a refusal, a code new in the stock may be another device's (two runs of one
+ * reseller drawing the same code) as much as this run's own.
  */
 async function createVoucher(api: Api, nohp: string, body: Record<string, unknown>, code: string, before: ReadonlySet<string>): Promise<VoucherOutcome> {
   let failure: Failure;
@@ -135,7 +140,7 @@ async function createVoucher(api: Api, nohp: string, body: Record<string, unknow
     failure = failureOf(error);
   }
   try {
-    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code)) return { stored: true, failure };
+    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code)) return { stored: failure.kind === 'refused' ? 'disputed' : true, failure };
     // Without an answer the server may still be storing it: absent now proves nothing.
     return { stored: failure.kind === 'refused' ? false : 'unknown', failure };
   } catch {
@@ -226,7 +231,7 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
           failure.kind === 'refused'
             ? { kind: 'refused', at, ...found, ...(failure.message ? { message: failure.message } : {}) }
             : { kind: failure.kind, at, ...found };
-        emit({ type: 'stopped', reason, ...(stored === 'unknown' ? { unknown: voucher } : {}) });
+        emit({ type: 'stopped', reason, ...(stored === 'unknown' ? { unknown: voucher } : {}), ...(stored === 'disputed' ? { disputed: voucher } : {}) });
         break creating;
       }
     }
@@ -235,11 +240,13 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
 
   const partial = state.created.length < state.total ? { created: state.created.length, total: state.total } : undefined;
   const message = buildWaMessage(showText(account.nama_seller), state.created, chosen.map((p) => p.name), said ?? running, partial);
+  // Sent once: a message whose answer was lost may be in the outbox already, and a second copy
+  // would hand the same codes out twice.
   try {
     await sendWa(api, showText(account.nohp), message);
     emit({ type: 'delivered' });
-  } catch {
-    emit({ type: 'delivery-failed' });
+  } catch (error) {
+    emit({ type: 'delivery-failed', unconfirmed: failureOf(error).kind !== 'refused' });
   }
   return state;
 }
