@@ -133,18 +133,32 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   const held = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers.slice(-3).map((v) => v.voucher);
   assert.deepEqual(held, sent);
   const text = await alert.innerText();
-  assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
-  // a resend of the dropped request is refused by the stand-in as a code it holds
-  assert.match(text, /(Koneksi terputus saat membuat voucher ke-3|Server menolak voucher ke-3: "Kode voucher sudah dipakai")\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
-  assert.match(text, new RegExp(`1-Jam: ${sent[0]}, ${sent[1]}\\n1-Hari: ${sent[2]}`));
+  // Without a resend the lost answer is no answer at all, and the code new in the stock is this
+  // run's. Chromium's own resend comes back refused as a code the server holds: whose voucher
+  // that is cannot be told, so it is to check, not made and not sent.
+  const resent = /Perlu dicek/.test(text);
   const message = e2e.api.outbox[0].message;
-  assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
-  assert.match(message, new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`));
+  let copied: string;
+  if (resent) {
+    assert.match(text, /2 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\./);
+    assert.match(text, /Server menolak voucher ke-3: "Kode voucher sudah dipakai"\./);
+    assert.ok(text.includes(`Perlu dicek: voucher ke-3 (1-Hari, kode ${sent[2]}) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain.`), text);
+    copied = `1-Jam: ${sent[0]}, ${sent[1]}\nPerlu dicek (1-Hari): ${sent[2]}`;
+    assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 4\)\* 🎫\n/);
+    assert.ok(!message.includes(sent[2]), message);
+  } else {
+    assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
+    assert.match(text, /Koneksi terputus saat membuat voucher ke-3\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
+    copied = `1-Jam: ${sent[0]}, ${sent[1]}\n1-Hari: ${sent[2]}`;
+    assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
+    assert.match(message, new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`));
+  }
+  assert.ok(text.includes(copied), text);
 
   await alert.getByRole('button', { name: 'Salin Kode' }).click();
   await alert.waitFor({ state: 'detached' });
   await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `1-Jam: ${sent[0]}, ${sent[1]}\n1-Hari: ${sent[2]}`);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), copied);
 
   // the server's balance, and only the voucher not made is left to make
   await create(page).getByText('Rp 59.000', { exact: true }).waitFor();

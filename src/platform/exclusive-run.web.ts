@@ -1,7 +1,7 @@
 // In the browser every tab is a realm of its own: the Web Locks API holds a name across all tabs
 // of the origin (and lets it go when a tab closes mid-run). Without it (an older browser, a page
 // not served securely) the lock holds within this tab only.
-import { runHeld } from './exclusive-run';
+import { runHeld } from './in-tab-hold';
 import type { ExclusiveOutcome, RunExclusive } from './exclusive-run.types';
 
 interface LockManager {

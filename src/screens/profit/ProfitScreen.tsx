@@ -69,7 +69,7 @@ export default function ProfitScreen() {
   );
   if (load.phase !== 'loaded') {
     return (
-      <SafeAreaView style={[styles.root, styles.content]} edges={['top']}>
+      <SafeAreaView style={[styles.root, styles.content]} edges={['top']} testID="profit-screen">
         {title}
         {load.phase === 'loading' ? (
           <LoadingState text="Memuat laporan profit..." />
@@ -81,7 +81,7 @@ export default function ProfitScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView style={styles.root} edges={['top']} testID="profit-screen">
       {/* The page is one virtualised list: what the report shows above its lines scrolls as the header. */}
       <FlatList
         testID="profit-scroll"

@@ -92,7 +92,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   // Without the account there is no balance to show and no reference to top up against.
   if (load.phase === 'failed' || !history) {
     return (
-      <SafeAreaView style={styles.root} edges={['top']}>
+      <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
         {header}
         <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
       </SafeAreaView>
@@ -102,7 +102,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const saldo = readMoney(profile?.saldo);
   const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
       {header}
       <ScrollView
         testID="topup-scroll"
