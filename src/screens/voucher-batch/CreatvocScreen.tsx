@@ -134,13 +134,13 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   if (load.phase !== 'loaded') {
     return (
-      <View style={styles.root} testID="creatvoc-screen">
+      <ScrollView style={styles.root} contentContainerStyle={styles.grow} testID="creatvoc-screen">
         {load.phase === 'loading' ? (
           <LoadingState text="Sinkronisasi Saldo..." />
         ) : (
           <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
         )}
-      </View>
+      </ScrollView>
     );
   }
 
@@ -218,6 +218,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  grow: { flexGrow: 1 },
   // at large text the balance goes below the card emoji instead of breaking inside its digits
   band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
   // grows with the emoji at large text rather than cutting it
