@@ -375,6 +375,31 @@ test('a run of this reseller already under way elsewhere: "Proses" says so and s
   await findAlert('Sukses');
 });
 
+test('a code to check in a long run: the sheet lists it apart with why, and it is neither copied as made nor printed', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await start();
+  scriptedRandom(() => undefined);
+  press('Tambah 1-Jam', 9);
+  pv({ kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' }, ...at(8) });
+  await proceed();
+  const alert = await findAlert('Sebagian voucher dibuat');
+  const sent = voucherBodies().map((b) => b.voucherCode as string);
+  expect(alert.message).toMatch(/^7 dari 9 voucher berhasil dibuat\. Saldo terpakai Rp 7\.000\.\n/);
+  await pressAlertButton(alert, 'Lihat Kode');
+  const list = within(screen.getByTestId('run-codes'));
+  expect(list.getByText('7 kode voucher dibuat dalam proses ini')).toBeTruthy();
+  expect(list.getByText('Perlu dicek (1-Jam)')).toBeTruthy();
+  expect(list.getByText(sent[7])).toBeTruthy();
+  expect(list.getByText('ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain')).toBeTruthy();
+  fireEvent.press(list.getByRole('button', { name: 'Salin Kode' }));
+  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(`1-Jam: ${sent.slice(0, 7).join(', ')}\nPerlu dicek (1-Jam): ${sent[7]}`));
+  expect(standIn().outbox[0].message).not.toContain(sent[7]);
+  await act(async () => {
+    fireEvent.press(list.getByRole('button', { name: 'Cetak' }));
+  });
+  expect(within(screen.getByTestId('print-sheet')).getByText('7 kode voucher')).toBeTruthy();
+});
+
 test('leaving the screen and coming back clears the quantities', async () => {
   await start();
   press('Tambah 1-Jam', 2);
