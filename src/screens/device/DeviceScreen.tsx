@@ -98,7 +98,7 @@ export default function DeviceScreen() {
   if (load.phase === 'failed') {
     return (
       <ScrollView style={styles.root} contentContainerStyle={padding}>
-        <LoadFailedState what="Data perangkat" error={load.error} onRetry={reload} busy={load.busy} style={styles.failed} />
+        <LoadFailedState what="Data perangkat" error={load.error} onRetry={reload} busy={load.busy} inline />
         {report}
       </ScrollView>
     );
@@ -141,6 +141,5 @@ export default function DeviceScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  failed: { flex: 0, paddingVertical: 32, marginBottom: 16, borderRadius: 20, backgroundColor: colors.card },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

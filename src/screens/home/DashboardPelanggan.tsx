@@ -141,7 +141,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
         </>
       ) : (
         // Nothing about the line or the bill is known: no state, amount, due date or way to pay.
-        <LoadFailedState what="Data tagihan" error={load.error} onRetry={load.reload} busy={load.busy} style={styles.failed} />
+        <LoadFailedState what="Data tagihan" error={load.error} onRetry={load.reload} busy={load.busy} inline />
       )}
       <CommissionCard onPress={() => showAlert('Program Komisi', commissionMessage(getSettings().csPhone))} />
       <View style={styles.packagesHead}>
@@ -154,7 +154,6 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, paddingVertical: 32, marginBottom: 16, borderRadius: 20, backgroundColor: colors.card },
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   section: { color: colors.text, fontSize: 17, fontWeight: '800', marginBottom: 12 },

@@ -105,7 +105,7 @@ export default function ProfileScreen() {
           </LinearGradient>
         ) : (
           // Nothing is known of the customer: no name, no ID and nothing to change.
-          <LoadFailedState what="Profil" error={load.error} onRetry={load.reload} busy={load.busy} style={[styles.failed, { paddingTop: insets.top + 32 }]} />
+          <LoadFailedState what="Profil" error={load.error} onRetry={load.reload} busy={load.busy} inline style={[styles.failed, { marginTop: insets.top + 16 }]} />
         )}
         {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
 
@@ -164,7 +164,7 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, paddingBottom: 32 },
+  failed: { marginHorizontal: 16 },
   stale: { marginHorizontal: 16, marginTop: 16, marginBottom: 0 },
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: 32 },
