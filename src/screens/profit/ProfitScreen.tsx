@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
@@ -70,15 +70,12 @@ export default function ProfitScreen() {
   if (load.phase !== 'loaded') {
     return (
       <SafeAreaView style={styles.root} edges={['top']} testID="profit-screen">
-        {/* scrolls: at large text on a small phone the reason and "Coba lagi" may not fit */}
-        <ScrollView contentContainerStyle={[styles.content, styles.grow]}>
-          {title}
-          {load.phase === 'loading' ? (
-            <LoadingState text="Memuat laporan profit..." />
-          ) : (
-            <LoadFailedState what="Laporan profit" error={load.error} onRetry={load.reload} busy={load.busy} />
-          )}
-        </ScrollView>
+        <View style={styles.titleBox}>{title}</View>
+        {load.phase === 'loading' ? (
+          <LoadingState text="Memuat laporan profit..." />
+        ) : (
+          <LoadFailedState what="Laporan profit" error={load.error} onRetry={load.reload} busy={load.busy} />
+        )}
       </SafeAreaView>
     );
   }
@@ -144,7 +141,7 @@ export default function ProfitScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
-  grow: { flexGrow: 1 },
+  titleBox: { paddingHorizontal: 16, paddingTop: 16 },
   title: { fontSize: 22, fontWeight: '800', color: colors.text, marginBottom: 16 },
   segments: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
   // a third of the bar each; at large text a wider name takes its room and the last one wraps

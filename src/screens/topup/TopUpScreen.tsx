@@ -94,9 +94,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
     return (
       <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
         {header}
-        <ScrollView contentContainerStyle={styles.grow}>
-          <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
-        </ScrollView>
+        <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
       </SafeAreaView>
     );
   }
@@ -179,7 +177,6 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flexShrink: 1, fontSize: 18, fontWeight: '800', color: colors.text },
   content: { padding: 16, paddingBottom: 32 },
-  grow: { flexGrow: 1 },
   balance: { backgroundColor: colors.primary, borderRadius: 16, padding: 20, marginBottom: 20 },
   // a lighter blue than this reads under 4.5:1 on the card
   balanceLabel: { color: colors.onBlue, fontSize: 13, fontWeight: '600' },

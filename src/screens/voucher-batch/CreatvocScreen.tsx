@@ -134,13 +134,13 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   if (load.phase !== 'loaded') {
     return (
-      <ScrollView style={styles.root} contentContainerStyle={styles.grow} testID="creatvoc-screen">
+      <View style={styles.root} testID="creatvoc-screen">
         {load.phase === 'loading' ? (
           <LoadingState text="Sinkronisasi Saldo..." />
         ) : (
           <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
         )}
-      </ScrollView>
+      </View>
     );
   }
 
@@ -218,7 +218,6 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  grow: { flexGrow: 1 },
   // at large text the balance goes below the card emoji instead of breaking inside its digits
   band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
   // grows with the emoji at large text rather than cutting it

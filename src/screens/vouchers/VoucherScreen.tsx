@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import { colors } from '../../common/colors';
@@ -86,13 +86,13 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
   if (load.phase !== 'loaded') {
     return (
-      <ScrollView style={styles.root} contentContainerStyle={styles.grow} testID="voucher-screen">
+      <View style={styles.root} testID="voucher-screen">
         {load.phase === 'loading' ? (
           <LoadingState text="Memuat stok voucher..." />
         ) : (
           <LoadFailedState what="Stok voucher" error={load.error} onRetry={load.reload} busy={load.busy} />
         )}
-      </ScrollView>
+      </View>
     );
   }
 
@@ -125,6 +125,5 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  grow: { flexGrow: 1 },
   stale: { marginHorizontal: 20, marginTop: 16, marginBottom: 0 },
 });
