@@ -6,7 +6,7 @@ import { badgeText, titleLine } from '../../src/screens/payment/history';
 import { movementDate } from '../../src/screens/topup/topup';
 import { PACKAGE_NAMES } from '../../src/screens/vouchers/voucher-packages';
 import { balanceText, greetingName, sellerName } from '../../src/screens/vouchers/voucher-stock';
-import { isObject, isTelegramLinked, parseCurrency, readMoney, readNumber, showText } from '../../src/session/records';
+import { type Field, isObject, isTelegramLinked, parseCurrency, readMoney, readNumber, showText } from '../../src/session/records';
 
 export interface FieldRule {
   name: string;
@@ -38,12 +38,12 @@ export function kindOf(value: unknown): string {
 const money = (value: unknown) => (readMoney(value) === undefined ? `${JSON.stringify(value)} is not a plain amount (digits, optionally .dd)` : undefined);
 
 export const CUSTOMER_FIELDS: FieldRule[] = [
-  { name: 'nama', screen: 'Home', shows: (v) => `"${customerName({ nama: v })}"`, unreadable: text, breaks: 'Home greets "Pelanggan"; the checkout sends no name' },
+  { name: 'nama', screen: 'Home', shows: (v) => `"${customerName({ nama: v as Field })}"`, unreadable: text, breaks: 'Home greets "Pelanggan"; the checkout sends no name' },
   {
     name: 'stat',
     screen: 'Home',
-    shows: (v) => (isPaid({ stat: v }) ? 'paid (LS)' : 'bill open (BL)'),
-    unreadable: (v) => (isPaid({ stat: v }) || isBillOpen({ stat: v }) ? undefined : `${JSON.stringify(v)} is neither "LS" (paid) nor "BL" (open)`),
+    shows: (v) => (isPaid({ stat: v as Field }) ? 'paid (LS)' : 'bill open (BL)'),
+    unreadable: (v) => (isPaid({ stat: v as Field }) || isBillOpen({ stat: v as Field }) ? undefined : `${JSON.stringify(v)} is neither "LS" (paid) nor "BL" (open)`),
     breaks: 'Home shows no bill state, no reminder is planned and the pay button never shows',
   },
   { name: 'harga', screen: 'Home, Pembayaran, reminder', shows: (v) => amountText(v), unreadable: money, breaks: 'Home and the checkout show "Rp 0"' },
@@ -94,9 +94,9 @@ export const ACCOUNT_FIELDS: FieldRule[] = [
     shows: (v) => (isTelegramLinked(v) ? 'linked: the Voucher tab shows' : 'not linked: no Voucher tab'),
     breaks: 'the Voucher tab stays hidden',
   },
-  { name: 'name', screen: 'Voucher', shows: (v) => `"Hai, ${greetingName({ name: v })}"`, unreadable: text, breaks: 'the greeting reads "User"' },
-  { name: 'saldo', screen: 'Voucher, Top up, Buat Voucher', shows: (v) => balanceText({ saldo: v }), unreadable: money, breaks: 'the balance shows "Rp 0" and no batch can be paid from it' },
-  { name: 'nama_seller', screen: 'Voucher', shows: (v) => `"${sellerName({ nama_seller: v })}"`, unreadable: text, breaks: 'the seller reads "seller"' },
+  { name: 'name', screen: 'Voucher', shows: (v) => `"Hai, ${greetingName({ name: v as Field })}"`, unreadable: text, breaks: 'the greeting reads "User"' },
+  { name: 'saldo', screen: 'Voucher, Top up, Buat Voucher', shows: (v) => balanceText({ saldo: v as Field }), unreadable: money, breaks: 'the balance shows "Rp 0" and no batch can be paid from it' },
+  { name: 'nama_seller', screen: 'Voucher', shows: (v) => `"${sellerName({ nama_seller: v as Field })}"`, unreadable: text, breaks: 'the seller reads "seller"' },
 ];
 
 /** Of the top-ups among the balance movements (the only ones the screen lists). */
@@ -135,7 +135,7 @@ export const VOUCHER_ROW_FIELDS: FieldRule[] = [
 export const PAYMENT_ROW_FIELDS: FieldRule[] = [
   { name: 'month', screen: 'Riwayat', shows: quoted, unreadable: text, breaks: 'the row has no month' },
   { name: 'year', screen: 'Riwayat', shows: quoted, unreadable: text, breaks: 'the row has no year' },
-  { name: 'status', screen: 'Riwayat', shows: (v) => badgeText({ status: v }), unreadable: text, breaks: 'the row has no badge' },
+  { name: 'status', screen: 'Riwayat', shows: (v) => badgeText({ status: v as Field }), unreadable: text, breaks: 'the row has no badge' },
   { name: 'date', screen: 'Riwayat', shows: quoted, unreadable: text, breaks: 'the row has no date' },
 ];
 
