@@ -276,15 +276,18 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     pending += 1;
     lastActivity = monotonic();
     let open = true;
+    const socket = req.socket;
     const settled = () => {
       if (open) pending -= 1;
       open = false;
       lastActivity = monotonic();
+      // a kept-alive connection carries many requests: each takes its listener away again
+      socket.off('close', settled);
     };
     res.once('finish', settled);
     res.once('close', settled);
     // an answer queued behind others on a connection that is destroyed sees neither
-    req.socket.once('close', settled);
+    socket.once('close', settled);
     handle(req, res).catch((error: unknown) => {
       writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
       if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
