@@ -13,6 +13,7 @@ import { type Violation, apiRefusal, bodyProblem } from './contract';
 import { createDemoState } from './demo-data';
 import { type ApiOp, API_OPS, isApiOp, runOperation } from './operations';
 import { normalizePhone } from './phone';
+import { duplicateKey } from './json-keys';
 import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
@@ -74,7 +75,13 @@ export interface BillingServerOptions {
   /** Told of every contract violation as it happens, whatever resets come between. */
   onViolation?: (violation: Violation) => void;
   /** Time limits, shortened by tests that wait for them. */
-  limits?: { sendStallMs?: number; requestTimeoutMs?: number; checkIntervalMs?: number };
+  limits?: {
+    sendStallMs?: number;
+    /** When a request's head and body must be in (default 15 s); the limit and Node's looks follow from it. */
+    requestDeadlineMs?: number;
+    requestTimeoutMs?: number;
+    checkIntervalMs?: number;
+  };
 }
 
 export interface BillingServer {
@@ -114,9 +121,9 @@ export const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
 export const MAX_VIOLATIONS = 200;
 /** A reply the client does not take in for this long (no write drains) ends its connection. */
 const SEND_STALL_MS = 20_000;
-const HEADERS_TIMEOUT_MS = 15_000;
+/** A request's head and whole body arrive within 15 s: a 14 s limit, checked every second. */
+const REQUEST_DEADLINE_MS = 15_000;
 const KEEP_ALIVE_MS = 60_000;
-const REQUEST_TIMEOUT_MS = 15_000;
 const MAX_CONNECTIONS = 128;
 export const CONTROL_TOKEN_HEADER = 'x-control-token';
 const DEFAULT_DELAY_MS = 1500;
@@ -182,15 +189,27 @@ function installerBody(): Buffer {
   return body;
 }
 
+/** The query as PHP reads it: of two equal names, the last. */
 function queryRecord(params: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of params) if (!Object.hasOwn(out, k)) out[k] = v;
+  for (const [k, v] of params) out[k] = v;
   return out;
+}
+
+function repeatedParameter(params: URLSearchParams): string | undefined {
+  const seen = new Set<string>();
+  for (const key of params.keys()) {
+    if (seen.has(key)) return key;
+    seen.add(key);
+  }
+  return undefined;
 }
 
 interface ParsedBody {
   text: string;
   json: unknown;
+  /** A key that one object of the JSON body holds twice. */
+  duplicate?: string;
   /** Non-empty and not JSON. */
   invalid: boolean;
   tooLarge: boolean;
@@ -222,7 +241,8 @@ function readBody(req: IncomingMessage): Promise<ParsedBody> {
         return;
       }
       try {
-        resolve({ text, json: JSON.parse(text), invalid: false, tooLarge: false });
+        const json: unknown = JSON.parse(text);
+        resolve({ text, json, duplicate: duplicateKey(text), invalid: false, tooLarge: false });
       } catch {
         resolve({ text, json: undefined, invalid: true, tooLarge: false });
       }
@@ -269,10 +289,14 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let publicUrl = '';
   const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
 
-  // Node checks for requests past their time limit every 30 s by default.
+  // Node looks for requests past their limit only every so often (30 s unless told): a request is
+  // cut at most one look after its limit, so limit and look together make the deadline.
+  const deadline = options.limits?.requestDeadlineMs ?? REQUEST_DEADLINE_MS;
+  const checkIntervalMs = options.limits?.checkIntervalMs ?? Math.min(1000, Math.ceil(deadline / 10));
+  const requestTimeoutMs = options.limits?.requestTimeoutMs ?? deadline - checkIntervalMs;
   let pending = 0;
   let lastActivity = monotonic();
-  const server = createServer({ connectionsCheckingInterval: options.limits?.checkIntervalMs ?? 30_000 }, (req, res) => {
+  const server = createServer({ connectionsCheckingInterval: checkIntervalMs }, (req, res) => {
     pending += 1;
     lastActivity = monotonic();
     let open = true;
@@ -296,8 +320,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   });
   // Slow or piled-up clients cannot hold the server: whole request heads and bodies within
   // 15 s, and a cap on open connections.
-  server.headersTimeout = HEADERS_TIMEOUT_MS;
-  server.requestTimeout = options.limits?.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  server.headersTimeout = requestTimeoutMs;
+  server.requestTimeout = requestTimeoutMs;
   server.maxConnections = MAX_CONNECTIONS;
   // A browser keeps idle connections far longer than Node's 5 s. When the server closes one just
   // as the browser reuses it, the browser sends that request again, and the stand-in would count
@@ -701,7 +725,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     }, Buffer.byteLength(body.text));
 
     // The contract comes before any fault: the operator's server refuses such a request whatever else happens.
-    const refusal = contractRefusal(req, path, method, op, fileOp, body);
+    const refusal = contractRefusal(req, url, method, op, fileOp, body);
     if (refusal) {
       noteViolation({ op: op ?? fileOp, reason: refusal.reason, status: refusal.status, method, path });
       const shape = fileOp.endsWith('.php') ? { success: false } : refusal.status === 400 ? { status: 'error' } : undefined;
@@ -723,19 +747,24 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
 
   function contractRefusal(
     req: IncomingMessage,
-    path: string,
+    url: URL,
     method: string,
     op: string | undefined,
     fileOp: string,
     body: ParsedBody,
   ): { status: number; reason: string } | undefined {
+    const path = url.pathname;
     const sent = body.invalid ? body.text : body.json;
-    if (path === '/api.php' || path === '/api.php/') return apiRefusal(state, path, method, op, req.headers.authorization, sent);
-    if ((fileOp === 'create-transaction.php' || fileOp === 'create-topup.php') && method === 'POST') {
-      const problem = bodyProblem(fileOp, method, sent);
-      return problem ? { status: 400, reason: problem } : undefined;
-    }
-    return undefined;
+    const isApi = path === '/api.php' || path === '/api.php/';
+    const checkout = fileOp === 'create-transaction.php' || fileOp === 'create-topup.php' ? fileOp : undefined;
+    if (!isApi && !(checkout && method === 'POST')) return undefined;
+    // PHP reads the last of two equal names, this stand-in the same: the app never sends two
+    const repeated = isApi ? repeatedParameter(url.searchParams) : undefined;
+    if (repeated) return { status: 400, reason: `Parameter ${repeated} dikirim lebih dari sekali` };
+    if (body.duplicate !== undefined) return { status: 400, reason: `Kunci ${body.duplicate} muncul dua kali di body` };
+    if (isApi) return apiRefusal(state, path, method, op, req.headers.authorization, sent);
+    const problem = checkout && bodyProblem(checkout, method, sent);
+    return problem ? { status: 400, reason: problem } : undefined;
   }
 
   async function serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply> {
