@@ -36,6 +36,8 @@ export function findChromium(): string {
 
 export interface E2E {
   api: BillingServer;
+  /** The billing server's address as the web build calls it (the stand-in answers there). */
+  apiUrl: string;
   webUrl: string;
   browser: Browser;
   /** A fresh phone-sized browser context (empty storage) with one page on the app. */
@@ -49,17 +51,22 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on the address the web build was made for, serves the build, opens Chromium. */
+/**
+ * Starts a stand-in on a port of its own, serves the build, opens Chromium. The build calls one
+ * made-up host name; this file's Chromium resolves it to this file's stand-in, so files run side
+ * by side against one build, each with a stand-in of its own.
+ */
 export async function startE2E(onViolation?: (violation: Violation) => void): Promise<E2E> {
-  const apiPort = Number(process.env.E2E_API_PORT);
+  const apiUrl = process.env.E2E_API_URL;
   const dist = process.env.E2E_WEB_DIST;
-  if (!apiPort || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
-  const api = await startBillingServer({ port: apiPort, control: true, quiet: true, onViolation });
+  if (!apiUrl || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
+  const api = await startBillingServer({ port: 0, publicUrl: apiUrl, control: true, quiet: true, onViolation });
   const web = await serveStatic(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      `--host-resolver-rules=MAP ${new URL(apiUrl).hostname} 127.0.0.1:${api.port}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -72,6 +79,7 @@ export async function startE2E(onViolation?: (violation: Violation) => void): Pr
   const contexts: BrowserContext[] = [];
   return {
     api,
+    apiUrl,
     webUrl: web.url,
     browser,
     async open() {
@@ -129,6 +137,9 @@ export function setupE2E(): E2E {
   return {
     get api() {
       return need().api;
+    },
+    get apiUrl() {
+      return need().apiUrl;
     },
     get webUrl() {
       return need().webUrl;
