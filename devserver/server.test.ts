@@ -582,7 +582,7 @@ describe('api.php framing', () => {
 
 // Node warns on the process's own stderr, which a jest test cannot hear: the requests run in a
 // process of their own.
-test('one kept-alive connection carries many requests without piling up listeners on its socket', () => {
+test('kept-alive and pipelining connections carry many requests without piling up listeners on their sockets', () => {
   const script = `
     const { Agent, get } = require('node:http');
     const { startBillingServer } = require('./devserver/server');
@@ -597,6 +597,17 @@ test('one kept-alive connection carries many requests without piling up listener
           req.on('error', reject);
         });
       }
+      // and 30 requests sent at once down one connection, answered in turn
+      const { connect } = require('node:net');
+      await new Promise((resolve) => {
+        const socket = connect(server.port, '127.0.0.1', () => socket.write('GET /version.json HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\n\\r\\n'.repeat(30)));
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk;
+          if (text.split('HTTP/1.1 200').length > 30) socket.end();
+        });
+        socket.on('close', resolve);
+      });
       await new Promise((resolve) => setTimeout(resolve, 50));
       process.stdout.write('connections ' + sockets.size);
       agent.destroy();

@@ -296,6 +296,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   const requestTimeoutMs = options.limits?.requestTimeoutMs ?? deadline - checkIntervalMs;
   let pending = 0;
   let lastActivity = monotonic();
+  /** Per connection, the requests on it not yet answered. */
+  const unanswered = new WeakMap<Socket, Set<() => void>>();
   const server = createServer({ connectionsCheckingInterval: checkIntervalMs }, (req, res) => {
     pending += 1;
     lastActivity = monotonic();
@@ -305,13 +307,24 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       if (open) pending -= 1;
       open = false;
       lastActivity = monotonic();
-      // a kept-alive connection carries many requests: each takes its listener away again
-      socket.off('close', settled);
+      unanswered.get(socket)?.delete(settled);
     };
     res.once('finish', settled);
     res.once('close', settled);
-    // an answer queued behind others on a connection that is destroyed sees neither
-    socket.once('close', settled);
+    // An answer queued behind others on a connection that is destroyed sees neither: the
+    // connection's one close listener settles whatever it still holds (one listener per request
+    // would pile up on a kept-alive or pipelining connection).
+    let waiting = unanswered.get(socket);
+    if (!waiting) {
+      const held = new Set<() => void>();
+      waiting = held;
+      unanswered.set(socket, held);
+      socket.once('close', () => {
+        for (const settle of [...held]) settle();
+        unanswered.delete(socket);
+      });
+    }
+    waiting.add(settled);
     handle(req, res).catch((error: unknown) => {
       writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
       if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));

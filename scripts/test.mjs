@@ -4,7 +4,7 @@
 // of the settings check, beside the Android check); then the browser tests across workers.
 // TEST_TIMES=FILE writes the steps' seconds as JSON (bench/suite-time.ts reads it).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +14,7 @@ const root = process.cwd();
 const work = mkdtempSync(join(tmpdir(), 'apptarvik-test-'));
 const dist = join(work, 'web');
 const cache = join(work, 'tmp');
+mkdirSync(cache);
 const times = {};
 let failed = false;
 
