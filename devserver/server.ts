@@ -19,12 +19,15 @@ import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherA
 
 export const FILE_OPS = ['version.json', 'create-transaction.php', 'create-topup.php'] as const;
 export type FaultOp = ApiOp | (typeof FILE_OPS)[number];
-export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop', 'reply'] as const;
+export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop', 'reply', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;
-  /** Delay before a normal answer ("delay"), or before the given body ("reply"). */
+  /**
+   * Delay before a normal answer ("delay"), or before the given body ("reply"). "hold" waits
+   * instead until the test releases the request (`release`), however long that takes.
+   */
   ms?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
@@ -106,6 +109,12 @@ export interface BillingServer {
   reset(): void;
   setFault(op: FaultOp, fault: Fault): void;
   clearFaults(): void;
+  /** How many requests a "hold" fault holds now, of one operation or of all. */
+  held(op?: FaultOp): number;
+  /** Resolves once at least `count` requests of the operation are held. */
+  whenHeld(op: FaultOp, count?: number): Promise<void>;
+  /** Lets the held requests (of one operation, or all) go on; answers how many there were. */
+  release(op?: FaultOp): number;
   setRouter(up: boolean): void;
   setVersion(version: { latestVersion?: string | number; updateUrl?: string | null; sha256?: string | null }): void;
   patchCustomer(nohp: string, patch: Partial<CustomerRecord>): void;
@@ -283,6 +292,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   const spared = new Map<FaultOp, number>();
   /** Pending delays, each with the way to end it early (true: the state was reset meanwhile). */
   const timers = new Map<NodeJS.Timeout, (cancelled: boolean) => void>();
+  /** Requests a "hold" fault keeps, each with the way to let it go (true: reset or closed meanwhile). */
+  const holding: { op: FaultOp; end: (cancelled: boolean) => void }[] = [];
+  const holdWatchers = new Set<() => void>();
   let installer: Buffer | undefined;
   let ownUrl = '';
   let ownPort = 0;
@@ -443,22 +455,44 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     });
   }
 
-  /** A request delayed past a reset is dropped: it must not touch the fresh state. */
+  /** Resolves false once the test releases the request, true when a reset or close comes first. */
+  function hold(op: FaultOp): Promise<boolean> {
+    return new Promise((resolve) => {
+      holding.push({ op, end: resolve });
+      for (const watcher of [...holdWatchers]) watcher();
+    });
+  }
+
+  function letGo(op: FaultOp | undefined, cancelled: boolean): number {
+    let count = 0;
+    for (let i = holding.length - 1; i >= 0; i -= 1) {
+      if (op !== undefined && holding[i].op !== op) continue;
+      const [entry] = holding.splice(i, 1);
+      entry.end(cancelled);
+      count += 1;
+    }
+    return count;
+  }
+
+  /** A request delayed or held past a reset is dropped: it must not touch the fresh state. */
   function endDelays(): void {
     for (const [timer, end] of timers) {
       clearTimeout(timer);
       end(true);
     }
     timers.clear();
+    letGo(undefined, true);
   }
 
   /** What a fault makes of a request: an answer of its own, a dropped connection, or (after a delay) nothing. */
-  async function applyFault(fault: Fault): Promise<Reply | 'drop' | undefined> {
+  async function applyFault(op: FaultOp, fault: Fault): Promise<Reply | 'drop' | undefined> {
     switch (fault.kind) {
       case 'drop':
         return 'drop';
       case 'delay':
         return (await wait(fault.ms ?? DEFAULT_DELAY_MS)) ? 'drop' : undefined;
+      case 'hold':
+        return (await hold(op)) ? 'drop' : undefined;
       case 'reply':
         // with ms, a canned answer that arrives after newer ones
         if (fault.ms !== undefined && (await wait(fault.ms))) return 'drop';
@@ -586,6 +620,23 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       faults.clear();
       spared.clear();
     },
+    held(op) {
+      return holding.filter((entry) => op === undefined || entry.op === op).length;
+    },
+    whenHeld(op, count = 1) {
+      return new Promise<void>((resolve) => {
+        const check = () => {
+          if (api.held(op) < count) return;
+          holdWatchers.delete(check);
+          resolve();
+        };
+        holdWatchers.add(check);
+        check();
+      });
+    },
+    release(op) {
+      return letGo(op, false);
+    },
     setRouter(up) {
       state.routerUp = up;
     },
@@ -643,6 +694,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         return json(200, { ok: true });
       case 'GET faults':
         return json(200, Object.fromEntries(faults));
+      case 'GET held':
+        return json(200, Object.fromEntries([...new Set(holding.map((entry) => entry.op))].map((op) => [op, api.held(op)])));
       case 'GET outbox':
         return json(200, state.outbox);
       case 'GET requests':
@@ -665,6 +718,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         if (problem) return failure(400, problem);
         const { kind, ms, times, from, after, body: replyBody, status } = fault;
         return attempt(() => api.setFault(op as FaultOp, { kind, ms, times, from, after, body: replyBody, status } as Fault));
+      }
+      case 'release': {
+        if (input.op !== undefined && !isFaultOp(input.op)) return failure(400, 'op tidak dikenal');
+        return json(200, { ok: true, released: api.release(input.op as FaultOp | undefined) });
       }
       case 'router':
         if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
@@ -747,7 +804,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
 
     const fault = takeFault(faultOp);
     if (fault && !fault.after) {
-      const early = await applyFault(fault);
+      const early = await applyFault(faultOp as FaultOp, fault);
       if (early) return early;
     }
     const reply = await serve(req, url, query, body, op);
@@ -755,7 +812,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     if (!fault?.after) return reply;
     // A late answer tells the state of its moment, not the state when it is finally sent.
     const sealed = reply.kind === 'json' ? { ...reply, body: JSON.parse(JSON.stringify(reply.body) ?? 'null') as unknown } : reply;
-    return (await applyFault(fault)) ?? sealed;
+    return (await applyFault(faultOp as FaultOp, fault)) ?? sealed;
   }
 
   function contractRefusal(

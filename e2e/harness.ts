@@ -5,7 +5,8 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { type ExpectedViolation, type Violation, violationReport } from '../devserver/contract';
-import { startBillingServer, type BillingServer } from '../devserver/server';
+import { startBillingServer, type BillingServer, type Fault, type FaultOp } from '../devserver/server';
+import { type HeldReplies, holdReplies } from '../devserver/test-client';
 import { serveStatic } from './static-server';
 
 /** A phone-sized page in Jakarta, in Indonesian. */
@@ -48,6 +49,11 @@ export interface E2E {
    * refuses as a breach of the contract; any other such refusal fails the test.
    */
   expectViolation(op: string, reason?: string | RegExp): void;
+  /**
+   * Holds the operation's requests at the stand-in until the test releases them: the app's wait
+   * (a busy button, a progress line) lasts exactly as long as the test looks at it.
+   */
+  hold(op: FaultOp, fault?: Omit<Fault, 'kind' | 'ms' | 'body' | 'status'>): HeldReplies;
   close(): Promise<void>;
 }
 
@@ -96,6 +102,7 @@ export async function startE2E(onViolation?: (violation: Violation) => void): Pr
     expectViolation() {
       throw new Error('expectViolation works through setupE2E');
     },
+    hold: (op, fault) => holdReplies(api, op, fault),
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -122,6 +129,8 @@ export function setupE2E(): E2E {
     seen = [];
   });
   afterEach(() => {
+    // a test that ends with requests still held lets them go, so none waits into the next test
+    live?.api.release();
     const report = violationReport(seen, expected);
     expected = [];
     seen = [];
@@ -152,6 +161,7 @@ export function setupE2E(): E2E {
     expectViolation: (op, reason) => {
       expected.push({ op, reason });
     },
+    hold: (op, fault) => need().hold(op, fault),
     close: () => need().close(),
   };
 }
