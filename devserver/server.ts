@@ -11,38 +11,14 @@ import { findAccount, payBill } from './billing';
 import { createCheckout, gatewayPage, payFromGateway } from './checkout';
 import { type Violation, apiRefusal, bodyProblem } from './contract';
 import { createDemoState } from './demo-data';
-import { type ApiOp, API_OPS, isApiOp, runOperation } from './operations';
+import { isApiOp, runOperation } from './operations';
 import { normalizePhone } from './phone';
+import { API_OPS_AND_FILES, type Fault, type FaultOp, createFaultBook, faultProblem, isFaultOp } from './faults';
 import { duplicateKey } from './json-keys';
 import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
-export const FILE_OPS = ['version.json', 'create-transaction.php', 'create-topup.php'] as const;
-export type FaultOp = ApiOp | (typeof FILE_OPS)[number];
-export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop', 'reply', 'hold'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export interface Fault {
-  kind: FaultKind;
-  /**
-   * Delay before a normal answer ("delay"), or before the given body ("reply"). "hold" waits
-   * instead until the test releases the request (`release`), however long that takes.
-   */
-  ms?: number;
-  /** How many requests the fault applies to; unlimited when absent. */
-  times?: number;
-  /** The fault spares the operation's first from − 1 requests after it is set (default 1: none spared). */
-  from?: number;
-  /**
-   * The operation is performed first and the fault then shapes its answer: a voucher stored
-   * and the connection dropped, a change made and a 500 sent, an answer sent late.
-   */
-  after?: boolean;
-  /** The JSON body to answer with in place of the real reply; only for "reply". */
-  body?: unknown;
-  /** Status of that answer (default 200); only for "reply". */
-  status?: number;
-}
+export { FAULT_KINDS, FILE_OPS, faultProblem, type Fault, type FaultKind, type FaultOp } from './faults';
 
 export interface RecordedRequest {
   method: string;
@@ -135,7 +111,6 @@ const REQUEST_DEADLINE_MS = 15_000;
 const KEEP_ALIVE_MS = 60_000;
 const MAX_CONNECTIONS = 128;
 export const CONTROL_TOKEN_HEADER = 'x-control-token';
-const DEFAULT_DELAY_MS = 1500;
 const INSTALLER_BYTES = 192 * 1024;
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -157,33 +132,6 @@ export function isLoopbackHost(host: string | undefined): boolean {
   if (!host) return false;
   const name = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host.trim().toLowerCase())?.[1];
   return name === 'localhost' || name === '[::1]' || (name !== undefined && /^127(\.\d{1,3}){3}$/.test(name));
-}
-
-function isFaultOp(value: unknown): value is FaultOp {
-  return isApiOp(value) || (FILE_OPS as readonly unknown[]).includes(value);
-}
-
-/** Checks a fault coming from outside; returns the reason it is unusable, if any. */
-export function faultProblem(op: unknown, fault: unknown): string | undefined {
-  if (!isFaultOp(op)) return `op harus salah satu dari: ${[...API_OPS, ...FILE_OPS].join(', ')}`;
-  if (!isPlainObject(fault)) return 'fault harus berupa objek';
-  if (!(FAULT_KINDS as readonly unknown[]).includes(fault.kind)) return `kind harus salah satu dari: ${FAULT_KINDS.join(', ')}`;
-  const { ms, times, from, after } = fault;
-  if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120000)) {
-    return 'ms harus bilangan bulat 0 sampai 120000';
-  }
-  const positive = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 1);
-  if (!positive(times)) return 'times harus bilangan bulat positif';
-  if (!positive(from)) return 'from harus bilangan bulat positif';
-  if (after !== undefined && typeof after !== 'boolean') return 'after harus true atau false';
-  if (fault.kind === 'reply') {
-    if (fault.body === undefined) return 'body wajib diisi untuk reply';
-    const { status } = fault;
-    if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
-      return 'status harus bilangan bulat 200 sampai 599';
-    }
-  }
-  return undefined;
 }
 
 function withoutUnsafeKeys<T extends object>(patch: T): Partial<T> {
@@ -265,16 +213,6 @@ function bearerOf(header: string | undefined): string | null | undefined {
   return (match && normalizePhone(match[1])) || null;
 }
 
-const FAULT_REPLIES: Record<'status500' | 'html' | 'nonjson', Reply> = {
-  status500: failure(500, 'Terjadi kesalahan pada server (simulasi)'),
-  html: {
-    status: 200,
-    kind: 'html',
-    body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>',
-  },
-  nonjson: { status: 200, kind: 'text', body: 'Warning: mysqli_connect(): Too many connections in api.php on line 12' },
-};
-
 export async function startBillingServer(options: BillingServerOptions = {}): Promise<BillingServer> {
   const now = options.now ?? (() => new Date());
   const controlEnabled = options.control ?? false;
@@ -287,14 +225,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let recordedBytes = 0;
   let violations: Violation[] = [];
   const sendStallMs = options.limits?.sendStallMs ?? SEND_STALL_MS;
-  const faults = new Map<FaultOp, Fault>();
-  /** Requests a fault has spared so far, for its `from`. */
-  const spared = new Map<FaultOp, number>();
-  /** Pending delays, each with the way to end it early (true: the state was reset meanwhile). */
-  const timers = new Map<NodeJS.Timeout, (cancelled: boolean) => void>();
-  /** Requests a "hold" fault keeps, each with the way to let it go (true: reset or closed meanwhile). */
-  const holding: { op: FaultOp; end: (cancelled: boolean) => void }[] = [];
-  const holdWatchers = new Set<() => void>();
+  const faultBook = createFaultBook();
   let installer: Buffer | undefined;
   let ownUrl = '';
   let ownPort = 0;
@@ -428,80 +359,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     res.once('close', done);
   }
 
-  function takeFault(op: FaultOp | undefined): Fault | undefined {
-    if (op === undefined) return undefined;
-    const fault = faults.get(op);
-    if (!fault) return undefined;
-    const seen = spared.get(op) ?? 0;
-    if (seen < (fault.from ?? 1) - 1) {
-      spared.set(op, seen + 1);
-      return undefined;
-    }
-    if (fault.times !== undefined) {
-      if (fault.times <= 1) faults.delete(op);
-      else faults.set(op, { ...fault, times: fault.times - 1 });
-    }
-    return fault;
-  }
-
-  /** Resolves false after ms, or true when a reset or close comes first. */
-  function wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve(false);
-      }, ms);
-      timers.set(timer, resolve);
-    });
-  }
-
-  /** Resolves false once the test releases the request, true when a reset or close comes first. */
-  function hold(op: FaultOp): Promise<boolean> {
-    return new Promise((resolve) => {
-      holding.push({ op, end: resolve });
-      for (const watcher of [...holdWatchers]) watcher();
-    });
-  }
-
-  function letGo(op: FaultOp | undefined, cancelled: boolean): number {
-    let count = 0;
-    for (let i = holding.length - 1; i >= 0; i -= 1) {
-      if (op !== undefined && holding[i].op !== op) continue;
-      const [entry] = holding.splice(i, 1);
-      entry.end(cancelled);
-      count += 1;
-    }
-    return count;
-  }
-
-  /** A request delayed or held past a reset is dropped: it must not touch the fresh state. */
-  function endDelays(): void {
-    for (const [timer, end] of timers) {
-      clearTimeout(timer);
-      end(true);
-    }
-    timers.clear();
-    letGo(undefined, true);
-  }
-
-  /** What a fault makes of a request: an answer of its own, a dropped connection, or (after a delay) nothing. */
-  async function applyFault(op: FaultOp, fault: Fault): Promise<Reply | 'drop' | undefined> {
-    switch (fault.kind) {
-      case 'drop':
-        return 'drop';
-      case 'delay':
-        return (await wait(fault.ms ?? DEFAULT_DELAY_MS)) ? 'drop' : undefined;
-      case 'hold':
-        return (await hold(op)) ? 'drop' : undefined;
-      case 'reply':
-        // with ms, a canned answer that arrives after newer ones
-        if (fault.ms !== undefined && (await wait(fault.ms))) return 'drop';
-        return json(fault.status ?? 200, fault.body);
-      default:
-        return FAULT_REPLIES[fault.kind];
-    }
-  }
-
   /** The digest of the stand-in's own installer goes with its own address; a set one is served as is, "" leaves it out. */
   function versionInfo(): Reply {
     const { latestVersion, updateUrl, sha256 } = state.version;
@@ -596,7 +453,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     connections: () => new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>
       new Promise<void>((resolve, reject) => {
-        endDelays();
+        faultBook.endWaits();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -606,37 +463,14 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       requestSizes = [];
       recordedBytes = 0;
       violations = [];
-      faults.clear();
-      spared.clear();
-      endDelays();
+      faultBook.clear();
+      faultBook.endWaits();
     },
-    setFault(op, fault) {
-      const problem = faultProblem(op, fault);
-      if (problem) throw new Error(problem);
-      faults.set(op, { ...fault });
-      spared.delete(op);
-    },
-    clearFaults() {
-      faults.clear();
-      spared.clear();
-    },
-    held(op) {
-      return holding.filter((entry) => op === undefined || entry.op === op).length;
-    },
-    whenHeld(op, count = 1) {
-      return new Promise<void>((resolve) => {
-        const check = () => {
-          if (api.held(op) < count) return;
-          holdWatchers.delete(check);
-          resolve();
-        };
-        holdWatchers.add(check);
-        check();
-      });
-    },
-    release(op) {
-      return letGo(op, false);
-    },
+    setFault: (op, fault) => faultBook.set(op, fault),
+    clearFaults: () => faultBook.clear(),
+    held: (op) => faultBook.held(op),
+    whenHeld: (op, count) => faultBook.whenHeld(op, count),
+    release: (op) => faultBook.release(op),
     setRouter(up) {
       state.routerUp = up;
     },
@@ -693,9 +527,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
         api.clearFaults();
         return json(200, { ok: true });
       case 'GET faults':
-        return json(200, Object.fromEntries(faults));
+        return json(200, faultBook.list());
       case 'GET held':
-        return json(200, Object.fromEntries([...new Set(holding.map((entry) => entry.op))].map((op) => [op, api.held(op)])));
+        return json(200, Object.fromEntries(API_OPS_AND_FILES.filter((op) => api.held(op) > 0).map((op) => [op, api.held(op)])));
       case 'GET outbox':
         return json(200, state.outbox);
       case 'GET requests':
@@ -802,9 +636,9 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       return violation(refusal.status, refusal.reason, shape);
     }
 
-    const fault = takeFault(faultOp);
+    const fault = faultBook.take(faultOp);
     if (fault && !fault.after) {
-      const early = await applyFault(faultOp as FaultOp, fault);
+      const early = await faultBook.apply(faultOp as FaultOp, fault);
       if (early) return early;
     }
     const reply = await serve(req, url, query, body, op);
@@ -812,7 +646,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     if (!fault?.after) return reply;
     // A late answer tells the state of its moment, not the state when it is finally sent.
     const sealed = reply.kind === 'json' ? { ...reply, body: JSON.parse(JSON.stringify(reply.body) ?? 'null') as unknown } : reply;
-    return (await applyFault(faultOp as FaultOp, fault)) ?? sealed;
+    return (await faultBook.apply(faultOp as FaultOp, fault)) ?? sealed;
   }
 
   function contractRefusal(
