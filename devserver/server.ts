@@ -3,8 +3,8 @@
 
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { findAccount, payBill } from './billing';
@@ -14,10 +14,11 @@ import { createDemoState } from './demo-data';
 import { isApiOp, runOperation } from './operations';
 import { normalizePhone } from './phone';
 import { API_OPS_AND_FILES, type Fault, type FaultOp, createFaultBook, faultProblem, isFaultOp } from './faults';
-import { duplicateKey } from './json-keys';
+import { type HttpLimits, type ParsedBody, createHttpFront, isLoopbackHost, queryRecord, readBody, repeatedParameter } from './http';
 import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
+export { isLoopbackHost } from './http';
 export { FAULT_KINDS, FILE_OPS, faultProblem, type Fault, type FaultKind, type FaultOp } from './faults';
 
 export interface RecordedRequest {
@@ -54,13 +55,7 @@ export interface BillingServerOptions {
   /** Told of every contract violation as it happens, whatever resets come between. */
   onViolation?: (violation: Violation) => void;
   /** Time limits, shortened by tests that wait for them. */
-  limits?: {
-    sendStallMs?: number;
-    /** When a request's head and body must be in (default 15 s); the limit and Node's looks follow from it. */
-    requestDeadlineMs?: number;
-    requestTimeoutMs?: number;
-    checkIntervalMs?: number;
-  };
+  limits?: HttpLimits;
 }
 
 export interface BillingServer {
@@ -99,40 +94,19 @@ export interface BillingServer {
   payBill(nohp: string): boolean;
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
 /** How many requests the control interface keeps for tests to read, and their size in all. */
 export const MAX_RECORDED_REQUESTS = 500;
 export const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
 export const MAX_VIOLATIONS = 200;
-/** A reply the client does not take in for this long (no write drains) ends its connection. */
-const SEND_STALL_MS = 20_000;
-/** A request's head and whole body arrive within 15 s: a 14 s limit, checked every second. */
-const REQUEST_DEADLINE_MS = 15_000;
-const KEEP_ALIVE_MS = 60_000;
-const MAX_CONNECTIONS = 128;
 export const CONTROL_TOKEN_HEADER = 'x-control-token';
 const INSTALLER_BYTES = 192 * 1024;
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
-  'Access-Control-Max-Age': '600',
-};
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 /** Pictures the app loads by address (logo, avatar, icons); a strict name keeps requests inside the folder. */
 const STATIC_DIR = join(__dirname, 'static');
 const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
 
 const isControlPath = (path: string): boolean => path.startsWith('/__control/');
-/** Taken at load, so that a test's fake clock does not stop it. */
-const monotonic = performance.now.bind(performance);
 
-/** localhost, 127.x.x.x or [::1], with or without a port. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  if (!host) return false;
-  const name = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host.trim().toLowerCase())?.[1];
-  return name === 'localhost' || name === '[::1]' || (name !== undefined && /^127(\.\d{1,3}){3}$/.test(name));
-}
 
 function withoutUnsafeKeys<T extends object>(patch: T): Partial<T> {
   return Object.fromEntries(Object.entries(patch).filter(([k]) => !UNSAFE_KEYS.has(k))) as Partial<T>;
@@ -144,67 +118,6 @@ function installerBody(): Buffer {
   body.write('PK\u0003\u0004', 0, 'latin1');
   for (let i = 4; i < body.length; i += 1) body[i] = (i * 31 + 7) & 0xff;
   return body;
-}
-
-/** The query as PHP reads it: of two equal names, the last. */
-function queryRecord(params: URLSearchParams): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of params) out[k] = v;
-  return out;
-}
-
-function repeatedParameter(params: URLSearchParams): string | undefined {
-  const seen = new Set<string>();
-  for (const key of params.keys()) {
-    if (seen.has(key)) return key;
-    seen.add(key);
-  }
-  return undefined;
-}
-
-interface ParsedBody {
-  text: string;
-  json: unknown;
-  /** A key that one object of the JSON body holds twice. */
-  duplicate?: string;
-  /** Non-empty and not JSON. */
-  invalid: boolean;
-  tooLarge: boolean;
-}
-
-/** Reads the body up to the limit; past it, stops reading at once and reports tooLarge. */
-function readBody(req: IncomingMessage): Promise<ParsedBody> {
-  const tooLarge: ParsedBody = { text: '', json: undefined, invalid: false, tooLarge: true };
-  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.resolve(tooLarge);
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
-        chunks.push(chunk);
-        return;
-      }
-      req.off('data', onData);
-      req.pause();
-      resolve(tooLarge);
-    };
-    req.on('data', onData);
-    req.on('error', () => resolve({ text: '', json: undefined, invalid: false, tooLarge: false }));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') {
-        resolve({ text, json: undefined, invalid: false, tooLarge: false });
-        return;
-      }
-      try {
-        const json: unknown = JSON.parse(text);
-        resolve({ text, json, duplicate: duplicateKey(text), invalid: false, tooLarge: false });
-      } catch {
-        resolve({ text, json: undefined, invalid: true, tooLarge: false });
-      }
-    });
-  });
 }
 
 function bearerOf(header: string | undefined): string | null | undefined {
@@ -224,140 +137,14 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let requestSizes: number[] = [];
   let recordedBytes = 0;
   let violations: Violation[] = [];
-  const sendStallMs = options.limits?.sendStallMs ?? SEND_STALL_MS;
   const faultBook = createFaultBook();
   let installer: Buffer | undefined;
   let ownUrl = '';
   let ownPort = 0;
   let publicUrl = '';
   const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
-
-  // Node looks for requests past their limit only every so often (30 s unless told): a request is
-  // cut at most one look after its limit, so limit and look together make the deadline.
-  const deadline = options.limits?.requestDeadlineMs ?? REQUEST_DEADLINE_MS;
-  const checkIntervalMs = options.limits?.checkIntervalMs ?? Math.min(1000, Math.ceil(deadline / 10));
-  const requestTimeoutMs = options.limits?.requestTimeoutMs ?? deadline - checkIntervalMs;
-  let pending = 0;
-  let lastActivity = monotonic();
-  /** Per connection, the requests on it not yet answered. */
-  const unanswered = new WeakMap<Socket, Set<() => void>>();
-  const server = createServer({ connectionsCheckingInterval: checkIntervalMs }, (req, res) => {
-    pending += 1;
-    lastActivity = monotonic();
-    let open = true;
-    const socket = req.socket;
-    const settled = () => {
-      if (open) pending -= 1;
-      open = false;
-      lastActivity = monotonic();
-      unanswered.get(socket)?.delete(settled);
-    };
-    res.once('finish', settled);
-    res.once('close', settled);
-    // An answer queued behind others on a connection that is destroyed sees neither: the
-    // connection's one close listener settles whatever it still holds (one listener per request
-    // would pile up on a kept-alive or pipelining connection).
-    let waiting = unanswered.get(socket);
-    if (!waiting) {
-      const held = new Set<() => void>();
-      waiting = held;
-      unanswered.set(socket, held);
-      socket.once('close', () => {
-        for (const settle of [...held]) settle();
-        unanswered.delete(socket);
-      });
-    }
-    waiting.add(settled);
-    handle(req, res).catch((error: unknown) => {
-      writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
-      if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
-      else res.destroy();
-    });
-  });
-  // Slow or piled-up clients cannot hold the server: whole request heads and bodies within
-  // 15 s, and a cap on open connections.
-  server.headersTimeout = requestTimeoutMs;
-  server.requestTimeout = requestTimeoutMs;
-  server.maxConnections = MAX_CONNECTIONS;
-  // A browser keeps idle connections far longer than Node's 5 s. When the server closes one just
-  // as the browser reuses it, the browser sends that request again, and the stand-in would count
-  // one request twice (a fault "from the 3rd" then lands on a copy of the 2nd).
-  server.keepAliveTimeout = KEEP_ALIVE_MS;
-  // Destroyed, never just ended: an ended socket waits for its unread answer to drain, and a
-  // client that never reads would hold its connection slot for ever.
-  server.on('clientError', (_error, socket) => {
-    const inReply = (socket as typeof socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
-    if (socket.writable && !inReply) socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    socket.destroy();
-  });
-
-  /** CORS only for what the web build reads; never for the control interface. */
-  function send(res: ServerResponse, reply: Reply, headOnly = false, cors = true): void {
-    const headers: Record<string, string | number> = { ...(cors ? CORS_HEADERS : {}), 'Cache-Control': 'no-store', ...reply.headers };
-    let payload: Buffer | undefined;
-    switch (reply.kind) {
-      case 'json':
-        headers['Content-Type'] = 'application/json; charset=utf-8';
-        payload = Buffer.from(JSON.stringify(reply.body) ?? 'null', 'utf8');
-        break;
-      case 'html':
-        headers['Content-Type'] = 'text/html; charset=utf-8';
-        payload = Buffer.from(reply.body, 'utf8');
-        break;
-      case 'text':
-        headers['Content-Type'] = 'text/plain; charset=utf-8';
-        payload = Buffer.from(reply.body, 'utf8');
-        break;
-      case 'binary':
-        payload = reply.body;
-        break;
-      case 'empty':
-        break;
-    }
-    if (payload) headers['Content-Length'] = payload.length;
-    res.writeHead(reply.status, headers);
-    res.end(headOnly ? undefined : payload);
-    if (!res.writableFinished) dropIfStalled(res);
-  }
-
-  /** Connections with answers not yet taken in by the client, and how many. */
-  const unsent = new Map<Socket, { pending: number; timer: NodeJS.Timeout; onDrain: () => void }>();
-
-  /** A client that stops taking in its answers loses the connection instead of holding it. */
-  function dropIfStalled(res: ServerResponse): void {
-    // an answer to a pipelined request has no socket of its own until the ones before it are out
-    const socket = res.socket ?? res.req.socket;
-    let watch = unsent.get(socket);
-    if (!watch) {
-      const stall = () => setTimeout(() => socket.destroy(), sendStallMs);
-      const entry = { pending: 0, timer: stall(), onDrain: () => undefined };
-      entry.onDrain = () => {
-        clearTimeout(entry.timer);
-        entry.timer = stall();
-      };
-      socket.on('drain', entry.onDrain);
-      socket.once('close', () => {
-        clearTimeout(entry.timer);
-        unsent.delete(socket);
-      });
-      unsent.set(socket, entry);
-      watch = entry;
-    }
-    const current = watch;
-    current.pending += 1;
-    let counted = true;
-    const done = () => {
-      if (!counted) return;
-      counted = false;
-      current.pending -= 1;
-      if (current.pending > 0 && !socket.destroyed) return;
-      clearTimeout(current.timer);
-      socket.off('drain', current.onDrain);
-      unsent.delete(socket);
-    };
-    res.once('finish', done);
-    res.once('close', done);
-  }
+  const front = createHttpFront(options.limits, (req, res) => handle(req, res), writeLog);
+  const { server, send } = front;
 
   /** The digest of the stand-in's own installer goes with its own address; a set one is served as is, "" leaves it out. */
   function versionInfo(): Reply {
@@ -445,10 +232,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       return violations;
     },
     get pending() {
-      return pending;
+      return front.pending();
     },
     get lastActivity() {
-      return lastActivity;
+      return front.lastActivity();
     },
     connections: () => new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>
