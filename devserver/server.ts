@@ -1,7 +1,7 @@
 // The billing-server stand-in: api.php, version.json, the checkout scripts, the demo
 // gateway, an installer download and (for development and tests only) a control interface.
 
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,15 +10,17 @@ import { join } from 'node:path';
 import { findAccount, payBill } from './billing';
 import { createCheckout, gatewayPage, payFromGateway } from './checkout';
 import { type Violation, apiRefusal, bodyProblem } from './contract';
+import { controlRefusal, isControlPath, runControl } from './control';
 import { createDemoState } from './demo-data';
 import { isApiOp, runOperation } from './operations';
 import { normalizePhone } from './phone';
-import { API_OPS_AND_FILES, type Fault, type FaultOp, createFaultBook, faultProblem, isFaultOp } from './faults';
-import { type HttpLimits, type ParsedBody, createHttpFront, isLoopbackHost, queryRecord, readBody, repeatedParameter } from './http';
+import { type Fault, type FaultOp, createFaultBook, isFaultOp } from './faults';
+import { type HttpLimits, type ParsedBody, createHttpFront, queryRecord, readBody, repeatedParameter } from './http';
 import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
 export { isLoopbackHost } from './http';
+export { CONTROL_TOKEN_HEADER } from './control';
 export { FAULT_KINDS, FILE_OPS, faultProblem, type Fault, type FaultKind, type FaultOp } from './faults';
 
 export interface RecordedRequest {
@@ -98,14 +100,12 @@ export interface BillingServer {
 export const MAX_RECORDED_REQUESTS = 500;
 export const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
 export const MAX_VIOLATIONS = 200;
-export const CONTROL_TOKEN_HEADER = 'x-control-token';
 const INSTALLER_BYTES = 192 * 1024;
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 /** Pictures the app loads by address (logo, avatar, icons); a strict name keeps requests inside the folder. */
 const STATIC_DIR = join(__dirname, 'static');
 const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
 
-const isControlPath = (path: string): boolean => path.startsWith('/__control/');
 
 
 function withoutUnsafeKeys<T extends object>(patch: T): Partial<T> {
@@ -199,16 +199,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     writeLog?.(`contract violation: ${entry.op}: ${entry.reason}`);
   }
 
-  /** Only a loopback Host (no page on another site reaches it through DNS rebinding) and the start token. */
-  function controlRefusal(req: IncomingMessage): Reply | undefined {
-    if (!isLoopbackHost(req.headers.host)) return failure(403, 'Kontrol hanya untuk localhost');
-    const given = req.headers[CONTROL_TOKEN_HEADER];
-    const expected = Buffer.from(controlToken ?? '');
-    const offered = Buffer.from(typeof given === 'string' ? given : '');
-    if (offered.length !== expected.length || !timingSafeEqual(offered, expected)) return failure(403, 'Token kontrol salah');
-    return undefined;
-  }
-
   const api: BillingServer = {
     get url() {
       return ownUrl;
@@ -293,94 +283,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
   };
 
-  function control(method: string, name: string, body: ParsedBody): Reply {
-    const get = method === 'GET';
-    const data = body.json;
-    const needsObject = (): Reply | undefined =>
-      isPlainObject(data) ? undefined : failure(400, 'Body harus berupa objek JSON');
-    const attempt = (action: () => unknown): Reply => {
-      try {
-        const result = action();
-        return json(200, { ok: true, ...(isPlainObject(result) ? result : {}) });
-      } catch (error) {
-        return failure(400, error instanceof Error ? error.message : 'Permintaan tidak valid');
-      }
-    };
-    switch (`${method} ${name}`) {
-      case 'POST reset':
-        api.reset();
-        return json(200, { ok: true });
-      case 'POST clear-faults':
-        api.clearFaults();
-        return json(200, { ok: true });
-      case 'GET faults':
-        return json(200, faultBook.list());
-      case 'GET held':
-        return json(200, Object.fromEntries(API_OPS_AND_FILES.filter((op) => api.held(op) > 0).map((op) => [op, api.held(op)])));
-      case 'GET outbox':
-        return json(200, state.outbox);
-      case 'GET requests':
-        return json(200, requests);
-      case 'GET violations':
-        return json(200, violations);
-      case 'GET state':
-        return json(200, state);
-      default:
-        break;
-    }
-    if (get || method !== 'POST') return failure(get ? 404 : 405, 'Perintah kontrol tidak dikenal');
-    const invalid = needsObject();
-    if (invalid) return invalid;
-    const input = data as Record<string, unknown>;
-    switch (name) {
-      case 'fault': {
-        const { op, ...fault } = input;
-        const problem = faultProblem(op, fault);
-        if (problem) return failure(400, problem);
-        const { kind, ms, times, from, after, body: replyBody, status } = fault;
-        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times, from, after, body: replyBody, status } as Fault));
-      }
-      case 'release': {
-        if (input.op !== undefined && !isFaultOp(input.op)) return failure(400, 'op tidak dikenal');
-        return json(200, { ok: true, released: api.release(input.op as FaultOp | undefined) });
-      }
-      case 'router':
-        if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
-        return attempt(() => api.setRouter(input.up as boolean));
-      case 'version': {
-        const { latestVersion, updateUrl, sha256 } = input;
-        if (latestVersion !== undefined && typeof latestVersion !== 'string' && typeof latestVersion !== 'number') {
-          return failure(400, 'latestVersion harus teks');
-        }
-        if (updateUrl !== undefined && updateUrl !== null && typeof updateUrl !== 'string') {
-          return failure(400, 'updateUrl harus teks');
-        }
-        if (sha256 !== undefined && sha256 !== null && typeof sha256 !== 'string') return failure(400, 'sha256 harus teks');
-        return attempt(() => api.setVersion({ latestVersion, updateUrl, sha256 }));
-      }
-      case 'customer': {
-        const { nohp, patch, modem, profile } = input;
-        if (!findAccount(state, nohp)) return failure(404, 'Pelanggan tidak ditemukan');
-        const objectOrAbsent = (v: unknown): boolean => v === undefined || isPlainObject(v);
-        if (!objectOrAbsent(patch) || !(objectOrAbsent(modem) || modem === null) || !objectOrAbsent(profile)) {
-          return failure(400, 'patch, modem dan profile harus berupa objek');
-        }
-        return attempt(() =>
-          api.patchAccount(String(nohp), {
-            customer: patch as Partial<CustomerRecord> | undefined,
-            modem: modem as Partial<ModemRecord> | null | undefined,
-            profile: profile as Partial<VoucherAccount> | undefined,
-          }),
-        );
-      }
-      case 'pay':
-        if (!findAccount(state, input.nohp)) return failure(404, 'Pelanggan tidak ditemukan');
-        return attempt(() => ({ changed: api.payBill(String(input.nohp)) }));
-      default:
-        return failure(404, 'Perintah kontrol tidak dikenal');
-    }
-  }
-
   async function route(req: IncomingMessage, url: URL, body: ParsedBody): Promise<Reply | 'drop'> {
     const method = req.method ?? 'GET';
     const path = url.pathname;
@@ -388,10 +290,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
 
     if (isControlPath(path)) {
       if (!controlEnabled) return failure(404, 'Tidak ditemukan');
-      const refused = controlRefusal(req);
+      const refused = controlRefusal(req, controlToken);
       if (refused) return refused;
       if (body.invalid) return failure(400, 'Body harus berupa JSON');
-      return control(method, path.slice('/__control/'.length), body);
+      return runControl(api, () => faultBook.list(), method, path.slice('/__control/'.length), body);
     }
 
     const isApi = path === '/api.php' || path === '/api.php/';
