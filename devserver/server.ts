@@ -1,22 +1,19 @@
 // The billing-server stand-in: api.php, version.json, the checkout scripts, the demo
 // gateway, an installer download and (for development and tests only) a control interface.
 
-import { createHash, randomBytes } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import { findAccount, payBill } from './billing';
-import { createCheckout, gatewayPage, payFromGateway } from './checkout';
-import { type Violation, apiRefusal, bodyProblem } from './contract';
+import type { Violation } from './contract';
 import { controlRefusal, isControlPath, runControl } from './control';
 import { createDemoState } from './demo-data';
-import { isApiOp, runOperation } from './operations';
-import { normalizePhone } from './phone';
 import { type Fault, type FaultOp, createFaultBook, isFaultOp } from './faults';
-import { type HttpLimits, type ParsedBody, createHttpFront, queryRecord, readBody, repeatedParameter } from './http';
-import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
+import { type HttpLimits, type ParsedBody, createHttpFront, queryRecord, readBody } from './http';
+import { isApiOp } from './operations';
+import { type Reply, failure, violation } from './reply';
+import { createRoutes } from './routes';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
 export { isLoopbackHost } from './http';
@@ -100,30 +97,9 @@ export interface BillingServer {
 export const MAX_RECORDED_REQUESTS = 500;
 export const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
 export const MAX_VIOLATIONS = 200;
-const INSTALLER_BYTES = 192 * 1024;
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-/** Pictures the app loads by address (logo, avatar, icons); a strict name keeps requests inside the folder. */
-const STATIC_DIR = join(__dirname, 'static');
-const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
-
-
-
 function withoutUnsafeKeys<T extends object>(patch: T): Partial<T> {
   return Object.fromEntries(Object.entries(patch).filter(([k]) => !UNSAFE_KEYS.has(k))) as Partial<T>;
-}
-
-/** A fixed binary body that looks like a zip archive, large enough for visible progress. */
-function installerBody(): Buffer {
-  const body = Buffer.alloc(INSTALLER_BYTES);
-  body.write('PK\u0003\u0004', 0, 'latin1');
-  for (let i = 4; i < body.length; i += 1) body[i] = (i * 31 + 7) & 0xff;
-  return body;
-}
-
-function bearerOf(header: string | undefined): string | null | undefined {
-  if (header === undefined) return undefined;
-  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
-  return (match && normalizePhone(match[1])) || null;
 }
 
 export async function startBillingServer(options: BillingServerOptions = {}): Promise<BillingServer> {
@@ -138,41 +114,13 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let recordedBytes = 0;
   let violations: Violation[] = [];
   const faultBook = createFaultBook();
-  let installer: Buffer | undefined;
   let ownUrl = '';
   let ownPort = 0;
   let publicUrl = '';
   const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
+  const routes = createRoutes({ state: () => state, now, publicUrl: () => publicUrl });
   const front = createHttpFront(options.limits, (req, res) => handle(req, res), writeLog);
   const { server, send } = front;
-
-  /** The digest of the stand-in's own installer goes with its own address; a set one is served as is, "" leaves it out. */
-  function versionInfo(): Reply {
-    const { latestVersion, updateUrl, sha256 } = state.version;
-    const digest = sha256 ?? (updateUrl === null ? createHash('sha256').update(installerFile()).digest('hex') : '');
-    return json(200, {
-      latestVersion,
-      updateUrl: updateUrl ?? `${publicUrl}/downloads/apptarvik-${encodeURIComponent(String(latestVersion))}.apk`,
-      ...(digest !== '' ? { sha256: digest } : {}),
-    });
-  }
-
-  function installerFile(): Buffer {
-    installer ??= installerBody();
-    return installer;
-  }
-
-  function download(version: string): Reply {
-    return {
-      status: 200,
-      kind: 'binary',
-      body: installerFile(),
-      headers: {
-        'Content-Type': 'application/vnd.android.package-archive',
-        'Content-Disposition': `attachment; filename="apptarvik-${version}.apk"`,
-      },
-    };
-  }
 
   /** Keeps the latest requests within both a count and a size. */
   function record(entry: RecordedRequest, bodyBytes: number): void {
@@ -318,7 +266,7 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     }, Buffer.byteLength(body.text));
 
     // The contract comes before any fault: the operator's server refuses such a request whatever else happens.
-    const refusal = contractRefusal(req, url, method, op, fileOp, body);
+    const refusal = routes.contractRefusal(req, url, method, op, fileOp, body);
     if (refusal) {
       noteViolation({ op: op ?? fileOp, reason: refusal.reason, status: refusal.status, method, path });
       const shape = fileOp.endsWith('.php') ? { success: false } : refusal.status === 400 ? { status: 'error' } : undefined;
@@ -330,88 +278,12 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       const early = await faultBook.apply(faultOp as FaultOp, fault);
       if (early) return early;
     }
-    const reply = await serve(req, url, query, body, op);
+    const reply = await routes.serve(req, url, query, body, op);
     if (reply.violation) noteViolation({ op: op ?? fileOp, reason: reply.violation, status: reply.status, method, path });
     if (!fault?.after) return reply;
     // A late answer tells the state of its moment, not the state when it is finally sent.
     const sealed = reply.kind === 'json' ? { ...reply, body: JSON.parse(JSON.stringify(reply.body) ?? 'null') as unknown } : reply;
     return (await faultBook.apply(faultOp as FaultOp, fault)) ?? sealed;
-  }
-
-  function contractRefusal(
-    req: IncomingMessage,
-    url: URL,
-    method: string,
-    op: string | undefined,
-    fileOp: string,
-    body: ParsedBody,
-  ): { status: number; reason: string } | undefined {
-    const path = url.pathname;
-    const sent = body.invalid ? body.text : body.json;
-    const isApi = path === '/api.php' || path === '/api.php/';
-    const checkout = fileOp === 'create-transaction.php' || fileOp === 'create-topup.php' ? fileOp : undefined;
-    if (!isApi && !(checkout && method === 'POST')) return undefined;
-    // PHP reads the last of two equal names, this stand-in the same: the app never sends two
-    const repeated = isApi ? repeatedParameter(url.searchParams) : undefined;
-    if (repeated) return { status: 400, reason: `Parameter ${repeated} dikirim lebih dari sekali` };
-    if (body.duplicate !== undefined) return { status: 400, reason: `Kunci ${body.duplicate} muncul dua kali di body` };
-    if (isApi) return apiRefusal(state, path, method, op, req.headers.authorization, sent);
-    const problem = checkout && bodyProblem(checkout, method, sent);
-    return problem ? { status: 400, reason: problem } : undefined;
-  }
-
-  async function serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply> {
-    const method = req.method ?? 'GET';
-    const path = url.pathname;
-    const isApi = path === '/api.php' || path === '/api.php/';
-
-    if (isApi) {
-      if (op === undefined || op === '') return failure(400, 'Parameter op wajib diisi');
-      if (!isApiOp(op)) return failure(400, 'Operasi tidak dikenal');
-      if (method !== 'GET' && method !== 'POST') return failure(405, 'Metode tidak diizinkan');
-      const jsonBody = method === 'POST' ? body.json : undefined;
-      if (method === 'POST' && (body.invalid || (jsonBody !== undefined && !isPlainObject(jsonBody)))) {
-        return failure(400, 'Body harus berupa objek JSON');
-      }
-      const input = new Input(query, isPlainObject(jsonBody) ? jsonBody : undefined);
-      return runOperation(op, { state, now: now(), input, bearer: bearerOf(req.headers.authorization) });
-    }
-
-    if (path === '/version.json') {
-      return method === 'GET' ? versionInfo() : failure(405, 'Metode tidak diizinkan');
-    }
-
-    if (path === '/create-transaction.php' || path === '/create-topup.php') {
-      if (method !== 'POST') return failure(405, 'Metode tidak diizinkan', { success: false });
-      if (body.invalid) return failure(400, 'Body harus berupa JSON', { success: false });
-      const kind = path === '/create-transaction.php' ? 'bill' : 'topup';
-      return createCheckout(state, kind, body.json, now(), publicUrl);
-    }
-
-    const gateway = /^\/gateway\/([^/]+)(\/pay)?$/.exec(path);
-    if (gateway) {
-      const id = gateway[1];
-      if (gateway[2]) return method === 'POST' ? payFromGateway(state, id, now()) : failure(405, 'Metode tidak diizinkan');
-      return method === 'GET' ? gatewayPage(state, id) : failure(405, 'Metode tidak diizinkan');
-    }
-
-    const apk = /^\/downloads\/apptarvik-([0-9A-Za-z._-]{1,40})\.apk$/.exec(path);
-    if (apk && (method === 'GET' || method === 'HEAD')) return download(apk[1]);
-
-    const picture = STATIC_FILE.exec(path);
-    if (picture && (method === 'GET' || method === 'HEAD')) {
-      try {
-        const body = await readFile(join(STATIC_DIR, picture[1]));
-        return { status: 200, kind: 'binary', body, headers: { 'Content-Type': 'image/png' } };
-      } catch {
-        return failure(404, 'Tidak ditemukan');
-      }
-    }
-
-    if (path === '/' && method === 'GET') {
-      return { status: 200, kind: 'text', body: 'Billing server stand-in. Lihat devserver/README.md.\n' };
-    }
-    return failure(404, 'Tidak ditemukan');
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
