@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { Overlay } from '../../common/Overlay';
-import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../vouchers/voucher-packages';
+import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 import RunProgress from './RunProgress';
 import type { RunState } from './run-state';
 

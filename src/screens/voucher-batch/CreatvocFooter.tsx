@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import { formatCurrency } from '../vouchers/voucher-packages';
+import { formatCurrency } from '../shared-vouchers/voucher-packages';
 
 interface Props {
   total: number;

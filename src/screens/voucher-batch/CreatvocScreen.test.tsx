@@ -8,7 +8,7 @@ import { navigationRef } from '../../shell/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
-import { formatCurrency } from '../vouchers/voucher-packages';
+import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import { findAlert, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();

@@ -15,10 +15,10 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
-import PrintSheet from '../vouchers/PrintSheet';
+import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
-import { copyVoucherText } from '../vouchers/copy-voucher-text';
+import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
 import RunCodes from './RunCodes';
 import { codeList, runAlert } from './run-alert';
@@ -31,7 +31,7 @@ import {
   isShort,
   totalOf,
   updateQuantity as stepQuantity,
-} from '../vouchers/voucher-packages';
+} from '../shared-vouchers/voucher-packages';
 import { openingBalance, runVoucherBatch } from './voucher-run';
 
 const logBalanceError = (error: unknown) => logError('Gagal mengambil saldo:', error);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
-import { formatCurrency, type VoucherPackage } from '../vouchers/voucher-packages';
+import { formatCurrency, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 
 interface Props {
   pkg: VoucherPackage;

@@ -2,7 +2,7 @@
 // stopped, and the codes themselves when they may not have reached WhatsApp.
 import type { AlertButton } from '../../platform/alert.types';
 import { formatGrouped } from '../../common/rupiah';
-import { formatCurrency } from '../vouchers/voucher-packages';
+import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import { codeSpace } from './voucher-codes';
 import { spentOf, type CreatedVoucher, type RunState, type StopReason } from './run-state';
 

@@ -1,5 +1,5 @@
 import { codeLength, codeSpace, createCodeDrawer, drawBelow, codeShortage, generateVoucherCode, type RandomWord } from './voucher-codes';
-import { VOUCHER_PACKAGES, type VoucherPackage } from '../vouchers/voucher-packages';
+import { VOUCHER_PACKAGES, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 
 /** A source that answers the given words in turn, then fails the test if asked again. */
 function words(...list: number[]): RandomWord {
@@ -22,10 +22,16 @@ describe('code length and form per package', () => {
     ['2-Hari', 5],
     ['1-Minggu', 6],
     ['1-Bulan', 6],
-    ['2-HARI', 5],
-    ['Promo', 4],
   ])('%s gives %p digits', (name, digits) => {
     expect(codeLength(name)).toBe(digits);
+  });
+
+  test('the length is read from the table, never from the name', () => {
+    // a week renamed into days keeps its six digits; a name no row has is refused, not guessed
+    const renamed = [{ name: '7-Hari', codeLength: 6 }];
+    expect(codeLength('7-Hari', renamed)).toBe(6);
+    expect(() => codeLength('7-Hari')).toThrow('Paket 7-Hari tidak dikenal');
+    expect(() => codeLength('2-HARI')).toThrow();
   });
 
   test.each(VOUCHER_PACKAGES.map((p) => [p.name, codeLength(p.name)] as const))(

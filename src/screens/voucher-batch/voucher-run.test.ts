@@ -5,7 +5,7 @@ import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
-import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../vouchers/voucher-packages';
+import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 import { buildWaMessage, openingBalance, runVoucherBatch, voucherBody, type RunInput } from './voucher-run';
 
 const standIn = setupStandIn();

@@ -7,7 +7,7 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
 import { isObject, readMoney, readOperationReply, readStockAnswer, routerReachable, showText, type OperationReply, type VoucherAccount } from '../../session/records';
 import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
-import type { VoucherPackage } from '../vouchers/voucher-packages';
+import type { VoucherPackage } from '../shared-vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
 
 export type { CreatedVoucher };

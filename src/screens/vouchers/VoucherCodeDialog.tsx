@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/colors';
 import { Overlay } from '../../common/Overlay';
 import { showText, type VoucherRow } from '../../session/records';
-import { packageLabel } from './voucher-packages';
+import { packageLabel } from '../shared-vouchers/voucher-packages';
 
 interface Props {
   visible: boolean;

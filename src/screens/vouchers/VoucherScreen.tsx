@@ -12,12 +12,12 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
-import { copyVoucherText } from './copy-voucher-text';
-import PrintSheet from './PrintSheet';
+import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
+import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
-import { PACKAGE_NAMES } from './voucher-packages';
+import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 import { clipboardText, stockByPackage } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];

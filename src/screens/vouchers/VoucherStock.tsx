@@ -15,7 +15,7 @@ import {
 import { colors } from '../../common/colors';
 import { showText, type VoucherRow } from '../../session/records';
 import PrintButton from './PrintButton';
-import { PACKAGE_NAMES, packageLabel } from './voucher-packages';
+import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';
 
 interface Props {
