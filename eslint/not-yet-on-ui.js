@@ -41,8 +41,6 @@ module.exports = {
   'src/screens/profile/InfoItem.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/ProfileScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/UpdateCard.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/profit/ProfitChart.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/profit/ProfitScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/shared-vouchers/PrintSheet.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/topup/TopUpParts.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/topup/TopUpScreen.tsx': ['touchable', 'hex', 'fontSize'],
