@@ -42,8 +42,6 @@ module.exports = {
   'src/screens/profile/ProfileScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/UpdateCard.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/shared-vouchers/PrintSheet.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/topup/TopUpParts.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/topup/TopUpScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/ConfirmSheet.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/CreatvocFooter.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/CreatvocScreen.tsx': ['hex', 'fontSize'],
