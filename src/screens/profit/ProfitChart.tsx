@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Button, Card, colors, radius, space, Tappable, Text, weight } from '../../ui';
@@ -19,6 +19,7 @@ export function ProfitChart({ bars, selected, onSelect, onClear }: Props) {
   // month's name is never cut short.
   const [room, setRoom] = useState(0);
   const [need, setNeed] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   const measure = (e: LayoutChangeEvent) => setNeed(Math.ceil(e.nativeEvent.layout.width) + space.xs);
   const scrolls = room > 0 && need > 0 && need * bars.length > room;
 
@@ -74,7 +75,13 @@ export function ProfitChart({ bars, selected, onSelect, onClear }: Props) {
       </View>
       <View onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.width))}>
         {scrolls ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator>
+          // opens at the newest bars, as the whole chart reads oldest to newest
+          <ScrollView
+            ref={scroller}
+            horizontal
+            showsHorizontalScrollIndicator
+            onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+          >
             {columns}
           </ScrollView>
         ) : (
