@@ -115,10 +115,29 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
         onChoose={setChosen}
         onOpen={openRow}
         onPrint={() => setPrintShown(true)}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primaryDark]} tintColor={colors.primaryDark} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
+            colors={[colors.primaryDark]}
+            tintColor={colors.primaryDark}
+          />
+        }
       />
-      <VoucherCodeDialog visible={dialogShown} row={dialogRow} onCopy={copyCode} onShare={shareCode} onClose={() => setDialogShown(false)} />
-      <PrintSheet visible={printShown} vouchers={printable} sellerName={showText(account?.nama_seller)} pickCount onClose={() => setPrintShown(false)} />
+      <VoucherCodeDialog
+        visible={dialogShown}
+        row={dialogRow}
+        onCopy={copyCode}
+        onShare={shareCode}
+        onClose={() => setDialogShown(false)}
+      />
+      <PrintSheet
+        visible={printShown}
+        vouchers={printable}
+        sellerName={showText(account?.nama_seller)}
+        pickCount
+        onClose={() => setPrintShown(false)}
+      />
     </View>
   );
 }

@@ -50,7 +50,12 @@ const Tile = memo(function Tile({ row, index, size, onOpen }: TileProps) {
   const number = index + 1;
   // Four to a row at a fixed width; at large text the tile grows in height instead of cutting.
   return (
-    <Pressable role="button" aria-label={`${number}, kode voucher`} onPress={() => onOpen(row)} style={[styles.tile, { width: size, minHeight: size }]}>
+    <Pressable
+      role="button"
+      aria-label={`${number}, kode voucher`}
+      onPress={() => onOpen(row)}
+      style={[styles.tile, { width: size, minHeight: size }]}
+    >
       <Text style={styles.tileNumber}>{number}</Text>
       <View style={styles.tileMaskBox}>
         <Text style={styles.tileMask}>{maskCode(row.voucher)}</Text>
@@ -85,7 +90,13 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
           {PACKAGE_NAMES.map((name) => {
             const selected = name === chosen;
             return (
-              <Pressable key={name} role="tab" aria-selected={selected} onPress={() => onChoose(name)} style={[styles.tab, selected && styles.tabChosen]}>
+              <Pressable
+                key={name}
+                role="tab"
+                aria-selected={selected}
+                onPress={() => onChoose(name)}
+                style={[styles.tab, selected && styles.tabChosen]}
+              >
                 <Text style={[styles.tabText, selected && styles.tabTextChosen]}>{packageLabel(name)}</Text>
               </Pressable>
             );
@@ -150,11 +161,27 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
   heading: { flexShrink: 1, fontSize: 17, fontWeight: '800', color: colors.text },
-  countBadge: { minWidth: 28, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: colors.primaryDark, alignItems: 'center' },
+  countBadge: {
+    minWidth: 28,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: colors.primaryDark,
+    alignItems: 'center',
+  },
   countText: { color: '#fff', fontWeight: '700', fontSize: 13 },
   tabs: { flexDirection: 'row', gap: 8, paddingVertical: 14 },
   // 48 high: the touch target on Android, and more than the web's 44
-  tab: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 24, backgroundColor: colors.card, borderWidth: 1, borderColor: '#e2e8f0' },
+  tab: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: '#e2e8f0',
+  },
   tabChosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tabText: { fontSize: 14, fontWeight: '600', color: colors.text },
   tabTextChosen: { color: '#fff' },
