@@ -48,7 +48,6 @@ module.exports = {
   'src/screens/voucher-batch/PackageCard.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/RunCodes.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/RunProgress.tsx': ['fontSize'],
-  'src/screens/vouchers/VoucherStock.tsx': ['touchable', 'hex', 'fontSize'],
   'src/shell/LoadingView.tsx': ['hex', 'fontSize'],
   'src/shell/MainTabs.tsx': ['hex', 'fontSize'],
 };

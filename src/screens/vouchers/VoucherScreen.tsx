@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
@@ -11,7 +10,7 @@ import { getFiltervoc, getVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
+import { colors, LoadFailedState, LoadingState, StaleNotice } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
