@@ -41,7 +41,6 @@ module.exports = {
   'src/screens/profile/InfoItem.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/ProfileScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/UpdateCard.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/shared-vouchers/PrintSheet.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/ConfirmSheet.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/CreatvocFooter.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/voucher-batch/CreatvocScreen.tsx': ['hex', 'fontSize'],
