@@ -41,12 +41,6 @@ module.exports = {
   'src/screens/profile/InfoItem.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/ProfileScreen.tsx': ['touchable', 'hex', 'fontSize'],
   'src/screens/profile/UpdateCard.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/voucher-batch/ConfirmSheet.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/voucher-batch/CreatvocFooter.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/voucher-batch/CreatvocScreen.tsx': ['hex', 'fontSize'],
-  'src/screens/voucher-batch/PackageCard.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/voucher-batch/RunCodes.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/voucher-batch/RunProgress.tsx': ['fontSize'],
   'src/shell/LoadingView.tsx': ['hex', 'fontSize'],
   'src/shell/MainTabs.tsx': ['hex', 'fontSize'],
 };

@@ -119,7 +119,10 @@ describe('codes are drawn outside the stock', () => {
   });
 
   test('the last free codes, then the length is exhausted', () => {
-    const draw = createCodeDrawer(undefined, codesOf(4, (n) => n >= 2));
+    const draw = createCodeDrawer(
+      undefined,
+      codesOf(4, (n) => n >= 2),
+    );
     expect([draw('1-Jam'), draw('1-Jam')].sort()).toEqual(['1000', '1001']);
     expect(() => draw('3-Jam')).toThrow('Kode 4 digit sudah habis');
   });
@@ -130,14 +133,22 @@ describe('codes are drawn outside the stock', () => {
     [2999, '9997'],
   ])('in a dense stock word %d picks free code %s: one word, one free code, no redraw', (word, code) => {
     // free: 1000, 1003, 1006, … 9997; each word below 3 000 names one of them
-    const draw = createCodeDrawer(words(word), codesOf(4, (n) => n % 3 !== 0));
+    const draw = createCodeDrawer(
+      words(word),
+      codesOf(4, (n) => n % 3 !== 0),
+    );
     expect(draw('1-Jam')).toBe(code);
   });
 
   test('stock rows of other forms take no code away', () => {
     const stock = new Set(['0123', 'ABCD', '12345', ' 4821']);
     expect(codeShortage([{ ...VOUCHER_PACKAGES[0], quantity: 9000 }], stock)).toBeUndefined();
-    expect(codeShortage([{ ...VOUCHER_PACKAGES[2], quantity: 90000 }], stock)).toEqual({ length: 5, packages: ['1-Hari'], free: 89999, wanted: 90000 });
+    expect(codeShortage([{ ...VOUCHER_PACKAGES[2], quantity: 90000 }], stock)).toEqual({
+      length: 5,
+      packages: ['1-Hari'],
+      free: 89999,
+      wanted: 90000,
+    });
   });
 });
 
@@ -148,7 +159,12 @@ describe('a selection larger than the codes left', () => {
 
   test.each([
     ['all four-digit codes, empty stock', { '1-Jam': 9000 }, new Set<string>(), undefined],
-    ['one more, split over two packages', { '1-Jam': 4500, '3-Jam': 4501 }, new Set<string>(), { length: 4, packages: ['1-Jam', '3-Jam'], free: 9000, wanted: 9001 }],
+    [
+      'one more, split over two packages',
+      { '1-Jam': 4500, '3-Jam': 4501 },
+      new Set<string>(),
+      { length: 4, packages: ['1-Jam', '3-Jam'], free: 9000, wanted: 9001 },
+    ],
     ['no four-digit code left', { '1-Jam': 1, '1-Hari': 1 }, full4, { length: 4, packages: ['1-Jam'], free: 0, wanted: 1 }],
     ['the other lengths are free', { '1-Hari': 5, '1-Bulan': 5 }, full4, undefined],
     ['the free ones exactly', { '3-Jam': 3000 }, codesOf(4, (n) => n % 3 !== 0), undefined],

@@ -14,7 +14,10 @@ const MAX_TRIES = 1000;
 export const secureWord: RandomWord = () => fillRandom(new Uint32Array(1))[0];
 
 /** Digits of a package's codes, as its row in the package table says. */
-export function codeLength(packageName: string, packages: readonly Pick<VoucherPackage, 'name' | 'codeLength'>[] = VOUCHER_PACKAGES): number {
+export function codeLength(
+  packageName: string,
+  packages: readonly Pick<VoucherPackage, 'name' | 'codeLength'>[] = VOUCHER_PACKAGES,
+): number {
   const row = packages.find((p) => p.name === packageName);
   // a code of a guessed length would be refused or collide: an unknown package stops the run
   if (!row) throw new Error(`Paket ${packageName} tidak dikenal`);
