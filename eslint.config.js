@@ -22,7 +22,7 @@ const SHARED = SCREEN_DIRS.filter((name) => name.startsWith('shared-'));
 const FEATURES = SCREEN_DIRS.filter((name) => !SHARED.includes(name));
 // Reaches across features that are still there, each to move into a shared module; none may be added.
 const CROSS_FEATURE = {
-  topup: ['./payment/fees.ts', './payment/payment.ts', './payment/MethodPicker.tsx'],
+  topup: ['./payment/MethodPicker.tsx'],
 };
 
 module.exports = defineConfig([

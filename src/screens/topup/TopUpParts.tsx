@@ -4,7 +4,7 @@ import Ionicons from '../../common/Ionicons';
 import { formatRp } from '../../common/rupiah';
 import { readMoney, showText, type BalanceMovement } from '../../session/records';
 import { colors, radius, space, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
-import type { PaymentMethod } from '../payment/fees';
+import type { PaymentMethod } from '../shared-payment/fees';
 import { NOMINALS, getNominalAmount, movementDate, topUpFee, topUpTone, type TopUpTone } from './topup';
 
 /** The six amounts, two per row; a tap on the chosen one leaves it chosen. */

@@ -15,7 +15,7 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
-import type { PaymentMethod } from '../payment/fees';
+import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
 import { TopUpDialog } from './TopUpDialog';
