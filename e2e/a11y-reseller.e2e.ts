@@ -171,16 +171,21 @@ for (const width of [320, 390]) {
     const f = findings();
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
     const name = (what: string) => `large-${what}-${width}`;
-    const text = (shot: string) => f.text(page, shot);
+    const text = async (shot: string) => {
+      await f.text(page, shot);
+      await f.words(page, shot);
+    };
     try {
       await openStock(page);
       await f.text(page, name('stock'));
+      await f.words(page, name('stock'));
       await shootDown(page, name('stock'), text);
 
       await stock(page).getByRole('button', { name: /^1\b/ }).first().click();
       const dialog = page.getByRole('dialog', { name: /^Kode Voucher/ });
       await atRest(dialog);
       await f.text(page, name('code-dialog'));
+      await f.words(page, name('code-dialog'));
       await dialog.getByRole('button', { name: 'Tutup' }).click();
       await dialog.waitFor({ state: 'detached' });
 
@@ -189,6 +194,7 @@ for (const width of [320, 390]) {
       await atRest(sheet.getByTestId('print-sheet'));
       await sheet.getByRole('radio', { name: 'Struk 58 mm' }).click();
       await f.text(page, name('print-sheet'));
+      await f.words(page, name('print-sheet'));
       await shootDown(page, name('print-sheet'), text);
       await sheet.getByRole('button', { name: 'Tutup' }).click();
       await sheet.waitFor({ state: 'detached' });
@@ -198,6 +204,7 @@ for (const width of [320, 390]) {
       await create(page).getByRole('button', { name: 'Tambah 1-Jam' }).click();
       await create(page).getByRole('button', { name: 'Tambah 1-Bulan' }).click();
       await f.text(page, name('creation'));
+      await f.words(page, name('creation'));
       await shootDown(page, name('creation'), text);
       await create(page)
         .getByRole('button', { name: /Buat Voucher|Saldo Kurang/ })
@@ -205,6 +212,7 @@ for (const width of [320, 390]) {
       const confirm = page.getByRole('dialog', { name: 'Rincian Cetak Voucher' });
       await atRest(confirm.getByRole('button', { name: 'Batal' }));
       await f.text(page, name('confirm-sheet'));
+      await f.words(page, name('confirm-sheet'));
       await confirm.getByRole('button', { name: 'Batal' }).click();
       await confirm.waitFor({ state: 'detached' });
 
@@ -214,6 +222,7 @@ for (const width of [320, 390]) {
       await page.getByRole('radio', { name: 'Rp 500.000' }).click();
       await page.getByText('Nominal Top Up', { exact: true }).waitFor();
       await f.text(page, name('topup'));
+      await f.words(page, name('topup'));
       await shootDown(page, name('topup'), text);
     } finally {
       await context.close();
@@ -244,13 +253,17 @@ for (const width of [320, 390]) {
     e2e.api.reset();
     const f = findings();
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
-    const text = (shot: string) => f.text(page, shot);
+    const text = async (shot: string) => {
+      await f.text(page, shot);
+      await f.words(page, shot);
+    };
     try {
       await openStock(page);
       await stock(page).getByRole('button', { name: 'Riwayat', exact: true }).click();
       await page.getByRole('heading', { name: 'Laporan Profit' }).waitFor();
       await page.getByText('2 Pcs', { exact: true }).waitFor();
       await f.text(page, `large-profit-${width}`);
+      await f.words(page, `large-profit-${width}`);
       await shootDown(page, `large-profit-${width}`, text);
       const periods = page.getByRole('tablist', { name: 'Periode' });
       for (const period of ['Bulanan', 'Tahunan']) {
@@ -260,6 +273,7 @@ for (const width of [320, 390]) {
         await chart.scrollIntoViewIfNeeded();
         await page.waitForTimeout(200);
         await f.text(page, `large-profit-${width}-${period}`);
+        await f.words(page, `large-profit-${width}-${period}`);
         // every bar's label is there to read, none cut to an ellipsis (checked above)
         assert.equal(await chart.getByRole('radio').count(), period === 'Bulanan' ? 12 : 5);
       }
@@ -275,16 +289,21 @@ test('text at 2× on a 320 px phone: the reseller screen and its guide hold', as
   const f = findings();
   const second = await openLargeText(e2e.browser, e2e.webUrl, 320);
   const page2 = second.page;
-  const text2 = (shot: string) => f.text(page2, shot);
+  const text2 = async (shot: string) => {
+    await f.text(page2, shot);
+    await f.words(page2, shot);
+  };
   try {
     await loginAs(page2, DEMO_CUSTOMER);
     await page2.getByRole('button', { name: /Jadi Reseller Voucher Aja/ }).click();
     await page2.getByRole('heading', { name: 'Voucher WiFi Bot' }).waitFor();
     await f.text(page2, 'large-reseller-320');
+    await f.words(page2, 'large-reseller-320');
     await shootDown(page2, 'large-reseller-320', text2);
     await page2.getByRole('tab', { name: 'Panduan' }).click();
     await page2.getByText('Panduan Mulai').waitFor();
     await f.text(page2, 'large-reseller-guide-steps-320');
+    await f.words(page2, 'large-reseller-guide-steps-320');
     // the step numbers stay round however their text grows
     for (const circle of await page2.getByTestId('step-circle').all()) {
       const box = await circle.boundingBox();
@@ -292,12 +311,14 @@ test('text at 2× on a 320 px phone: the reseller screen and its guide hold', as
     }
     await page2.getByRole('button', { name: 'Berapa modal awal?' }).click();
     await f.text(page2, 'large-reseller-guide-320');
+    await f.words(page2, 'large-reseller-guide-320');
     await shootDown(page2, 'large-reseller-guide-320', text2);
     // the estimate stacks each package into its own lines instead of running its columns together
     await page2.getByRole('tab', { name: 'Profit' }).click();
     await page2.getByText('Estimasi Profit').waitFor();
     await page2.getByRole('group', { name: 'Estimasi Profit' }).waitFor();
     await f.text(page2, 'large-reseller-profit-320');
+    await f.words(page2, 'large-reseller-profit-320');
     await shootDown(page2, 'large-reseller-profit-320', text2);
   } finally {
     await second.context.close();
