@@ -58,6 +58,9 @@ export const colors = {
   // voucher stock and creation: header bands, copy area, short balance, proceed
   voucherBandFrom: '#1e3a8a',
   voucherBandTo: '#3b82f6',
+  // the greeting on the band, and the ground of its seller badge
+  onBand: '#dbeafe',
+  onBandVeil: 'rgba(255,255,255,0.18)',
   copyBorder: '#16a34a',
   copyBg: '#f0fdf4',
   // the copy area's words: the border's green reads at 3.1:1 on its tint, this one at 4.8:1

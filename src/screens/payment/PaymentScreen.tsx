@@ -13,7 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { postCheckout } from '../../session/billing';
 import { showText, type CustomerRecord } from '../../session/records';
 import { DetailsCard } from './DetailsCard';
-import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from './fees';
+import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from './MethodPicker';
 import { billAmount, checkoutAmount, checkoutBody, periodLabel, readCheckoutOutcome, vatSplit } from './payment';
 import { PaymentDialog } from './PaymentDialog';

@@ -52,7 +52,9 @@ test('today is listed first; a bar selects its day, and each way back returns to
   expect(screen.getByText(`Profit (${day})`)).toBeTruthy();
   expect(screen.getByText(`Rincian Data ${day}`)).toBeTruthy();
   expect(screen.getByText('3-Jam *5094*')).toBeTruthy();
-  expect(screen.getByText('Terpakai : ' + String(standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.find((v) => v.code === '5094')?.date))).toBeTruthy();
+  expect(
+    screen.getByText('Terpakai : ' + String(standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.find((v) => v.code === '5094')?.date)),
+  ).toBeTruthy();
   expect(screen.getByText('+Rp 1.000')).toBeTruthy();
   expect(screen.queryByText('1-Jam *3317*')).toBeNull();
   expect(screen.getByText('1 Pcs')).toBeTruthy();

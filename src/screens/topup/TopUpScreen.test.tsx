@@ -103,8 +103,18 @@ test('closing the paid page reloads the balance and goes to Voucher; the next vi
 
 describe('checkout alerts', () => {
   test.each<[string, Fault, string, string]>([
-    ['success without an address', { kind: 'reply', body: { success: true, data: { checkout_url: '' } } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
-    ['a refusal with a message', { kind: 'reply', body: { success: false, message: 'Gateway sedang sibuk' } }, 'Gagal', 'Gateway sedang sibuk'],
+    [
+      'success without an address',
+      { kind: 'reply', body: { success: true, data: { checkout_url: '' } } },
+      'Gagal',
+      'URL Pembayaran tidak ditemukan dalam respon server.',
+    ],
+    [
+      'a refusal with a message',
+      { kind: 'reply', body: { success: false, message: 'Gateway sedang sibuk' } },
+      'Gagal',
+      'Gateway sedang sibuk',
+    ],
     ['a refusal without a message', { kind: 'reply', body: { success: false } }, 'Gagal', 'Terjadi kesalahan pada sistem pembayaran'],
     ['status 500', { kind: 'status500' }, 'Error', 'Terjadi kesalahan pada server.'],
     ['no connection', { kind: 'drop' }, 'Error', 'Terjadi kesalahan pada server.'],

@@ -1,8 +1,8 @@
 // The top-up's amounts, fee lines, checkout body and reply reading.
 import { formatRp } from '../../common/rupiah';
 import { isObject, showText, type BalanceMovement, type VoucherAccount } from '../../session/records';
-import { PAYMENT_METHODS, getFeeAmount, type PaymentMethod } from '../payment/fees';
-import { isPageAddress } from '../payment/payment';
+import { PAYMENT_METHODS, getFeeAmount, type PaymentMethod } from '../shared-payment/fees';
+import { isPageAddress } from '../shared-payment/page-address';
 
 export const NOMINALS: readonly { id: string; amount: number }[] = [
   { id: '1', amount: 50000 },

@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { runExclusive } from '../../platform/exclusive-run';
@@ -14,11 +13,11 @@ import { getVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
-import PrintSheet from '../vouchers/PrintSheet';
+import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
+import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
-import { copyVoucherText } from '../vouchers/copy-voucher-text';
+import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
 import RunCodes from './RunCodes';
 import { codeList, runAlert } from './run-alert';
@@ -31,7 +30,7 @@ import {
   isShort,
   totalOf,
   updateQuantity as stepQuantity,
-} from '../vouchers/voucher-packages';
+} from '../shared-vouchers/voucher-packages';
 import { openingBalance, runVoucherBatch } from './voucher-run';
 
 const logBalanceError = (error: unknown) => logError('Gagal mengambil saldo:', error);
@@ -111,7 +110,9 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
     runningRef.current = true;
     const nohp = userToken ?? '';
     // One run per reseller at a time: two would draw codes against the same stock and spend the same balance.
-    const outcome = await runExclusive(`voucher-run:${nohp}`, () => runVoucherBatch({ api, nohp, account: runAccount, chosen, onChange: setRun }));
+    const outcome = await runExclusive(`voucher-run:${nohp}`, () =>
+      runVoucherBatch({ api, nohp, account: runAccount, chosen, onChange: setRun }),
+    );
     if (!outcome.ran) {
       runningRef.current = false;
       showAlert('Perhatian', 'Pembuatan voucher sedang berjalan di tab lain.');
@@ -150,23 +151,31 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       <ScrollView style={styles.list}>
         <LinearGradient colors={[colors.voucherBandFrom, colors.voucherBandTo]} style={[styles.band, { paddingTop: insets.top + 20 }]}>
           <View style={styles.emojiBox}>
-            <Text style={styles.emoji}>💳</Text>
+            <Text variant="display">💳</Text>
           </View>
           <View style={styles.bandText}>
-            <Text style={styles.caption}>Saldo Agen</Text>
+            <Text variant="caption" style={styles.caption}>
+              Saldo Agen
+            </Text>
             {balance !== undefined ? (
               <>
-                <Text style={styles.balance}>{formatCurrency(balance)}</Text>
-                <Text style={styles.note}>Sisa saldo Anda saat ini</Text>
+                <Text variant="display" tone="inverse" style={styles.balance}>
+                  {formatCurrency(balance)}
+                </Text>
+                <Text variant="label" style={styles.note}>
+                  Sisa saldo Anda saat ini
+                </Text>
               </>
             ) : (
-              <Text style={styles.unknown}>{NO_BALANCE}</Text>
+              <Text variant="subheading" tone="inverse" style={styles.unknown}>
+                {NO_BALANCE}
+              </Text>
             )}
           </View>
         </LinearGradient>
         <View style={styles.listContent}>
           {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
-          <Text style={styles.heading} role="heading">
+          <Text variant="subheading" role="heading" style={styles.heading}>
             Pilih Paket Voucher
           </Text>
           {packages.map((pkg) => (
@@ -219,16 +228,30 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   // at large text the balance goes below the card emoji instead of breaking inside its digits
-  band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
+  band: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xxl,
+  },
   // grows with the emoji at large text rather than cutting it
-  emojiBox: { minWidth: 56, minHeight: 56, padding: 8, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 28 },
-  caption: { color: '#dbeafe', fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  balance: { color: '#fff', fontSize: 28, fontWeight: '800', marginVertical: 2 },
+  emojiBox: {
+    minWidth: 56,
+    minHeight: 56,
+    padding: space.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colors.onBandVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { color: colors.onBand, fontWeight: weight.bold, letterSpacing: 1, textTransform: 'uppercase' },
+  balance: { marginVertical: space.xxs },
   bandText: { flexShrink: 1 },
-  note: { color: '#dbeafe', fontSize: 13 },
-  unknown: { color: '#fff', fontSize: 17, fontWeight: '700', marginTop: 4 },
+  note: { color: colors.onBand, fontWeight: weight.regular },
+  unknown: { marginTop: space.xs },
   list: { flex: 1 },
-  listContent: { padding: 20, paddingBottom: 12 },
-  heading: { fontSize: 17, fontWeight: '800', color: colors.text, marginBottom: 12 },
+  listContent: { padding: space.xl, paddingBottom: space.md },
+  heading: { fontWeight: weight.heavy, marginBottom: space.md },
 });

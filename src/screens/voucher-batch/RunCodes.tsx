@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { Button, colors, space, Text, weight } from '../../ui';
 import { DISPUTED_REASON } from './run-alert';
 import type { CreatedVoucher } from './run-state';
 
@@ -24,11 +24,13 @@ export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, 
   }));
   return (
     <View testID="run-codes">
-      <Text style={styles.summary}>{created.length} kode voucher dibuat dalam proses ini</Text>
+      <Text variant="body" style={styles.summary}>
+        {created.length} kode voucher dibuat dalam proses ini
+      </Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {groups.map((g) => (
           <View key={g.name} style={styles.group}>
-            <Text style={styles.name}>
+            <Text variant="bodySmall" style={styles.name}>
               {g.name} ({g.codes.length})
             </Text>
             <Text style={styles.codes} selectable>
@@ -38,7 +40,9 @@ export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, 
         ))}
         {unknown ? (
           <View style={styles.group}>
-            <Text style={styles.name}>Belum pasti ({unknown.packageName})</Text>
+            <Text variant="bodySmall" style={styles.name}>
+              Belum pasti ({unknown.packageName})
+            </Text>
             <Text style={styles.codes} selectable>
               {unknown.code}
             </Text>
@@ -46,44 +50,36 @@ export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, 
         ) : null}
         {disputed ? (
           <View style={styles.group}>
-            <Text style={[styles.name, styles.check]}>Perlu dicek ({disputed.packageName})</Text>
+            <Text variant="bodySmall" style={[styles.name, styles.check]}>
+              Perlu dicek ({disputed.packageName})
+            </Text>
             <Text style={styles.codes} selectable>
               {disputed.code}
             </Text>
-            <Text style={styles.reason}>{DISPUTED_REASON}</Text>
+            <Text variant="label" tone="muted" style={styles.reason}>
+              {DISPUTED_REASON}
+            </Text>
           </View>
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable role="button" onPress={onCopy} style={[styles.button, styles.main]}>
-          <Text style={styles.mainText}>Salin Kode</Text>
-        </Pressable>
-        {created.length > 0 ? (
-          <Pressable role="button" onPress={onPrint} style={[styles.button, styles.main]}>
-            <Text style={styles.mainText}>Cetak</Text>
-          </Pressable>
-        ) : null}
-        <Pressable role="button" onPress={onClose} style={[styles.button, styles.close]}>
-          <Text style={styles.closeText}>Tutup</Text>
-        </Pressable>
+        <Button label="Salin Kode" onPress={onCopy} style={styles.button} />
+        {created.length > 0 ? <Button label="Cetak" onPress={onPrint} style={styles.button} /> : null}
+        <Button label="Tutup" variant="secondary" onPress={onClose} style={styles.button} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  summary: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  summary: { fontWeight: weight.bold, marginBottom: space.sm },
   list: { maxHeight: 320, flexShrink: 1 },
-  listContent: { gap: 12, paddingBottom: 4 },
-  group: { gap: 4 },
-  name: { fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  listContent: { gap: space.md, paddingBottom: space.xs },
+  group: { gap: space.xs },
+  name: { fontWeight: weight.bold, color: colors.primaryDark },
   check: { color: colors.pending },
-  reason: { fontSize: 13, color: colors.muted, lineHeight: 19 },
-  codes: { fontSize: 15, color: colors.text, lineHeight: 22, fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, minHeight: 48, justifyContent: 'center', borderRadius: 14, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center' },
-  main: { backgroundColor: colors.primary },
-  mainText: { fontSize: 15, fontWeight: '700', color: '#fff', textAlign: 'center' },
-  close: { backgroundColor: '#f1f5f9' },
-  closeText: { fontSize: 15, fontWeight: '700', color: colors.muted, textAlign: 'center' },
+  reason: { fontWeight: weight.regular },
+  codes: { fontVariant: ['tabular-nums'] },
+  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
+  button: { flex: 1, paddingHorizontal: space.xs },
 });

@@ -2,7 +2,7 @@
 // stopped, and the codes themselves when they may not have reached WhatsApp.
 import type { AlertButton } from '../../platform/alert.types';
 import { formatGrouped } from '../../common/rupiah';
-import { formatCurrency } from '../vouchers/voucher-packages';
+import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import { codeSpace } from './voucher-codes';
 import { spentOf, type CreatedVoucher, type RunState, type StopReason } from './run-state';
 
@@ -72,7 +72,8 @@ function disputedSentence(v: CreatedVoucher, k: number): string {
 function deliverySentence(state: RunState, keep: string): string {
   if (state.delivered) return 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.';
   // no answer: the message may be in the outbox, and a second one would repeat every code
-  if (state.deliveryUnconfirmed) return `Pengiriman pesan WhatsApp tidak dapat dipastikan: pesan mungkin sudah sampai, dan tidak dikirim ulang. ${keep}`;
+  if (state.deliveryUnconfirmed)
+    return `Pengiriman pesan WhatsApp tidak dapat dipastikan: pesan mungkin sudah sampai, dan tidak dikirim ulang. ${keep}`;
   return `Pesan WhatsApp gagal dikirim; ${keep.charAt(0).toLowerCase()}${keep.slice(1)}`;
 }
 
@@ -109,7 +110,11 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
 
   if (created.length === 0) {
     if (unknown || disputed) {
-      const lines = [stop ? stopSentence(stop) : '', unknown ? unknownSentence(unknown, k) : '', disputed ? disputedSentence(disputed, k) : ''].filter(Boolean);
+      const lines = [
+        stop ? stopSentence(stop) : '',
+        unknown ? unknownSentence(unknown, k) : '',
+        disputed ? disputedSentence(disputed, k) : '',
+      ].filter(Boolean);
       if (disputed) lines.push('', codeList([], unknown, disputed));
       return { title: 'Perhatian', message: lines.join('\n'), buttons: copy() };
     }

@@ -5,9 +5,18 @@ import { formatGrouped } from '../../common/rupiah';
 import { hasServerAnswer, isTimeout, type Api, type HttpError } from '../../session/api';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
-import { isObject, readMoney, readOperationReply, readStockAnswer, routerReachable, showText, type OperationReply, type VoucherAccount } from '../../session/records';
+import {
+  isObject,
+  readMoney,
+  readOperationReply,
+  readStockAnswer,
+  routerReachable,
+  showText,
+  type OperationReply,
+  type VoucherAccount,
+} from '../../session/records';
 import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
-import type { VoucherPackage } from '../vouchers/voucher-packages';
+import type { VoucherPackage } from '../shared-vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
 
 export type { CreatedVoucher };
@@ -130,7 +139,13 @@ function failureOf(error: unknown): Failure {
  * answer: after a refusal, a code new in the stock may be another device's (two runs of one
  * reseller drawing the same code) as much as this run's own.
  */
-async function createVoucher(api: Api, nohp: string, body: Record<string, unknown>, code: string, before: ReadonlySet<string>): Promise<VoucherOutcome> {
+async function createVoucher(
+  api: Api,
+  nohp: string,
+  body: Record<string, unknown>,
+  code: string,
+  before: ReadonlySet<string>,
+): Promise<VoucherOutcome> {
   let failure: Failure;
   try {
     const reply = readOperationReply(await processVoucher(api, body));
@@ -140,7 +155,8 @@ async function createVoucher(api: Api, nohp: string, body: Record<string, unknow
     failure = failureOf(error);
   }
   try {
-    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code)) return { stored: failure.kind === 'refused' ? 'disputed' : true, failure };
+    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code))
+      return { stored: failure.kind === 'refused' ? 'disputed' : true, failure };
     // Without an answer the server may still be storing it: absent now proves nothing.
     return { stored: failure.kind === 'refused' ? false : 'unknown', failure };
   } catch {
@@ -217,7 +233,13 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
       }
       const voucher: CreatedVoucher = { packageName: pkg.name, code, price: pkg.price };
       const at = state.created.length + 1;
-      const { stored, failure, balance } = await createVoucher(api, nohp, voucherBody(account, pkg, sequence, code, starting, remaining), code, stock);
+      const { stored, failure, balance } = await createVoucher(
+        api,
+        nohp,
+        voucherBody(account, pkg, sequence, code, starting, remaining),
+        code,
+        stock,
+      );
       if (stored === true) {
         emit({ type: 'created', voucher });
         running = remaining;
@@ -231,7 +253,12 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
           failure.kind === 'refused'
             ? { kind: 'refused', at, ...found, ...(failure.message ? { message: failure.message } : {}) }
             : { kind: failure.kind, at, ...found };
-        emit({ type: 'stopped', reason, ...(stored === 'unknown' ? { unknown: voucher } : {}), ...(stored === 'disputed' ? { disputed: voucher } : {}) });
+        emit({
+          type: 'stopped',
+          reason,
+          ...(stored === 'unknown' ? { unknown: voucher } : {}),
+          ...(stored === 'disputed' ? { disputed: voucher } : {}),
+        });
         break creating;
       }
     }
@@ -239,7 +266,13 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
   if (state.phase !== 'delivering') return state;
 
   const partial = state.created.length < state.total ? { created: state.created.length, total: state.total } : undefined;
-  const message = buildWaMessage(showText(account.nama_seller), state.created, chosen.map((p) => p.name), said ?? running, partial);
+  const message = buildWaMessage(
+    showText(account.nama_seller),
+    state.created,
+    chosen.map((p) => p.name),
+    said ?? running,
+    partial,
+  );
   // Sent once: a message whose answer was lost may be in the outbox already, and a second copy
   // would hand the same codes out twice.
   try {

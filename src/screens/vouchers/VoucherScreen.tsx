@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
@@ -11,13 +10,13 @@ import { getFiltervoc, getVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
-import { copyVoucherText } from './copy-voucher-text';
-import PrintSheet from './PrintSheet';
+import { colors, LoadFailedState, LoadingState, StaleNotice } from '../../ui';
+import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
+import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
-import { PACKAGE_NAMES } from './voucher-packages';
+import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 import { clipboardText, stockByPackage } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];
@@ -115,10 +114,29 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
         onChoose={setChosen}
         onOpen={openRow}
         onPrint={() => setPrintShown(true)}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primaryDark]} tintColor={colors.primaryDark} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
+            colors={[colors.primaryDark]}
+            tintColor={colors.primaryDark}
+          />
+        }
       />
-      <VoucherCodeDialog visible={dialogShown} row={dialogRow} onCopy={copyCode} onShare={shareCode} onClose={() => setDialogShown(false)} />
-      <PrintSheet visible={printShown} vouchers={printable} sellerName={showText(account?.nama_seller)} pickCount onClose={() => setPrintShown(false)} />
+      <VoucherCodeDialog
+        visible={dialogShown}
+        row={dialogRow}
+        onCopy={copyCode}
+        onShare={shareCode}
+        onClose={() => setDialogShown(false)}
+      />
+      <PrintSheet
+        visible={printShown}
+        vouchers={printable}
+        sellerName={showText(account?.nama_seller)}
+        pickCount
+        onClose={() => setPrintShown(false)}
+      />
     </View>
   );
 }

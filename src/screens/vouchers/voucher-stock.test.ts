@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { VoucherAccount, VoucherRow } from '../../session/records';
-import { PACKAGE_NAMES } from './voucher-packages';
+import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 import { balanceText, clipboardText, greeting, inStock, maskCode, sellerName, stockByPackage } from './voucher-stock';
 
 describe('stock filter', () => {
