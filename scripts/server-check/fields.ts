@@ -4,7 +4,7 @@ import { formatRp } from '../../src/common/rupiah';
 import { amountText, customerName, isBillOpen, isPaid } from '../../src/screens/home/dashboard';
 import { badgeText, titleLine } from '../../src/screens/payment/history';
 import { movementDate } from '../../src/screens/topup/topup';
-import { PACKAGE_NAMES } from '../../src/screens/vouchers/voucher-packages';
+import { PACKAGE_NAMES } from '../../src/screens/shared-vouchers/voucher-packages';
 import { balanceText, greeting, sellerName } from '../../src/screens/vouchers/voucher-stock';
 import { type Field, isObject, isTelegramLinked, parseCurrency, readMoney, readNumber, showText } from '../../src/session/records';
 
