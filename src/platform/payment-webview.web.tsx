@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
-import { navigationDecision } from './web-navigation-policy';
+import { isOnOrigin, navigationDecision } from './web-navigation-policy';
 
 export type { PaymentWebViewProps };
 
@@ -14,7 +14,7 @@ export const GATEWAY_SANDBOX = 'allow-scripts allow-forms allow-same-origin allo
 // The browser has no web view: the page goes into an iframe. JavaScript and DOM storage are on
 // in an iframe anyway; the sandbox above is what limits the page.
 export function PaymentWebView({ uri, title, style, onLoadEnd }: PaymentWebViewProps) {
-  const refused = navigationDecision(uri).action !== 'load';
+  const refused = navigationDecision(uri).action !== 'load' || isOnOrigin(uri, window.location.origin);
   useEffect(() => {
     if (refused) onLoadEnd?.();
   }, [refused, onLoadEnd]);
