@@ -50,13 +50,13 @@ const ignoreBack = () => undefined;
 /** The one frame of every sheet and dialog: backdrop, animation, back action, insets, title row. */
 export function Overlay({ visible, placement, title, label, close, onBack, handle = false, animation, frameStyle, frameProps, children }: Props) {
   const insets = useSafeAreaInsets();
-  const layer = useModalLayer(visible);
+  const { frame, onDismiss } = useModalLayer(visible);
   const modalProps = {
     visible,
     animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
     // the phone's back button keeps the Parts' rule; a keyboard's Escape is a cancel
     onRequestClose: onBack ?? (Platform.OS === 'web' ? close?.onPress : undefined) ?? ignoreBack,
-    onDismiss: layer.onDismiss,
+    onDismiss,
     // The web's dialog element is named by the title, as a screen reader announces it; its focus
     // trap moves focus in on opening and gives it back to the control that opened it on closing.
     // (The web only: on Android the new window takes TalkBack's focus and the heading is read first.)
@@ -66,7 +66,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
   if (placement === 'screen') {
     return (
       <Modal {...modalProps} presentationStyle="fullScreen">
-        <SafeAreaView ref={layer.frame} style={[styles.screen, frameStyle]} edges={['top', 'bottom']} {...frameProps}>
+        <SafeAreaView ref={frame} style={[styles.screen, frameStyle]} edges={['top', 'bottom']} {...frameProps}>
           <View style={styles.bar}>
             <View style={styles.barSide}>{close ? <CloseControl close={close} color={colors.text} /> : null}</View>
             <Text style={styles.barTitle} accessibilityRole="header">
@@ -94,7 +94,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
     return (
       <Modal {...modalProps} transparent>
         <View style={[styles.backdrop, styles.centre]}>
-          <View ref={layer.frame} style={[styles.card, frameStyle]} {...frameProps}>
+          <View ref={frame} style={[styles.card, frameStyle]} {...frameProps}>
             {heading}
             {children}
           </View>
@@ -107,7 +107,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
     <Modal {...modalProps} transparent>
       {/* A sheet may hold a text field: it rides up with the keyboard on the phone. */}
       <KeyboardAvoider style={[styles.backdrop, styles.bottom]} behavior="padding">
-        <View ref={layer.frame} style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
+        <View ref={frame} style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
           {handle ? <View style={styles.handle} /> : null}
           {heading}
           {children}

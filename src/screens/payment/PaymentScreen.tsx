@@ -12,12 +12,14 @@ import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { postCheckout } from '../../session/billing';
 import { showText, type CustomerRecord } from '../../session/records';
+import { BillUnavailable } from './BillUnavailable';
 import { DetailsCard } from './DetailsCard';
 import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from './fees';
 import { MethodPicker } from './MethodPicker';
 import { billAmount, checkoutAmount, checkoutBody, periodLabel, readCheckoutOutcome, vatSplit } from './payment';
 import { PaymentDialog } from './PaymentDialog';
 import { SummaryCard } from './SummaryCard';
+import { useOwnBill } from './useOwnBill';
 
 // Fixed when the main area loads, for the whole run of the app.
 periodLabel();
@@ -25,11 +27,14 @@ periodLabel();
 const EMPTY: CustomerRecord = {};
 
 export default function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>) {
-  const itemData = route.params?.itemData ?? EMPTY;
+  const { record, load } = useOwnBill(route.params?.itemData);
+  const itemData = record ?? EMPTY;
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
   const { busy, run } = useSingleFlight();
+
+  if (!record) return <BillUnavailable load={load} onHome={() => navigation.navigate('Home')} testID="payment-screen" />;
 
   const bill = billAmount(itemData);
   const { vat, monthly } = vatSplit(bill);
