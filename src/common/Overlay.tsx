@@ -1,5 +1,5 @@
 import Ionicons from './Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -123,20 +123,22 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
  */
 function useModalLayer(visible: boolean) {
   const release = useRef<(() => void) | undefined>(undefined);
-  const giveBackFocus = useRef<(() => void) | undefined>(undefined);
-  // before the modal mounts and its focus trap moves the focus inside
-  useLayoutEffect(() => {
-    if (visible && !giveBackFocus.current) giveBackFocus.current = rememberOpener();
-  }, [visible]);
+  // Noted while rendering the opening: a field with autoFocus inside takes the focus in the same
+  // commit, before any effect of this frame runs.
+  const [opened, setOpened] = useState(() => ({ visible, giveBackFocus: visible ? rememberOpener() : undefined }));
+  if (visible !== opened.visible) {
+    setOpened({ visible, giveBackFocus: visible ? (opened.giveBackFocus ?? rememberOpener()) : opened.giveBackFocus });
+  }
+  const giveBackFocus = opened.giveBackFocus;
   const frame = useCallback((node: unknown) => {
     if (node && !release.current) release.current = holdBackground(node);
   }, []);
   const onDismiss = useCallback(() => {
     release.current?.();
     release.current = undefined;
-    giveBackFocus.current?.();
-    giveBackFocus.current = undefined;
-  }, []);
+    giveBackFocus?.();
+    setOpened((now) => (now.visible ? now : { visible: false, giveBackFocus: undefined }));
+  }, [giveBackFocus]);
   useEffect(
     () => () => {
       release.current?.();

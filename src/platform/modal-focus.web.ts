@@ -47,7 +47,8 @@ export function rememberOpener(): () => void {
     // saw at its mount, which a tap does not always focus)
     setTimeout(() => {
       if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
-      if (opener.closest('[inert]')) return;
+      // not on a screen that has been left meanwhile (the gateway's "Tutup" leads Home)
+      if (opener.closest('[inert], [aria-hidden="true"]') || opener.getClientRects().length === 0) return;
       opener.focus({ preventScroll: true });
     }, 0);
   };

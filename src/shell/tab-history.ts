@@ -12,7 +12,8 @@ export const REPLACE_ENTRY = 'replaceEntry';
  *   (closing the gateway, "Siap" after a run), and a redirect marked with REPLACE_ENTRY: when its
  *   target is the entry just before, it goes back to it; otherwise it takes the current entry's
  *   place;
- * - a screen's own back arrow: it keeps its target, `home`, in the same way.
+ * - a screen's own back arrow: it keeps its target, `home`, in the same way. The browser's Back
+ *   is a plain step back through the history.
  */
 export function webTabRouter<P extends ParamListBase>(hidden: readonly (keyof P)[], home: keyof P & string) {
   type TabState = TabNavigationState<P>;
@@ -22,7 +23,8 @@ export function webTabRouter<P extends ParamListBase>(hidden: readonly (keyof P)
       const marked = (action as { [REPLACE_ENTRY]?: boolean })[REPLACE_ENTRY] === true;
       const source = state.routes.find((route) => route.key === action.source);
       let next: TabState | null;
-      if (action.type === 'GO_BACK' && current.name !== home) {
+      // a screen's own back (it names its route as source); the browser's Back comes without one
+      if (action.type === 'GO_BACK' && action.source !== undefined && current.name !== home) {
         next = original.getStateForAction(state, CommonActions.navigate(home) as Action, options) as TabState | null;
       } else {
         next = original.getStateForAction(state, action, options) as TabState | null;
