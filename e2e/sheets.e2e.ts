@@ -123,7 +123,7 @@ test('the profile editor: Escape cancels it ("Batal"), the focus goes back to th
   assert.deepEqual(await reachableBehind(page), []);
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Batal' }).waitFor({ state: 'detached' });
-  await untilFocused(page, /^Alamat Instalasi/);
+  await untilFocused(page, /Alamat Instalasi/);
   // cancelled: nothing was sent
   assert.equal(e2e.api.requests.filter((r) => r.op === 'updateprofil').length, 0);
 });

@@ -28,8 +28,8 @@ function play(moves: string[]): State {
             ? { ...CommonActions.goBack(), source: shown }
             : kind === 'browserBack'
               ? CommonActions.goBack()
-              : ({ ...CommonActions.navigate(name), [REPLACE_ENTRY]: true } as NavigationAction);
-    state = (router.getStateForAction(state, action, options) as State | null) ?? state;
+              : ({ ...CommonActions.navigate(name), [REPLACE_ENTRY]: true } as unknown as NavigationAction);
+    state = (router.getStateForAction(state, action as never, options) as State | null) ?? state;
   }
   return state;
 }

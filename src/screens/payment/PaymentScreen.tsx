@@ -10,6 +10,7 @@ import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
+import { leavePaymentPage } from '../../platform/payment-webview';
 import { postCheckout } from '../../session/billing';
 import { showText, type CustomerRecord } from '../../session/records';
 import { BillUnavailable } from './BillUnavailable';
@@ -64,7 +65,8 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
     });
   };
 
-  const closeDialog = () => {
+  const closeDialog = async () => {
+    await leavePaymentPage();
     setPageUrl(undefined);
     navigation.navigate('Home');
   };
