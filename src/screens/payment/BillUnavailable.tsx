@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   home: { minHeight: 48, marginTop: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  homeText: { color: colors.primary, fontSize: 15, fontWeight: '700' },
+  homeText: { color: colors.primary, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });
