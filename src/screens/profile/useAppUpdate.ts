@@ -185,5 +185,7 @@ export function useAppUpdate(installedVersion: string) {
     }
   }, [versionInfo, downloading, install, updateWebBuild]);
 
-  return { versionInfo, updateAvailable, downloading, progress, handleDownloadUpdate };
+  // On the web a card for a waiting build names no version that version.json gives as this one.
+  const named = WEB && versionInfo && !isDifferentVersion(versionInfo.latestVersion, installedVersion) ? undefined : versionInfo;
+  return { versionInfo: named, updateAvailable, downloading, progress, handleDownloadUpdate };
 }
