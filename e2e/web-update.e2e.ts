@@ -127,16 +127,19 @@ test('screenshots: the update card and its wait at 390 and 320 px with 2x text',
     e2e.api.reset();
     e2e.api.setVersion({ latestVersion: '1.1.0' });
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await openProfile(page);
     const card = page.getByText('🚀 Versi 1.1.0 tersedia');
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     await checkLargeText(page, `web-update-card-${width}-2x`);
-    // this page has no worker: "Update" reloads it from the host; hold that reload to see the wait
-    await page.route('**/*', (route) => (route.request().isNavigationRequest() ? new Promise(() => undefined) : route.continue()));
+    // the host is slow to answer for its newest build: the card shows the wait meanwhile
+    await page.route('**/sw.js', () => new Promise(() => undefined));
     await page.getByRole('button', { name: 'Update' }).click();
-    const wait = page.getByRole('progressbar', { name: 'Mengunduh versi baru...' });
-    await wait.waitFor().catch(() => undefined);
+    await page.getByRole('progressbar', { name: 'Mengunduh versi baru...' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Update' }).count(), 0);
     await atRest(page.getByText('🚀 Versi 1.1.0 tersedia'));
     await checkLargeText(page, `web-update-wait-${width}-2x`);
     await context.close();
