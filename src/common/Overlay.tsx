@@ -130,9 +130,20 @@ function useModalLayer(visible: boolean) {
     setOpened({ visible, giveBackFocus: visible ? (opened.giveBackFocus ?? rememberOpener()) : opened.giveBackFocus });
   }
   const giveBackFocus = opened.giveBackFocus;
-  const frame = useCallback((node: unknown) => {
-    if (node && !release.current) release.current = holdBackground(node);
+  const node = useRef<unknown>(null);
+  const frame = useCallback((element: unknown) => {
+    node.current = element;
+    if (element && !release.current) release.current = holdBackground(element);
   }, []);
+  // the page comes back as soon as the overlay starts to close; the focus once it is gone
+  useEffect(() => {
+    if (!visible) {
+      release.current?.();
+      release.current = undefined;
+    } else if (node.current && !release.current) {
+      release.current = holdBackground(node.current);
+    }
+  }, [visible]);
   const onDismiss = useCallback(() => {
     release.current?.();
     release.current = undefined;
