@@ -5,8 +5,10 @@ import { colors } from '../../common/colors';
 import type { ScreenLoad } from '../../session/useScreenLoad';
 import { LoadFailedState, LoadingState } from '../../ui/StateView';
 
+type BillLoad = Omit<ScreenLoad<unknown>, 'data' | 'update'>;
+
 /** A payment screen without its bill yet: the wait for it, or why it could not be read with "Coba lagi" and a way Home. */
-export function BillUnavailable({ load, onHome, testID }: { load: Pick<ScreenLoad<unknown>, 'phase' | 'error' | 'busy' | 'reload'>; onHome: () => void; testID: string }) {
+export function BillUnavailable({ load, onHome, testID }: { load: BillLoad; onHome: () => void; testID: string }) {
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
       {load.phase === 'failed' ? (
