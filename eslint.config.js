@@ -1,7 +1,24 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
+
+const ui = require('./eslint/ui-rules');
+const notYetOnUi = require('./eslint/not-yet-on-ui');
+
+const UI_RULES = { touchable: 'ui/no-raw-touchable', hex: 'ui/no-hex-colour', fontSize: 'ui/no-literal-font-size' };
+
+// The features under src/screens/. Each imports ui, common, session, platform and its own folder;
+// what two of them share goes into a module of its own instead of one reaching into the other.
+const FEATURES = fs.readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+// Reaches across features that are still there, each to move into a shared module; none may be added.
+const CROSS_FEATURE = {
+  topup: ['./payment/fees.ts', './payment/payment.ts', './payment/MethodPicker.tsx'],
+  'voucher-batch': ['./vouchers/voucher-packages.ts', './vouchers/PrintSheet.tsx', './vouchers/copy-voucher-text.ts'],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +39,56 @@ module.exports = defineConfig([
               name: '@expo/vector-icons/Ionicons',
               message: "It ships the whole font: import Ionicons from 'src/common/Ionicons' (only the glyphs the app names, scripts/icons.mjs).",
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens build on src/ui: controls, colours and font sizes come from its blocks and tokens.
+    // A screen that must break one says why on an eslint-disable-next-line comment.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/ui/**'],
+    plugins: { ui },
+    rules: Object.fromEntries(Object.values(UI_RULES).map((rule) => [rule, 'error'])),
+  },
+  ...Object.entries(notYetOnUi).map(([file, tags]) => ({
+    files: [file],
+    rules: Object.fromEntries(tags.map((tag) => [UI_RULES[tag], 'off'])),
+  })),
+  {
+    // The layers: shell, then screens, then ui / session / platform / common below them.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    // tests may drive the whole app from any layer
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...['session', 'platform', 'common', 'ui'].map((layer) => ({
+              target: `./src/${layer}`,
+              from: ['./src/screens', './src/shell'],
+              message: 'Only the shell and the screens sit above this layer; move what is shared down to src/common or src/ui.',
+            })),
+            {
+              target: ['./src/platform', './src/common'],
+              from: './src/session',
+              message: 'platform and common sit below the session.',
+            },
+            {
+              // the re-export that keeps the screens' old colour import working
+              target: './src/common',
+              from: './src/ui',
+              except: ['./colors.ts'],
+              message: 'common sits below ui.',
+            },
+            ...FEATURES.map((feature) => ({
+              target: `./src/screens/${feature}`,
+              from: './src/screens',
+              except: [`./${feature}`, ...(CROSS_FEATURE[feature] ?? [])],
+              message: 'A feature imports ui, common, session, platform and its own folder; what two features share lives in a shared module.',
+            })),
           ],
         },
       ],

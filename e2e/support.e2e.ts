@@ -112,14 +112,14 @@ test('from the Device tab: restart first, then the report opens in a WhatsApp we
   await e2e.shot(page, 'support-sheet-sent');
 });
 
-test('a customer without a modem: "(0)" devices, the home checks, "Modem belum terdaftar" in the report', async () => {
+test('a customer without a modem: no device list, the home checks, "Modem belum terdaftar" in the report', async () => {
   e2e.api.reset();
   const page = await e2e.open();
   await stubWhatsAppWeb(page);
   await loginAs(page, DEMO_NO_MODEM);
   const sheet = await openReport(page);
-  await page.getByText('User Terhubung (0)').waitFor();
   await sheet.getByText('Modem belum terdaftar').waitFor();
+  assert.equal(await page.getByText(/^User Terhubung/).count(), 0);
   await sheet.getByText(/Lampu LOS/).waitFor();
   assert.equal(await sheet.getByRole('button', { name: 'Restart Modem dulu' }).count(), 0);
   await e2e.shot(page, 'support-sheet-no-modem');

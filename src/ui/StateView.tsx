@@ -1,16 +1,19 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { busyButtonProps } from '../common/busy-button';
-import { colors } from '../common/colors';
-import Ionicons from '../common/Ionicons';
+import Ionicons, { type IoniconName } from '../common/Ionicons';
 import { loadFailureText } from '../session/load-failure';
+import { Button } from './Button';
+import { Text } from './Text';
+import { colors, radius, space } from './tokens';
 
 /** A wait with a line of text: a screen's first load, before anything may be shown. */
 export function LoadingState({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.fill, style]} role="progressbar" aria-label={text} aria-busy>
       <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={styles.loadingText}>{text}</Text>
+      <Text variant="bodySmall" tone="muted" align="center" style={styles.loadingText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -23,15 +26,10 @@ export interface RetryProps {
 
 /** "Coba lagi": starts the read again. */
 export function RetryButton({ onRetry, busy, compact = false }: RetryProps & { compact?: boolean }) {
-  return (
-    <Pressable
-      {...busyButtonProps('Coba lagi', busy)}
-      onPress={onRetry}
-      style={({ pressed }) => [compact ? styles.retryCompact : styles.retry, pressed && styles.pressed, busy && styles.retryBusy]}
-    >
-      {busy ? <ActivityIndicator size="small" color={compact ? colors.primary : colors.card} style={styles.spinner} /> : null}
-      <Text style={compact ? styles.retryCompactText : styles.retryText}>Coba lagi</Text>
-    </Pressable>
+  return compact ? (
+    <Button label="Coba lagi" variant="ghost" compact onPress={onRetry} busy={busy} />
+  ) : (
+    <Button label="Coba lagi" onPress={onRetry} busy={busy} style={styles.retry} />
   );
 }
 
@@ -42,19 +40,40 @@ export function RetryButton({ onRetry, busy, compact = false }: RetryProps & { c
 export function LoadFailedState({
   what,
   error,
+  inline = false,
   style,
   children,
   ...retry
-}: RetryProps & { what: string; error: unknown; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return (
-    <View style={[styles.fill, style]} testID="load-failed">
+}: RetryProps & {
+  what: string;
+  error: unknown;
+  /** A card among other content, instead of the whole screen. */
+  inline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  const body = (
+    <>
       <Ionicons name="cloud-offline-outline" size={48} color={colors.muted} />
-      <Text style={styles.failedText} role="alert">
+      <Text align="center" style={styles.failedText} role="alert">
         {loadFailureText(what, error)}
       </Text>
       <RetryButton {...retry} />
       {children}
-    </View>
+    </>
+  );
+  if (inline) {
+    return (
+      <View style={[styles.inline, style]} testID="load-failed">
+        {body}
+      </View>
+    );
+  }
+  // scrolls, so that "Coba lagi" stays reachable with large text on a small phone
+  return (
+    <ScrollView style={[styles.scroll, style]} contentContainerStyle={styles.fillContent} testID="load-failed">
+      {body}
+    </ScrollView>
   );
 }
 
@@ -63,7 +82,7 @@ export function StaleNotice({ onRetry, busy, style }: RetryProps & { style?: Sty
   return (
     <View style={[styles.stale, style]} testID="stale-notice">
       <Ionicons name="alert-circle-outline" size={18} color={colors.pending} />
-      <Text style={styles.staleText} role="alert">
+      <Text variant="bodySmall" tone="pending" style={styles.staleText} role="alert">
         Gagal memperbarui.
       </Text>
       <RetryButton onRetry={onRetry} busy={busy} compact />
@@ -71,35 +90,54 @@ export function StaleNotice({ onRetry, busy, style }: RetryProps & { style?: Sty
   );
 }
 
+export interface EmptyStateProps {
+  /** what there is none of, said plainly: "Belum ada riwayat transaksi" */
+  title: string;
+  text?: string;
+  icon?: IoniconName;
+  /** what the user can do about it */
+  action?: { label: string; onPress: () => void };
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A read that succeeded and found nothing. Only for phase 'loaded': never after a failed read. */
+export function EmptyState({ title, text, icon = 'receipt-outline', action, style }: EmptyStateProps) {
+  return (
+    <View style={[styles.empty, style]} testID="empty-state">
+      <Ionicons name={icon} size={48} color={colors.muted} />
+      <Text variant="subheading" align="center" style={styles.emptyTitle}>
+        {title}
+      </Text>
+      {text ? (
+        <Text variant="bodySmall" tone="muted" align="center" style={styles.emptyText}>
+          {text}
+        </Text>
+      ) : null}
+      {action ? <Button label={action.label} variant="secondary" onPress={action.onPress} style={styles.emptyAction} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
-  loadingText: { marginTop: 12, color: colors.muted, fontSize: 14, textAlign: 'center' },
-  failedText: { marginTop: 12, marginBottom: 16, color: colors.text, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 360 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    minWidth: 140,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  retryBusy: { opacity: 0.8 },
-  retryText: { color: colors.card, fontSize: 15, fontWeight: '700' },
-  retryCompact: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  retryCompactText: { color: colors.primary, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
-  spinner: { marginRight: 8 },
-  pressed: { opacity: 0.7 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, backgroundColor: colors.background },
+  scroll: { flex: 1, backgroundColor: colors.background },
+  fillContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  inline: { alignItems: 'center', padding: space.xxl, marginBottom: space.lg, borderRadius: radius.xl, backgroundColor: colors.card },
+  loadingText: { marginTop: space.md },
+  failedText: { marginTop: space.md, marginBottom: space.lg, maxWidth: 360 },
+  retry: { minWidth: 140 },
   stale: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingLeft: 12,
-    marginBottom: 12,
-    borderRadius: 12,
+    paddingLeft: space.md,
+    marginBottom: space.md,
+    borderRadius: radius.md,
     backgroundColor: colors.pendingBg,
   },
-  staleText: { flexShrink: 1, marginLeft: 8, color: colors.pending, fontSize: 14, fontWeight: '600' },
+  staleText: { flexShrink: 1, marginLeft: space.sm, fontWeight: '600' },
+  empty: { alignItems: 'center', paddingVertical: space.xxxl, paddingHorizontal: space.xxl },
+  emptyTitle: { marginTop: space.md },
+  emptyText: { marginTop: space.xs, maxWidth: 360 },
+  emptyAction: { marginTop: space.lg },
 });

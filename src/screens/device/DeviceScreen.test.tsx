@@ -97,27 +97,38 @@ describe('load', () => {
     expect(statusGradient().props.colors[0]).toBe(online ? colors.onlineFrom : colors.offlineFrom);
   });
 
-  test('a result with only the Customer record: offline, no devices, inputs from the Customer record', async () => {
+  test('a result with only the Customer record: "Modem belum terdaftar", nothing to list, change or restart', async () => {
     await openDevice(DEMO_NO_MODEM.nohp);
-    expect(screen.getByText('System Offline')).toBeTruthy();
-    expect(screen.getByText('User Terhubung (0)')).toBeTruthy();
-    expect(screen.queryByText('📱')).toBeNull();
-    expect(inputs()).toEqual(['Andi_Net', 'andinet123']);
-    expect(screen.getByLabelText('Temp: -')).toBeTruthy();
+    expect(screen.getByText('Modem belum terdaftar')).toBeTruthy();
+    expect(screen.queryByText('System Offline')).toBeNull();
+    expect(screen.queryByText(/^User Terhubung/)).toBeNull();
+    expect(screen.queryByLabelText('SSID (Nama WiFi)')).toBeNull();
+    expect(screen.queryByText('Restart Modem')).toBeNull();
+    expect(screen.queryByLabelText('Temp: -')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Lapor Gangguan/ })).toBeTruthy();
   });
 
   test.each([
-    ['status 500', 'status500' as const],
-    ['an HTML page', 'html' as const],
-    ['no connection', 'drop' as const],
-  ])('a failed first load (%s): the alert over an empty offline screen', async (_name, kind) => {
+    ['status 500', 'status500' as const, 'Server sedang bermasalah. Coba beberapa saat lagi.'],
+    ['an HTML page', 'html' as const, 'Balasan server tidak dapat dibaca.'],
+    ['no connection', 'drop' as const, 'Periksa koneksi internet Anda.'],
+  ])('a failed first load (%s): the alert, no modem state or form, and "Coba lagi" loads the modem', async (_name, kind, why) => {
     silenceErrors();
     standIn().setFault('ambil', { kind });
-    await openDevice();
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    await openTab('Device');
     await findAlertWith('Error', 'Gagal memuat data perangkat');
-    expect(screen.getByText('System Offline')).toBeTruthy();
-    expect(screen.getByText('User Terhubung ()')).toBeTruthy();
-    expect(inputs()).toEqual(['', '']);
+    expect(await screen.findByText(`Data perangkat belum dapat dimuat. ${why}`)).toBeTruthy();
+    expect(screen.queryByText('System Offline')).toBeNull();
+    expect(screen.queryByText(/^User Terhubung/)).toBeNull();
+    expect(screen.queryByLabelText('SSID (Nama WiFi)')).toBeNull();
+    expect(screen.queryByText('Restart Modem')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Lapor Gangguan/ })).toBeTruthy();
+
+    standIn().clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Active Connection')).toBeTruthy();
+    expect(inputs()).toEqual(['Budi_Home', 'budi2024aman']);
   });
 
   test('a failed later load keeps what the screen showed', async () => {
@@ -128,6 +139,7 @@ describe('load', () => {
     await findAlertWith('Error', 'Gagal memuat data perangkat');
     expect(screen.getByText('Active Connection')).toBeTruthy();
     expect(screen.getByText('Android-Budi')).toBeTruthy();
+    expect(await screen.findByText('Gagal memperbarui.')).toBeTruthy();
     expect(inputs()).toEqual(['Budi_Home', 'budi2024aman']);
   });
 
@@ -342,8 +354,8 @@ describe('restart', () => {
 });
 
 describe('without a known modem', () => {
+  // without a Modem record neither control is shown (see "load")
   test.each<[string, string, AccountPatch | undefined]>([
-    ['no Modem record', DEMO_NO_MODEM.nohp, undefined],
     ['a Modem record without device_id', DEMO_CUSTOMER.nohp, { modem: { device_id: undefined } as never }],
   ])('%s: the change and the restart send nothing and fail', async (_name, nohp, patch) => {
     if (patch) standIn().patchAccount(nohp, patch);

@@ -1,69 +1,47 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
-import { useLatestReply } from '../../common/useLatestReply';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, restartModem, updateWifi } from '../../session/billing';
-import type { CustomerRecord, ModemRecord } from '../../session/records';
+import { UnreadableReplyError } from '../../session/load-failure';
+import { useScreenLoad } from '../../session/useScreenLoad';
+import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
 import DeviceList from './DeviceList';
 import ReportCard from './ReportCard';
 import RestartCard from './RestartCard';
 import SensorCard from './SensorCard';
 import StatusCard from './StatusCard';
 import WifiCard from './WifiCard';
-import { isOnline, modemDeviceId, readDeviceLoad, sensorTiles } from './device';
+import { isOnline, modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
+
+const onLoadError = () => showAlert('Error', 'Gagal memuat data perangkat');
 
 export default function DeviceScreen() {
   const { userToken, api } = useAuth();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [modem, setModem] = useState<ModemRecord | undefined>(undefined);
-  const [customer, setCustomer] = useState<CustomerRecord | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const [customerId, setCustomerId] = useState('');
   const [wifiName, setWifiName] = useState('');
   const [wifiPassword, setWifiPassword] = useState('');
   const wifiChange = useSingleFlight();
   const restart = useSingleFlight();
 
-  const beginLoad = useLatestReply();
-
-  // Loads may overlap; a reply older than one already shown is dropped.
   const fetchUsers = useCallback(async () => {
-    const gate = beginLoad();
-    try {
-      const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
-      if (!load) throw new Error('ambil: no Customer record');
-      if (!gate.apply()) return;
-      setModem(load.modem);
-      setCustomer(load.customer);
-      setWifiName(load.wifiName);
-      setWifiPassword(load.wifiPassword);
-      setCustomerId(load.customerId);
-    } catch {
-      // the newest data is on screen already: an older load's failure is no news
-      if (!gate.superseded()) showAlert('Error', 'Gagal memuat data perangkat');
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, [api, userToken, beginLoad]);
-
-  useFocusEffect(
-    useCallback(() => {
-      fetchUsers();
-    }, [fetchUsers]),
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    fetchUsers();
-  };
+    const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
+    if (!load) throw new UnreadableReplyError('ambil');
+    return load;
+  }, [api, userToken]);
+  // Each reply shown puts the server's Wi-Fi values back into the inputs.
+  const onData = useCallback((load: DeviceLoad) => {
+    setWifiName(load.wifiName);
+    setWifiPassword(load.wifiPassword);
+  }, []);
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData });
+  const { reload } = load;
+  const modem = load.data?.modem;
+  const customer = load.data?.customer;
 
   const handleUpdateWifi = async () => {
     if (!wifiName || !wifiPassword) {
@@ -75,12 +53,12 @@ export default function DeviceScreen() {
         const iddevice = modemDeviceId(modem);
         // Without a known modem the server has nothing to change.
         if (!iddevice) throw new Error('updatewifi: no modem');
-        await updateWifi(api, customerId, iddevice, wifiName, wifiPassword);
+        await updateWifi(api, load.data?.customerId ?? '', iddevice, wifiName, wifiPassword);
         showAlert('Berhasil', 'Konfigurasi WiFi sedang diperbarui. Mohon tunggu ~2 menit.');
       } catch {
         showAlert('Gagal', 'Gagal memperbarui pengaturan');
       } finally {
-        fetchUsers();
+        void reload();
       }
     });
   };
@@ -111,47 +89,56 @@ export default function DeviceScreen() {
     ]);
   };
 
-  if (loading) {
+  if (load.phase === 'loading') return <LoadingState text="Sinkronisasi Perangkat..." />;
+
+  const report = <ReportCard customer={customer} modem={modem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />;
+  const padding = [styles.content, { paddingTop: insets.top + 16 }];
+
+  // Nothing is known about the modem: no state, no devices, no form. The trouble report still goes.
+  if (load.phase === 'failed') {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Sinkronisasi Perangkat...</Text>
-      </View>
+      <ScrollView style={styles.root} contentContainerStyle={padding}>
+        <LoadFailedState what="Data perangkat" error={load.error} onRetry={reload} busy={load.busy} inline />
+        {report}
+      </ScrollView>
     );
   }
 
   return (
     <ScrollView
       style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      contentContainerStyle={padding}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
+      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} />}
     >
-      <StatusCard online={isOnline(modem)} onRefresh={fetchUsers} />
-      <ReportCard customer={customer} modem={modem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />
-      {/* A customer the server knows without a modem has no devices; before any load the count is unknown. */}
-      <DeviceList count={modem ? modem.connected_devices_count : customer && 0} devices={modem?.connected_devices_list ?? []} />
-      <WifiCard
-        name={wifiName}
-        password={wifiPassword}
-        busy={wifiChange.busy}
-        onChangeName={setWifiName}
-        onChangePassword={setWifiPassword}
-        onSubmit={handleUpdateWifi}
-      />
-      <View style={styles.grid}>
-        {sensorTiles(modem).map((tile) => (
-          <SensorCard key={tile.label} {...tile} />
-        ))}
-      </View>
-      <RestartCard busy={restart.busy} onPress={() => handleReboot()} />
+      {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+      <StatusCard state={modem ? (isOnline(modem) ? 'online' : 'offline') : 'unregistered'} onRefresh={reload} />
+      {report}
+      {/* Without a modem record there is no modem to list, change or restart: those cards would only fail. */}
+      {modem ? (
+        <>
+          <DeviceList count={modem.connected_devices_count} devices={modem.connected_devices_list ?? []} />
+          <WifiCard
+            name={wifiName}
+            password={wifiPassword}
+            busy={wifiChange.busy}
+            onChangeName={setWifiName}
+            onChangePassword={setWifiPassword}
+            onSubmit={handleUpdateWifi}
+          />
+          <View style={styles.grid}>
+            {sensorTiles(modem).map((tile) => (
+              <SensorCard key={tile.label} {...tile} />
+            ))}
+          </View>
+          <RestartCard busy={restart.busy} onPress={() => handleReboot()} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  loadingText: { marginTop: 12, fontSize: 14, color: colors.muted },
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

@@ -118,9 +118,8 @@ test.each([
   expect(sheet().queryByRole('button', { name: 'Restart Modem dulu' })).toEqual(sent ? null : expect.anything());
 });
 
-test('without a modem record: the home checks, no restart, "Modem belum terdaftar" in the report, and "(0)" devices', async () => {
+test('without a modem record: the home checks, no restart, "Modem belum terdaftar" in the report', async () => {
   await openReport(DEMO_NO_MODEM.nohp);
-  expect(screen.getByText('User Terhubung (0)')).toBeTruthy();
   expect(sheet().getByText('Modem belum terdaftar')).toBeTruthy();
   expect(sheet().getByText(/lampu POWER menyala/)).toBeTruthy();
   expect(sheet().getByText(/Lampu LOS/)).toBeTruthy();

@@ -5,11 +5,15 @@ import { colors } from '../../common/colors';
 import { getSettings } from '../../common/settings';
 
 interface Props {
-  online: boolean;
+  /** The modem's state from a read that succeeded; `unregistered` when the server knows no modem. */
+  state: 'online' | 'offline' | 'unregistered';
   onRefresh: () => void;
 }
 
-export default function StatusCard({ online, onRefresh }: Props) {
+const STATE_TEXT = { online: 'Active Connection', offline: 'System Offline', unregistered: 'Modem belum terdaftar' };
+
+export default function StatusCard({ state, onRefresh }: Props) {
+  const online = state === 'online';
   return (
     <LinearGradient
       colors={online ? [colors.onlineFrom, colors.onlineTo] : [colors.offlineFrom, colors.offlineTo]}
@@ -22,7 +26,7 @@ export default function StatusCard({ online, onRefresh }: Props) {
           <Text style={styles.label}>System Status</Text>
           <View style={styles.capsule}>
             <View style={[styles.dot, { backgroundColor: online ? colors.onlineDot : colors.offlineDot }]} />
-            <Text style={styles.state}>{online ? 'Active Connection' : 'System Offline'}</Text>
+            <Text style={styles.state}>{STATE_TEXT[state]}</Text>
           </View>
         </View>
         <Pressable

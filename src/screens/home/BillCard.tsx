@@ -4,8 +4,8 @@ import { colors } from '../../common/colors';
 import PayButton from './PayButton';
 
 interface Props {
-  /** Undefined until a load has succeeded: no state, no amount, and the pay buttons stay off. */
-  paid: boolean | undefined;
+  paid: boolean;
+  /** Undefined when the record's amount cannot be read: nothing to pay from it. */
   amount: string | undefined;
   due: string;
   shineX: Animated.AnimatedInterpolation<number>;
@@ -14,19 +14,16 @@ interface Props {
 }
 
 export default function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: Props) {
-  const known = paid !== undefined && amount !== undefined;
-  const payable = known && !paid;
+  const payable = amount !== undefined && !paid;
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.caption}>Total Pembayaran</Text>
-        {known ? (
-          <View style={[styles.pill, { backgroundColor: paid ? colors.paidBg : colors.pendingBg }]}>
-            <Text style={[styles.pillText, { color: paid ? colors.paid : colors.pending }]}>{paid ? 'Lunas' : 'Menunggu'}</Text>
-          </View>
-        ) : null}
+        <View style={[styles.pill, { backgroundColor: paid ? colors.paidBg : colors.pendingBg }]}>
+          <Text style={[styles.pillText, { color: paid ? colors.paid : colors.pending }]}>{paid ? 'Lunas' : 'Menunggu'}</Text>
+        </View>
       </View>
-      {known ? <Text style={styles.amount}>{amount}</Text> : <Text style={styles.unknown}>Data tagihan belum dapat dimuat.</Text>}
+      {amount !== undefined ? <Text style={styles.amount}>{amount}</Text> : <Text style={styles.unknown}>Jumlah tagihan tidak dapat dibaca.</Text>}
       <Text style={styles.due}>{due}</Text>
       <View style={styles.buttons}>
         <PayButton label="Otomatis" icon="flash" gradient={colors.payAutoGradient} disabled={!payable} shineX={shineX} onPress={onAutomatic} />

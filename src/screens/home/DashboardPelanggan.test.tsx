@@ -302,37 +302,41 @@ describe('failures', () => {
     ['an empty result list', { kind: 'reply' as const, body: { status: 'success', data: { result: [] } } }],
     ['a reply without data', { kind: 'reply' as const, body: { status: 'success' } }],
     ['a result that holds no record', { kind: 'reply' as const, body: { data: { result: ['x', null] } } }],
-  ])('a first load failing with %s shows "Info" over a layout that claims no state, amount or payment', async (_label, fault) => {
+  ])('a first load failing with %s shows "Info" and a layout that claims no state, amount, due date or payment', async (_label, fault) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     standIn().setFault('ambil', fault);
     await renderApp({ session: DEMO_CUSTOMER.nohp });
     expect((await findAlert('Info')).message).toBe('Gagal memuat data terbaru');
-    await screen.findByText('Total Pembayaran');
+    expect(await screen.findByText(/^Data tagihan belum dapat dimuat\. /)).toBeTruthy();
     expect(screen.getByText('Pelanggan')).toBeTruthy();
-    expect(screen.getByText('# TVK')).toBeTruthy();
-    for (const claim of ['AKTIF', 'ISOLIR', 'Menunggu', 'Lunas', /^Rp /]) expect(screen.queryByText(claim)).toBeNull();
-    expect(screen.getByText('Data tagihan belum dapat dimuat.')).toBeTruthy();
+    for (const claim of ['AKTIF', 'ISOLIR', 'Menunggu', 'Lunas', /^Rp /, /^Jatuh tempo/, '# TVK', 'Total Pembayaran']) expect(screen.queryByText(claim)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Otomatis/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Manual/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Jadi Reseller Voucher Aja\.\.\.!!!/ })).toBeNull();
     expect(reminder()).toBeUndefined();
-
-    for (const name of ['Otomatis', 'Manual'] as const) {
-      expect(payButton(name)).toBeDisabled();
-      fireEvent.press(payButton(name));
-    }
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
-  test('after a failed first load, the next load that succeeds shows the bill and opens the pay buttons', async () => {
+  test('after a failed first load, "Coba lagi" shows the bill and opens the pay buttons', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     standIn().setFault('ambil', { kind: 'status500' });
     await renderApp({ session: DEMO_CUSTOMER.nohp });
     await findAlert('Info');
     standIn().clearFaults();
-    await refocusHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Rp 150.000')).toBeTruthy();
     expect(screen.getByText('Menunggu')).toBeTruthy();
     expect(screen.getByText(/^(AKTIF|ISOLIR)$/)).toBeTruthy();
     expect(payButton('Otomatis')).toBeEnabled();
+  });
+
+  test('an amount that cannot be read: no figure and nothing to pay, the state still shown', async () => {
+    standIn().patchCustomer(DEMO_CUSTOMER.nohp, { harga: '150.000' });
+    await openHome(DEMO_CUSTOMER.nohp);
+    expect(screen.getByText('Jumlah tagihan tidak dapat dibaca.')).toBeTruthy();
+    expect(screen.queryByText(/^Rp /)).toBeNull();
+    expect(screen.getByText('Menunggu')).toBeTruthy();
+    expect(payButton('Otomatis')).toBeDisabled();
+    expect(payButton('Manual')).toBeDisabled();
   });
 
   test('a later failed load keeps the record on screen', async () => {
@@ -343,6 +347,7 @@ describe('failures', () => {
     await findAlert('Info');
     expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
+    expect(screen.getByText('Gagal memperbarui.')).toBeTruthy();
   });
 
   test('a reminder that cannot be armed ends in "Info", with the record shown', async () => {

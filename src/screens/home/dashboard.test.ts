@@ -26,11 +26,11 @@ describe('amount line', () => {
     ['150000.5', 'Rp 150.000,5'],
     [1250000, 'Rp 1.250.000'],
     [0, 'Rp 0'],
-    // not a number: "Rp 0" rather than "Rp NaN"
-    ['150.000', 'Rp 0'],
-    ['abc', 'Rp 0'],
-    [null, 'Rp 0'],
-    [undefined, 'Rp 0'],
+    // not a number: no figure at all, neither "Rp 0" nor "Rp NaN"
+    ['150.000', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [undefined, undefined],
   ])('harga %p → %p', (harga, text) => {
     expect(amountText(harga)).toBe(text);
   });

@@ -23,9 +23,10 @@ export function customerName(record: CustomerRecord | undefined): string {
   return showText(record?.nama) || 'Pelanggan';
 }
 
-/** "Rp 150.000"; "Rp 0" when the amount is not a number, so no NaN ever shows. */
-export function amountText(harga: unknown): string {
-  return `Rp ${formatGrouped(readMoney(harga) ?? 0)}`;
+/** "Rp 150.000"; undefined when the amount cannot be read: no "Rp 0" or "Rp NaN" for a bill nobody knows. */
+export function amountText(harga: unknown): string | undefined {
+  const amount = readMoney(harga);
+  return amount === undefined ? undefined : `Rp ${formatGrouped(amount)}`;
 }
 
 export function dueLine(today: Date): string {

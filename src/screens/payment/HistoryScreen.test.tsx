@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import { findAlert, openTab, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
@@ -46,24 +46,33 @@ test('rows in reply order: paid only for exactly "Lunas", badges in capitals, te
   expect(historyLoads()[0].query.nohp).toBe(DEMO_CUSTOMER.nohp);
 });
 
-test.each([
-  ['an empty list', () => setPayments([])],
-  ['a reply that is not JSON', () => standIn().setFault('history', { kind: 'nonjson' })],
-])('%s shows the empty state without an alert', async (_name, arrange) => {
-  arrange();
+test('an empty list shows the empty state without an alert', async () => {
+  setPayments([]);
   await openHistory();
   expect(await screen.findByText('Belum ada riwayat transaksi')).toBeTruthy();
   expect(screen.getByText('📂')).toBeTruthy();
   expect(shownAlerts).toEqual([]);
 });
 
-test('a failed first load alerts and leaves the empty state', async () => {
-  standIn().setFault('history', { kind: 'status500' });
+test.each([
+  ['status 500', { kind: 'status500' }, 'Riwayat belum dapat dimuat. Server sedang bermasalah. Coba beberapa saat lagi.'],
+  ['an HTML page', { kind: 'html' }, 'Riwayat belum dapat dimuat. Balasan server tidak dapat dibaca.'],
+  ['a reply that is not JSON', { kind: 'nonjson' }, 'Riwayat belum dapat dimuat. Balasan server tidak dapat dibaca.'],
+  ['a dropped connection', { kind: 'drop' }, 'Riwayat belum dapat dimuat. Periksa koneksi internet Anda.'],
+] as const)('a failed first load (%s) alerts, claims no empty history, and "Coba lagi" shows the rows', async (_name, fault, line) => {
+  standIn().setFault('history', fault);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openHistory();
   const alert = await findAlert('Kesalahan');
   expect(alert.message).toBe('Gagal mengambil riwayat transaksi');
-  expect(await screen.findByText('Belum ada riwayat transaksi')).toBeTruthy();
+  expect(await screen.findByText(line)).toBeTruthy();
+  expect(screen.queryByText('Belum ada riwayat transaksi')).toBeNull();
+  expect(screen.queryAllByTestId(/^history-(paid|unpaid)$/)).toHaveLength(0);
+
+  standIn().clearFaults();
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect((await screen.findAllByTestId(/^history-(paid|unpaid)$/)).length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
 });
 
 test('every focus reloads; a failed reload keeps the list on screen', async () => {
@@ -77,6 +86,7 @@ test('every focus reloads; a failed reload keeps the list on screen', async () =
   await openTab('History');
   await findAlert('Kesalahan');
   expect(screen.getAllByTestId(/^history-(paid|unpaid)$/)).toHaveLength(shown);
+  expect(screen.getByText('Gagal memperbarui.')).toBeTruthy();
 
   // the bill paid meanwhile shows on the next visit
   standIn().payBill(DEMO_CUSTOMER.nohp);
@@ -84,6 +94,7 @@ test('every focus reloads; a failed reload keeps the list on screen', async () =
   await openTab('History');
   await waitFor(() => expect(historyLoads()).toHaveLength(3));
   await waitFor(() => expect(screen.queryAllByTestId('history-unpaid')).toHaveLength(0));
+  expect(screen.queryByText('Gagal memperbarui.')).toBeNull();
 });
 
 test('the spinner shows until the first load ends', async () => {

@@ -54,18 +54,24 @@ describe('what the screen shows', () => {
     expect(editorInput('Ubah Email').props.keyboardType).toBe('email-address');
   });
 
-  test('a failed load shows an empty record without an alert, and editing still works', async () => {
+  test('a failed load shows no blank profile and nothing to change, without an alert; "Coba lagi" loads it', async () => {
     standIn().setFault('ambil', { kind: 'drop' });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openProfile();
-    expect(screen.getByText('Pelanggan #TKV')).toBeTruthy();
-    expect(screen.getByText('⚡ ')).toBeTruthy();
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    await openTab('Profile');
+    expect(await screen.findByText('Profil belum dapat dimuat. Periksa koneksi internet Anda.')).toBeTruthy();
+    expect(screen.queryByText(/^Pelanggan #TKV/)).toBeNull();
+    expect(screen.queryAllByText('Ubah')).toHaveLength(0);
     expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true);
     // other tabs may report their own failed loads; this screen reports none
     expect(ownAlerts()).toEqual([]);
-    fireEvent.press(row('No. Handphone'));
-    expect(editorInput('Ubah No. HP').props.value).toBe('');
-    expect(editorInput('Ubah No. HP').props.keyboardType).toBe('phone-pad');
+    // logging out never depends on the record
+    expect(screen.getByRole('button', { name: 'Keluar Akun' })).toBeTruthy();
+
+    standIn().clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Pelanggan #TKV1023')).toBeTruthy();
+    expect(screen.getAllByText('Ubah')).toHaveLength(4);
   });
 
   test('the record is loaded once: coming back to the tab shows what was loaded first', async () => {
@@ -136,6 +142,7 @@ describe('editing a field', () => {
     await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
     expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
     expect(screen.getByText('Pelanggan #TKV1023')).toBeTruthy();
+    expect(screen.getByText('Gagal memperbarui.')).toBeTruthy();
     expect(ownAlerts().map((a) => a.title)).toEqual(['Berhasil']);
   });
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
@@ -10,18 +10,22 @@ import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/update';
 import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, updateProfil } from '../../session/billing';
-import { readAmbil, readOperationReply, showText, type CustomerRecord } from '../../session/records';
+import { UnreadableReplyError } from '../../session/load-failure';
+import { readAmbil, readOperationReply, showText } from '../../session/records';
+import { useScreenLoad } from '../../session/useScreenLoad';
+import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
 import UpdateCard from './UpdateCard';
 import { useAppUpdate } from './useAppUpdate';
 
+// The profile's load says nothing itself: the screen shows what could not be loaded.
+const onLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
+
 export default function ProfileScreen() {
   const { userToken, api, logout } = useAuth();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [record, setRecord] = useState<CustomerRecord | undefined>(undefined);
   const [editorOpen, setEditorOpen] = useState(false);
   const [field, setField] = useState<FieldKey | ''>('');
   const [value, setValue] = useState('');
@@ -29,25 +33,15 @@ export default function ProfileScreen() {
   const [installedVersion] = useState(installedVersionName);
   const update = useAppUpdate(installedVersion);
 
+  // a reply without a record keeps the one on screen rather than blanking the profile
   const fetchUsers = useCallback(async () => {
-    try {
-      const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
-      // a reply without a record keeps the one on screen rather than blanking the profile
-      if (!customer) throw new Error('ambil: no Customer record');
-      setRecord(customer);
-    } catch (error) {
-      logError('Gagal mengambil data:', error);
-    } finally {
-      setLoading(false);
-    }
+    const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+    if (!customer) throw new UnreadableReplyError('ambil');
+    return customer;
   }, [api, userToken]);
-
   // Once, when the screen is created (the session cannot change while it lives); later only after a save.
-  useEffect(() => {
-    // the state is set when the reply arrives, not during the effect
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    fetchUsers();
-  }, [fetchUsers]);
+  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError });
+  const record = load.data;
 
   const openEditModal = (key: FieldKey, current: string) => {
     setField(key);
@@ -83,7 +77,7 @@ export default function ProfileScreen() {
         } else {
           showAlert('Berhasil', 'Data Anda telah diperbarui.');
           setEditorOpen(false);
-          fetchUsers();
+          void load.reload();
         }
       } catch {
         showAlert('Error', 'Koneksi bermasalah. Coba lagi nanti.');
@@ -91,30 +85,29 @@ export default function ProfileScreen() {
     });
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Ambil Data...</Text>
-      </View>
-    );
-  }
+  if (load.phase === 'loading') return <LoadingState text="Ambil Data..." />;
 
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{initialOf(record?.nama)}</Text>
-          </View>
-          <Text style={styles.name} accessibilityRole="header">
-            {showText(record?.nama)}
-          </Text>
-          <Text style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
-          </View>
-        </LinearGradient>
+        {record ? (
+          <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{initialOf(record?.nama)}</Text>
+            </View>
+            <Text style={styles.name} accessibilityRole="header">
+              {showText(record?.nama)}
+            </Text>
+            <Text style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
+            </View>
+          </LinearGradient>
+        ) : (
+          // Nothing is known of the customer: no name, no ID and nothing to change.
+          <LoadFailedState what="Profil" error={load.error} onRetry={load.reload} busy={load.busy} inline style={[styles.failed, { marginTop: insets.top + 16 }]} />
+        )}
+        {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
 
         {update.updateAvailable ? (
           <UpdateCard
@@ -125,20 +118,24 @@ export default function ProfileScreen() {
           />
         ) : null}
 
-        <Text style={styles.heading}>Data Personal (Ketuk untuk ubah)</Text>
-        <View style={styles.card}>
-          {dataRows(record).map((row, index) => (
-            <View key={row.label} style={index > 0 && styles.divider}>
-              <InfoItem
-                icon={row.icon}
-                label={row.label}
-                value={row.value}
-                readOnly={!row.field}
-                onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
-              />
+        {record ? (
+          <>
+            <Text style={styles.heading}>Data Personal (Ketuk untuk ubah)</Text>
+            <View style={styles.card}>
+              {dataRows(record).map((row, index) => (
+                <View key={row.label} style={index > 0 && styles.divider}>
+                  <InfoItem
+                    icon={row.icon}
+                    label={row.label}
+                    value={row.value}
+                    readOnly={!row.field}
+                    onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
+                  />
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
+          </>
+        ) : null}
 
         <View style={styles.footer}>
           <Text style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
@@ -167,8 +164,8 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  loadingText: { marginTop: 12, fontSize: 14, color: colors.muted },
+  failed: { marginHorizontal: 16 },
+  stale: { marginHorizontal: 16, marginTop: 16, marginBottom: 0 },
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: 32 },
   header: {

@@ -198,12 +198,15 @@ test.each([
   expect(formatIDR(value)).toBe(text);
 });
 
-test('profit reads digit by digit exactly as dropping every non-digit and reading the rest', () => {
+test('profit reads digit by digit exactly as dropping every non-digit and reading the rest; what cannot be money adds 0', () => {
   const reference = (value: unknown) => {
     if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
-    const digits = String(value).replace(/\D/g, '');
+    if (typeof value === 'number' && !(Number.isFinite(value) && value >= 0 && value <= Number.MAX_SAFE_INTEGER)) return 0;
+    const text = String(value);
+    if (/\de[-+]?\d/i.test(text)) return 0;
+    const digits = text.replace(/\D/g, '');
     const number = digits ? Number(digits) : 0;
-    return Number.isFinite(number) ? number : 0;
+    return Number.isSafeInteger(number) ? number : 0;
   };
   const value = fc.oneof(fc.string(), fc.stringMatching(/^[Rp .,-]{0,4}[0-9.]{0,24}$/), fc.stringMatching(/^[0-9]{300,320}$/), fc.integer(), fc.double({ noNaN: true }), fc.constant(true));
   fc.assert(fc.property(value, (v) => expect(parseCurrency(v)).toBe(reference(v))), { numRuns: 3000 });

@@ -5,7 +5,7 @@ import { colors } from '../../common/colors';
 import { formatRp } from '../../common/rupiah';
 import { readMoney, showText, type BalanceMovement } from '../../session/records';
 import type { PaymentMethod } from '../payment/fees';
-import { NOMINALS, getNominalAmount, movementDate, topUpFee } from './topup';
+import { NOMINALS, getNominalAmount, movementDate, topUpFee, topUpTone, type TopUpTone } from './topup';
 
 /** The six amounts, two per row; a tap on the chosen one leaves it chosen. */
 export function TopUpNominals({ chosen, onChoose }: { chosen: string | undefined; onChoose: (id: string) => void }) {
@@ -48,22 +48,35 @@ export function TopUpDetails({ nominalId, method }: { nominalId: string; method:
   );
 }
 
+const TONES: Record<TopUpTone, { text: string; ground: string }> = {
+  done: { text: colors.paid, ground: colors.paidBg },
+  pending: { text: colors.pending, ground: colors.pendingBg },
+  failed: { text: colors.unpaid, ground: colors.unpaidBg },
+  other: { text: colors.muted, ground: colors.background },
+};
+
+/** The recent top-ups; shown only from a reply that was read, so an empty list is a fact. */
 export function TopUpHistory({ movements }: { movements: BalanceMovement[] }) {
   if (movements.length === 0) return <Text style={styles.empty}>Belum ada riwayat.</Text>;
   return (
     <View style={styles.history}>
-      {movements.map((m, index) => (
-        <View key={`${index}-${showText(m.id)}`} style={styles.movement}>
-          <View style={styles.arrow}>
-            <Ionicons name="arrow-down" size={18} color={colors.gain} />
+      {movements.map((m, index) => {
+        const tone = TONES[topUpTone(m.status)];
+        const amount = readMoney(m.top_up);
+        return (
+          <View key={`${index}-${showText(m.id)}`} style={styles.movement}>
+            <View style={[styles.arrow, { backgroundColor: tone.ground }]}>
+              <Ionicons name="arrow-down" size={18} color={tone.text} />
+            </View>
+            <View style={styles.movementBody}>
+              {/* an amount that cannot be money shows none, never "Rp 0" */}
+              {amount !== undefined ? <Text style={styles.movementAmount}>{formatRp(amount)}</Text> : null}
+              <Text style={styles.movementDate}>{movementDate(m)}</Text>
+            </View>
+            <Text style={[styles.movementStatus, { color: tone.text }]}>{showText(m.status)}</Text>
           </View>
-          <View style={styles.movementBody}>
-            <Text style={styles.movementAmount}>{formatRp(readMoney(m.top_up) ?? 0)}</Text>
-            <Text style={styles.movementDate}>{movementDate(m)}</Text>
-          </View>
-          <Text style={styles.movementStatus}>{showText(m.status)}</Text>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -100,9 +113,9 @@ const styles = StyleSheet.create({
   history: { backgroundColor: colors.card, borderRadius: 14, paddingHorizontal: 14 },
   // at large text the status goes below the amount and date instead of squeezing them
   movement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
-  arrow: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.barSelectedTrack, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  arrow: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   movementBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   movementAmount: { fontSize: 15, fontWeight: '700', color: colors.text },
   movementDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  movementStatus: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: colors.gain, marginLeft: 'auto', paddingLeft: 8, textAlign: 'right' },
+  movementStatus: { flexShrink: 1, fontSize: 12, fontWeight: '700', marginLeft: 'auto', paddingLeft: 8, textAlign: 'right' },
 });

@@ -13,52 +13,45 @@ import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher, postCheckout } from '../../session/billing';
-import { readMoney, readVoucherReply, type BalanceMovement, type VoucherAccount } from '../../session/records';
+import { UnreadableReplyError } from '../../session/load-failure';
+import { readMoney, readVoucherAnswer } from '../../session/records';
+import { useScreenLoad } from '../../session/useScreenLoad';
+import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
 import type { PaymentMethod } from '../payment/fees';
 import { MethodPicker } from '../payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
 import { TopUpDialog } from './TopUpDialog';
 import { TOPUP_METHODS, checkoutOutcome, feeRuleText, recentTopUps, topUpBody } from './topup';
 
+const onLoadError = (error: unknown) => {
+  logError('Gagal mengambil data:', error);
+  showAlert('Error', 'Gagal memuat data saldo.');
+};
+
 export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const { userToken, api } = useAuth();
   const [nominalId, setNominalId] = useState<string | undefined>(undefined);
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
-  const [firstLoad, setFirstLoad] = useState(true);
   const { busy, run } = useSingleFlight();
-  const [pulling, setPulling] = useState(false);
-  const [profile, setProfile] = useState<VoucherAccount | undefined>(undefined);
-  const [history, setHistory] = useState<BalanceMovement[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
 
-  // Overlapping loads are not ordered: the last reply to arrive wins.
-  const load = useCallback(
-    () =>
-      getVoucher(api, userToken ?? '')
-        .then((body) => {
-          const reply = readVoucherReply(body);
-          setProfile(reply.profile);
-          setHistory(reply.history);
-        })
-        .catch((error: unknown) => {
-          logError('Gagal mengambil data:', error);
-          showAlert('Error', 'Gagal memuat data saldo.');
-        })
-        .finally(() => {
-          setFirstLoad(false);
-          setPulling(false);
-        }),
-    [api, userToken],
-  );
+  const fetchAccount = useCallback(async () => {
+    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    if (!reply) throw new UnreadableReplyError('voucher');
+    return reply;
+  }, [api, userToken]);
+  const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError });
+  const { reload } = load;
+  const profile = load.data?.profile;
+  const history = load.data?.history;
 
   // Every visit, the first included, loads anew and starts with nothing chosen.
   useFocusEffect(
     useCallback(() => {
       setNominalId(undefined);
       setMethod(undefined);
-      load();
-    }, [load]),
+    }, []),
   );
 
   const createTransaction = async () => {
@@ -80,48 +73,54 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
 
   const closePage = () => {
     setPageUrl(undefined);
-    load();
+    void reload();
     navigation.navigate('Voucher');
   };
 
-  if (firstLoad) {
+  if (load.phase === 'loading') return <LoadingState text="Memuat Data..." />;
+
+  const header = (
+    <View style={styles.header}>
+      <Pressable onPress={() => navigation.goBack()} role="button" aria-label="Kembali" style={styles.back}>
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={styles.headerTitle} role="heading">
+        Isi Saldo
+      </Text>
+    </View>
+  );
+  // Without the account there is no balance to show and no reference to top up against.
+  if (load.phase === 'failed' || !history) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Memuat Data...</Text>
-      </View>
+      <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
+        {header}
+        <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
+      </SafeAreaView>
     );
   }
 
+  const saldo = readMoney(profile?.saldo);
   const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} role="button" aria-label="Kembali" style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle} role="heading">
-          Isi Saldo
-        </Text>
-      </View>
+    <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
+      {header}
       <ScrollView
         testID="topup-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => {
-              setPulling(true);
-              load();
-            }}
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
         }
       >
+        {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>Saldo Saat Ini</Text>
-          <Text style={styles.balanceValue}>{formatRp(readMoney(profile?.saldo) ?? 0)}</Text>
+          {/* a balance the server did not send is not "Rp 0" */}
+          <Text style={saldo !== undefined ? styles.balanceValue : styles.balanceUnknown}>{saldo !== undefined ? formatRp(saldo) : 'Saldo tidak dapat dibaca'}</Text>
         </View>
 
         <Text style={styles.section} role="heading">
@@ -172,8 +171,6 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  loadingText: { marginTop: 12, color: colors.muted, fontSize: 14 },
   root: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, paddingVertical: 2, backgroundColor: colors.card },
   // the whole 48 × 48 is the target: hitSlop does not reach the web
@@ -184,6 +181,7 @@ const styles = StyleSheet.create({
   // a lighter blue than this reads under 4.5:1 on the card
   balanceLabel: { color: colors.onBlue, fontSize: 13, fontWeight: '600' },
   balanceValue: { color: '#ffffff', fontSize: 26, fontWeight: '800', marginTop: 6 },
+  balanceUnknown: { color: '#ffffff', fontSize: 17, fontWeight: '700', marginTop: 6 },
   section: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10, marginTop: 4 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.card, borderRadius: 12, padding: 14, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 16 },
   selectorText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },

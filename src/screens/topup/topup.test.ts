@@ -1,5 +1,5 @@
 import type { BalanceMovement } from '../../session/records';
-import { NOMINALS, TOPUP_METHODS, checkoutOutcome, feeRuleText, movementDate, recentTopUps, topUpBody, topUpFee } from './topup';
+import { NOMINALS, TOPUP_METHODS, checkoutOutcome, feeRuleText, movementDate, recentTopUps, topUpBody, topUpFee, topUpTone } from './topup';
 
 const method = (label: string) => {
   const found = TOPUP_METHODS.find((m) => m.label === label);
@@ -113,4 +113,19 @@ test.each([
   ['an HTML page', '<html>502</html>', { title: 'Gagal', message: 'Terjadi kesalahan pada sistem pembayaran' }],
 ])('%s', (_name, reply, outcome) => {
   expect(checkoutOutcome(reply)).toEqual(outcome);
+});
+
+test.each([
+  ['TOPUP sukses', 'done'],
+  ['TopUp BERHASIL', 'done'],
+  ['TOPUP pending', 'pending'],
+  ['Topup diproses', 'pending'],
+  ['TOPUP GAGAL', 'failed'],
+  ['topup dibatalkan', 'failed'],
+  ['topup gagal, tidak sukses', 'failed'],
+  ['TOPUP', 'other'],
+  [42, 'other'],
+  [undefined, 'other'],
+])('top-up status %p is %p', (status, tone) => {
+  expect(topUpTone(status)).toBe(tone);
 });

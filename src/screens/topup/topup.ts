@@ -41,6 +41,20 @@ export function recentTopUps(history: readonly BalanceMovement[]): BalanceMoveme
   return history.filter((m) => typeof m.status === 'string' && m.status.toLowerCase().includes('topup'));
 }
 
+export type TopUpTone = 'done' | 'pending' | 'failed' | 'other';
+
+/**
+ * What a top-up's status text says, for its colour: green only for a finished one. A failure
+ * word wins over the others, then a wait, so a doubtful status is never shown green.
+ */
+export function topUpTone(status: unknown): TopUpTone {
+  const text = showText(status).toLowerCase();
+  if (text.includes('gagal') || text.includes('batal')) return 'failed';
+  if (text.includes('pending') || text.includes('proses')) return 'pending';
+  if (text.includes('sukses') || text.includes('berhasil')) return 'done';
+  return 'other';
+}
+
 export function movementDate(movement: BalanceMovement): string {
   return showText(movement.date) || showText(movement.tanggal);
 }

@@ -10,8 +10,10 @@ import type { RunState } from './run-state';
 interface Props {
   visible: boolean;
   packages: readonly VoucherPackage[];
-  /** "Proses" is disabled when the balance is short. */
+  /** "Proses" is disabled when the balance is short or unknown. */
   canProceed: boolean;
+  /** Why "Proses" is off, when the sheet itself must say so (no balance loaded). */
+  blockedReason?: string;
   /** A run at work: its progress takes the buttons' place, and the back action is ignored. */
   run?: RunState;
   /** What an ended run left to read (its codes): it takes the place of the selection. */
@@ -20,7 +22,7 @@ interface Props {
   onProceed: () => void;
 }
 
-export default function ConfirmSheet({ visible, packages, canProceed, run, outcome, onCancel, onProceed }: Props) {
+export default function ConfirmSheet({ visible, packages, canProceed, blockedReason, run, outcome, onCancel, onProceed }: Props) {
   const chosen = chosenPackages(packages);
   if (outcome) {
     return (
@@ -50,6 +52,11 @@ export default function ConfirmSheet({ visible, packages, canProceed, run, outco
         <Text style={[styles.totalLabel, styles.shrink]}>Total Saldo Terpakai</Text>
         <Text style={styles.total}>{formatCurrency(totalOf(packages))}</Text>
       </View>
+      {!run && blockedReason ? (
+        <Text style={styles.blocked} role="alert">
+          {blockedReason}
+        </Text>
+      ) : null}
       {run ? (
         <RunProgress state={run} />
       ) : (
@@ -84,6 +91,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
   total: { fontSize: 18, fontWeight: '800', color: colors.primaryDark, marginLeft: 'auto' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  blocked: { marginTop: 12, fontSize: 14, fontWeight: '600', color: colors.pending, textAlign: 'center' },
   button: { minHeight: 48, justifyContent: 'center', borderRadius: 14, paddingVertical: 12, alignItems: 'center' },
   cancel: { flex: 1, backgroundColor: '#f1f5f9' },
   cancelText: { fontSize: 15, fontWeight: '700', color: colors.muted },

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
+import { DISPUTED_REASON } from './run-alert';
 import type { CreatedVoucher } from './run-state';
 
 interface Props {
@@ -8,13 +9,15 @@ interface Props {
   created: readonly CreatedVoucher[];
   /** The code whose fate the run could not tell, if any. */
   unknown?: CreatedVoucher;
+  /** The code the server refused that the stock then held, if any: listed apart, with why. */
+  disputed?: CreatedVoucher;
   onCopy: () => void;
   onPrint: () => void;
   onClose: () => void;
 }
 
 /** The codes of an ended run, by package, where a long list can be read, selected and copied. */
-export default function RunCodes({ created, unknown, onCopy, onPrint, onClose }: Props) {
+export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, onClose }: Props) {
   const groups = [...new Set(created.map((v) => v.packageName))].map((name) => ({
     name,
     codes: created.filter((v) => v.packageName === name).map((v) => v.code),
@@ -41,6 +44,15 @@ export default function RunCodes({ created, unknown, onCopy, onPrint, onClose }:
             </Text>
           </View>
         ) : null}
+        {disputed ? (
+          <View style={styles.group}>
+            <Text style={[styles.name, styles.check]}>Perlu dicek ({disputed.packageName})</Text>
+            <Text style={styles.codes} selectable>
+              {disputed.code}
+            </Text>
+            <Text style={styles.reason}>{DISPUTED_REASON}</Text>
+          </View>
+        ) : null}
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable role="button" onPress={onCopy} style={[styles.button, styles.main]}>
@@ -65,6 +77,8 @@ const styles = StyleSheet.create({
   listContent: { gap: 12, paddingBottom: 4 },
   group: { gap: 4 },
   name: { fontSize: 14, fontWeight: '700', color: colors.primaryDark },
+  check: { color: colors.pending },
+  reason: { fontSize: 13, color: colors.muted, lineHeight: 19 },
   codes: { fontSize: 15, color: colors.text, lineHeight: 22, fontVariant: ['tabular-nums'] },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, minHeight: 48, justifyContent: 'center', borderRadius: 14, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center' },

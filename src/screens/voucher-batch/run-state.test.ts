@@ -85,3 +85,16 @@ test('spent and the quantities left count the created vouchers and the one of un
   ];
   expect(remainingQuantities(packages, state).map((p) => p.quantity)).toEqual([0, 1, 1]);
 });
+
+test('a code to check costs nothing, ends no run as complete, and is not made again', () => {
+  const state = play([
+    start(2),
+    checked,
+    { type: 'created', voucher: v('1001') },
+    { type: 'stopped', reason: { kind: 'refused', at: 2, message: 'Kode voucher sudah dipakai' }, disputed: v('1002') },
+    { type: 'delivered' },
+  ]);
+  expect(state).toMatchObject({ phase: 'partial', created: [v('1001')], disputed: v('1002') });
+  expect(spentOf(state)).toBe(1000);
+  expect(remainingQuantities([{ name: '1-Jam', quantity: 2 }], state).map((p) => p.quantity)).toEqual([0]);
+});

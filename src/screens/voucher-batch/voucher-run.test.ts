@@ -229,6 +229,30 @@ describe('a run against the server', () => {
     else expect(result.unknown).toBeUndefined();
   });
 
+  test.each([
+    ['stores it first and answers "already used"', { kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' } } as const],
+    ['stores it and answers 500', { kind: 'status500', after: true } as const],
+  ])('another device %s: the code is to check, not made, not in the message', async (_label, fault) => {
+    standIn().setFault('process_voucher', { ...fault, from: 2, times: 1 });
+    const result = await run({ '1-Jam': 3 });
+    const [first, second] = voucherBodies().map((b) => b.voucherCode as string);
+    expect(stockCodes()).toContain(second);
+    expect(result).toMatchObject({ phase: 'partial', created: [{ code: first }], disputed: { code: second, packageName: '1-Jam' }, stop: { kind: 'refused', at: 2 } });
+    expect(result.stop).not.toHaveProperty('found');
+    expect(result.unknown).toBeUndefined();
+    const message = standIn().outbox[0].message;
+    expect(message).toContain(`\`${first}\``);
+    expect(message).not.toContain(second);
+    expect(message.split('\n')[0]).toBe('🎫 *VOUCHER DICETAK SEBAGIAN (1 dari 3)* 🎫');
+  });
+
+  test('a message whose answer never came is sent once and reported as unconfirmed', async () => {
+    standIn().setFault('send_wa', { kind: 'drop', after: true });
+    const result = await run({ '1-Jam': 1 });
+    expect(result).toMatchObject({ phase: 'partial', delivered: false, deliveryUnconfirmed: true });
+    expect(standIn().requests.filter((r) => r.op === 'send_wa')).toHaveLength(1);
+  });
+
   test("the message's balance is the server's, not the run's own count", async () => {
     // another phone spent from the same balance since this screen fetched 65.000
     standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/colors';
 import type { VoucherAccount } from '../../session/records';
-import { balanceText, greetingName, sellerName } from './voucher-stock';
+import { balanceText, greeting, sellerName } from './voucher-stock';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,6 +19,8 @@ interface Props {
 
 export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
   const insets = useSafeAreaInsets();
+  const balance = balanceText(account);
+  const seller = sellerName(account);
   const actions: [string, IconName, () => void][] = [
     ['Buat', 'add-circle', onCreate],
     ['Top Up', 'wallet', onTopUp],
@@ -34,14 +36,16 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
       >
         <View style={styles.row}>
           <View style={styles.shrink}>
-            <Text style={styles.greeting}>Halo, {greetingName(account)}</Text>
-            {/* no account loaded yet: no balance, rather than a "Rp 0" the server never said */}
-            {account ? <Text style={styles.balance}>{balanceText(account)}</Text> : null}
+            <Text style={styles.greeting}>{greeting(account)}</Text>
+            {/* no balance the server did not send, rather than a "Rp 0" it never said */}
+            {balance ? <Text style={styles.balance}>{balance}</Text> : null}
           </View>
-          <View style={styles.seller}>
-            <Ionicons name="paper-plane" size={14} color="#fff" />
-            <Text style={styles.sellerText}>@{sellerName(account)}</Text>
-          </View>
+          {seller ? (
+            <View style={styles.seller}>
+              <Ionicons name="paper-plane" size={14} color="#fff" />
+              <Text style={styles.sellerText}>@{seller}</Text>
+            </View>
+          ) : null}
         </View>
       </LinearGradient>
       <View style={styles.card}>

@@ -1,0 +1,37 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { space } from './tokens';
+
+export interface RowProps {
+  children: React.ReactNode;
+  gap?: keyof typeof space;
+  align?: 'start' | 'center' | 'end' | 'baseline';
+  justify?: 'start' | 'between' | 'end' | 'center';
+  /** Items move to the next line when the row no longer fits (the default): grown text stays whole. */
+  wrap?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const alignItems = { start: 'flex-start', center: 'center', end: 'flex-end', baseline: 'baseline' } as const;
+const justifyContent = { start: 'flex-start', between: 'space-between', end: 'flex-end', center: 'center' } as const;
+
+/** Items side by side, wrapping below each other where they no longer fit. */
+export function Row({ children, gap = 'sm', align = 'center', justify = 'start', wrap = true, style, testID }: RowProps) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.row,
+        { gap: space[gap], alignItems: alignItems[align], justifyContent: justifyContent[justify], flexWrap: wrap ? 'wrap' : 'nowrap' },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,13 @@
+// The building blocks and their tokens: screens import from here ('../../ui').
+export { Badge, type BadgeTone } from './Badge';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { CopyRow, type CopyRowProps } from './CopyRow';
+export { Row, type RowProps } from './Row';
+export { Screen, type ScreenProps } from './Screen';
+export { EmptyState, LoadFailedState, LoadingState, RetryButton, StaleNotice, type EmptyStateProps, type RetryProps } from './StateView';
+export { StepCircle } from './StepCircle';
+export { Table, type Column, type TableProps } from './Table';
+export { FIXED_PICTURES, FixedText, Text, tones, type FixedTextProps, type TextProps, type Tone } from './Text';
+export { TextField, type TextFieldProps, type TrailingAction } from './TextField';
+export { colors, radius, space, TOUCH_MIN, type, weight, type TypeVariant } from './tokens';

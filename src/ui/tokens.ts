@@ -1,0 +1,63 @@
+// The design tokens every block and screen style is built from: colours, spacing, radii and the
+// type scale, each named by the role it plays rather than by its value.
+import type { TextStyle } from 'react-native';
+
+export { colors } from './colors';
+
+/** Gaps and paddings, in dp. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export const radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  pill: 999,
+} as const;
+
+/** The size a control is at least, both ways: 48 dp on Android, above the web's 44 px. */
+export const TOUCH_MIN = 48;
+
+export const weight = {
+  regular: '400',
+  medium: '600',
+  bold: '700',
+  heavy: '800',
+} as const satisfies Record<string, TextStyle['fontWeight']>;
+
+type TypeRole = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight'>>;
+
+/**
+ * The type scale. Line heights are set with the size so a grown text keeps its spacing; no block
+ * puts a fixed height around text.
+ */
+export const type = {
+  /** big figures: a balance, a bill's amount */
+  display: { fontSize: 28, lineHeight: 34, fontWeight: weight.heavy },
+  /** a screen's title */
+  title: { fontSize: 22, lineHeight: 28, fontWeight: weight.heavy },
+  /** a card's or section's header */
+  heading: { fontSize: 18, lineHeight: 24, fontWeight: weight.bold },
+  subheading: { fontSize: 16, lineHeight: 22, fontWeight: weight.bold },
+  body: { fontSize: 15, lineHeight: 22, fontWeight: weight.regular },
+  bodySmall: { fontSize: 14, lineHeight: 20, fontWeight: weight.regular },
+  /** a field's or value's label */
+  label: { fontSize: 13, lineHeight: 18, fontWeight: weight.medium },
+  caption: { fontSize: 12, lineHeight: 16, fontWeight: weight.regular },
+  /** a badge, a table's column header */
+  overline: { fontSize: 11, lineHeight: 14, fontWeight: weight.bold },
+  button: { fontSize: 16, lineHeight: 22, fontWeight: weight.bold },
+} as const satisfies Record<string, TypeRole>;
+
+export type TypeVariant = keyof typeof type;
