@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/colors';
 import type { ScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState } from '../../ui/StateView';
+import { Button, colors, LoadFailedState, LoadingState, space } from '../../ui';
 
 type BillLoad = Omit<ScreenLoad<unknown>, 'data' | 'update'>;
 
@@ -13,9 +12,7 @@ export function BillUnavailable({ load, onHome, testID }: { load: BillLoad; onHo
     <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
       {load.phase === 'failed' ? (
         <LoadFailedState what="Tagihan" error={load.error} onRetry={() => void load.reload()} busy={load.busy}>
-          <Pressable onPress={onHome} role="button" aria-label="Kembali ke Beranda" style={({ pressed }) => [styles.home, pressed && styles.pressed]}>
-            <Text style={styles.homeText}>Kembali ke Beranda</Text>
-          </Pressable>
+          <Button label="Kembali ke Beranda" variant="ghost" onPress={onHome} style={styles.home} />
         </LoadFailedState>
       ) : (
         <LoadingState text="Memuat tagihan..." />
@@ -26,7 +23,5 @@ export function BillUnavailable({ load, onHome, testID }: { load: BillLoad; onHo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  home: { minHeight: 48, marginTop: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  homeText: { color: colors.primary, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  home: { marginTop: space.sm },
 });
