@@ -22,6 +22,8 @@ function apply(): void {
   if (!top) return;
   for (const child of Array.from(document.body.children)) {
     if (child === top || !(child instanceof HTMLElement) || ['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE'].includes(child.tagName)) continue;
+    // a status line above every layer (the toast) stays heard
+    if (child.querySelector(':scope > [role="status"]')) continue;
     held.set(child, { inert: child.inert, ariaHidden: child.getAttribute('aria-hidden') });
     child.inert = true;
     child.setAttribute('aria-hidden', 'true');
