@@ -96,7 +96,16 @@ test('a reseller\'s first Voucher tap fetches the reseller chunk, with a wait in
   const page = await e2e.open();
   await loginAs(page, DEMO_RESELLER);
   assert.deepEqual((await scriptsFetched(page)).filter((s) => /reseller-screens/.test(s)), []);
+  // a slow line: the chunk takes a while, and the screen says it is coming
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/reseller-screens-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('tab', { name: 'Voucher' }).click();
+  await page.getByRole('progressbar', { name: 'Memuat halaman...' }).waitFor();
+  release();
   await page.getByRole('button', { name: 'Top Up' }).waitFor();
   const chunk = (await scriptsFetched(page)).filter((s) => /reseller-screens-[0-9a-f]+\.js$/.test(s));
   assert.equal(chunk.length, 1);
