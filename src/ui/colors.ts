@@ -86,4 +86,14 @@ export const colors = {
   commission: '#15803d',
   commissionBg: '#f0fdf4',
   commissionBorder: '#bbf7d0',
+  // words and shapes on the gradient cards and buttons
+  onGradientSoft: 'rgba(255,255,255,0.85)',
+  onGradientVeil: 'rgba(255,255,255,0.2)',
+  onGradientLine: 'rgba(255,255,255,0.3)',
+  onGradientRing: 'rgba(255,255,255,0.6)',
+  shine: 'rgba(255,255,255,0.4)',
+  // the dedicated packages' cards, top then bottom
+  packageBronze: ['#8360c3', '#2ebf91'] as const,
+  packageSilver: ['#4776E6', '#8E54E9'] as const,
+  packageGold: ['#f2994a', '#f2c94c'] as const,
 };

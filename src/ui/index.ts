@@ -7,6 +7,7 @@ export { Row, type RowProps } from './Row';
 export { Screen, type ScreenProps } from './Screen';
 export { EmptyState, LoadFailedState, LoadingState, RetryButton, StaleNotice, type EmptyStateProps, type RetryProps } from './StateView';
 export { StepCircle } from './StepCircle';
+export { Tappable, type TappableProps } from './Tappable';
 export { Table, type Column, type TableProps } from './Table';
 export { FIXED_PICTURES, FixedText, Text, tones, type FixedTextProps, type TextProps, type Tone } from './Text';
 export { TextField, type TextFieldProps, type TrailingAction } from './TextField';
