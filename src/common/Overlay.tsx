@@ -54,7 +54,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
   const modalProps = {
     visible,
     animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
-    // the phone's back button keeps the Parts' rule; a keyboard's Escape is a cancel
+    // the phone's back button closes only what gives a back action; a keyboard's Escape is a cancel
     onRequestClose: onBack ?? (Platform.OS === 'web' ? close?.onPress : undefined) ?? ignoreBack,
     onDismiss,
     // The web's dialog element is named by the title, as a screen reader announces it; its focus
@@ -118,8 +118,8 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
 }
 
 /**
- * While the overlay is open (until its closing animation has ended) the page behind it is out of
- * reach, and once it is gone the focus goes back to the control that opened it.
+ * While the overlay is open the page behind it is out of reach, and once it is gone (its closing
+ * animation over) the focus goes back to the control that opened it.
  */
 function useModalLayer(visible: boolean) {
   const release = useRef<(() => void) | undefined>(undefined);

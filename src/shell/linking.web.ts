@@ -151,8 +151,3 @@ export function useAskedAddress(voucherTab: boolean, answered: boolean): void {
     navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: screen }, [REPLACE_ENTRY]: true } as never);
   }, [voucherTab, answered]);
 }
-
-/** For tests: the page is opened afresh on `path`. */
-export function openedOn(path: string): void {
-  asked = askedScreenOf(path);
-}
