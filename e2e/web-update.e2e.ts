@@ -135,8 +135,9 @@ test('screenshots: the update card and its wait at 390 and 320 px with 2x text',
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     await checkLargeText(page, `web-update-card-${width}-2x`);
-    // the host is slow to answer for its newest build: the card shows the wait meanwhile
-    await page.route('**/sw.js', () => new Promise(() => undefined));
+    // the host is slow to answer for its newest build: the card shows the wait meanwhile (the
+    // browser fetches sw.js itself, past the page's routes, so its update is held in the page)
+    await page.evaluate('ServiceWorkerRegistration.prototype.update = () => new Promise(() => undefined)');
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('progressbar', { name: 'Mengunduh versi baru...' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Update' }).count(), 0);
