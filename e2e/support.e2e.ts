@@ -62,7 +62,8 @@ test('from the Device tab: restart first, then the report opens in a WhatsApp we
   await stubWhatsAppWeb(page);
   await loginAs(page, DEMO_CUSTOMER);
   const sheet = await openReport(page);
-  await page.getByRole('heading', { name: 'Internet bermasalah?' }).waitFor();
+  // the card under the sheet (out of a screen reader's reach while the sheet is open)
+  await page.getByText('Internet bermasalah?', { exact: true }).waitFor();
   await sheet.getByText('Modem terhubung').waitFor();
   await e2e.shot(page, 'support-sheet-online');
 
