@@ -12,12 +12,17 @@ const notYetOnUi = require('./eslint/not-yet-on-ui');
 const UI_RULES = { touchable: 'ui/no-raw-touchable', hex: 'ui/no-hex-colour', fontSize: 'ui/no-literal-font-size' };
 
 // The features under src/screens/. Each imports ui, common, session, platform and its own folder;
-// what two of them share goes into a module of its own instead of one reaching into the other.
-const FEATURES = fs.readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+// what two of them share goes into a module of its own (a folder named shared-*) that any feature
+// may import and that imports no feature.
+const SCREEN_DIRS = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const SHARED = SCREEN_DIRS.filter((name) => name.startsWith('shared-'));
+const FEATURES = SCREEN_DIRS.filter((name) => !SHARED.includes(name));
 // Reaches across features that are still there, each to move into a shared module; none may be added.
 const CROSS_FEATURE = {
-  topup: ['./payment/fees.ts', './payment/payment.ts', './payment/MethodPicker.tsx'],
-  'voucher-batch': ['./vouchers/voucher-packages.ts', './vouchers/PrintSheet.tsx', './vouchers/copy-voucher-text.ts'],
+  topup: ['./payment/MethodPicker.tsx'],
 };
 
 module.exports = defineConfig([
@@ -37,7 +42,8 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons/Ionicons',
-              message: "It ships the whole font: import Ionicons from 'src/common/Ionicons' (only the glyphs the app names, scripts/icons.mjs).",
+              message:
+                "It ships the whole font: import Ionicons from 'src/common/Ionicons' (only the glyphs the app names, scripts/icons.mjs).",
             },
           ],
         },
@@ -86,8 +92,15 @@ module.exports = defineConfig([
             ...FEATURES.map((feature) => ({
               target: `./src/screens/${feature}`,
               from: './src/screens',
-              except: [`./${feature}`, ...(CROSS_FEATURE[feature] ?? [])],
-              message: 'A feature imports ui, common, session, platform and its own folder; what two features share lives in a shared module.',
+              except: [`./${feature}`, ...SHARED.map((shared) => `./${shared}`), ...(CROSS_FEATURE[feature] ?? [])],
+              message:
+                'A feature imports ui, common, session, platform and its own folder; what two features share lives in a shared module.',
+            })),
+            ...SHARED.map((shared) => ({
+              target: `./src/screens/${shared}`,
+              from: './src/screens',
+              except: [`./${shared}`],
+              message: 'A shared module sits under the features that use it: it imports none of them.',
             })),
           ],
         },
@@ -113,7 +126,8 @@ module.exports = defineConfig([
         'error',
         {
           selector: "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
-          message: 'Use aria-selected / aria-checked / aria-expanded / aria-disabled / aria-busy: react-native-web drops accessibilityState except disabled.',
+          message:
+            'Use aria-selected / aria-checked / aria-expanded / aria-disabled / aria-busy: react-native-web drops accessibilityState except disabled.',
         },
       ],
     },

@@ -36,6 +36,11 @@ describe('the session on the API client path', () => {
     ['a bearer that is no number', 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: 'token' }],
     ['another scheme', 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `Basic ${DEMO_CUSTOMER.nohp}` } }],
     ['a body op', 'updateprofil', { body: { nohp_user: DEMO_CUSTOMER.nohp, field: 'alamat', value: 'Jl. Baru' } }],
+    // the app sends the session exactly as the login answered it
+    ['two blanks after Bearer', 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `Bearer  ${DEMO_CUSTOMER.nohp}` } }],
+    ['the number in its +62 form', 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: '+6281234567890' }],
+    ['the number in its 62 form', 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: '6281234567890' }],
+    ['bearer in lower case', 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `bearer ${DEMO_CUSTOMER.nohp}` } }],
   ])('%s: 401 and a violation, nothing done', async (_name, op, options) => {
     const before = JSON.stringify(server.state.accounts);
     const res = await callApi(server, op, options);
@@ -173,6 +178,31 @@ describe('the record of violations', () => {
   });
 });
 
+describe('what a PHP server reads otherwise than JSON.parse or URLSearchParams', () => {
+  test.each([
+    ['op twice', `op=login&op=ambil&nohp=${DEMO_CUSTOMER.nohp}`, undefined, 'ambil', 'Parameter op dikirim lebih dari sekali'],
+    ['nohp twice', `op=ambil&nohp=${DEMO_CUSTOMER.nohp}&nohp=${DEMO_RESELLER.nohp}`, undefined, 'ambil', 'Parameter nohp dikirim lebih dari sekali'],
+    ['a key twice in the body', 'op=process_voucher', JSON.stringify(voucher()).replace('"price":1000', '"price":1,"price":1000'), 'process_voucher', 'Kunci price muncul dua kali di body'],
+  ])('%s: 400 and a violation, nothing stored', async (_name, query, rawBody, op, reason) => {
+    const before = JSON.stringify(server.state.accounts);
+    const res = await request(`${server.url}/api.php/?${query}`, { bearer: DEMO_RESELLER.nohp, ...(rawBody ? { rawBody } : {}) });
+    expect(res.status).toBe(400);
+    expect(server.violations).toEqual([expect.objectContaining({ op, status: 400, reason })]);
+    expect(JSON.stringify(server.state.accounts)).toBe(before);
+    // the harnesses' net: a test that leaves it fails, naming it
+    expect(violationReport(server.violations, [])).toContain(reason);
+  });
+
+  test('a key twice in a checkout body is a violation too, while equal keys in different objects are not', async () => {
+    const twice = JSON.stringify(bill()).replace('"amount":150000', '"amount":1,"amount":150000');
+    const res = await request(`${server.url}/create-transaction.php`, { rawBody: twice });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ success: false, message: 'Kunci amount muncul dua kali di body' });
+    const nested = await callApi(server, 'send_wa', { rawBody: '{"number":"081298765432","message":"{\\"number\\":1}"}', bearer: DEMO_RESELLER.nohp });
+    expect(nested.status).toBe(200);
+  });
+});
+
 describe('limits of its own', () => {
   test('the request log stays within its size, keeping the latest', async () => {
     const big = 'x'.repeat(1024 * 1024 - 100);
@@ -230,6 +260,43 @@ describe('limits of its own', () => {
     }
   }, 60_000);
 });
+
+test('slow clients holding every slot are cut by the request deadline', async () => {
+  // the real deadline is 15 s; a shorter one is cut by the same rule
+  const deadline = 1500;
+  const strict = await startBillingServer({ quiet: true, limits: { requestDeadlineMs: deadline } });
+  const sockets: Socket[] = [];
+  try {
+    const started = Date.now();
+    // 140 clients that send half a request head and then nothing: 128 hold a slot, the rest are turned away
+    await Promise.all(
+      Array.from({ length: 140 }, () => new Promise<void>((resolve) => {
+        const socket = connect(strict.port, '127.0.0.1', () => {
+          socket.write('GET /version.json HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+          resolve();
+        });
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve());
+        sockets.push(socket);
+      })),
+    );
+    // the slots come free once the limit has passed and Node's next look has found it
+    let open = 128;
+    while (open > 0 && Date.now() - started < 10_000) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      open = await strict.connections();
+    }
+    const freed = Date.now() - started;
+    expect(open).toBe(0);
+    expect(freed).toBeGreaterThanOrEqual(deadline / 2);
+    // a margin for a loaded machine, far below the 30 s Node waits between looks unless told
+    expect(freed).toBeLessThanOrEqual(deadline + 400);
+    expect((await fetch(`${strict.url}/version.json`)).status).toBe(200);
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await strict.close();
+  }
+}, 30_000);
 
 test('apiUrl sends the direct calls to the file itself', () => {
   expect(apiUrl(server, 'login')).toMatch(/\/api\.php\?op=login$/);

@@ -2,9 +2,7 @@
 // operator's server would (401 without a session, 400 for a body of the wrong shape) and is
 // recorded as a contract violation, so a test that sends it fails even when the app copes.
 
-import { findAccount } from './billing';
 import { type ApiOp, isApiOp } from './operations';
-import { normalizePhone } from './phone';
 import { isPlainObject } from './reply';
 import type { BillingState } from './types';
 
@@ -127,10 +125,14 @@ export function bodyProblem(name: ApiOp | CheckoutScript, method: string, body: 
   return undefined;
 }
 
+/**
+ * The app sends the session exactly as the login answered it: "Bearer " and the stored number.
+ * Another spacing, another form of the number ("+62…"), or another case is not what it sends,
+ * and a server comparing the text would refuse it.
+ */
 function bearerAccount(state: BillingState, header: string | undefined): boolean {
-  const match = header === undefined ? null : /^Bearer\s+(.+)$/i.exec(header.trim());
-  const nohp = match ? normalizePhone(match[1]) : undefined;
-  return nohp !== undefined && findAccount(state, nohp) !== undefined;
+  const match = header === undefined ? null : /^Bearer ([^\s]+)$/.exec(header);
+  return match !== null && Object.hasOwn(state.accounts, match[1]);
 }
 
 export interface Refusal {

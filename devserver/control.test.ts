@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
 import { type BillingServer, type FaultOp, CONTROL_TOKEN_HEADER, MAX_RECORDED_REQUESTS, isLoopbackHost, startBillingServer } from './server';
-import { type JsonReply, apiUrl, callApi, callControl, request, requestAs, voucherBody } from './test-client';
+import { type JsonReply, apiUrl, callApi, callControl, holdReplies, request, requestAs, voucherBody } from './test-client';
 
 let server: BillingServer;
 
@@ -164,11 +164,64 @@ describe('faults', () => {
   });
 
   test('a late answer after the operation tells the state of its moment', async () => {
-    server.setFault('voucher', { kind: 'delay', ms: 300, after: true, times: 1 });
+    const held = holdReplies(server, 'voucher', { after: true, times: 1 });
     const late = callApi(server, 'voucher', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp });
-    await received('voucher');
+    await held.reached();
     server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
+    expect(held.release()).toBe(1);
     expect((await late).body.profile.saldo).toBe('65000');
+  });
+
+  test('hold keeps a request until it is released, while other requests are answered', async () => {
+    const held = holdReplies(server, 'ambil');
+    const finished: string[] = [];
+    const first = ambil().then((res) => finished.push(`ambil ${res.status}`));
+    const second = ambil().then((res) => finished.push(`ambil ${res.status}`));
+    await held.reached(2);
+    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp }).then(() => finished.push('history'));
+    expect(server.held('ambil')).toBe(2);
+    expect(finished).toEqual(['history']);
+    expect(held.release()).toBe(2);
+    await Promise.all([first, second]);
+    expect(finished).toEqual(['history', 'ambil 200', 'ambil 200']);
+    expect(server.held()).toBe(0);
+  });
+
+  test('hold before the operation performs nothing until released; after it, stores at once', async () => {
+    const before = holdReplies(server, 'process_voucher', { times: 1 });
+    const posted = postVoucher('9998');
+    await before.reached();
+    expect(storedCodes()).not.toContain('9998');
+    before.release();
+    expect((await posted).body.status).toBe('success');
+    expect(storedCodes()).toContain('9998');
+
+    const after = holdReplies(server, 'process_voucher', { after: true, times: 1 });
+    const late = postVoucher('9999');
+    await after.reached();
+    expect(storedCodes()).toContain('9999');
+    after.release();
+    expect((await late).body.status).toBe('success');
+  });
+
+  test('a held request when the state is reset is dropped unperformed', async () => {
+    const held = holdReplies(server, 'process_voucher');
+    const pending = postVoucher('9999');
+    await held.reached();
+    server.reset();
+    await expect(pending).rejects.toThrow();
+    expect(server.held()).toBe(0);
+    expect(storedCodes()).not.toContain('9999');
+  });
+
+  test('the control interface holds and releases too', async () => {
+    expect((await callControl(server, 'fault', { op: 'history', kind: 'hold' })).status).toBe(200);
+    const pending = callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp });
+    await server.whenHeld('history');
+    expect((await callControl(server, 'held')).body).toEqual({ history: 1 });
+    expect((await callControl(server, 'release', { op: 'ambil' })).body).toEqual({ ok: true, released: 0 });
+    expect((await callControl(server, 'release', {})).body).toEqual({ ok: true, released: 1 });
+    expect((await pending).status).toBe(200);
   });
 
   test('a request still delayed when the state is reset is dropped and changes nothing', async () => {

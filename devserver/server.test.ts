@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM, DEMO_RESELLER } from './demo-data';
 import { type BillingServer, startBillingServer } from './server';
 import { callApi } from './test-client';
@@ -575,4 +578,43 @@ describe('api.php framing', () => {
     ]);
     expect(server.requests[0].authorization).toBeUndefined();
   });
+});
+
+// Node warns on the process's own stderr, which a jest test cannot hear: the requests run in a
+// process of their own.
+test('kept-alive and pipelining connections carry many requests without piling up listeners on their sockets', () => {
+  const script = `
+    const { Agent, get } = require('node:http');
+    const { startBillingServer } = require('./devserver/server');
+    (async () => {
+      const server = await startBillingServer({ quiet: true });
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const sockets = new Set();
+      for (let i = 0; i < 30; i += 1) {
+        await new Promise((resolve, reject) => {
+          const req = get(server.url + '/version.json', { agent }, (res) => { res.resume(); res.on('end', resolve); });
+          req.on('socket', (socket) => sockets.add(socket));
+          req.on('error', reject);
+        });
+      }
+      // and 30 requests sent at once down one connection, answered in turn
+      const { connect } = require('node:net');
+      await new Promise((resolve) => {
+        const socket = connect(server.port, '127.0.0.1', () => socket.write('GET /version.json HTTP/1.1\\r\\nHost: 127.0.0.1\\r\\n\\r\\n'.repeat(30)));
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk;
+          if (text.split('HTTP/1.1 200').length > 30) socket.end();
+        });
+        socket.on('close', resolve);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      process.stdout.write('connections ' + sockets.size);
+      agent.destroy();
+      await server.close();
+    })();`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: join(__dirname, '..'), encoding: 'utf8' });
+  expect(run.stdout).toBe('connections 1');
+  expect(run.stderr).not.toMatch(/MaxListenersExceededWarning/);
+  expect(run.status).toBe(0);
 });

@@ -1,44 +1,24 @@
 // The billing-server stand-in: api.php, version.json, the checkout scripts, the demo
 // gateway, an installer download and (for development and tests only) a control interface.
 
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
-import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { findAccount, payBill } from './billing';
-import { createCheckout, gatewayPage, payFromGateway } from './checkout';
-import { type Violation, apiRefusal, bodyProblem } from './contract';
+import type { Violation } from './contract';
+import { controlRefusal, isControlPath, runControl } from './control';
 import { createDemoState } from './demo-data';
-import { type ApiOp, API_OPS, isApiOp, runOperation } from './operations';
-import { normalizePhone } from './phone';
-import { Input, type Reply, failure, isPlainObject, json, violation } from './reply';
+import { type Fault, type FaultOp, createFaultBook, isFaultOp } from './faults';
+import { type HttpLimits, type ParsedBody, createHttpFront, queryRecord, readBody } from './http';
+import { isApiOp } from './operations';
+import { type Reply, failure, violation } from './reply';
+import { createRoutes } from './routes';
 import type { BillingState, CustomerRecord, ModemRecord, OutboxMessage, VoucherAccount } from './types';
 
-export const FILE_OPS = ['version.json', 'create-transaction.php', 'create-topup.php'] as const;
-export type FaultOp = ApiOp | (typeof FILE_OPS)[number];
-export const FAULT_KINDS = ['status500', 'html', 'nonjson', 'delay', 'drop', 'reply'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export interface Fault {
-  kind: FaultKind;
-  /** Delay before a normal answer ("delay"), or before the given body ("reply"). */
-  ms?: number;
-  /** How many requests the fault applies to; unlimited when absent. */
-  times?: number;
-  /** The fault spares the operation's first from − 1 requests after it is set (default 1: none spared). */
-  from?: number;
-  /**
-   * The operation is performed first and the fault then shapes its answer: a voucher stored
-   * and the connection dropped, a change made and a 500 sent, an answer sent late.
-   */
-  after?: boolean;
-  /** The JSON body to answer with in place of the real reply; only for "reply". */
-  body?: unknown;
-  /** Status of that answer (default 200); only for "reply". */
-  status?: number;
-}
+export { isLoopbackHost } from './http';
+export { CONTROL_TOKEN_HEADER } from './control';
+export { FAULT_KINDS, FILE_OPS, faultProblem, type Fault, type FaultKind, type FaultOp } from './faults';
 
 export interface RecordedRequest {
   method: string;
@@ -74,7 +54,7 @@ export interface BillingServerOptions {
   /** Told of every contract violation as it happens, whatever resets come between. */
   onViolation?: (violation: Violation) => void;
   /** Time limits, shortened by tests that wait for them. */
-  limits?: { sendStallMs?: number; requestTimeoutMs?: number; checkIntervalMs?: number };
+  limits?: HttpLimits;
 }
 
 export interface BillingServer {
@@ -99,6 +79,12 @@ export interface BillingServer {
   reset(): void;
   setFault(op: FaultOp, fault: Fault): void;
   clearFaults(): void;
+  /** How many requests a "hold" fault holds now, of one operation or of all. */
+  held(op?: FaultOp): number;
+  /** Resolves once at least `count` requests of the operation are held. */
+  whenHeld(op: FaultOp, count?: number): Promise<void>;
+  /** Lets the held requests (of one operation, or all) go on; answers how many there were. */
+  release(op?: FaultOp): number;
   setRouter(up: boolean): void;
   setVersion(version: { latestVersion?: string | number; updateUrl?: string | null; sha256?: string | null }): void;
   patchCustomer(nohp: string, patch: Partial<CustomerRecord>): void;
@@ -107,144 +93,14 @@ export interface BillingServer {
   payBill(nohp: string): boolean;
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
 /** How many requests the control interface keeps for tests to read, and their size in all. */
 export const MAX_RECORDED_REQUESTS = 500;
 export const MAX_RECORDED_BYTES = 8 * 1024 * 1024;
 export const MAX_VIOLATIONS = 200;
-/** A reply the client does not take in for this long (no write drains) ends its connection. */
-const SEND_STALL_MS = 20_000;
-const HEADERS_TIMEOUT_MS = 15_000;
-const KEEP_ALIVE_MS = 60_000;
-const REQUEST_TIMEOUT_MS = 15_000;
-const MAX_CONNECTIONS = 128;
-export const CONTROL_TOKEN_HEADER = 'x-control-token';
-const DEFAULT_DELAY_MS = 1500;
-const INSTALLER_BYTES = 192 * 1024;
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
-  'Access-Control-Max-Age': '600',
-};
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-/** Pictures the app loads by address (logo, avatar, icons); a strict name keeps requests inside the folder. */
-const STATIC_DIR = join(__dirname, 'static');
-const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
-
-const isControlPath = (path: string): boolean => path.startsWith('/__control/');
-/** Taken at load, so that a test's fake clock does not stop it. */
-const monotonic = performance.now.bind(performance);
-
-/** localhost, 127.x.x.x or [::1], with or without a port. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  if (!host) return false;
-  const name = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host.trim().toLowerCase())?.[1];
-  return name === 'localhost' || name === '[::1]' || (name !== undefined && /^127(\.\d{1,3}){3}$/.test(name));
-}
-
-function isFaultOp(value: unknown): value is FaultOp {
-  return isApiOp(value) || (FILE_OPS as readonly unknown[]).includes(value);
-}
-
-/** Checks a fault coming from outside; returns the reason it is unusable, if any. */
-export function faultProblem(op: unknown, fault: unknown): string | undefined {
-  if (!isFaultOp(op)) return `op harus salah satu dari: ${[...API_OPS, ...FILE_OPS].join(', ')}`;
-  if (!isPlainObject(fault)) return 'fault harus berupa objek';
-  if (!(FAULT_KINDS as readonly unknown[]).includes(fault.kind)) return `kind harus salah satu dari: ${FAULT_KINDS.join(', ')}`;
-  const { ms, times, from, after } = fault;
-  if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120000)) {
-    return 'ms harus bilangan bulat 0 sampai 120000';
-  }
-  const positive = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 1);
-  if (!positive(times)) return 'times harus bilangan bulat positif';
-  if (!positive(from)) return 'from harus bilangan bulat positif';
-  if (after !== undefined && typeof after !== 'boolean') return 'after harus true atau false';
-  if (fault.kind === 'reply') {
-    if (fault.body === undefined) return 'body wajib diisi untuk reply';
-    const { status } = fault;
-    if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
-      return 'status harus bilangan bulat 200 sampai 599';
-    }
-  }
-  return undefined;
-}
-
 function withoutUnsafeKeys<T extends object>(patch: T): Partial<T> {
   return Object.fromEntries(Object.entries(patch).filter(([k]) => !UNSAFE_KEYS.has(k))) as Partial<T>;
 }
-
-/** A fixed binary body that looks like a zip archive, large enough for visible progress. */
-function installerBody(): Buffer {
-  const body = Buffer.alloc(INSTALLER_BYTES);
-  body.write('PK\u0003\u0004', 0, 'latin1');
-  for (let i = 4; i < body.length; i += 1) body[i] = (i * 31 + 7) & 0xff;
-  return body;
-}
-
-function queryRecord(params: URLSearchParams): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of params) if (!Object.hasOwn(out, k)) out[k] = v;
-  return out;
-}
-
-interface ParsedBody {
-  text: string;
-  json: unknown;
-  /** Non-empty and not JSON. */
-  invalid: boolean;
-  tooLarge: boolean;
-}
-
-/** Reads the body up to the limit; past it, stops reading at once and reports tooLarge. */
-function readBody(req: IncomingMessage): Promise<ParsedBody> {
-  const tooLarge: ParsedBody = { text: '', json: undefined, invalid: false, tooLarge: true };
-  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.resolve(tooLarge);
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
-        chunks.push(chunk);
-        return;
-      }
-      req.off('data', onData);
-      req.pause();
-      resolve(tooLarge);
-    };
-    req.on('data', onData);
-    req.on('error', () => resolve({ text: '', json: undefined, invalid: false, tooLarge: false }));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') {
-        resolve({ text, json: undefined, invalid: false, tooLarge: false });
-        return;
-      }
-      try {
-        resolve({ text, json: JSON.parse(text), invalid: false, tooLarge: false });
-      } catch {
-        resolve({ text, json: undefined, invalid: true, tooLarge: false });
-      }
-    });
-  });
-}
-
-function bearerOf(header: string | undefined): string | null | undefined {
-  if (header === undefined) return undefined;
-  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
-  return (match && normalizePhone(match[1])) || null;
-}
-
-const FAULT_REPLIES: Record<'status500' | 'html' | 'nonjson', Reply> = {
-  status500: failure(500, 'Terjadi kesalahan pada server (simulasi)'),
-  html: {
-    status: 200,
-    kind: 'html',
-    body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>',
-  },
-  nonjson: { status: 200, kind: 'text', body: 'Warning: mysqli_connect(): Too many connections in api.php on line 12' },
-};
 
 export async function startBillingServer(options: BillingServerOptions = {}): Promise<BillingServer> {
   const now = options.now ?? (() => new Date());
@@ -257,204 +113,14 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
   let requestSizes: number[] = [];
   let recordedBytes = 0;
   let violations: Violation[] = [];
-  const sendStallMs = options.limits?.sendStallMs ?? SEND_STALL_MS;
-  const faults = new Map<FaultOp, Fault>();
-  /** Requests a fault has spared so far, for its `from`. */
-  const spared = new Map<FaultOp, number>();
-  /** Pending delays, each with the way to end it early (true: the state was reset meanwhile). */
-  const timers = new Map<NodeJS.Timeout, (cancelled: boolean) => void>();
-  let installer: Buffer | undefined;
+  const faultBook = createFaultBook();
   let ownUrl = '';
   let ownPort = 0;
   let publicUrl = '';
   const controlToken = controlEnabled ? randomBytes(24).toString('hex') : undefined;
-
-  // Node checks for requests past their time limit every 30 s by default.
-  let pending = 0;
-  let lastActivity = monotonic();
-  const server = createServer({ connectionsCheckingInterval: options.limits?.checkIntervalMs ?? 30_000 }, (req, res) => {
-    pending += 1;
-    lastActivity = monotonic();
-    let open = true;
-    const settled = () => {
-      if (open) pending -= 1;
-      open = false;
-      lastActivity = monotonic();
-    };
-    res.once('finish', settled);
-    res.once('close', settled);
-    // an answer queued behind others on a connection that is destroyed sees neither
-    req.socket.once('close', settled);
-    handle(req, res).catch((error: unknown) => {
-      writeLog?.(`error: ${error instanceof Error ? error.message : 'unknown'}`);
-      if (!res.headersSent) send(res, failure(500, 'Terjadi kesalahan pada server'));
-      else res.destroy();
-    });
-  });
-  // Slow or piled-up clients cannot hold the server: whole request heads and bodies within
-  // 15 s, and a cap on open connections.
-  server.headersTimeout = HEADERS_TIMEOUT_MS;
-  server.requestTimeout = options.limits?.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
-  server.maxConnections = MAX_CONNECTIONS;
-  // A browser keeps idle connections far longer than Node's 5 s. When the server closes one just
-  // as the browser reuses it, the browser sends that request again, and the stand-in would count
-  // one request twice (a fault "from the 3rd" then lands on a copy of the 2nd).
-  server.keepAliveTimeout = KEEP_ALIVE_MS;
-  // Destroyed, never just ended: an ended socket waits for its unread answer to drain, and a
-  // client that never reads would hold its connection slot for ever.
-  server.on('clientError', (_error, socket) => {
-    const inReply = (socket as typeof socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
-    if (socket.writable && !inReply) socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    socket.destroy();
-  });
-
-  /** CORS only for what the web build reads; never for the control interface. */
-  function send(res: ServerResponse, reply: Reply, headOnly = false, cors = true): void {
-    const headers: Record<string, string | number> = { ...(cors ? CORS_HEADERS : {}), 'Cache-Control': 'no-store', ...reply.headers };
-    let payload: Buffer | undefined;
-    switch (reply.kind) {
-      case 'json':
-        headers['Content-Type'] = 'application/json; charset=utf-8';
-        payload = Buffer.from(JSON.stringify(reply.body) ?? 'null', 'utf8');
-        break;
-      case 'html':
-        headers['Content-Type'] = 'text/html; charset=utf-8';
-        payload = Buffer.from(reply.body, 'utf8');
-        break;
-      case 'text':
-        headers['Content-Type'] = 'text/plain; charset=utf-8';
-        payload = Buffer.from(reply.body, 'utf8');
-        break;
-      case 'binary':
-        payload = reply.body;
-        break;
-      case 'empty':
-        break;
-    }
-    if (payload) headers['Content-Length'] = payload.length;
-    res.writeHead(reply.status, headers);
-    res.end(headOnly ? undefined : payload);
-    if (!res.writableFinished) dropIfStalled(res);
-  }
-
-  /** Connections with answers not yet taken in by the client, and how many. */
-  const unsent = new Map<Socket, { pending: number; timer: NodeJS.Timeout; onDrain: () => void }>();
-
-  /** A client that stops taking in its answers loses the connection instead of holding it. */
-  function dropIfStalled(res: ServerResponse): void {
-    // an answer to a pipelined request has no socket of its own until the ones before it are out
-    const socket = res.socket ?? res.req.socket;
-    let watch = unsent.get(socket);
-    if (!watch) {
-      const stall = () => setTimeout(() => socket.destroy(), sendStallMs);
-      const entry = { pending: 0, timer: stall(), onDrain: () => undefined };
-      entry.onDrain = () => {
-        clearTimeout(entry.timer);
-        entry.timer = stall();
-      };
-      socket.on('drain', entry.onDrain);
-      socket.once('close', () => {
-        clearTimeout(entry.timer);
-        unsent.delete(socket);
-      });
-      unsent.set(socket, entry);
-      watch = entry;
-    }
-    const current = watch;
-    current.pending += 1;
-    let counted = true;
-    const done = () => {
-      if (!counted) return;
-      counted = false;
-      current.pending -= 1;
-      if (current.pending > 0 && !socket.destroyed) return;
-      clearTimeout(current.timer);
-      socket.off('drain', current.onDrain);
-      unsent.delete(socket);
-    };
-    res.once('finish', done);
-    res.once('close', done);
-  }
-
-  function takeFault(op: FaultOp | undefined): Fault | undefined {
-    if (op === undefined) return undefined;
-    const fault = faults.get(op);
-    if (!fault) return undefined;
-    const seen = spared.get(op) ?? 0;
-    if (seen < (fault.from ?? 1) - 1) {
-      spared.set(op, seen + 1);
-      return undefined;
-    }
-    if (fault.times !== undefined) {
-      if (fault.times <= 1) faults.delete(op);
-      else faults.set(op, { ...fault, times: fault.times - 1 });
-    }
-    return fault;
-  }
-
-  /** Resolves false after ms, or true when a reset or close comes first. */
-  function wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve(false);
-      }, ms);
-      timers.set(timer, resolve);
-    });
-  }
-
-  /** A request delayed past a reset is dropped: it must not touch the fresh state. */
-  function endDelays(): void {
-    for (const [timer, end] of timers) {
-      clearTimeout(timer);
-      end(true);
-    }
-    timers.clear();
-  }
-
-  /** What a fault makes of a request: an answer of its own, a dropped connection, or (after a delay) nothing. */
-  async function applyFault(fault: Fault): Promise<Reply | 'drop' | undefined> {
-    switch (fault.kind) {
-      case 'drop':
-        return 'drop';
-      case 'delay':
-        return (await wait(fault.ms ?? DEFAULT_DELAY_MS)) ? 'drop' : undefined;
-      case 'reply':
-        // with ms, a canned answer that arrives after newer ones
-        if (fault.ms !== undefined && (await wait(fault.ms))) return 'drop';
-        return json(fault.status ?? 200, fault.body);
-      default:
-        return FAULT_REPLIES[fault.kind];
-    }
-  }
-
-  /** The digest of the stand-in's own installer goes with its own address; a set one is served as is, "" leaves it out. */
-  function versionInfo(): Reply {
-    const { latestVersion, updateUrl, sha256 } = state.version;
-    const digest = sha256 ?? (updateUrl === null ? createHash('sha256').update(installerFile()).digest('hex') : '');
-    return json(200, {
-      latestVersion,
-      updateUrl: updateUrl ?? `${publicUrl}/downloads/apptarvik-${encodeURIComponent(String(latestVersion))}.apk`,
-      ...(digest !== '' ? { sha256: digest } : {}),
-    });
-  }
-
-  function installerFile(): Buffer {
-    installer ??= installerBody();
-    return installer;
-  }
-
-  function download(version: string): Reply {
-    return {
-      status: 200,
-      kind: 'binary',
-      body: installerFile(),
-      headers: {
-        'Content-Type': 'application/vnd.android.package-archive',
-        'Content-Disposition': `attachment; filename="apptarvik-${version}.apk"`,
-      },
-    };
-  }
+  const routes = createRoutes({ state: () => state, now, publicUrl: () => publicUrl });
+  const front = createHttpFront(options.limits, (req, res) => handle(req, res), writeLog);
+  const { server, send } = front;
 
   /** Keeps the latest requests within both a count and a size. */
   function record(entry: RecordedRequest, bodyBytes: number): void {
@@ -481,16 +147,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     writeLog?.(`contract violation: ${entry.op}: ${entry.reason}`);
   }
 
-  /** Only a loopback Host (no page on another site reaches it through DNS rebinding) and the start token. */
-  function controlRefusal(req: IncomingMessage): Reply | undefined {
-    if (!isLoopbackHost(req.headers.host)) return failure(403, 'Kontrol hanya untuk localhost');
-    const given = req.headers[CONTROL_TOKEN_HEADER];
-    const expected = Buffer.from(controlToken ?? '');
-    const offered = Buffer.from(typeof given === 'string' ? given : '');
-    if (offered.length !== expected.length || !timingSafeEqual(offered, expected)) return failure(403, 'Token kontrol salah');
-    return undefined;
-  }
-
   const api: BillingServer = {
     get url() {
       return ownUrl;
@@ -514,15 +170,15 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       return violations;
     },
     get pending() {
-      return pending;
+      return front.pending();
     },
     get lastActivity() {
-      return lastActivity;
+      return front.lastActivity();
     },
     connections: () => new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>
       new Promise<void>((resolve, reject) => {
-        endDelays();
+        faultBook.endWaits();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -532,20 +188,14 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
       requestSizes = [];
       recordedBytes = 0;
       violations = [];
-      faults.clear();
-      spared.clear();
-      endDelays();
+      faultBook.clear();
+      faultBook.endWaits();
     },
-    setFault(op, fault) {
-      const problem = faultProblem(op, fault);
-      if (problem) throw new Error(problem);
-      faults.set(op, { ...fault });
-      spared.delete(op);
-    },
-    clearFaults() {
-      faults.clear();
-      spared.clear();
-    },
+    setFault: (op, fault) => faultBook.set(op, fault),
+    clearFaults: () => faultBook.clear(),
+    held: (op) => faultBook.held(op),
+    whenHeld: (op, count) => faultBook.whenHeld(op, count),
+    release: (op) => faultBook.release(op),
     setRouter(up) {
       state.routerUp = up;
     },
@@ -581,88 +231,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
   };
 
-  function control(method: string, name: string, body: ParsedBody): Reply {
-    const get = method === 'GET';
-    const data = body.json;
-    const needsObject = (): Reply | undefined =>
-      isPlainObject(data) ? undefined : failure(400, 'Body harus berupa objek JSON');
-    const attempt = (action: () => unknown): Reply => {
-      try {
-        const result = action();
-        return json(200, { ok: true, ...(isPlainObject(result) ? result : {}) });
-      } catch (error) {
-        return failure(400, error instanceof Error ? error.message : 'Permintaan tidak valid');
-      }
-    };
-    switch (`${method} ${name}`) {
-      case 'POST reset':
-        api.reset();
-        return json(200, { ok: true });
-      case 'POST clear-faults':
-        api.clearFaults();
-        return json(200, { ok: true });
-      case 'GET faults':
-        return json(200, Object.fromEntries(faults));
-      case 'GET outbox':
-        return json(200, state.outbox);
-      case 'GET requests':
-        return json(200, requests);
-      case 'GET violations':
-        return json(200, violations);
-      case 'GET state':
-        return json(200, state);
-      default:
-        break;
-    }
-    if (get || method !== 'POST') return failure(get ? 404 : 405, 'Perintah kontrol tidak dikenal');
-    const invalid = needsObject();
-    if (invalid) return invalid;
-    const input = data as Record<string, unknown>;
-    switch (name) {
-      case 'fault': {
-        const { op, ...fault } = input;
-        const problem = faultProblem(op, fault);
-        if (problem) return failure(400, problem);
-        const { kind, ms, times, from, after, body: replyBody, status } = fault;
-        return attempt(() => api.setFault(op as FaultOp, { kind, ms, times, from, after, body: replyBody, status } as Fault));
-      }
-      case 'router':
-        if (typeof input.up !== 'boolean') return failure(400, 'up harus true atau false');
-        return attempt(() => api.setRouter(input.up as boolean));
-      case 'version': {
-        const { latestVersion, updateUrl, sha256 } = input;
-        if (latestVersion !== undefined && typeof latestVersion !== 'string' && typeof latestVersion !== 'number') {
-          return failure(400, 'latestVersion harus teks');
-        }
-        if (updateUrl !== undefined && updateUrl !== null && typeof updateUrl !== 'string') {
-          return failure(400, 'updateUrl harus teks');
-        }
-        if (sha256 !== undefined && sha256 !== null && typeof sha256 !== 'string') return failure(400, 'sha256 harus teks');
-        return attempt(() => api.setVersion({ latestVersion, updateUrl, sha256 }));
-      }
-      case 'customer': {
-        const { nohp, patch, modem, profile } = input;
-        if (!findAccount(state, nohp)) return failure(404, 'Pelanggan tidak ditemukan');
-        const objectOrAbsent = (v: unknown): boolean => v === undefined || isPlainObject(v);
-        if (!objectOrAbsent(patch) || !(objectOrAbsent(modem) || modem === null) || !objectOrAbsent(profile)) {
-          return failure(400, 'patch, modem dan profile harus berupa objek');
-        }
-        return attempt(() =>
-          api.patchAccount(String(nohp), {
-            customer: patch as Partial<CustomerRecord> | undefined,
-            modem: modem as Partial<ModemRecord> | null | undefined,
-            profile: profile as Partial<VoucherAccount> | undefined,
-          }),
-        );
-      }
-      case 'pay':
-        if (!findAccount(state, input.nohp)) return failure(404, 'Pelanggan tidak ditemukan');
-        return attempt(() => ({ changed: api.payBill(String(input.nohp)) }));
-      default:
-        return failure(404, 'Perintah kontrol tidak dikenal');
-    }
-  }
-
   async function route(req: IncomingMessage, url: URL, body: ParsedBody): Promise<Reply | 'drop'> {
     const method = req.method ?? 'GET';
     const path = url.pathname;
@@ -670,10 +238,10 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
 
     if (isControlPath(path)) {
       if (!controlEnabled) return failure(404, 'Tidak ditemukan');
-      const refused = controlRefusal(req);
+      const refused = controlRefusal(req, controlToken);
       if (refused) return refused;
       if (body.invalid) return failure(400, 'Body harus berupa JSON');
-      return control(method, path.slice('/__control/'.length), body);
+      return runControl(api, () => faultBook.list(), method, path.slice('/__control/'.length), body);
     }
 
     const isApi = path === '/api.php' || path === '/api.php/';
@@ -698,95 +266,24 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     }, Buffer.byteLength(body.text));
 
     // The contract comes before any fault: the operator's server refuses such a request whatever else happens.
-    const refusal = contractRefusal(req, path, method, op, fileOp, body);
+    const refusal = routes.contractRefusal(req, url, method, op, fileOp, body);
     if (refusal) {
       noteViolation({ op: op ?? fileOp, reason: refusal.reason, status: refusal.status, method, path });
       const shape = fileOp.endsWith('.php') ? { success: false } : refusal.status === 400 ? { status: 'error' } : undefined;
       return violation(refusal.status, refusal.reason, shape);
     }
 
-    const fault = takeFault(faultOp);
+    const fault = faultBook.take(faultOp);
     if (fault && !fault.after) {
-      const early = await applyFault(fault);
+      const early = await faultBook.apply(faultOp as FaultOp, fault);
       if (early) return early;
     }
-    const reply = await serve(req, url, query, body, op);
+    const reply = await routes.serve(req, url, query, body, op);
     if (reply.violation) noteViolation({ op: op ?? fileOp, reason: reply.violation, status: reply.status, method, path });
     if (!fault?.after) return reply;
     // A late answer tells the state of its moment, not the state when it is finally sent.
     const sealed = reply.kind === 'json' ? { ...reply, body: JSON.parse(JSON.stringify(reply.body) ?? 'null') as unknown } : reply;
-    return (await applyFault(fault)) ?? sealed;
-  }
-
-  function contractRefusal(
-    req: IncomingMessage,
-    path: string,
-    method: string,
-    op: string | undefined,
-    fileOp: string,
-    body: ParsedBody,
-  ): { status: number; reason: string } | undefined {
-    const sent = body.invalid ? body.text : body.json;
-    if (path === '/api.php' || path === '/api.php/') return apiRefusal(state, path, method, op, req.headers.authorization, sent);
-    if ((fileOp === 'create-transaction.php' || fileOp === 'create-topup.php') && method === 'POST') {
-      const problem = bodyProblem(fileOp, method, sent);
-      return problem ? { status: 400, reason: problem } : undefined;
-    }
-    return undefined;
-  }
-
-  async function serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply> {
-    const method = req.method ?? 'GET';
-    const path = url.pathname;
-    const isApi = path === '/api.php' || path === '/api.php/';
-
-    if (isApi) {
-      if (op === undefined || op === '') return failure(400, 'Parameter op wajib diisi');
-      if (!isApiOp(op)) return failure(400, 'Operasi tidak dikenal');
-      if (method !== 'GET' && method !== 'POST') return failure(405, 'Metode tidak diizinkan');
-      const jsonBody = method === 'POST' ? body.json : undefined;
-      if (method === 'POST' && (body.invalid || (jsonBody !== undefined && !isPlainObject(jsonBody)))) {
-        return failure(400, 'Body harus berupa objek JSON');
-      }
-      const input = new Input(query, isPlainObject(jsonBody) ? jsonBody : undefined);
-      return runOperation(op, { state, now: now(), input, bearer: bearerOf(req.headers.authorization) });
-    }
-
-    if (path === '/version.json') {
-      return method === 'GET' ? versionInfo() : failure(405, 'Metode tidak diizinkan');
-    }
-
-    if (path === '/create-transaction.php' || path === '/create-topup.php') {
-      if (method !== 'POST') return failure(405, 'Metode tidak diizinkan', { success: false });
-      if (body.invalid) return failure(400, 'Body harus berupa JSON', { success: false });
-      const kind = path === '/create-transaction.php' ? 'bill' : 'topup';
-      return createCheckout(state, kind, body.json, now(), publicUrl);
-    }
-
-    const gateway = /^\/gateway\/([^/]+)(\/pay)?$/.exec(path);
-    if (gateway) {
-      const id = gateway[1];
-      if (gateway[2]) return method === 'POST' ? payFromGateway(state, id, now()) : failure(405, 'Metode tidak diizinkan');
-      return method === 'GET' ? gatewayPage(state, id) : failure(405, 'Metode tidak diizinkan');
-    }
-
-    const apk = /^\/downloads\/apptarvik-([0-9A-Za-z._-]{1,40})\.apk$/.exec(path);
-    if (apk && (method === 'GET' || method === 'HEAD')) return download(apk[1]);
-
-    const picture = STATIC_FILE.exec(path);
-    if (picture && (method === 'GET' || method === 'HEAD')) {
-      try {
-        const body = await readFile(join(STATIC_DIR, picture[1]));
-        return { status: 200, kind: 'binary', body, headers: { 'Content-Type': 'image/png' } };
-      } catch {
-        return failure(404, 'Tidak ditemukan');
-      }
-    }
-
-    if (path === '/' && method === 'GET') {
-      return { status: 200, kind: 'text', body: 'Billing server stand-in. Lihat devserver/README.md.\n' };
-    }
-    return failure(404, 'Tidak ditemukan');
+    return (await faultBook.apply(faultOp as FaultOp, fault)) ?? sealed;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

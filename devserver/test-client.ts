@@ -6,7 +6,7 @@ import { get, request as httpRequest } from 'node:http';
 
 import { DIRECT_OPS } from './contract';
 import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
-import { type BillingServer, CONTROL_TOKEN_HEADER } from './server';
+import { type BillingServer, CONTROL_TOKEN_HEADER, type Fault, type FaultOp } from './server';
 
 export interface CallOptions {
   method?: 'GET' | 'POST';
@@ -110,6 +110,23 @@ export function requestAs(
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+export interface HeldReplies {
+  /** Resolves once `count` requests of the operation are held (default 1). */
+  reached(count?: number): Promise<void>;
+  /** Lets them go on; answers how many there were. */
+  release(): number;
+}
+
+/**
+ * Holds the operation's requests until the test lets them go: a request in flight for exactly as
+ * long as the test needs, with no delay to guess. `times`, `from` and `after` as for any fault
+ * (`after: true` performs the operation first and holds its answer). A reset drops them.
+ */
+export function holdReplies(server: BillingServer, op: FaultOp, fault: Omit<Fault, 'kind' | 'ms' | 'body' | 'status'> = {}): HeldReplies {
+  server.setFault(op, { ...fault, kind: 'hold' });
+  return { reached: (count = 1) => server.whenHeld(op, count), release: () => server.release(op) };
 }
 
 /** The voucher body the app sends for the demo reseller, in its order. */

@@ -15,10 +15,8 @@ const stock = (page: Page) => page.getByTestId('voucher-screen');
 const create = (page: Page) => page.getByTestId('creatvoc-screen');
 
 // Shortened on purpose, where Android shrinks a one-line label to fit its slot and the web, which
-// has no such fit, ends it with an ellipsis: the five tab labels in a 320 px window, and the
-// profit chart's bar labels and values under up to twelve equal columns.
-const SHORTENED_ON_PURPOSE =
-  /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile|Min|Sen|Sel|Rab|Kam|Jum|Sab|Jan|Feb|Mar|Apr|Mei|Jun|Jul|Agu|Sep|Okt|Nov|Des|\d+k?)"/;
+// has no such fit, ends it with an ellipsis: the five tab labels in a 320 px window.
+const SHORTENED_ON_PURPOSE = /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile)"/;
 
 const findings = () => collectFindings((line) => SHORTENED_ON_PURPOSE.test(line));
 
@@ -91,7 +89,9 @@ test('axe finds nothing serious on the stock, code dialog, print sheet, creation
   await f.targets(page, 'creation');
   await create(page).getByRole('button', { name: 'Tambah 1-Jam' }).click();
   await create(page).getByRole('button', { name: 'Tambah 1-Minggu' }).click();
-  await create(page).getByRole('button', { name: /Buat Voucher/ }).click();
+  await create(page)
+    .getByRole('button', { name: /Buat Voucher/ })
+    .click();
   const confirm = page.getByRole('dialog', { name: 'Rincian Cetak Voucher' });
   await confirm.waitFor();
   await atRest(confirm.getByRole('button', { name: 'Proses' }));
@@ -102,7 +102,9 @@ test('axe finds nothing serious on the stock, code dialog, print sheet, creation
 
   // a run at work: the sheet shows its progress, announced and busy
   e2e.api.setFault('process_voucher', { kind: 'delay', ms: 1500, times: 1 });
-  await create(page).getByRole('button', { name: /Buat Voucher/ }).click();
+  await create(page)
+    .getByRole('button', { name: /Buat Voucher/ })
+    .click();
   await confirm.getByRole('button', { name: 'Proses' }).click();
   const progress = confirm.getByRole('progressbar', { name: 'Kemajuan pembuatan voucher' });
   await progress.waitFor();
@@ -169,16 +171,21 @@ for (const width of [320, 390]) {
     const f = findings();
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
     const name = (what: string) => `large-${what}-${width}`;
-    const text = (shot: string) => f.text(page, shot);
+    const text = async (shot: string) => {
+      await f.text(page, shot);
+      await f.words(page, shot);
+    };
     try {
       await openStock(page);
       await f.text(page, name('stock'));
+      await f.words(page, name('stock'));
       await shootDown(page, name('stock'), text);
 
       await stock(page).getByRole('button', { name: /^1\b/ }).first().click();
       const dialog = page.getByRole('dialog', { name: /^Kode Voucher/ });
       await atRest(dialog);
       await f.text(page, name('code-dialog'));
+      await f.words(page, name('code-dialog'));
       await dialog.getByRole('button', { name: 'Tutup' }).click();
       await dialog.waitFor({ state: 'detached' });
 
@@ -187,6 +194,7 @@ for (const width of [320, 390]) {
       await atRest(sheet.getByTestId('print-sheet'));
       await sheet.getByRole('radio', { name: 'Struk 58 mm' }).click();
       await f.text(page, name('print-sheet'));
+      await f.words(page, name('print-sheet'));
       await shootDown(page, name('print-sheet'), text);
       await sheet.getByRole('button', { name: 'Tutup' }).click();
       await sheet.waitFor({ state: 'detached' });
@@ -196,11 +204,15 @@ for (const width of [320, 390]) {
       await create(page).getByRole('button', { name: 'Tambah 1-Jam' }).click();
       await create(page).getByRole('button', { name: 'Tambah 1-Bulan' }).click();
       await f.text(page, name('creation'));
+      await f.words(page, name('creation'));
       await shootDown(page, name('creation'), text);
-      await create(page).getByRole('button', { name: /Buat Voucher|Saldo Kurang/ }).click();
+      await create(page)
+        .getByRole('button', { name: /Buat Voucher|Saldo Kurang/ })
+        .click();
       const confirm = page.getByRole('dialog', { name: 'Rincian Cetak Voucher' });
       await atRest(confirm.getByRole('button', { name: 'Batal' }));
       await f.text(page, name('confirm-sheet'));
+      await f.words(page, name('confirm-sheet'));
       await confirm.getByRole('button', { name: 'Batal' }).click();
       await confirm.waitFor({ state: 'detached' });
 
@@ -210,6 +222,7 @@ for (const width of [320, 390]) {
       await page.getByRole('radio', { name: 'Rp 500.000' }).click();
       await page.getByText('Nominal Top Up', { exact: true }).waitFor();
       await f.text(page, name('topup'));
+      await f.words(page, name('topup'));
       await shootDown(page, name('topup'), text);
     } finally {
       await context.close();
@@ -224,7 +237,10 @@ test("at 1.3× text on a 320 px phone the stock's balance keeps its line, the se
   try {
     await openStock(page);
     const balance = stock(page).getByText('Rp 65.000', { exact: true });
-    const box = await balance.evaluate((el) => ({ height: el.getBoundingClientRect().height, font: parseFloat(getComputedStyle(el).fontSize) }));
+    const box = await balance.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      font: parseFloat(getComputedStyle(el).fontSize),
+    }));
     await page.screenshot({ path: join(SCREENSHOTS, 'large-1.3-stock-320.png') });
     assert.ok(box.height < box.font * 1.6, `the balance takes ${box.height} px at a ${box.font} px font: more than one line`);
   } finally {
@@ -232,39 +248,78 @@ test("at 1.3× text on a 320 px phone the stock's balance keeps its line, the se
   }
 });
 
-test('text at 2× on a 320 px phone: the profit report and the reseller screen hold', async () => {
+for (const width of [320, 390]) {
+  test(`text at 2× on a ${width} px phone: the profit report's chart keeps every day, month and year whole`, async () => {
+    e2e.api.reset();
+    const f = findings();
+    const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
+    const text = async (shot: string) => {
+      await f.text(page, shot);
+      await f.words(page, shot);
+    };
+    try {
+      await openStock(page);
+      await stock(page).getByRole('button', { name: 'Riwayat', exact: true }).click();
+      await page.getByRole('heading', { name: 'Laporan Profit' }).waitFor();
+      await page.getByText('2 Pcs', { exact: true }).waitFor();
+      await f.text(page, `large-profit-${width}`);
+      await f.words(page, `large-profit-${width}`);
+      await shootDown(page, `large-profit-${width}`, text);
+      const periods = page.getByRole('tablist', { name: 'Periode' });
+      for (const period of ['Bulanan', 'Tahunan']) {
+        await periods.getByRole('tab', { name: period }).click();
+        await periods.getByRole('tab', { name: period, selected: true }).waitFor();
+        const chart = page.getByRole('radiogroup', { name: 'Statistik Perkembangan' });
+        await chart.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(200);
+        await f.text(page, `large-profit-${width}-${period}`);
+        await f.words(page, `large-profit-${width}-${period}`);
+        // every bar's label is there to read, none cut to an ellipsis (checked above)
+        assert.equal(await chart.getByRole('radio').count(), period === 'Bulanan' ? 12 : 5);
+      }
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(f.all, []);
+  });
+}
+
+test('text at 2× on a 320 px phone: the reseller screen and its guide hold', async () => {
   e2e.api.reset();
   const f = findings();
-  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
-  const text = (shot: string) => f.text(page, shot);
-  try {
-    await openStock(page);
-    await stock(page).getByRole('button', { name: 'Riwayat', exact: true }).click();
-    await page.getByRole('heading', { name: 'Laporan Profit' }).waitFor();
-    await page.getByText('2 Pcs', { exact: true }).waitFor();
-    await f.text(page, 'large-profit-320');
-    await shootDown(page, 'large-profit-320', text);
-  } finally {
-    await context.close();
-  }
   const second = await openLargeText(e2e.browser, e2e.webUrl, 320);
   const page2 = second.page;
-  const text2 = (shot: string) => f.text(page2, shot);
+  const text2 = async (shot: string) => {
+    await f.text(page2, shot);
+    await f.words(page2, shot);
+  };
   try {
     await loginAs(page2, DEMO_CUSTOMER);
     await page2.getByRole('button', { name: /Jadi Reseller Voucher Aja/ }).click();
     await page2.getByRole('heading', { name: 'Voucher WiFi Bot' }).waitFor();
     await f.text(page2, 'large-reseller-320');
+    await f.words(page2, 'large-reseller-320');
     await shootDown(page2, 'large-reseller-320', text2);
     await page2.getByRole('tab', { name: 'Panduan' }).click();
+    await page2.getByText('Panduan Mulai').waitFor();
+    await f.text(page2, 'large-reseller-guide-steps-320');
+    await f.words(page2, 'large-reseller-guide-steps-320');
+    // the step numbers stay round however their text grows
+    for (const circle of await page2.getByTestId('step-circle').all()) {
+      const box = await circle.boundingBox();
+      assert.ok(box && Math.abs(box.width - box.height) <= 1, `a step number is ${box?.width} × ${box?.height}`);
+    }
     await page2.getByRole('button', { name: 'Berapa modal awal?' }).click();
     await f.text(page2, 'large-reseller-guide-320');
+    await f.words(page2, 'large-reseller-guide-320');
     await shootDown(page2, 'large-reseller-guide-320', text2);
-    // A look only: the estimate table widens with Android's font scale and scrolls sideways, which
-    // this page's scaled text does not report (its font scale stays 1).
+    // the estimate stacks each package into its own lines instead of running its columns together
     await page2.getByRole('tab', { name: 'Profit' }).click();
     await page2.getByText('Estimasi Profit').waitFor();
-    await page2.screenshot({ path: join(SCREENSHOTS, 'large-reseller-profit-320.png') });
+    await page2.getByRole('group', { name: 'Estimasi Profit' }).waitFor();
+    await f.text(page2, 'large-reseller-profit-320');
+    await f.words(page2, 'large-reseller-profit-320');
+    await shootDown(page2, 'large-reseller-profit-320', text2);
   } finally {
     await second.context.close();
   }

@@ -145,7 +145,7 @@ test("axe finds nothing serious on a paid reseller customer's Home", async () =>
 });
 
 for (const width of [320, 390]) {
-    test(`text at 2× on a ${width} px phone: nothing cut on Home, Device, the pay picker and dialog, Profile and its editor`, async () => {
+  test(`text at 2× on a ${width} px phone: nothing cut on Home, Device, History, the pay picker and dialog, Profile and its editor, and no word broken on the customer's own screens`, async () => {
     e2e.api.reset();
     const f = findings();
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
@@ -156,12 +156,20 @@ for (const width of [320, 390]) {
       await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
       await home(page).getByText('Menunggu').waitFor();
       await f.text(page, `large-${width}-home`);
+      await f.words(page, `large-${width}-home`);
       await shootDown(page, `large-${width}-home`, 5);
 
       await page.getByRole('tab', { name: 'Device' }).click();
       await page.getByText('Unknown Device').waitFor();
       await f.text(page, `large-${width}-device`);
-      await shootDown(page, `large-${width}-device`);
+      await f.words(page, `large-${width}-device`);
+      await shootDown(page, `large-${width}-device`, 6);
+
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('region', { name: 'Daftar riwayat transaksi' }).getByText('BELUM LUNAS').waitFor();
+      await f.text(page, `large-${width}-history`);
+      await f.words(page, `large-${width}-history`);
+      await shootDown(page, `large-${width}-history`);
 
       await page.getByRole('tab', { name: 'Home' }).click();
       await home(page).getByRole('button', { name: 'Otomatis' }).click();
@@ -186,11 +194,13 @@ for (const width of [320, 390]) {
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
       await f.text(page, `large-${width}-profile`);
+      await f.words(page, `large-${width}-profile`);
       await shootDown(page, `large-${width}-profile`);
       await page.getByRole('button', { name: /^Alamat Instalasi/ }).click();
       await page.getByRole('textbox', { name: 'Ubah Alamat' }).waitFor();
       await atRest(page.getByRole('button', { name: 'Simpan' }));
       await f.text(page, `large-${width}-profile-editor`);
+      await f.words(page, `large-${width}-profile-editor`);
     } finally {
       await context.close();
     }

@@ -158,6 +158,35 @@ export async function findCutText(page: Page): Promise<string[]> {
   })()`);
 }
 
+/**
+ * Words split over two lines because their box is narrower than the word ("Dese" / "mber"): each
+ * word of letters is measured with a range, and one that lands on two lines is named. A break at
+ * a hyphen or a space is the browser's own and passes, and so does an e-mail address: it is one
+ * long token with no word to keep whole, and breaking it is the only way to show all of it.
+ */
+export async function findBrokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const out = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || /ionicons/i.test(style.fontFamily)) continue;
+      const text = node.textContent || '';
+      if (/\\S+@\\S+/.test(text)) continue;
+      for (const m of text.matchAll(/\\p{L}{3,}/gu)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) out.push('word broken over lines: ' + JSON.stringify(m[0]) + ' in ' + JSON.stringify(text.trim().slice(0, 40)));
+      }
+    }
+    return [...new Set(out)];
+  })()`);
+}
+
 /** Finds cut text and keeps a screenshot (e2e/screenshots/<name>.png) to look at. */
 export async function checkLargeText(page: Page, name: string): Promise<string[]> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
@@ -178,7 +207,9 @@ export async function findSmallTargets(page: Page, min = 44): Promise<string[]> 
       if (r.width === 0 || r.height === 0) continue;
       if (r.width + 0.5 < least || r.height + 0.5 < least) {
         const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
-        out.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${JSON.stringify(name)}: ${Math.round(r.width)}×${Math.round(r.height)}`);
+        out.push(
+          `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${JSON.stringify(name)}: ${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
       }
     }
     return out;
@@ -207,6 +238,10 @@ export function collectFindings(allowed: (line: string) => boolean = () => false
     async text(page: Page, name: string) {
       const cut = (await checkLargeText(page, name)).filter((line) => !allowed(line));
       if (cut.length) all.push(`${name}: text cut\n  ${cut.join('\n  ')}`);
+    },
+    async words(page: Page, name: string) {
+      const broken = await findBrokenWords(page);
+      if (broken.length) all.push(`${name}: ${broken.join('\n  ')}`);
     },
   };
 }

@@ -70,6 +70,11 @@ test('a 3 000-character refusal: OK stays on screen, the message scrolls by whee
 });
 
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+/** Where the focus lands once the alert has measured its message (a moment after it shows). */
+const focusedOnceSettled = async (page: Page, expected: string) => {
+  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, expected, { timeout: 2000 }).catch(() => undefined);
+  return focused(page);
+};
 
 test('a short alert puts the focus on its button, Escape closes it and the focus goes back', async () => {
   e2e.api.reset();
@@ -79,7 +84,7 @@ test('a short alert puts the focus on its button, Escape closes it and the focus
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('alertdialog', { name: 'Error' });
   await dialog.waitFor();
-  assert.equal(await focused(page), 'OK');
+  assert.equal(await focusedOnceSettled(page, 'OK'), 'OK');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await focused(page), 'Masuk');
@@ -89,7 +94,7 @@ test('a short alert puts the focus on its button; Enter answers it', async () =>
   e2e.api.reset();
   const page = await e2e.open();
   const dialog = await refuseLogin(page, 'Password salah');
-  assert.equal(await focused(page), 'OK');
+  assert.equal(await focusedOnceSettled(page, 'OK'), 'OK');
   await page.keyboard.press('Enter');
   await dialog.waitFor({ state: 'detached' });
 });

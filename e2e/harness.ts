@@ -5,7 +5,8 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { type ExpectedViolation, type Violation, violationReport } from '../devserver/contract';
-import { startBillingServer, type BillingServer } from '../devserver/server';
+import { startBillingServer, type BillingServer, type Fault, type FaultOp } from '../devserver/server';
+import { type HeldReplies, holdReplies } from '../devserver/test-client';
 import { serveStatic } from './static-server';
 
 /** A phone-sized page in Jakarta, in Indonesian. */
@@ -36,6 +37,8 @@ export function findChromium(): string {
 
 export interface E2E {
   api: BillingServer;
+  /** The billing server's address as the web build calls it (the stand-in answers there). */
+  apiUrl: string;
   webUrl: string;
   browser: Browser;
   /** A fresh phone-sized browser context (empty storage) with one page on the app. */
@@ -46,20 +49,30 @@ export interface E2E {
    * refuses as a breach of the contract; any other such refusal fails the test.
    */
   expectViolation(op: string, reason?: string | RegExp): void;
+  /**
+   * Holds the operation's requests at the stand-in until the test releases them: the app's wait
+   * (a busy button, a progress line) lasts exactly as long as the test looks at it.
+   */
+  hold(op: FaultOp, fault?: Omit<Fault, 'kind' | 'ms' | 'body' | 'status'>): HeldReplies;
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on the address the web build was made for, serves the build, opens Chromium. */
+/**
+ * Starts a stand-in on a port of its own, serves the build, opens Chromium. The build calls one
+ * made-up host name; this file's Chromium resolves it to this file's stand-in, so files run side
+ * by side against one build, each with a stand-in of its own.
+ */
 export async function startE2E(onViolation?: (violation: Violation) => void): Promise<E2E> {
-  const apiPort = Number(process.env.E2E_API_PORT);
+  const apiUrl = process.env.E2E_API_URL;
   const dist = process.env.E2E_WEB_DIST;
-  if (!apiPort || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
-  const api = await startBillingServer({ port: apiPort, control: true, quiet: true, onViolation });
+  if (!apiUrl || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
+  const api = await startBillingServer({ port: 0, publicUrl: apiUrl, control: true, quiet: true, onViolation });
   const web = await serveStatic(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      `--host-resolver-rules=MAP ${new URL(apiUrl).hostname} 127.0.0.1:${api.port}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -72,6 +85,7 @@ export async function startE2E(onViolation?: (violation: Violation) => void): Pr
   const contexts: BrowserContext[] = [];
   return {
     api,
+    apiUrl,
     webUrl: web.url,
     browser,
     async open() {
@@ -88,6 +102,7 @@ export async function startE2E(onViolation?: (violation: Violation) => void): Pr
     expectViolation() {
       throw new Error('expectViolation works through setupE2E');
     },
+    hold: (op, fault) => holdReplies(api, op, fault),
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -114,6 +129,8 @@ export function setupE2E(): E2E {
     seen = [];
   });
   afterEach(() => {
+    // a test that ends with requests still held lets them go, so none waits into the next test
+    live?.api.release();
     const report = violationReport(seen, expected);
     expected = [];
     seen = [];
@@ -130,6 +147,9 @@ export function setupE2E(): E2E {
     get api() {
       return need().api;
     },
+    get apiUrl() {
+      return need().apiUrl;
+    },
     get webUrl() {
       return need().webUrl;
     },
@@ -141,6 +161,7 @@ export function setupE2E(): E2E {
     expectViolation: (op, reason) => {
       expected.push({ op, reason });
     },
+    hold: (op, fault) => need().hold(op, fault),
     close: () => need().close(),
   };
 }

@@ -34,10 +34,15 @@ test('tabs and the checkout each have an address and a title; Back and Forward w
   await at(page, '/riwayat', 'Riwayat Transaksi');
   await page.getByRole('heading', { name: 'Riwayat Transaksi' }).waitFor();
 
-  // Back from any tab leads to Home, as the phone's back action does.
+  // Each tab switch is a page of the browser's history: Back returns to the tab before, then Home.
+  await page.goBack();
+  await at(page, '/perangkat', 'Perangkat');
+  await tabOn(page, 'Device');
   await page.goBack();
   await at(page, '/', 'Beranda');
   await tabOn(page, 'Home');
+  await page.goForward();
+  await at(page, '/perangkat', 'Perangkat');
   await page.goForward();
   await at(page, '/riwayat', 'Riwayat Transaksi');
   await tabOn(page, 'History');
@@ -60,7 +65,7 @@ test('tabs and the checkout each have an address and a title; Back and Forward w
   await page.getByRole('button', { name: 'Bayar Sekarang' }).waitFor();
 });
 
-test('a reload stays on its screen; a checkout reloaded without its bill starts on Home', async () => {
+test('a reload stays on its screen, the checkout and the transfer screen too (with the bill read again)', async () => {
   e2e.api.reset();
   const page = await e2e.open();
   await loggedIn(page);
@@ -75,9 +80,8 @@ test('a reload stays on its screen; a checkout reloaded without its bill starts 
   await page.getByTestId('home-screen').getByRole('button', { name: 'Manual' }).click();
   await at(page, '/transfer-manual', 'Pembayaran QRIS');
   await page.reload();
-  await at(page, '/', 'Beranda');
-  await tabOn(page, 'Home');
-  await page.getByTestId('home-screen').getByText(DEMO_CUSTOMER.nama).waitFor();
+  await at(page, '/transfer-manual', 'Pembayaran QRIS');
+  await page.getByTestId('manual-screen').getByText('Rp\u00a0150.000').waitFor();
 });
 
 test('typed addresses: a known one opens its screen, an unknown one Home; the reseller screens hold across a reload', async () => {

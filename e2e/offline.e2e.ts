@@ -80,7 +80,7 @@ test('the cache holds the app\'s own shell and nothing of the billing server', a
 
   const urls = await cachedUrls(page);
   const app = new URL(e2e.webUrl).origin;
-  const api = new URL(e2e.api.url).origin;
+  const api = new URL(e2e.apiUrl).origin;
   assert.ok(urls.length > 0);
   assert.deepEqual(urls.filter((url) => new URL(url).origin !== app), []);
   assert.ok(!urls.some((url) => url.startsWith(api)));

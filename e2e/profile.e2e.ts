@@ -57,59 +57,6 @@ test('"Keluar Akun" lands on the login screen, also after a reload', async () =>
   assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
 });
 
-test('a different version on the server: the card downloads with progress, then hands the file to the browser', async () => {
-  e2e.api.reset();
-  e2e.api.setVersion({ latestVersion: '1.1.0' });
-  const page = await e2e.open();
-  await openProfile(page);
-  await page.getByText('🚀 Versi 1.1.0 tersedia').waitFor();
-  await page.getByText('Versi Aplikasi 1.0.0').waitFor();
-  await e2e.shot(page, 'profile-update-card');
+// The web build's update (a newer build by its service worker, never an installer file) is walked
+// in web-update.e2e.ts; the installer's download, digest and bounds are the phone's (jest).
 
-  // a slow line, so that the progress block can be seen
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 48 * 1024, uploadThroughput: -1 });
-  await page.getByRole('button', { name: 'Update' }).click();
-  await page.getByText('Mengunduh...').waitFor();
-  // part of the file has arrived, and the bar and the percentage text say the same
-  await page.waitForFunction(() => {
-    const bar = document.querySelector('[role="progressbar"]');
-    const now = Number(bar?.getAttribute('aria-valuenow'));
-    const texts = Array.from(bar?.parentElement?.querySelectorAll('div') ?? []).map((el) => el.textContent);
-    return now > 0 && now < 100 && texts.includes(`${now}%`);
-  });
-  assert.equal(await page.getByRole('button', { name: 'Update' }).count(), 0);
-  await e2e.shot(page, 'profile-update-progress');
-
-  const dialog = page.getByRole('alertdialog', { name: 'Sukses' });
-  await dialog.waitFor({ timeout: 30000 });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  assert.match(await dialog.innerText(), /Update siap dipasang!/);
-  await e2e.shot(page, 'profile-update-done');
-  const [download] = await Promise.all([page.waitForEvent('download'), answerAlert(page, 'Sukses', 'Instal Sekarang')]);
-  assert.equal(download.suggestedFilename(), 'update_1.1.0.apk');
-  let bytes = 0;
-  for await (const chunk of await download.createReadStream()) bytes += (chunk as Buffer).length;
-  const served = await (await fetch(`${e2e.api.url}/downloads/apptarvik-1.1.0.apk`)).arrayBuffer();
-  assert.equal(bytes, served.byteLength);
-  await page.getByRole('button', { name: 'Update' }).waitFor();
-});
-
-test('an update file whose digest does not match version.json is never handed to the browser', async () => {
-  e2e.api.reset();
-  e2e.api.setVersion({ latestVersion: '1.1.0', sha256: 'ab'.repeat(32) });
-  const page = await e2e.open();
-  let downloads = 0;
-  page.on('download', () => (downloads += 1));
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Update' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Gagal' });
-  await dialog.waitFor();
-  assert.match(await dialog.innerText(), /File update rusak atau tidak sah, update dibatalkan\./);
-  assert.equal(await dialog.getByRole('button', { name: 'Instal Sekarang' }).count(), 0);
-  await e2e.shot(page, 'profile-update-corrupt');
-  await answerAlert(page, 'Gagal');
-  await page.getByRole('button', { name: 'Update' }).waitFor();
-  assert.equal(downloads, 0);
-});

@@ -62,7 +62,8 @@ test('from the Device tab: restart first, then the report opens in a WhatsApp we
   await stubWhatsAppWeb(page);
   await loginAs(page, DEMO_CUSTOMER);
   const sheet = await openReport(page);
-  await page.getByRole('heading', { name: 'Internet bermasalah?' }).waitFor();
+  // the card under the sheet (out of a screen reader's reach while the sheet is open)
+  await page.getByText('Internet bermasalah?', { exact: true }).waitFor();
   await sheet.getByText('Modem terhubung').waitFor();
   await e2e.shot(page, 'support-sheet-online');
 
@@ -71,7 +72,10 @@ test('from the Device tab: restart first, then the report opens in a WhatsApp we
   assert.match(await answerAlert(page, 'Berhasil'), /Modem sedang dimulai ulang\./);
   await sheet.getByText(/^Perintah restart terkirim pukul \d{2}\.\d{2}\./).waitFor();
   await settled(sheet);
-  assert.deepEqual(e2e.api.state.restarts.map((r) => r.iddevice), [DEMO_DEVICE_IDS.customer]);
+  assert.deepEqual(
+    e2e.api.state.restarts.map((r) => r.iddevice),
+    [DEMO_DEVICE_IDS.customer],
+  );
 
   const requests = e2e.api.requests.length;
   const choice = sheet.getByRole('radio', { name: 'Internet lambat' });
@@ -146,7 +150,8 @@ async function cutTextIn(page: Page, part: Locator): Promise<string[]> {
   });
 }
 
-const OWN_CONTROLS = /^(role|radio|button|textarea) "(Lapor Gangguan|Restart Modem dulu|Kirim via WhatsApp|Keterangan \(opsional\)|Internet mati total|Internet lambat|WiFi tidak muncul|Lupa password WiFi|Lainnya)"/;
+const OWN_CONTROLS =
+  /^(role|radio|button|textarea) "(Lapor Gangguan|Restart Modem dulu|Kirim via WhatsApp|Keterangan \(opsional\)|Internet mati total|Internet lambat|WiFi tidak muncul|Lupa password WiFi|Lainnya)"/;
 
 test('on a 320 px phone: targets of at least 44 px, no serious axe finding with the sheet open', async () => {
   e2e.api.reset();
@@ -159,7 +164,10 @@ test('on a 320 px phone: targets of at least 44 px, no serious axe finding with 
     const button = page.getByRole('button', { name: 'Lapor Gangguan' });
     await button.waitFor();
     await e2e.shot(page, 'support-card-320');
-    assert.deepEqual((await findSmallTargets(page)).filter((line) => OWN_CONTROLS.test(line)), []);
+    assert.deepEqual(
+      (await findSmallTargets(page)).filter((line) => OWN_CONTROLS.test(line)),
+      [],
+    );
 
     await button.click();
     const sheet = reportSheet(page);
@@ -167,7 +175,10 @@ test('on a 320 px phone: targets of at least 44 px, no serious axe finding with 
     await settled(sheet);
     await e2e.shot(page, 'support-sheet-320');
     const small = await findSmallTargets(page);
-    assert.deepEqual(small.filter((line) => OWN_CONTROLS.test(line)), []);
+    assert.deepEqual(
+      small.filter((line) => OWN_CONTROLS.test(line)),
+      [],
+    );
     const lighter = await checkA11y(page, 'report sheet');
     if (small.length || lighter.length) console.log(`report sheet, left to the shared parts: ${[...small, ...lighter].join('; ')}`);
     const send = sheet.getByRole('button', { name: 'Kirim via WhatsApp' });
@@ -201,5 +212,38 @@ test('text at 2× on a 320 px phone: nothing of the card or the sheet is cut', a
     }
   } finally {
     await context.close();
+  }
+});
+
+// The sheet is capped below the top of the phone and its list scrolls: "Kirim via WhatsApp" stays
+// whole on screen under the list from the moment the sheet opens, and the list's last line scrolls
+// into view.
+test('at 390 px, 1× and 2× text: "Kirim via WhatsApp" is whole on screen as the sheet opens, the note under the list scrolls into view', async () => {
+  for (const factor of [1, 2]) {
+    e2e.api.reset();
+    const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 390, factor);
+    try {
+      await loginAs(page, DEMO_CUSTOMER);
+      const sheet = await openReport(page);
+      const viewport = page.viewportSize();
+      const frame = await sheet.boundingBox();
+      const whole = async (what: Locator) => {
+        const box = await what.boundingBox();
+        assert.ok(box && frame && viewport, 'drawn');
+        const bottom = Math.min(frame.y + frame.height, viewport.height);
+        assert.ok(
+          box.y >= frame.y && box.y + box.height <= bottom + 0.5,
+          `${factor}×: ${JSON.stringify(box)} inside ${JSON.stringify(frame)}`,
+        );
+      };
+      await e2e.shot(page, `support-sheet-390-${factor}x`);
+      await whole(sheet.getByRole('button', { name: 'Kirim via WhatsApp' }));
+      const note = sheet.getByText(/^Pesan berisi data Anda/);
+      await note.scrollIntoViewIfNeeded();
+      await e2e.shot(page, `support-sheet-390-${factor}x-bottom`);
+      await whole(note);
+    } finally {
+      await context.close();
+    }
   }
 });

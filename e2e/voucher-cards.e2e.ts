@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { buildVoucherCards, type CardLayout } from '../src/screens/vouchers/voucher-cards';
+import { buildVoucherCards, type CardLayout } from '../src/screens/shared-vouchers/voucher-cards';
 import { SCREENSHOTS, setupE2E } from './harness';
 
 const e2e = setupE2E();

@@ -133,18 +133,32 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   const held = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers.slice(-3).map((v) => v.voucher);
   assert.deepEqual(held, sent);
   const text = await alert.innerText();
-  assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
-  // a resend of the dropped request is refused by the stand-in as a code it holds
-  assert.match(text, /(Koneksi terputus saat membuat voucher ke-3|Server menolak voucher ke-3: "Kode voucher sudah dipakai")\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
-  assert.match(text, new RegExp(`1-Jam: ${sent[0]}, ${sent[1]}\\n1-Hari: ${sent[2]}`));
+  // Without a resend the lost answer is no answer at all, and the code new in the stock is this
+  // run's. Chromium's own resend comes back refused as a code the server holds: whose voucher
+  // that is cannot be told, so it is to check, not made and not sent.
+  const resent = /Perlu dicek/.test(text);
   const message = e2e.api.outbox[0].message;
-  assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
-  assert.match(message, new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`));
+  let copied: string;
+  if (resent) {
+    assert.match(text, /2 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\./);
+    assert.match(text, /Server menolak voucher ke-3: "Kode voucher sudah dipakai"\./);
+    assert.ok(text.includes(`Perlu dicek: voucher ke-3 (1-Hari, kode ${sent[2]}) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain.`), text);
+    copied = `1-Jam: ${sent[0]}, ${sent[1]}\nPerlu dicek (1-Hari): ${sent[2]}`;
+    assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 4\)\* 🎫\n/);
+    assert.ok(!message.includes(sent[2]), message);
+  } else {
+    assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
+    assert.match(text, /Koneksi terputus saat membuat voucher ke-3\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
+    copied = `1-Jam: ${sent[0]}, ${sent[1]}\n1-Hari: ${sent[2]}`;
+    assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
+    assert.match(message, new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`));
+  }
+  assert.ok(text.includes(copied), text);
 
   await alert.getByRole('button', { name: 'Salin Kode' }).click();
   await alert.waitFor({ state: 'detached' });
   await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `1-Jam: ${sent[0]}, ${sent[1]}\n1-Hari: ${sent[2]}`);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), copied);
 
   // the server's balance, and only the voucher not made is left to make
   await create(page).getByText('Rp 59.000', { exact: true }).waitFor();
@@ -237,4 +251,67 @@ test('printing a tab: one card per code in stock, each with its QR; "Bagikan" wi
   await button(page, 'Bagikan kode voucher').click();
   await page.getByRole('status').getByText('Kode voucher tersalin!').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `Kode Voucher : ${codes[1]}\nPaket : 1-Hari`);
+});
+
+test('two tabs of one reseller: one run at a time; the second tab says why and can run once the first is done', async () => {
+  const page = await openStock();
+  // the second tab of the same browser: the same session, the same locks
+  const other = await page.context().newPage();
+  await other.goto(e2e.webUrl);
+  await other.getByRole('tab', { name: 'Voucher' }).click();
+  for (const tab of [page, other]) {
+    await button(tab, 'Buat').click();
+    await create(tab).getByText('Rp 65.000', { exact: true }).waitFor();
+    await button(tab, 'Tambah 1-Jam').click();
+    await button(tab, / Buat Voucher$/).click();
+    await button(tab, 'Proses').click({ trial: true });
+  }
+
+  // the first run waits on its first voucher while the second tab presses "Proses"
+  e2e.api.setFault('process_voucher', { kind: 'delay', ms: 2500, times: 1 });
+  await button(page, 'Proses').click();
+  await page.getByText('Membuat voucher 1 dari 1', { exact: true }).waitFor();
+  await button(other, 'Proses').click();
+  assert.match(await answerAlert(other, 'Perhatian'), /Pembuatan voucher sedang berjalan di tab lain\./);
+  await e2e.shot(other, 'voucher-second-tab');
+  assert.equal(e2e.api.requests.filter((r) => r.op === 'process_voucher').length, 1);
+
+  await answerAlert(page, 'Sukses', 'Siap');
+  // the sheet stayed open with the selection: the same tap now runs
+  assert.equal(await create(other).getByLabel('Jumlah 1-Jam').innerText(), '1');
+  await button(other, 'Proses').click();
+  await answerAlert(other, 'Sukses', 'Siap');
+  const codes = e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode);
+  assert.equal(new Set(codes).size, 2);
+  assert.equal(e2e.api.outbox.length, 2);
+  assert.equal(e2e.api.state.accounts[DEMO_RESELLER.nohp].profile?.saldo, '63000');
+});
+
+test('another device stores the same code first: the run lists it under "Perlu dicek", sends and prints only its own', async () => {
+  const page = await openStock();
+  await button(page, 'Buat').click();
+  await create(page).getByText('Rp 65.000', { exact: true }).waitFor();
+  await button(page, 'Tambah 1-Jam').click();
+  await button(page, 'Tambah 1-Jam').click();
+  // the second voucher: stored (as the other device's would be), then refused as a used code
+  e2e.api.setFault('process_voucher', { kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' }, from: 2, times: 1 });
+  await button(page, / Buat Voucher$/).click();
+  await button(page, 'Proses').click({ trial: true });
+  await button(page, 'Proses').click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Sebagian voucher dibuat' });
+  await alert.waitFor();
+  await e2e.shot(page, 'voucher-disputed-alert');
+  const [mine, disputed] = [...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode))];
+  const text = await alert.innerText();
+  assert.match(text, /1 dari 2 voucher berhasil dibuat\. Saldo terpakai Rp 1\.000\./);
+  assert.ok(text.includes(`Perlu dicek (1-Jam): ${disputed}`), text);
+  assert.ok(text.includes('ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain'), text);
+  const message = e2e.api.outbox[0].message;
+  assert.ok(message.includes(`\`${mine}\``), message);
+  assert.ok(!message.includes(disputed), message);
+
+  await alert.getByRole('button', { name: 'Cetak' }).click();
+  const sheet = page.getByTestId('print-sheet');
+  await sheet.getByText('1 kode voucher', { exact: true }).waitFor();
 });

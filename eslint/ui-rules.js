@@ -24,9 +24,9 @@ const rules = {
       return {
         ImportDeclaration(node) {
           if (node.source.value !== 'react-native') return;
-          for (const spec of node.specifiers) {
-            if (spec.type === 'ImportSpecifier' && RAW_CONTROLS.has(spec.imported.name)) {
-              context.report({ node: spec, messageId: 'raw', data: { name: spec.imported.name } });
+          for (const specifier of node.specifiers) {
+            if (specifier.type === 'ImportSpecifier' && RAW_CONTROLS.has(specifier.imported.name)) {
+              context.report({ node: specifier, messageId: 'raw', data: { name: specifier.imported.name } });
             }
           }
         },

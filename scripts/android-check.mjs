@@ -14,9 +14,14 @@ const work = mkdtempSync(join(tmpdir(), 'apptarvik-android-'));
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const skip = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo']);
 
+/** An expo command; its output (an export's asset list, prebuild's steps) only when it fails. */
 function run(args, cwd) {
-  const res = spawnSync('npx', ['expo', ...args], { cwd, env, stdio: 'inherit' });
-  if (res.status !== 0) throw new Error(`expo ${args.join(' ')} failed (${res.status})`);
+  const res = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (res.status !== 0) {
+    process.stdout.write(res.stdout ?? '');
+    process.stderr.write(res.stderr ?? '');
+    throw new Error(`expo ${args.join(' ')} failed (${res.status})`);
+  }
 }
 
 function fail(message) {

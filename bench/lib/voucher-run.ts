@@ -10,7 +10,7 @@ import type { VoucherRow } from '../../devserver/types';
 import { api } from '../../src/session/api';
 import { writeSession } from '../../src/session/store';
 import { runVoucherBatch } from '../../src/screens/voucher-batch/voucher-run';
-import { VOUCHER_PACKAGES } from '../../src/screens/vouchers/voucher-packages';
+import { VOUCHER_PACKAGES } from '../../src/screens/shared-vouchers/voucher-packages';
 import { median, type Measure } from './stats';
 
 /**

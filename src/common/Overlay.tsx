@@ -1,8 +1,9 @@
 import Ionicons from './Ionicons';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdBackground, rememberOpener } from '../platform/modal-focus';
 import { colors } from './colors';
 import { KeyboardAvoider } from './KeyboardAvoider';
 
@@ -29,7 +30,10 @@ interface Props {
   label?: string;
   /** Close control of the title row: on the right of a sheet, on the left of a screen. */
   close?: OverlayClose;
-  /** The system's back action; left out, the back action is ignored. */
+  /**
+   * The system's back action; left out, the back action is ignored. On the web, Escape does the
+   * same, or presses the close control when there is no back action.
+   */
   onBack?: () => void;
   /** The grab handle at the top of a sheet. */
   handle?: boolean;
@@ -46,10 +50,13 @@ const ignoreBack = () => undefined;
 /** The one frame of every sheet and dialog: backdrop, animation, back action, insets, title row. */
 export function Overlay({ visible, placement, title, label, close, onBack, handle = false, animation, frameStyle, frameProps, children }: Props) {
   const insets = useSafeAreaInsets();
+  const { frame, onDismiss } = useModalLayer(visible);
   const modalProps = {
     visible,
     animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
-    onRequestClose: onBack ?? ignoreBack,
+    // the phone's back button closes only what gives a back action; a keyboard's Escape is a cancel
+    onRequestClose: onBack ?? (Platform.OS === 'web' ? close?.onPress : undefined) ?? ignoreBack,
+    onDismiss,
     // The web's dialog element is named by the title, as a screen reader announces it; its focus
     // trap moves focus in on opening and gives it back to the control that opened it on closing.
     // (The web only: on Android the new window takes TalkBack's focus and the heading is read first.)
@@ -59,7 +66,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
   if (placement === 'screen') {
     return (
       <Modal {...modalProps} presentationStyle="fullScreen">
-        <SafeAreaView style={[styles.screen, frameStyle]} edges={['top', 'bottom']} {...frameProps}>
+        <SafeAreaView ref={frame} style={[styles.screen, frameStyle]} edges={['top', 'bottom']} {...frameProps}>
           <View style={styles.bar}>
             <View style={styles.barSide}>{close ? <CloseControl close={close} color={colors.text} /> : null}</View>
             <Text style={styles.barTitle} accessibilityRole="header">
@@ -87,7 +94,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
     return (
       <Modal {...modalProps} transparent>
         <View style={[styles.backdrop, styles.centre]}>
-          <View style={[styles.card, frameStyle]} {...frameProps}>
+          <View ref={frame} style={[styles.card, frameStyle]} {...frameProps}>
             {heading}
             {children}
           </View>
@@ -100,7 +107,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
     <Modal {...modalProps} transparent>
       {/* A sheet may hold a text field: it rides up with the keyboard on the phone. */}
       <KeyboardAvoider style={[styles.backdrop, styles.bottom]} behavior="padding">
-        <View style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
+        <View ref={frame} style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
           {handle ? <View style={styles.handle} /> : null}
           {heading}
           {children}
@@ -108,6 +115,49 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
       </KeyboardAvoider>
     </Modal>
   );
+}
+
+/**
+ * While the overlay is open the page behind it is out of reach, and once it is gone (its closing
+ * animation over) the focus goes back to the control that opened it.
+ */
+function useModalLayer(visible: boolean) {
+  const release = useRef<(() => void) | undefined>(undefined);
+  // Noted while rendering the opening: a field with autoFocus inside takes the focus in the same
+  // commit, before any effect of this frame runs.
+  const [opened, setOpened] = useState(() => ({ visible, giveBackFocus: visible ? rememberOpener() : undefined }));
+  if (visible !== opened.visible) {
+    setOpened({ visible, giveBackFocus: visible ? (opened.giveBackFocus ?? rememberOpener()) : opened.giveBackFocus });
+  }
+  const giveBackFocus = opened.giveBackFocus;
+  const node = useRef<unknown>(null);
+  const frame = useCallback((element: unknown) => {
+    node.current = element;
+    if (element && !release.current) release.current = holdBackground(element);
+  }, []);
+  // the page comes back as soon as the overlay starts to close; the focus once it is gone
+  useEffect(() => {
+    if (!visible) {
+      release.current?.();
+      release.current = undefined;
+    } else if (node.current && !release.current) {
+      release.current = holdBackground(node.current);
+    }
+  }, [visible]);
+  const onDismiss = useCallback(() => {
+    release.current?.();
+    release.current = undefined;
+    giveBackFocus?.();
+    setOpened((now) => (now.visible ? now : { visible: false, giveBackFocus: undefined }));
+  }, [giveBackFocus]);
+  useEffect(
+    () => () => {
+      release.current?.();
+      release.current = undefined;
+    },
+    [],
+  );
+  return { frame, onDismiss };
 }
 
 function CloseControl({ close, color }: { close: OverlayClose; color: string }) {

@@ -1,10 +1,10 @@
 import { INDONESIAN_MONTHS, jakartaParts } from '../../devserver/clock';
-import { MONTHS_SHORT } from '../screens/profit/profit';
 import { jakartaDay, jakartaWallClock, MONTHS_ID, MONTHS_SHORT_ID } from './dates';
 
 test("the stand-in's month names are the app's", () => {
   expect([...INDONESIAN_MONTHS]).toEqual([...MONTHS_ID]);
-  expect(MONTHS_SHORT).toEqual(MONTHS_SHORT_ID);
+  // the profit chart's labels
+  expect(MONTHS_SHORT_ID).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']);
 });
 
 test.each([

@@ -10,7 +10,8 @@ test.each([
   [1.23456, '1,235'],
   [999, '999'],
   [1000000, '1.000.000'],
-  [Number.NaN, '0'],
+  [Number.NaN, ''],
+  [Number.POSITIVE_INFINITY, ''],
 ])('formatGrouped(%p) is %p', (value, text) => {
   expect(formatGrouped(value)).toBe(text);
 });
@@ -22,6 +23,10 @@ test('the forms around the grouping', () => {
   expect(formatWholeRupiah(0)).toBe('Rp 0');
   expect(formatWholeRupiah(500)).toBe('Rp 500');
   expect(formatWholeRupiah(21000)).toBe('Rp 21.000');
+});
+
+test.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('no figure at all, never "Rp 0", for %p', (value) => {
+  expect([formatRp(value), formatLocaleCurrency(value), formatWholeRupiah(value)]).toEqual(['', '', '']);
 });
 
 test('month and year, and the Jakarta day across midnight UTC', () => {

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChange
 
 import { colors } from '../common/colors';
 import type { AlertButton } from './alert.types';
+import { holdBackground } from './modal-focus';
 
 export type { AlertButton };
 
@@ -53,6 +54,9 @@ function AlertCard({ alert }: { alert: Pending }) {
   const firstButton = useRef<View>(null);
   const sizes = useRef({ box: 0, content: 0 });
   const [overflows, setOverflows] = useState<boolean | undefined>(message ? undefined : false);
+  // the page and any sheet under the alert are out of a screen reader's reach while it is open
+  const backdrop = useRef<View>(null);
+  useEffect(() => (backdrop.current ? holdBackground(backdrop.current) : undefined), []);
 
   const answer = (button?: AlertButton) => {
     publish(queue.filter((item) => item.id !== id));
@@ -79,7 +83,7 @@ function AlertCard({ alert }: { alert: Pending }) {
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onEscape} aria-label={title}>
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <View role="alertdialog" aria-labelledby={titleId} aria-describedby={message ? messageId : undefined} style={styles.card}>
           <Text nativeID={titleId} role="heading" style={styles.title}>
             {title}

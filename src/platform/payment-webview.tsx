@@ -12,6 +12,11 @@ import { navigationDecision } from './web-navigation-policy';
 
 export type { PaymentWebViewProps };
 
+/** The phone's web view keeps its own history: nothing to step over before closing it. */
+export function leavePaymentPage(): Promise<void> {
+  return Promise.resolve();
+}
+
 // Every address reaches the policy below: the web view's own origin list would hand each address
 // it does not match straight to the system, past onShouldStartLoadWithRequest.
 const ALL_TO_POLICY = ['*'];

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
-import { navigationDecision } from './web-navigation-policy';
+import { isOnOrigin, navigationDecision } from './web-navigation-policy';
 
 export type { PaymentWebViewProps };
 
@@ -11,20 +11,56 @@ export type { PaymentWebViewProps };
 // A popup inherits the same sandbox.
 export const GATEWAY_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
+// A gateway page that moves inside the frame adds entries to the browser's history (one history
+// for the page and its frames). The frame shown now, and the history's length when it opened.
+let shown: { frame: HTMLIFrameElement; length: number } | undefined;
+
+/**
+ * Steps the browser's history back over the entries the gateway page made inside the frame, so
+ * the app's next move (closing the dialog) lands on the app's own entry: its address then
+ * follows the screen, and Back leaves the checkout instead of moving the gone frame.
+ */
+export function leavePaymentPage(): Promise<void> {
+  const current = shown;
+  const extra = current ? window.history.length - current.length : 0;
+  if (!current || extra <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      current.frame.removeEventListener('load', done);
+      resolve();
+    };
+    // the frame loads its first page again; a frame that never answers does not hold the close
+    const timer = setTimeout(done, 1500);
+    current.frame.addEventListener('load', done);
+    window.history.go(-extra);
+  });
+}
+
 // The browser has no web view: the page goes into an iframe. JavaScript and DOM storage are on
 // in an iframe anyway; the sandbox above is what limits the page.
 export function PaymentWebView({ uri, title, style, onLoadEnd }: PaymentWebViewProps) {
-  const refused = navigationDecision(uri).action !== 'load';
+  const refused = navigationDecision(uri).action !== 'load' || isOnOrigin(uri, window.location.origin);
   useEffect(() => {
     if (refused) onLoadEnd?.();
   }, [refused, onLoadEnd]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    const entry = { frame: element, length: window.history.length };
+    shown = entry;
+    return () => {
+      if (shown === entry) shown = undefined;
+    };
+  }, [uri]);
 
   return (
     <View style={[styles.page, refused && styles.refused, style]}>
       {refused ? (
         <Text style={styles.refusedText}>{REFUSED_PAGE_TEXT}</Text>
       ) : (
-        <iframe src={uri} title={title ?? DEFAULT_PAGE_TITLE} sandbox={GATEWAY_SANDBOX} onLoad={onLoadEnd} style={frameStyle} />
+        <iframe ref={frame} src={uri} title={title ?? DEFAULT_PAGE_TITLE} sandbox={GATEWAY_SANDBOX} onLoad={onLoadEnd} style={frameStyle} />
       )}
     </View>
   );

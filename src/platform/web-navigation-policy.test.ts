@@ -1,4 +1,4 @@
-import { navigationDecision, PAYMENT_APP_SCHEMES, type NavigationDecision } from './web-navigation-policy';
+import { isOnOrigin, navigationDecision, PAYMENT_APP_SCHEMES, type NavigationDecision } from './web-navigation-policy';
 
 const load: NavigationDecision = { action: 'load' };
 const refuse: NavigationDecision = { action: 'refuse' };
@@ -72,4 +72,22 @@ test('the table holds lower-case schemes only, none of them a web or never-hande
     expect(scheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
     expect(['http', 'https', 'intent', 'file', 'content', 'javascript', 'data']).not.toContain(scheme);
   }
+});
+
+describe('a page on the web build\'s own origin', () => {
+  const origin = 'https://app.example.id';
+  test.each<[string, boolean]>([
+    ['https://app.example.id/checkout/T1', true],
+    ['HTTPS://APP.EXAMPLE.ID:443/x', true],
+    ['  https://app.example.id  ', true],
+    ['about:blank', true],
+    ['about:srcdoc', true],
+    ['https://app.example.id.evil.test/x', false],
+    ['http://app.example.id/x', false],
+    ['https://app.example.id:8443/x', false],
+    ['https://pay.example.id/checkout/T1', false],
+    ['not a url', false],
+  ])('%s: %s', (url, same) => {
+    expect(isOnOrigin(url, origin)).toBe(same);
+  });
 });

@@ -67,3 +67,18 @@ function decoded(text: string | undefined): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * Whether a page would run on the app's own origin (the web build's): an address there, or a
+ * blank page, which takes the origin of the page that frames it. Such a page in the payment
+ * frame could lift the frame's sandbox and read the session, so it is never loaded there.
+ */
+export function isOnOrigin(url: string, origin: string): boolean {
+  const address = url.trim();
+  if (/^about:/i.test(address)) return true;
+  try {
+    return new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
+}

@@ -11,7 +11,7 @@ import App from '../shell/App';
 import { openTab, renderApp, setupStandIn, shownAlerts } from '../test-utils';
 import { createCodeDrawer } from '../screens/voucher-batch/voucher-codes';
 import { runVoucherBatch } from '../screens/voucher-batch/voucher-run';
-import { VOUCHER_PACKAGES } from '../screens/vouchers/voucher-packages';
+import { VOUCHER_PACKAGES } from '../screens/shared-vouchers/voucher-packages';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { fetchVersionFile, paths, postCheckout } from './billing';

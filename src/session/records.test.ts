@@ -6,6 +6,9 @@ import {
   readAmbil,
   readMoney,
   readNumber,
+  readProfit,
+  readStockAnswer,
+  readVoucherAnswer,
   readVoucherReply,
   readVoucherRows,
   routerReachable,
@@ -84,6 +87,9 @@ test.each([
   ['', 0],
   [0, 0],
   ['9'.repeat(400), 0],
+  // what cannot be money adds nothing to a sum
+  [-1000, 0],
+  ['1e999', 0],
 ])('parseCurrency(%p) is %p', (value, expected) => {
   expect(parseCurrency(value)).toBe(expected);
 });
@@ -94,6 +100,9 @@ test.each([
   ['x', 'x'],
   [null, ''],
   [true, 'true'],
+  [Number.POSITIVE_INFINITY, ''],
+  [Number.NaN, ''],
+  [JSON.parse('{"name":1e999}').name, ''],
 ])('showText(%p) is %p', (value, expected) => {
   expect(showText(value)).toBe(expected);
 });
@@ -144,6 +153,59 @@ test.each([
   [Number.POSITIVE_INFINITY, undefined],
   ['9'.repeat(400), undefined],
   [{}, undefined],
+  // amounts no account can hold: no figure rather than "Rp -1.000.000.000.000.000" or "Rp 0"
+  [-1e15, undefined],
+  [-1, undefined],
+  [Number.NaN, undefined],
+  [JSON.parse('1e999'), undefined],
+  [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  [Number.MAX_SAFE_INTEGER + 2, undefined],
+  [1.2345678901234568e29, undefined],
+  ['1,2345678901234568e+29', undefined],
+  ['1e999', undefined],
+  ['9'.repeat(17), undefined],
 ])('readMoney(%p) is %p', (value, expected) => {
   expect(readMoney(value)).toBe(expected);
+});
+
+test.each([
+  ['Rp 2.000', 2000],
+  [undefined, 0],
+  ['Rp', 0],
+  ['Infinity', 0],
+  ['Voucher 1 Jam (fee 500)', 1500],
+  [2500, 2500],
+  [-1000, undefined],
+  [Number.POSITIVE_INFINITY, undefined],
+  [1.2345678901234568e29, undefined],
+  ['1,2345678901234568e+29', undefined],
+  ['1e999', undefined],
+  ['2E+5', undefined],
+  ['9'.repeat(17), undefined],
+  [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+])('readProfit(%p) is %p', (value, expected) => {
+  expect(readProfit(value)).toBe(expected);
+});
+
+test.each([
+  ['an HTML page', '<html><body>502</body></html>', false],
+  ['an empty body', '', false],
+  ['null', null, false],
+  ['a list', [], false],
+  ['a refusal', { status: 'error', message: 'Server sibuk' }, false],
+  ['a history that is no list', { status: 'success', history: 'none' }, false],
+  ['a stock', { status: 'success', history: [{ voucher: '1234' }] }, true],
+  ['no history at all', { status: 'success' }, true],
+])('filtervoc answer of %s read as a stock: %p', (_what, body, readable) => {
+  expect(readStockAnswer(body) !== undefined).toBe(readable);
+});
+
+test.each([
+  ['an HTML page', '<html></html>', false],
+  ['a refusal', { status: 'error', message: 'x' }, false],
+  ['a history that is no list', { profile: {}, history: {} }, false],
+  ['an account', { status: 'success', profile: { saldo: '1' }, history: [] }, true],
+  ['no account', { status: 'success', history: [] }, true],
+])('voucher answer of %s readable: %p', (_what, body, readable) => {
+  expect(readVoucherAnswer(body) !== undefined).toBe(readable);
 });

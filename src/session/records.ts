@@ -118,8 +118,15 @@ function objects<T>(value: unknown): T[] {
 export function showText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'boolean') return String(value);
+  // 1e999 in a reply parses as Infinity: no name or id, rather than the word
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return '';
+}
+
+/** A whole or decimal amount of rupiah that can be real: finite, not negative, exact as a double. */
+function isMoneyNumber(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= Number.MAX_SAFE_INTEGER;
 }
 
 /** "Read as a number": a finite number, or text of plain decimal digits; anything else is undefined. */
@@ -154,39 +161,62 @@ export function isUsed(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
 }
 
-/** Money from any text: every non-digit dropped, the rest read as whole rupiah. */
-export function parseCurrency(value: unknown): number {
+/**
+ * A voucher's profit: every non-digit of its text dropped, the rest read as whole rupiah; missing,
+ * empty or without digits is 0. Undefined when it cannot be money: a number that is negative, not
+ * finite or beyond exact doubles, text in exponent form ("1e999"), or more digits than stay exact.
+ */
+export function readProfit(value: unknown): number | undefined {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  // Digit by digit while the sum stays exact (the profit report reads thousands of these);
-  // a longer run of digits is read whole, as Number rounds it.
+  if (typeof value === 'number') {
+    if (!isMoneyNumber(value)) return undefined;
+    if (Number.isSafeInteger(value)) return value;
+  }
   const text = showText(value);
+  // Digit by digit in one pass (the profit report reads thousands of these).
   let sum = 0;
-  let count = 0;
   for (let i = 0; i < text.length; i += 1) {
-    const digit = text.charCodeAt(i) - 48;
+    const code = text.charCodeAt(i);
+    const digit = code - 48;
     if (digit >= 0 && digit <= 9) {
       sum = sum * 10 + digit;
-      count += 1;
+      if (sum > Number.MAX_SAFE_INTEGER) return undefined;
+    } else if ((code === 101 || code === 69) && i > 0 && isDigitAt(text, i - 1) && exponentFollows(text, i + 1)) {
+      // "1e999", "1,2345678901234568e+29": a number's print-out, whose digits are not its amount
+      return undefined;
     }
   }
-  if (count <= 15) return sum;
-  const number = Number(text.replace(/\D/g, ''));
-  return Number.isFinite(number) ? number : 0;
+  return sum;
+}
+
+function isDigitAt(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return c >= 48 && c <= 57;
+}
+
+function exponentFollows(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return isDigitAt(text, at) || ((c === 43 || c === 45) && isDigitAt(text, at + 1));
+}
+
+/** `readProfit` for sums: what cannot be money adds nothing. */
+export function parseCurrency(value: unknown): number {
+  return readProfit(value) ?? 0;
 }
 
 /**
  * A money amount (`harga`, `saldo`, `top_up`): a number, or numeric text with or without a
  * decimal part of one or two digits ("150000", "150000.00", "150000.5"); anything else is
- * undefined. "150.000" stays unread: it is more likely grouping than 150 rupiah.
+ * undefined. "150.000" stays unread: it is more likely grouping than 150 rupiah. So is an amount
+ * no account can hold: negative, not finite, or beyond what a double holds exactly.
  */
 export function readMoney(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return isMoneyNumber(value) ? value : undefined;
   if (typeof value === 'string') {
     const text = value.trim();
     if (/^\d+(\.\d{1,2})?$/.test(text)) {
       const number = Number(text);
-      return Number.isFinite(number) ? number : undefined;
+      return isMoneyNumber(number) ? number : undefined;
     }
   }
   return undefined;
@@ -215,6 +245,25 @@ export function readVoucherReply(body: unknown): { profile?: VoucherAccount; his
     profile: isObject(body.profile) ? (body.profile as VoucherAccount) : undefined,
     history: objects<BalanceMovement>(body.history),
   };
+}
+
+/**
+ * `voucher` as a screen may show it: undefined when the answer is no account reply at all (a
+ * page of text, a refusal), which is no proof of an empty history or of no account.
+ */
+export function readVoucherAnswer(body: unknown): { profile?: VoucherAccount; history: BalanceMovement[] } | undefined {
+  if (!isObject(body) || body.status === 'error') return undefined;
+  if (body.history !== undefined && body.history !== null && !Array.isArray(body.history)) return undefined;
+  return readVoucherReply(body);
+}
+
+/**
+ * `filtervoc` as the stock: undefined when the answer is no stock at all (a page of text, a
+ * refusal, a `history` that is no list), which must not pass as an empty one.
+ */
+export function readStockAnswer(body: unknown): VoucherRow[] | undefined {
+  if (!isObject(body) || body.status === 'error' || (body.history !== undefined && !Array.isArray(body.history))) return undefined;
+  return readVoucherRows(body);
 }
 
 /** `filtervoc`: the Voucher rows. */

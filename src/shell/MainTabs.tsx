@@ -1,38 +1,30 @@
 import Ionicons from '../common/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/colors';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { logError } from '../common/log';
 import { useAuth } from '../session/AuthProvider';
-import { getVoucher } from '../session/billing';
-import { isTelegramLinked, readVoucherReply } from '../session/records';
-import { useVoucherAddress } from './linking';
+import { useAskedAddress } from './linking';
+import { screens } from './main-screens';
 import type { MainTabParamList } from './navigation';
+import { webTabRouter } from './tab-history';
+import { useTelegramCheck } from './useTelegramCheck';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// A screen's code runs when the screen is first shown, not at start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const screens = {
-  DashboardPelanggan: () => require('../screens/home/DashboardPelanggan').default,
-  DeviceScreen: () => require('../screens/device/DeviceScreen').default,
-  HistoryScreen: () => require('../screens/payment/HistoryScreen').default,
-  ManualScreen: () => require('../screens/payment/ManualScreen').default,
-  PaymentScreen: () => require('../screens/payment/PaymentScreen').default,
-  ProfileScreen: () => require('../screens/profile/ProfileScreen').default,
-  CreatvocScreen: () => require('../screens/voucher-batch/CreatvocScreen').default,
-  ProfitScreen: () => require('../screens/profit/ProfitScreen').default,
-  ResellerScreen: () => require('../screens/reseller/ResellerScreen').default,
-  TopUpScreen: () => require('../screens/topup/TopUpScreen').default,
-  VoucherScreen: () => require('../screens/vouchers/VoucherScreen').default,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+/** Routes without a tab button, opened by screens. */
+const HIDDEN_ROUTES: readonly (keyof MainTabParamList)[] = ['Payment', 'Manual', 'TopUp', 'Reseller', 'CreatVoucher', 'Profit'];
+
+// The phone's back action leads Home from any tab; the browser keeps every tab switch as a page
+// of its history (tab-history.ts).
+const web = Platform.OS === 'web';
+const backBehavior = web ? 'fullHistory' : 'initialRoute';
+const router = web ? webTabRouter<MainTabParamList>(HIDDEN_ROUTES, 'Home') : undefined;
 
 export const TAB_ICONS: Partial<Record<keyof MainTabParamList, [IconName, IconName]>> = {
   Home: ['home', 'home-outline'],
@@ -60,28 +52,15 @@ const hidden: BottomTabNavigationOptions = { tabBarButton: () => null, tabBarIte
 export default function MainTabs() {
   const { userToken, api } = useAuth();
   const insets = useSafeAreaInsets();
-  const [voucherTab, setVoucherTab] = useState(false);
-  useVoucherAddress(voucherTab);
-
-  // Once per main area: a link made while the app runs shows at the next login or start.
-  useEffect(() => {
-    const checkTelegramStatus = async () => {
-      try {
-        const body = await getVoucher(api, userToken ?? '');
-        const { profile } = readVoucherReply(body);
-        setVoucherTab(profile ? isTelegramLinked(profile.id_telegram) : false);
-      } catch (error) {
-        logError('Gagal mengambil data:', error);
-      }
-    };
-    checkTelegramStatus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { voucherTab, answered, onFocus } = useTelegramCheck(api, userToken ?? '');
+  useAskedAddress(voucherTab, answered);
 
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      backBehavior="initialRoute"
+      backBehavior={backBehavior}
+      UNSTABLE_router={router}
+      screenListeners={{ focus: onFocus }}
       // each screen fails on its own: the tab bar and the other screens stay
       screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
       screenOptions={({ route }) => ({

@@ -9,5 +9,5 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = undefined
 
 export const documentTitleOptions: { formatter: (options: unknown, route?: { name: string }) => string } | undefined = undefined;
 
-/** The phone always starts on Home: no address names the voucher tab. */
-export function useVoucherAddress(_voucherTab: boolean): void {}
+/** The phone always starts on Home: no address names a screen. */
+export function useAskedAddress(_voucherTab: boolean, _answered: boolean): void {}

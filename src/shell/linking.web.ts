@@ -6,11 +6,12 @@ import {
   type PartialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { appIdentity } from './identity';
 import type { MainTabParamList, RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
+import { REPLACE_ENTRY } from './tab-history';
 
 /** Every screen's own address on the web: readable, lower case, Indonesian where it reads well. */
 export const SCREEN_PATHS = {
@@ -48,8 +49,11 @@ export const SCREEN_TITLES = {
 type RouteName = keyof typeof SCREEN_TITLES;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** Screens that show the record the dashboard handed them; an address alone cannot give it. */
-const NEEDS_ROUTE_DATA: readonly string[] = ['Payment', 'Manual'];
+/**
+ * The reseller's business: only an account with the Voucher tab may open it. An address of one
+ * of them opens Home first; once the Telegram check has given the tab, the page goes on to it.
+ */
+export const RESELLER_SCREENS: readonly string[] = ['Voucher', 'TopUp', 'CreatVoucher', 'Profit'];
 
 export function documentTitle(routeName: string | undefined): string {
   const heading = SCREEN_TITLES[routeName as RouteName];
@@ -65,14 +69,22 @@ function focusedLeaf(state: AnyState | undefined): { name: string; params?: obje
   return route;
 }
 
-/** The state an address opens; undefined (the navigator's own start) for an unknown address. */
+/**
+ * The state an address opens; undefined (the navigator's own start) for an unknown address. No
+ * screen takes its data from an address (a crafted query must not fill in a bill): the checkout
+ * and the transfer screen load the customer's own bill when they are opened without it.
+ */
 export function stateForPath(path: string): ReturnType<typeof getStateFromPath> {
-  // No screen takes its data from an address: a crafted query must not fill in a bill.
   const state = withoutParams(getStateFromPath<RootStackParamList>(path, config));
   const leaf = focusedLeaf(state);
-  // A reload of the checkout has no bill to show: start on Home, where the bill is.
-  if (leaf && NEEDS_ROUTE_DATA.includes(leaf.name)) return getStateFromPath<RootStackParamList>('/', config);
+  if (leaf && RESELLER_SCREENS.includes(leaf.name)) return getStateFromPath<RootStackParamList>('/', config);
   return state;
+}
+
+/** The main-area screen an address names, before any door. */
+export function askedScreenOf(path: string): string | undefined {
+  const leaf = focusedLeaf(getStateFromPath<RootStackParamList>(path, config));
+  return leaf && leaf.name !== 'Login' && leaf.name !== 'Main' ? leaf.name : undefined;
 }
 
 function withoutParams<S extends AnyState | undefined>(state: S): S {
@@ -115,15 +127,27 @@ export const documentTitleOptions = {
   formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),
 };
 
+// The address the page was opened on: a logged-out visitor logs in first, and a reseller's
+// screen waits for the Telegram check; either then goes on to it, once per page.
+let asked: string | undefined = typeof location === 'undefined' ? undefined : askedScreenOf(location.pathname);
+
 /**
- * A page opened on the voucher stock's address starts on Home, as that tab comes only with the
- * reseller check: once the check has brought the tab, the page goes on to it.
+ * Takes the main area to the screen of the page's first address when it is not there yet: after
+ * the login it asked for, or once the Telegram check has brought the Voucher tab. An account
+ * without the tab stays on Home. The move takes the place of the address it leaves.
  */
-export function useVoucherAddress(voucherTab: boolean): void {
-  const [openedOnVoucher] = useState(() => screenForPath(window.location.pathname) === 'Voucher');
+export function useAskedAddress(voucherTab: boolean, answered: boolean): void {
   useEffect(() => {
-    if (voucherTab && openedOnVoucher && navigationRef.getCurrentRoute()?.name === 'Home') {
-      navigationRef.navigate('Main', { screen: 'Voucher' });
+    const screen = asked;
+    if (!screen) return;
+    const reseller = RESELLER_SCREENS.includes(screen);
+    if (reseller && !voucherTab) {
+      if (answered) asked = undefined;
+      return;
     }
-  }, [voucherTab, openedOnVoucher]);
+    asked = undefined;
+    const here = navigationRef.getCurrentRoute()?.name;
+    if (here === screen || (here !== 'Home' && here !== undefined)) return;
+    navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: screen }, [REPLACE_ENTRY]: true } as never);
+  }, [voucherTab, answered]);
 }

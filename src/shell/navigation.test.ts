@@ -1,9 +1,10 @@
-import { documentTitle, linking, SCREEN_PATHS, screenForPath, stateForPath } from './linking.web';
+import { askedScreenOf, documentTitle, linking, RESELLER_SCREENS, SCREEN_PATHS, screenForPath, stateForPath } from './linking.web';
 
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
   linking.getPathFromState!(state, linking.config as never);
 
-const addressed = Object.entries(SCREEN_PATHS).filter(([name]) => !['Payment', 'Manual'].includes(name));
+const addressed = Object.entries(SCREEN_PATHS).filter(([name]) => !RESELLER_SCREENS.includes(name));
+const resellers = Object.entries(SCREEN_PATHS).filter(([name]) => RESELLER_SCREENS.includes(name));
 
 test('every screen has its own lower-case address', () => {
   const paths = Object.values(SCREEN_PATHS);
@@ -24,8 +25,19 @@ test.each([
   expect(stateForPath(path)).toBeUndefined();
 });
 
-test.each(['/bayar', '/transfer-manual', '/bayar?itemData=%7B%7D'])('%s without the bill from Home starts on Home', (path) => {
-  expect(screenForPath(path)).toBe('Home');
+test.each(resellers)('the address of %s opens Home first (the door), and names the screen asked for', (name, path) => {
+  expect(screenForPath(`/${path}`)).toBe('Home');
+  expect(askedScreenOf(`/${path}`)).toBe(name);
+});
+
+test.each([
+  ['/bayar?itemData=%7B%22harga%22%3A1%7D', 'Payment'],
+  ['/transfer-manual?itemData=%7B%7D', 'Manual'],
+])('%s opens its screen without anything from the query', (path, name) => {
+  const state = stateForPath(path) as { routes: { state?: { routes: { name: string; params?: unknown }[] } }[] };
+  const leaf = state.routes[0].state!.routes.at(-1)!;
+  expect(leaf).toMatchObject({ name });
+  expect(leaf.params).toBeUndefined();
 });
 
 test('the customer record handed to the checkout never reaches the address', () => {

@@ -92,6 +92,67 @@ describe('the Voucher tab follows the Telegram link', () => {
     }
   });
 
+  test('a failed check runs again when a tab gains focus, at most every 10 s, until it has an answer; then the tab comes', async () => {
+    standIn().setFault('voucher', { kind: 'drop' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    afterEachOnce(() => clock.mockRestore());
+    const checks = () => standIn().requests.filter((r) => r.op === 'voucher' && r.query.nohp === DEMO_RESELLER.nohp).length;
+    await renderApp({ session: DEMO_RESELLER.nohp });
+    await waitFor(() => expect(checks()).toBe(1));
+    // the failure is in (logged) before the line comes back
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    standIn().clearFaults();
+
+    now += 5_000;
+    await openTab('Device');
+    expect(checks()).toBe(1);
+    expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
+
+    now += 5_000;
+    await openTab('History');
+    await waitFor(() => expect(tabNames()).toEqual(['Home', 'Device', 'Voucher', 'History', 'Profile']));
+    expect(checks()).toBe(2);
+
+    // an answer holds for the session
+    now += 60_000;
+    await openTab('Profile');
+    await openTab('Home');
+    expect(checks()).toBe(2);
+  });
+
+  test.each([
+    ['not linked', { profile: { id_telegram: 0 } }],
+    ['no voucher account', { history: [] }],
+  ])('a definite answer (%s) is not asked again', async (_label, body) => {
+    standIn().setFault('voucher', { kind: 'reply', body, times: 1 });
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    afterEachOnce(() => clock.mockRestore());
+    await renderApp({ session: DEMO_RESELLER.nohp });
+    await waitFor(() => expect(standIn().requests.filter((r) => r.op === 'voucher')).toHaveLength(1));
+    now += 20_000;
+    await openTab('Device');
+    await openTab('Home');
+    expect(standIn().requests.filter((r) => r.op === 'voucher')).toHaveLength(1);
+    expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
+  });
+
+  test('an error page as the reply is no answer: asked again later', async () => {
+    standIn().setFault('voucher', { kind: 'html', times: 1 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    afterEachOnce(() => clock.mockRestore());
+    await renderApp({ session: DEMO_RESELLER.nohp });
+    await waitFor(() => expect(standIn().requests.filter((r) => r.op === 'voucher')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    now += 10_000;
+    await openTab('Device');
+    await waitFor(() => expect(tabNames()).toContain('Voucher'));
+  });
+
   test('a failed check keeps four tabs and shows nothing', async () => {
     standIn().setFault('voucher', { kind: 'drop' });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button, type ButtonVariant } from './Button';
 
-const variants: ButtonVariant[] = ['primary', 'secondary', 'success', 'danger', 'ghost'];
+const variants: ButtonVariant[] = ['primary', 'secondary', 'success', 'danger', 'dangerOutline', 'ghost'];
 
 test.each(variants)('a %s button is a button named by its label, and presses', (variant) => {
   const onPress = jest.fn();

@@ -10,6 +10,8 @@ const variants = {
   secondary: { background: colors.card, border: colors.primary, text: colors.primary },
   success: { background: colors.proceed, border: colors.proceed, text: colors.card },
   danger: { background: colors.logout, border: colors.logout, text: colors.card },
+  /** a step that costs something (a restart) beside the main action */
+  dangerOutline: { background: colors.card, border: colors.noticeText, text: colors.noticeText },
   ghost: { background: 'transparent', border: 'transparent', text: colors.primary },
 } as const;
 

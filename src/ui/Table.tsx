@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Text } from './Text';
+import { Text, type Tone } from './Text';
 import { colors, space } from './tokens';
 
 export interface Column<Row> {
@@ -10,6 +10,8 @@ export interface Column<Row> {
   /** the cell's text */
   cell: (row: Row) => string;
   align?: 'left' | 'right';
+  /** the cells' colour and weight: a gain in green */
+  tone?: Tone;
 }
 
 export interface TableProps<Row> {
@@ -72,7 +74,7 @@ export function Table<Row>({ columns, rows, rowKey, label, testID }: TableProps<
                   <Text variant="overline" tone="muted" style={styles.lineTitle}>
                     {column.title}
                   </Text>
-                  <Text variant="bodySmall" style={styles.lineValue}>
+                  <Text variant="bodySmall" tone={column.tone} style={[styles.lineValue, column.tone && styles.cellStrong]}>
                     {column.cell(row)}
                   </Text>
                 </View>
@@ -102,7 +104,8 @@ export function Table<Row>({ columns, rows, rowKey, label, testID }: TableProps<
                   key={column.title}
                   role="cell"
                   variant="bodySmall"
-                  style={[styles.cell, widths[i], column.align === 'right' && styles.right]}
+                  tone={column.tone}
+                  style={[styles.cell, widths[i], column.align === 'right' && styles.right, column.tone && styles.cellStrong]}
                 >
                   {column.cell(row)}
                 </Text>

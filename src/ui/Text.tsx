@@ -36,6 +36,10 @@ export const FIXED_PICTURES = {
   accountBadge: 'accountBadge',
   /** the symbol in front of a text field ("👤", "🔒") */
   fieldSymbol: 'fieldSymbol',
+  /** the phone in its 40 dp square beside each connected device */
+  deviceIcon: 'deviceIcon',
+  /** the paid "✓" or unpaid "!" in its 40 dp square on a history card */
+  statusMark: 'statusMark',
 } as const;
 
 export interface FixedTextProps extends Omit<TextProps, 'variant'> {

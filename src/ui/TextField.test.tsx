@@ -32,6 +32,12 @@ test('the field is named by its visible label, and a trailing action is a named 
   expect(screen.getByRole('alert').props.children).toBe('Nomor tidak valid');
 });
 
+test('a hidden label still names the field, and is not shown twice under a sheet title', () => {
+  render(<TextField label="Ubah Email" labelHidden value="" onChangeText={() => {}} autoFocus />);
+  expect(screen.queryByText('Ubah Email')).toBeNull();
+  expect(screen.getByLabelText('Ubah Email').props.autoFocus).toBe(true);
+});
+
 // Checked by tsc, never run.
 const eye = { icon: 'close', label: 'x', onPress: () => {} } as const;
 export const misuse = [

@@ -25,11 +25,15 @@ type InputProps = Pick<
   | 'maxLength'
   | 'editable'
   | 'multiline'
+  | 'autoFocus'
+  | 'autoCorrect'
 >;
 
 interface BaseProps extends InputProps {
   /** Shown above the field, and the field's name for screen readers. */
   label: string;
+  /** The label is the field's name only, not shown: a sheet whose title already says it. */
+  labelHidden?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   /** a character in front of the text, e.g. "🔒" */
@@ -46,7 +50,18 @@ export type TextFieldProps = BaseProps & ({ secret: true; trailing?: never } | {
  * A labelled text field. The input gives way to what sits beside it, so the symbol and the
  * trailing action (the password's eye) stay inside the field at any text size.
  */
-export function TextField({ label, value, onChangeText, symbol, error, secret, trailing, testID, ...input }: TextFieldProps) {
+export function TextField({
+  label,
+  labelHidden = false,
+  value,
+  onChangeText,
+  symbol,
+  error,
+  secret,
+  trailing,
+  testID,
+  ...input
+}: TextFieldProps) {
   const [shown, setShown] = useState(false);
   const action: TrailingAction | undefined = secret
     ? {
@@ -57,9 +72,11 @@ export function TextField({ label, value, onChangeText, symbol, error, secret, t
     : trailing;
   return (
     <View style={styles.wrap}>
-      <Text variant="label" tone="muted" style={styles.label}>
-        {label}
-      </Text>
+      {labelHidden ? null : (
+        <Text variant="label" tone="muted" style={styles.label}>
+          {label}
+        </Text>
+      )}
       <View style={[styles.field, error ? styles.fieldError : null]} testID={testID}>
         {symbol ? (
           <FixedText picture="fieldSymbol" style={styles.symbol} aria-hidden>
@@ -68,12 +85,13 @@ export function TextField({ label, value, onChangeText, symbol, error, secret, t
         ) : null}
         <TextInput
           {...input}
-          style={styles.input}
+          style={[styles.input, input.multiline && styles.multiline]}
+          textAlignVertical={input.multiline ? 'top' : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholderTextColor={colors.placeholder}
           secureTextEntry={secret === true && !shown}
-          autoCorrect={secret ? false : undefined}
+          autoCorrect={secret ? false : input.autoCorrect}
           autoCapitalize={secret ? 'none' : input.autoCapitalize}
           accessibilityLabel={label}
           aria-invalid={error ? true : undefined}
@@ -119,6 +137,8 @@ const styles = StyleSheet.create({
     ...type.body,
     color: colors.text,
   },
+  // a few lines' room for a free text, growing with it
+  multiline: { minHeight: 96 },
   action: { flexShrink: 0, width: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: space.xs },
 });

@@ -58,6 +58,9 @@ export const colors = {
   // voucher stock and creation: header bands, copy area, short balance, proceed
   voucherBandFrom: '#1e3a8a',
   voucherBandTo: '#3b82f6',
+  // the greeting on the band, and the ground of its seller badge
+  onBand: '#dbeafe',
+  onBandVeil: 'rgba(255,255,255,0.18)',
   copyBorder: '#16a34a',
   copyBg: '#f0fdf4',
   // the copy area's words: the border's green reads at 3.1:1 on its tint, this one at 4.8:1
@@ -86,4 +89,14 @@ export const colors = {
   commission: '#15803d',
   commissionBg: '#f0fdf4',
   commissionBorder: '#bbf7d0',
+  // words and shapes on the gradient cards and buttons
+  onGradientSoft: 'rgba(255,255,255,0.85)',
+  onGradientVeil: 'rgba(255,255,255,0.2)',
+  onGradientLine: 'rgba(255,255,255,0.3)',
+  onGradientRing: 'rgba(255,255,255,0.6)',
+  shine: 'rgba(255,255,255,0.4)',
+  // the dedicated packages' cards, top then bottom
+  packageBronze: ['#8360c3', '#2ebf91'] as const,
+  packageSilver: ['#4776E6', '#8E54E9'] as const,
+  packageGold: ['#f2994a', '#f2c94c'] as const,
 };

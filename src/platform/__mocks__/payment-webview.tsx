@@ -5,6 +5,8 @@ import { DEFAULT_PAGE_TITLE, type PaymentWebViewProps } from '../payment-webview
 
 export type { PaymentWebViewProps };
 
+export const leavePaymentPage = (): Promise<void> => Promise.resolve();
+
 export function PaymentWebView({ uri, title }: PaymentWebViewProps) {
   return (
     <View testID="payment-webview" accessibilityLabel={title ?? DEFAULT_PAGE_TITLE}>

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../../../devserver/demo-data';
 import type { AccountPatch } from '../../../devserver/server';
@@ -237,10 +237,22 @@ describe('Wi-Fi change', () => {
     const alert = await findAlert('Berhasil');
     expect(alert.message).toBe('Konfigurasi WiFi sedang diperbarui. Mohon tunggu ~2 menit.');
     const [sent] = requestsOf('updatewifi');
-    expect(sent.query).toEqual({ op: 'updatewifi', idpelanggan: '1023', iddevice: DEMO_DEVICE_IDS.customer, ssid: name, passwordwifi: password });
+    expect(sent.query).toEqual({
+      op: 'updatewifi',
+      idpelanggan: '1023',
+      iddevice: DEMO_DEVICE_IDS.customer,
+      ssid: name,
+      passwordwifi: password,
+    });
     expect(sent.authorization).toBe(`Bearer ${DEMO_CUSTOMER.nohp}`);
     // a load follows the change and fills the inputs from what the server now holds
-    await waitFor(() => expect(standIn().requests.slice(standIn().requests.indexOf(sent)).some((r) => r.op === 'ambil')).toBe(true));
+    await waitFor(() =>
+      expect(
+        standIn()
+          .requests.slice(standIn().requests.indexOf(sent))
+          .some((r) => r.op === 'ambil'),
+      ).toBe(true),
+    );
     const held = standIn().state.accounts[DEMO_CUSTOMER.nohp].customer;
     await waitFor(() => expect(inputs()).toEqual([held.ssidwifi, held.passwifi]));
     expect(inputs()).toEqual([name, password]);
@@ -252,10 +264,11 @@ describe('Wi-Fi change', () => {
     fireEvent.press(updateButton());
     await waitFor(() => expect(updateButton()).toBeBusy());
     expect(updateButton()).toBeDisabled();
-    expect(screen.queryByText('Update Konfigurasi')).toBeNull();
+    expect(within(updateButton()).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(updateButton());
     await findAlert('Berhasil');
-    await waitFor(() => expect(screen.getByText('Update Konfigurasi')).toBeTruthy());
+    await waitFor(() => expect(within(updateButton()).UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+    expect(updateButton()).not.toBeBusy();
     expect(requestsOf('updatewifi')).toHaveLength(1);
   });
 

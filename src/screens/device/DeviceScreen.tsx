@@ -2,14 +2,13 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/colors';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, restartModem, updateWifi } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
+import { colors, LoadFailedState, LoadingState, space, StaleNotice } from '../../ui';
 import DeviceList from './DeviceList';
 import ReportCard from './ReportCard';
 import RestartCard from './RestartCard';
@@ -92,7 +91,7 @@ export default function DeviceScreen() {
   if (load.phase === 'loading') return <LoadingState text="Sinkronisasi Perangkat..." />;
 
   const report = <ReportCard customer={customer} modem={modem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />;
-  const padding = [styles.content, { paddingTop: insets.top + 16 }];
+  const padding = [styles.content, { paddingTop: insets.top + space.lg }];
 
   // Nothing is known about the modem: no state, no devices, no form. The trouble report still goes.
   if (load.phase === 'failed') {
@@ -140,6 +139,6 @@ export default function DeviceScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -103,7 +103,7 @@ test('a report sent is mentioned when the sheet opens again within ten minutes; 
 test.each([
   ['confirmed', 'Ya, Restart', [DEMO_DEVICE_IDS.customer], true],
   ['cancelled', 'Batal', [], false],
-])('restart first, %s: the screen\'s own confirmation, then back to the report', async (_name, answer, restarts, sent) => {
+])("restart first, %s: the screen's own confirmation, then back to the report", async (_name, answer, restarts, sent) => {
   await openReport();
   fireEvent.press(sheet().getByRole('button', { name: 'Restart Modem dulu' }));
   await waitFor(() => expect(screen.queryByTestId('report-sheet')).toBeNull());
@@ -128,7 +128,14 @@ test('without a modem record: the home checks, no restart, "Modem belum terdafta
   fireEvent.press(sendButton());
   await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
   const lines = sentText().split('\n');
-  expect(lines.slice(1, 7)).toEqual(['Nama: Andi Pratama', 'ID Pelanggan: 1102', `No. HP: ${DEMO_NO_MODEM.nohp}`, expect.stringMatching(/^Paket: /), 'Modem belum terdaftar', 'Masalah: Lainnya']);
+  expect(lines.slice(1, 7)).toEqual([
+    'Nama: Andi Pratama',
+    'ID Pelanggan: 1102',
+    `No. HP: ${DEMO_NO_MODEM.nohp}`,
+    expect.stringMatching(/^Paket: /),
+    'Modem belum terdaftar',
+    'Masalah: Lainnya',
+  ]);
 });
 
 test('an offline modem: the check says a restart cannot help', async () => {
@@ -175,7 +182,10 @@ test.each([
   const alert = await findAlert(title);
   expect(alert.message).toMatch(text);
   expect(alert.message).toContain(`+${getSettings().supportWhatsappNumber}`);
-  expect(openURL.mock.calls.map(([link]) => link.split('?')[0])).toEqual(['whatsapp://send', `https://wa.me/${getSettings().supportWhatsappNumber}`]);
+  expect(openURL.mock.calls.map(([link]) => link.split('?')[0])).toEqual([
+    'whatsapp://send',
+    `https://wa.me/${getSettings().supportWhatsappNumber}`,
+  ]);
   expect(nativeClipboard.setStringAsync.mock.calls[0][0]).toMatch(/^LAPOR GANGGUAN\n/);
   expect(sheet().getByRole('radio', { name: 'Internet mati total' })).toBeChecked();
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import type { CustomerRecord, ModemRecord } from '../../session/records';
+import { Button, colors, space, Text } from '../../ui';
 import ReportSheet from './ReportSheet';
 import { deliverReport, jakartaClock, modemCheck, reportMessage, REPORT_MEMORY_MS, type Problem } from './support-report';
 
@@ -62,19 +62,14 @@ export default function ReportCard({ customer, modem, sessionPhone, onRestart }:
   return (
     <View style={styles.card} testID="report-card">
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="subheading" style={styles.title} accessibilityRole="header">
           Internet bermasalah?
         </Text>
-        <Text style={styles.line}>Cek langkah singkat, lalu laporkan ke operator lewat WhatsApp.</Text>
+        <Text variant="label" tone="muted" style={styles.line}>
+          Cek langkah singkat, lalu laporkan ke operator lewat WhatsApp.
+        </Text>
       </View>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel="Lapor Gangguan"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Lapor Gangguan</Text>
-      </Pressable>
+      <Button label="Lapor Gangguan" variant="danger" onPress={open} style={styles.button} />
       <ReportSheet
         visible={visible}
         check={modemCheck(customer, modem)}
@@ -93,28 +88,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     backgroundColor: colors.card,
-    borderRadius: 20,
+    borderRadius: space.xl,
     padding: 18,
-    marginBottom: 16,
+    marginBottom: space.lg,
     borderWidth: 1,
     borderColor: colors.noticeBorder,
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.text },
-  line: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  button: {
-    flexGrow: 1,
-    maxWidth: '100%',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 14,
-    backgroundColor: colors.noticeText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  title: { fontWeight: '800' },
+  line: { fontWeight: '400', marginTop: space.xxs },
+  button: { flexGrow: 1, maxWidth: '100%' },
 });

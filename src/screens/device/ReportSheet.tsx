@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { busyButtonProps } from '../../common/busy-button';
-import { colors } from '../../common/colors';
 import { Overlay } from '../../common/Overlay';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { Button, colors, radius, space, Tappable, Text, TextField } from '../../ui';
 import { DESCRIPTION_MAX, PROBLEMS, type ModemCheck, type Problem } from './support-report';
 
 interface Props {
@@ -34,10 +33,6 @@ const CHECK_TEXT: Record<ModemCheck, string> = {
   unregistered: 'Status modem Anda tidak dapat dicek dari aplikasi. Periksa dulu:',
   unknown: 'Data modem gagal dimuat. Periksa dulu:',
 };
-
-// WhatsApp's own green under white text, and the paid green on pale grounds, are too faint to read.
-const SEND_GREEN = '#0f7a3f';
-const DARK_GREEN = '#15803d';
 
 const HOME_CHECKS = [
   'Adaptor modem tercolok dan lampu POWER menyala.',
@@ -73,139 +68,107 @@ export default function ReportSheet({ visible, check, sentClock, restartClock, o
       onBack={onClose}
       frameProps={{ testID: 'report-sheet' }}
     >
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         {sentClock ? (
           <View style={styles.sent}>
-            <Text style={styles.sentTitle}>{`Laporan terkirim pukul ${sentClock}`}</Text>
-            <Text style={styles.sentText}>Operator akan menindaklanjuti. Anda tetap dapat mengirim laporan lagi bila perlu.</Text>
+            <Text variant="subheading" tone="success" style={styles.heavy}>{`Laporan terkirim pukul ${sentClock}`}</Text>
+            <Text variant="label" style={styles.sentText}>
+              Operator akan menindaklanjuti. Anda tetap dapat mengirim laporan lagi bila perlu.
+            </Text>
           </View>
         ) : null}
 
         <View style={styles.check}>
-          <Text style={styles.checkTitle} accessibilityRole="header">
+          <Text variant="subheading" style={styles.checkTitle} accessibilityRole="header">
             {CHECK_TITLE[check]}
           </Text>
-          <Text style={styles.checkText}>{CHECK_TEXT[check]}</Text>
+          <Text variant="bodySmall">{CHECK_TEXT[check]}</Text>
           {check === 'online' ? (
             restartClock ? (
-              <Text style={styles.restarted}>
+              <Text variant="bodySmall" tone="success" style={styles.restarted}>
                 {`Perintah restart terkirim pukul ${restartClock}. Bila setelah 2 menit internet belum pulih, kirim laporan di bawah.`}
               </Text>
             ) : (
-              <Pressable
-                onPress={onRestart}
-                accessibilityRole="button"
-                accessibilityLabel="Restart Modem dulu"
-                style={({ pressed }) => [styles.restart, pressed && styles.pressed]}
-              >
-                <Text style={styles.restartText}>Restart Modem dulu</Text>
-              </Pressable>
+              <Button label="Restart Modem dulu" variant="dangerOutline" compact onPress={onRestart} style={styles.restart} />
             )
           ) : (
-            HOME_CHECKS.map((line) => (
-              <Text key={line} style={styles.checkItem}>{`\u2022 ${line}`}</Text>
-            ))
+            HOME_CHECKS.map((line) => <Text key={line} variant="bodySmall" style={styles.checkItem}>{`\u2022 ${line}`}</Text>)
           )}
         </View>
 
-        <Text style={styles.label}>Masalah</Text>
+        <Text variant="bodySmall" style={styles.label}>
+          Masalah
+        </Text>
         <View accessibilityRole="radiogroup" accessibilityLabel="Masalah" style={styles.choices}>
           {PROBLEMS.map((item) => {
             const checked = item === problem;
             return (
-              <Pressable
+              <Tappable
                 key={item}
-                role="radio"
-                aria-checked={checked}
-                accessibilityLabel={item}
+                checked={checked}
+                label={item}
                 onPress={() => setProblem(item)}
                 style={[styles.choice, checked && styles.choiceOn]}
               >
                 <View style={[styles.dot, checked && styles.dotOn]} />
-                <Text style={[styles.choiceText, checked && styles.choiceTextOn]}>{item}</Text>
-              </Pressable>
+                <Text variant="bodySmall" style={[styles.choiceText, checked && styles.choiceTextOn]}>
+                  {item}
+                </Text>
+              </Tappable>
             );
           })}
         </View>
 
-        <Text style={styles.label}>Keterangan (opsional)</Text>
-        <TextInput
-          style={styles.input}
+        <TextField
+          label="Keterangan (opsional)"
           value={description}
           onChangeText={setDescription}
           maxLength={DESCRIPTION_MAX}
           multiline
-          textAlignVertical="top"
           placeholder="Contoh: internet mati sejak pagi, lampu LOS merah"
-          placeholderTextColor="#94a3b8"
-          accessibilityLabel="Keterangan (opsional)"
         />
-        <Text style={styles.counter}>{`${description.length}/${DESCRIPTION_MAX}`}</Text>
+        <Text variant="caption" tone="muted" style={styles.counter}>{`${description.length}/${DESCRIPTION_MAX}`}</Text>
 
-        <Pressable
-          onPress={send}
-          {...busyButtonProps('Kirim via WhatsApp', sending.busy)}
-          style={({ pressed }) => [styles.send, (pressed || sending.busy) && styles.pressed]}
-        >
-          {sending.busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.sendText}>Kirim via WhatsApp</Text>}
-        </Pressable>
-        <Text style={styles.note}>Pesan berisi data Anda dan status modem, dikirim lewat WhatsApp ke operator.</Text>
+        <Text variant="caption" tone="muted" align="center">
+          Pesan berisi data Anda dan status modem, dikirim lewat WhatsApp ke operator.
+        </Text>
       </ScrollView>
+      {/* outside the list: the sheet's one action is whole on screen however long the list above it */}
+      <Button label="Kirim via WhatsApp" variant="success" onPress={send} busy={sending.busy} style={styles.send} />
     </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  sent: { backgroundColor: colors.paidBg, borderRadius: 14, padding: 12, marginBottom: 12 },
-  sentTitle: { fontSize: 15, fontWeight: '800', color: DARK_GREEN },
-  sentText: { fontSize: 13, color: colors.text, marginTop: 2 },
+  // the sheet's height is capped: the list gives way and scrolls, down to the last line
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { paddingBottom: space.sm },
+  send: { marginTop: space.sm },
+  sent: { backgroundColor: colors.paidBg, borderRadius: 14, padding: space.md, marginBottom: space.md },
+  heavy: { fontWeight: '800' },
+  sentText: { fontWeight: '400', marginTop: space.xxs },
   check: { backgroundColor: colors.background, borderRadius: 14, padding: 14, marginBottom: 14 },
-  checkTitle: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 4 },
-  checkText: { fontSize: 14, color: colors.text, lineHeight: 20 },
-  checkItem: { fontSize: 14, color: colors.text, lineHeight: 20, marginTop: 6 },
-  restart: {
-    alignSelf: 'flex-start',
-    minHeight: 48,
-    justifyContent: 'center',
-    marginTop: 10,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: colors.noticeText,
-  },
-  restartText: { color: colors.noticeText, fontSize: 15, fontWeight: '800' },
-  restarted: { fontSize: 14, color: DARK_GREEN, fontWeight: '700', lineHeight: 20, marginTop: 8 },
-  label: { fontSize: 14, fontWeight: '800', color: colors.text, marginBottom: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
+  checkTitle: { fontWeight: '800', marginBottom: space.xs },
+  checkItem: { marginTop: 6 },
+  restart: { alignSelf: 'flex-start', marginTop: 10 },
+  restarted: { fontWeight: '700', marginTop: space.sm },
+  label: { fontWeight: '800', marginBottom: space.sm },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: 14 },
   choice: {
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 24,
+    paddingVertical: space.sm,
+    borderRadius: radius.xxl,
     borderWidth: 1,
-    borderColor: '#cbd5e1',
+    borderColor: colors.disabled,
   },
-  choiceOn: { borderColor: colors.primary, backgroundColor: '#eff6ff' },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#94a3b8', marginRight: 8 },
+  choiceOn: { borderColor: colors.primary, backgroundColor: colors.noteBg },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.tabInactive, marginRight: space.sm },
   dotOn: { borderColor: colors.primary, backgroundColor: colors.primary },
-  choiceText: { fontSize: 14, color: colors.text, fontWeight: '600', flexShrink: 1 },
+  choiceText: { fontWeight: '600', flexShrink: 1 },
   choiceTextOn: { color: colors.primaryDark, fontWeight: '800' },
-  input: {
-    minHeight: 96,
-    borderWidth: 1,
-    borderColor: '#cbd5e1',
-    borderRadius: 12,
-    padding: 12,
-    fontSize: 15,
-    color: colors.text,
-  },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted, marginTop: 4, marginBottom: 14 },
-  send: { minHeight: 52, borderRadius: 14, backgroundColor: SEND_GREEN, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  sendText: { color: '#ffffff', fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  pressed: { opacity: 0.8 },
-  note: { fontSize: 12, color: colors.muted, textAlign: 'center', marginTop: 10 },
+  counter: { alignSelf: 'flex-end', marginTop: -space.sm, marginBottom: 14 },
 });

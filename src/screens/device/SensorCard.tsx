@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { radius, space, Text } from '../../ui';
 
 export interface SensorCardProps {
   label: string;
@@ -14,18 +14,22 @@ export interface SensorCardProps {
 export default function SensorCard({ label, value, icon, color, valueColor }: SensorCardProps) {
   return (
     <View style={[styles.tile, { backgroundColor: color }]} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.icon}>{icon}</Text>
-      <Text style={[styles.value, { color: valueColor }]} numberOfLines={2}>
+      <Text variant="title" style={styles.icon}>
+        {icon}
+      </Text>
+      <Text variant="heading" style={[styles.value, { color: valueColor }]} numberOfLines={2}>
         {value}
       </Text>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="caption" tone="muted" style={styles.label}>
+        {label}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '48%', borderRadius: 16, padding: 14, marginBottom: 12 },
-  icon: { fontSize: 22, marginBottom: 6 },
-  value: { fontSize: 17, fontWeight: '800' },
-  label: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  tile: { width: '48%', borderRadius: radius.lg, padding: 14, marginBottom: space.md },
+  icon: { marginBottom: 6 },
+  value: { fontWeight: '800' },
+  label: { marginTop: space.xxs },
 });

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
 import { getSettings } from '../../common/settings';
+import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
 
 interface Props {
   /** The modem's state from a read that succeeded; `unregistered` when the server knows no modem. */
@@ -23,46 +23,50 @@ export default function StatusCard({ state, onRefresh }: Props) {
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={styles.label}>System Status</Text>
+          <Text variant="caption" style={styles.label}>
+            System Status
+          </Text>
           <View style={styles.capsule}>
             <View style={[styles.dot, { backgroundColor: online ? colors.onlineDot : colors.offlineDot }]} />
-            <Text style={styles.state}>{STATE_TEXT[state]}</Text>
+            <Text variant="bodySmall" tone="inverse" style={styles.state}>
+              {STATE_TEXT[state]}
+            </Text>
           </View>
         </View>
-        <Pressable
-          onPress={onRefresh}
-          accessibilityRole="button"
-          accessibilityLabel="Muat ulang"
-          hitSlop={4}
-          style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-        >
+        <Tappable onPress={onRefresh} label="Muat ulang" style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}>
           <Image source={{ uri: getSettings().refreshIconUrl }} style={styles.refreshIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </Tappable>
       </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: 20, marginBottom: 16 },
+  card: { borderRadius: space.xl, padding: space.xl, marginBottom: space.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  texts: { flexShrink: 1, marginRight: 8 },
-  label: { color: '#e2e8f0', fontSize: 12, fontWeight: '700', letterSpacing: 2, textTransform: 'uppercase' },
+  texts: { flexShrink: 1, marginRight: space.sm },
+  label: { color: colors.fieldBorder, fontWeight: '700', letterSpacing: 2, textTransform: 'uppercase' },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
     alignSelf: 'flex-start',
-    marginTop: 12,
+    marginTop: space.md,
     paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.onGradientVeil,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
-  state: { flexShrink: 1, color: '#ffffff', fontSize: 14, fontWeight: '700' },
-  // 48 square: the touch size on Android and above the web's 44 px, where hitSlop does not reach
-  refresh: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: space.sm },
+  state: { flexShrink: 1, fontWeight: '700' },
+  refresh: {
+    minWidth: TOUCH_MIN,
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    backgroundColor: colors.onGradientVeil,
+  },
   pressed: { opacity: 0.7 },
   refreshIcon: { width: 24, height: 24 },
 });

@@ -1,8 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { busyButtonProps } from '../../common/busy-button';
-import { colors } from '../../common/colors';
-import SymbolInput from '../../common/SymbolInput';
+import { Button, Card, space, Text, TextField } from '../../ui';
 
 interface Props {
   name: string;
@@ -15,35 +13,20 @@ interface Props {
 
 export default function WifiCard({ name, password, busy, onChangeName, onChangePassword, onSubmit }: Props) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+    <Card style={styles.card}>
+      <Text variant="subheading" style={styles.title} accessibilityRole="header">
         Konfigurasi WiFi
       </Text>
-
-      <Text style={styles.label}>SSID (Nama WiFi)</Text>
-      <SymbolInput symbol="📶" label="SSID (Nama WiFi)" value={name} onChangeText={onChangeName} />
-
-      <Text style={styles.label}>WiFi Password</Text>
+      <TextField symbol="📶" label="SSID (Nama WiFi)" value={name} onChangeText={onChangeName} />
       {/* Masked until asked for: the password is readable by anyone looking at the phone. */}
-      <SymbolInput symbol="🔑" label="WiFi Password" value={password} onChangeText={onChangePassword} secret />
-
-      <Pressable
-        onPress={onSubmit}
-        {...busyButtonProps('Update Konfigurasi', busy)}
-        style={({ pressed }) => [styles.button, busy && styles.buttonBusy, pressed && styles.pressed]}
-      >
-        {busy ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.buttonText}>Update Konfigurasi</Text>}
-      </Pressable>
-    </View>
+      <TextField symbol="🔑" label="WiFi Password" value={password} onChangeText={onChangePassword} secret />
+      <Button label="Update Konfigurasi" onPress={onSubmit} busy={busy} style={styles.button} />
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 20, padding: 18, marginBottom: 16 },
-  title: { fontSize: 16, fontWeight: '800', color: '#0f172a', marginBottom: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 12 },
-  button: { backgroundColor: colors.primary, borderRadius: 12, marginTop: 18, minHeight: 48, paddingVertical: 8, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonBusy: { opacity: 0.8 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
+  title: { fontWeight: '800', marginBottom: space.md },
+  button: { marginTop: space.sm },
 });

@@ -7,7 +7,13 @@ import { deliverReport, jakartaClock, jakartaDateTime, reportMessage, type Repor
 jest.mock('../../platform/links');
 
 const customer: CustomerRecord = { id: '1023', nama: 'Budi Santoso', nohp: '081234567890', paket: 'Home 10 Mbps' };
-const online: ModemRecord = { status: 'online', product_class: 'F670L', uptime: '3 hari 4 jam', rx_power: '-19.52', connected_devices_count: 3 };
+const online: ModemRecord = {
+  status: 'online',
+  product_class: 'F670L',
+  uptime: '3 hari 4 jam',
+  rx_power: '-19.52',
+  connected_devices_count: 3,
+};
 // 04:05 UTC is 11.05 in Jakarta
 const at = new Date('2026-12-25T04:05:00Z');
 const base: ReportInput = { customer, modem: online, sessionPhone: '081234567890', problem: 'Internet lambat', description: '', at };
@@ -51,7 +57,11 @@ describe('the message', () => {
       { description: '  mati sejak pagi\n\nlampu merah  ' },
       [...head, ...onlineLines, 'Masalah: Internet lambat', 'Keterangan: mati sejak pagi lampu merah', tail[1]],
     ],
-    ['a 500-character description arrives whole', { description: long }, [...head, ...onlineLines, tail[0], `Keterangan: ${long}`, tail[1]]],
+    [
+      'a 500-character description arrives whole',
+      { description: long },
+      [...head, ...onlineLines, tail[0], `Keterangan: ${long}`, tail[1]],
+    ],
     ['a longer one is cut at 500', { description: `${long}zzz` }, [...head, ...onlineLines, tail[0], `Keterangan: ${long}`, tail[1]]],
     ['a blank description adds no line', { description: ' \n ' }, [...head, ...onlineLines, ...tail]],
   ])('%s', (_name, patch, lines) => {

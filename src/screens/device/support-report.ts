@@ -1,6 +1,6 @@
 // The trouble report a customer sends to the operator over WhatsApp: its text, its links, and the
 // road from the WhatsApp app to the browser to the clipboard. Nothing here talks to the billing server.
-import { MONTHS_ID } from '../../common/dates';
+import { jakartaWallClock, MONTHS_ID } from '../../common/dates';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { whatsappAppLink, whatsappWebLink } from '../../platform/whatsapp-links';
@@ -38,19 +38,17 @@ export function plainValue(value: unknown): string {
     .replace(/[*_~]/g, (mark) => LOOK_ALIKES[mark]);
 }
 
-// Jakarta keeps UTC+7 all year.
-const jakarta = (moment: Date) => new Date(moment.getTime() + 7 * 3600 * 1000);
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "11.05": the clock in Jakarta. */
 export function jakartaClock(moment: Date): string {
-  const local = jakarta(moment);
+  const local = jakartaWallClock(moment);
   return `${two(local.getUTCHours())}.${two(local.getUTCMinutes())}`;
 }
 
 /** "25 Desember 2026 11.05 WIB". */
 export function jakartaDateTime(moment: Date): string {
-  const local = jakarta(moment);
+  const local = jakartaWallClock(moment);
   return `${local.getUTCDate()} ${MONTHS_ID[local.getUTCMonth()]} ${local.getUTCFullYear()} ${jakartaClock(moment)} WIB`;
 }
 

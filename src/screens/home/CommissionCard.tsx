@@ -1,36 +1,42 @@
-import Ionicons from '../../common/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
+import { colors, space, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
 export default function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={styles.icon}>
-        <Ionicons name="people" size={22} color={colors.commission} />
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>{TITLE}</Text>
-        <Text style={styles.line}>Ajak tetangga atau kerabat pasang WiFi.</Text>
-        <View style={styles.row}>
-          <Text style={styles.label}>KOMISI RP 50.000</Text>
-          <Text style={styles.when}>Cair saat registrasi!</Text>
+    <Tappable onPress={onPress} style={styles.card}>
+      {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
+      <View style={styles.head}>
+        <View style={styles.icon}>
+          <Ionicons name="people" size={22} color={colors.commission} />
         </View>
+        <Text variant="subheading" style={styles.title}>
+          {TITLE}
+        </Text>
       </View>
-      <Ionicons name="gift" size={26} color={colors.commission} />
-    </Pressable>
+      <Text variant="caption" tone="muted" style={styles.line}>
+        Ajak tetangga atau kerabat pasang WiFi.
+      </Text>
+      <View style={styles.row}>
+        <Text variant="overline" tone="inverse" style={styles.label}>
+          KOMISI RP 50.000
+        </Text>
+        <Text variant="overline" style={styles.when}>
+          Cair saat registrasi!
+        </Text>
+        <Ionicons name="gift" size={26} color={colors.commission} style={styles.gift} />
+      </View>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 16,
-    padding: 16,
+    marginTop: space.lg,
+    padding: space.lg,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.commissionBorder,
@@ -44,19 +50,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.card,
   },
-  body: { flex: 1 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '800' },
-  line: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  title: { flexShrink: 1, fontWeight: '800' },
+  line: { marginTop: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   label: {
-    color: '#fff',
     backgroundColor: colors.commission,
-    fontSize: 10,
     fontWeight: '800',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  when: { color: colors.commission, fontSize: 11, fontWeight: '700' },
+  when: { color: colors.commission },
+  gift: { marginLeft: 'auto' },
 });

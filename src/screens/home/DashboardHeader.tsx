@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { colors, radius, space, Text } from '../../ui';
 
 /** `isolated` is undefined until a load has said: no line state is shown then. */
 export default function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
@@ -8,15 +8,15 @@ export default function DashboardHeader({ name, isolated }: { name: string; isol
   return (
     <View style={styles.row}>
       <View style={styles.greeting}>
-        <Text style={styles.hello}>Halo,</Text>
-        <Text style={styles.name}>
-          {name}
-        </Text>
+        <Text tone="muted">Halo,</Text>
+        <Text variant="title">{name}</Text>
       </View>
       {isolated === undefined ? null : (
         <View style={[styles.badge, { backgroundColor: isolated ? colors.isolatedBg : colors.activeBg }]}>
           <View style={[styles.dot, { backgroundColor: tint }]} />
-          <Text style={[styles.badgeText, { color: tint }]}>{isolated ? 'ISOLIR' : 'AKTIF'}</Text>
+          <Text variant="caption" style={[styles.badgeText, { color: tint }]}>
+            {isolated ? 'ISOLIR' : 'AKTIF'}
+          </Text>
         </View>
       )}
     </View>
@@ -25,11 +25,16 @@ export default function DashboardHeader({ name, isolated }: { name: string; isol
 
 const styles = StyleSheet.create({
   // the badge goes under the name when the name needs the whole width (large text, a long name)
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 20 },
-  greeting: { flexGrow: 1, flexShrink: 1, marginRight: 4 },
-  hello: { color: colors.muted, fontSize: 15 },
-  name: { color: colors.text, fontSize: 24, fontWeight: '800' },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+    marginBottom: space.xl,
+  },
+  greeting: { flexGrow: 1, flexShrink: 1, marginRight: space.xs },
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  badgeText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
+  badgeText: { fontWeight: '800', letterSpacing: 0.5 },
 });

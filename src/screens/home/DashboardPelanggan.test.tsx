@@ -309,7 +309,8 @@ describe('failures', () => {
     expect((await findAlert('Info')).message).toBe('Gagal memuat data terbaru');
     expect(await screen.findByText(/^Data tagihan belum dapat dimuat\. /)).toBeTruthy();
     expect(screen.getByText('Pelanggan')).toBeTruthy();
-    for (const claim of ['AKTIF', 'ISOLIR', 'Menunggu', 'Lunas', /^Rp /, /^Jatuh tempo/, '# TVK', 'Total Pembayaran']) expect(screen.queryByText(claim)).toBeNull();
+    for (const claim of ['AKTIF', 'ISOLIR', 'Menunggu', 'Lunas', /^Rp /, /^Jatuh tempo/, '# TVK', 'Total Pembayaran'])
+      expect(screen.queryByText(claim)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Otomatis/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Manual/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Jadi Reseller Voucher Aja\.\.\.!!!/ })).toBeNull();
@@ -371,7 +372,7 @@ describe('notification set-up', () => {
     expect(notificationState.channels.get('tagihan')).toBe('Pengingat Tagihan');
   });
 
-  test('battery optimisation on: the alert\'s only button opens the settings', async () => {
+  test("battery optimisation on: the alert's only button opens the settings", async () => {
     notificationState.batteryOptimized = true;
     await openHome(DEMO_CUSTOMER.nohp);
     const alert = await findAlert('Optimasi Baterai Aktif');

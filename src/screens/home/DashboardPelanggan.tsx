@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { colors } from '../../common/colors';
 import { log, logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
@@ -13,7 +12,7 @@ import { getAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, showText, type CustomerRecord } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
+import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
 import BillCard from './BillCard';
 import CommissionCard from './CommissionCard';
@@ -118,7 +117,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   return (
     <ScrollView
       style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + space.lg }]}
       showsVerticalScrollIndicator={false}
       testID="home-screen"
     >
@@ -126,9 +125,16 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       <DashboardHeader name={customerName(record)} isolated={record ? isIsolated(record, today) : undefined} />
       {record ? (
         <>
-          <ProfileCard avatarUrl={getSettings().avatarUrl} id={showText(record.id)} paket={showText(record.paket)} tglreg={showText(record.tglreg)} />
+          <ProfileCard
+            avatarUrl={getSettings().avatarUrl}
+            id={showText(record.id)}
+            paket={showText(record.paket)}
+            tglreg={showText(record.tglreg)}
+          />
           {notice ? <NoticeCard text={notice} onPress={() => showAlert('Informasi', notice)} /> : null}
-          <Text style={styles.section}>Ringkasan Tagihan</Text>
+          <Text variant="heading" style={styles.section}>
+            Ringkasan Tagihan
+          </Text>
           <BillCard
             paid={isPaid(record)}
             amount={amountText(record.harga)}
@@ -145,8 +151,12 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       )}
       <CommissionCard onPress={() => showAlert('Program Komisi', commissionMessage(getSettings().csPhone))} />
       <View style={styles.packagesHead}>
-        <Text style={styles.section}>Paket Internet Dedicated</Text>
-        <Text style={styles.swipe}>Geser →</Text>
+        <Text variant="heading" style={styles.section}>
+          Paket Internet Dedicated
+        </Text>
+        <Text variant="label" tone="primary" style={styles.swipe}>
+          Geser →
+        </Text>
       </View>
       <PackageCarousel offset={offset} />
     </ScrollView>
@@ -155,8 +165,8 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  section: { color: colors.text, fontSize: 17, fontWeight: '800', marginBottom: 12 },
-  packagesHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 24 },
-  swipe: { color: colors.primary, fontSize: 13, fontWeight: '700' },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
+  section: { fontWeight: '800', marginBottom: space.md },
+  packagesHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: space.xxl },
+  swipe: { fontWeight: '700' },
 });

@@ -1,20 +1,25 @@
-import Ionicons from '../../common/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
+import { colors, radius, space, Tappable, Text } from '../../ui';
 
 export default function NoticeCard({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <Ionicons name="alert-circle" size={26} color={colors.noticeText} />
+    <Tappable onPress={onPress} style={styles.card}>
       <View style={styles.body}>
-        <Text style={styles.title}>Pemberitahuan</Text>
-        <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="notice-text">
+        {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
+        <View style={styles.head}>
+          <Ionicons name="alert-circle" size={26} color={colors.noticeText} />
+          <Text variant="bodySmall" style={styles.title}>
+            Pemberitahuan
+          </Text>
+        </View>
+        <Text variant="caption" style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID="notice-text">
           {text}
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.noticeText} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -22,15 +27,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     backgroundColor: colors.noticeBg,
     borderColor: colors.noticeBorder,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     padding: 14,
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
   body: { flex: 1 },
-  title: { color: colors.noticeText, fontSize: 14, fontWeight: '800' },
-  text: { color: colors.noticeText, fontSize: 12, marginTop: 2 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
+  title: { flexShrink: 1, color: colors.noticeText, fontWeight: '800' },
+  text: { color: colors.noticeText, marginTop: space.xxs },
 });

@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { colors, radius, space, Tappable, Text } from '../../ui';
 
 import { NATIVE_DRIVER, WINDOW_WIDTH, cardAnimation } from './animations';
 import { CARD_GAP, PACKAGES, carouselGeometry, type DedicatedPackage } from './packages';
@@ -17,26 +19,34 @@ function PackageCard({ item, index, offset }: { item: DedicatedPackage; index: n
     <Animated.View style={[styles.cardSlot, webSnapCard, { opacity, transform: [{ scale }] }]}>
       {/* A tap only dims the card; the packages are an advertisement. */}
       {/* Named by what it shows, from the package name on. */}
-      <Pressable
-        accessibilityRole="button"
-        testID="package-card"
-        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
-      >
+      <Tappable testID="package-card" style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}>
         <LinearGradient colors={item.color} style={styles.card}>
           <View style={styles.circle} />
-          <Text style={styles.name}>{item.nama.toUpperCase()}</Text>
+          <Text variant="heading" tone="inverse" style={styles.name}>
+            {item.nama.toUpperCase()}
+          </Text>
           <View>
-            <Text style={styles.kind}>DEDICATED</Text>
-            <Text style={styles.speed}>{item.speed}</Text>
+            <Text variant="caption" style={styles.kind}>
+              DEDICATED
+            </Text>
+            <Text variant="display" tone="inverse">
+              {item.speed}
+            </Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.priceRow}>
-            <Text style={styles.small}>Rp</Text>
-            <Text style={styles.price}>{item.harga}</Text>
-            <Text style={styles.small}>/bln</Text>
+            <Text variant="caption" tone="inverse" style={styles.small}>
+              Rp
+            </Text>
+            <Text variant="title" tone="inverse" style={styles.price}>
+              {item.harga}
+            </Text>
+            <Text variant="caption" tone="inverse" style={styles.small}>
+              /bln
+            </Text>
           </View>
         </LinearGradient>
-      </Pressable>
+      </Tappable>
     </Animated.View>
   );
 }
@@ -69,7 +79,7 @@ const styles = StyleSheet.create({
   cardSlot: { width: cardWidth, minHeight: 200, marginHorizontal: CARD_GAP },
   pressable: { flexGrow: 1 },
   pressed: { opacity: 0.9 },
-  card: { flexGrow: 1, gap: 6, borderRadius: 24, padding: 20, justifyContent: 'space-between', overflow: 'hidden' },
+  card: { flexGrow: 1, gap: 6, borderRadius: radius.xxl, padding: space.xl, justifyContent: 'space-between', overflow: 'hidden' },
   circle: {
     position: 'absolute',
     top: -25,
@@ -77,13 +87,12 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: colors.onGradientVeil,
   },
-  name: { color: '#fff', fontSize: 18, fontWeight: '800', letterSpacing: 1.5 },
-  kind: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontWeight: '600', letterSpacing: 1 },
-  speed: { color: '#fff', fontSize: 30, fontWeight: '800' },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
+  name: { fontWeight: '800', letterSpacing: 1.5 },
+  kind: { color: colors.onGradientSoft, fontWeight: '600', letterSpacing: 1 },
+  divider: { height: 1, backgroundColor: colors.onGradientLine },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  small: { color: '#fff', fontSize: 12, fontWeight: '600' },
-  price: { color: '#fff', fontSize: 22, fontWeight: '800', marginHorizontal: 3 },
+  small: { fontWeight: '600' },
+  price: { marginHorizontal: 3 },
 });

@@ -32,11 +32,51 @@ test('card i sits in the centre at offset i × snap, and the last one leaves the
 
 describe('scale and opacity by offset', () => {
   test.each([
-    ['0: Bronze centred, Silver at the side', 0, [[1.05, 1], [0.9, 0.6], [0.9, 0.6]]],
-    ['half way between Bronze and Silver', snap / 2, [[0.975, 0.8], [0.975, 0.8], [0.9, 0.6]]],
-    ['Gold centred', 2 * snap, [[0.9, 0.6], [0.9, 0.6], [1.05, 1]]],
-    ['overscrolled past the start: clamped', -snap, [[0.9, 0.6], [0.9, 0.6], [0.9, 0.6]]],
-    ['overscrolled past Gold: clamped', 3.5 * snap, [[0.9, 0.6], [0.9, 0.6], [0.9, 0.6]]],
+    [
+      '0: Bronze centred, Silver at the side',
+      0,
+      [
+        [1.05, 1],
+        [0.9, 0.6],
+        [0.9, 0.6],
+      ],
+    ],
+    [
+      'half way between Bronze and Silver',
+      snap / 2,
+      [
+        [0.975, 0.8],
+        [0.975, 0.8],
+        [0.9, 0.6],
+      ],
+    ],
+    [
+      'Gold centred',
+      2 * snap,
+      [
+        [0.9, 0.6],
+        [0.9, 0.6],
+        [1.05, 1],
+      ],
+    ],
+    [
+      'overscrolled past the start: clamped',
+      -snap,
+      [
+        [0.9, 0.6],
+        [0.9, 0.6],
+        [0.9, 0.6],
+      ],
+    ],
+    [
+      'overscrolled past Gold: clamped',
+      3.5 * snap,
+      [
+        [0.9, 0.6],
+        [0.9, 0.6],
+        [0.9, 0.6],
+      ],
+    ],
   ])('%s', (_label, x, expected) => {
     cardsAt(x).forEach(([scale, opacity], i) => {
       expect(scale).toBeCloseTo(expected[i][0], 6);
@@ -53,4 +93,3 @@ test.each([
 ])('shine position %p is offset %p', (position, x) => {
   expect(valueOf(shineTranslate(new Animated.Value(position), W))).toBeCloseTo(x, 6);
 });
-

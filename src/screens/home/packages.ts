@@ -1,4 +1,6 @@
 // The fixed package table and the carousel's geometry.
+import { colors } from '../../ui/tokens';
+
 export interface DedicatedPackage {
   id: number;
   nama: string;
@@ -10,9 +12,9 @@ export interface DedicatedPackage {
 }
 
 export const PACKAGES: readonly DedicatedPackage[] = [
-  { id: 1, nama: 'Bronze', speed: '5 Mbps', harga: '160.000', color: ['#8360c3', '#2ebf91'] },
-  { id: 2, nama: 'Silver', speed: '10 Mbps', harga: '250.000', color: ['#4776E6', '#8E54E9'] },
-  { id: 3, nama: 'Gold', speed: '20 Mbps', harga: '400.000', color: ['#f2994a', '#f2c94c'] },
+  { id: 1, nama: 'Bronze', speed: '5 Mbps', harga: '160.000', color: colors.packageBronze },
+  { id: 2, nama: 'Silver', speed: '10 Mbps', harga: '250.000', color: colors.packageSilver },
+  { id: 3, nama: 'Gold', speed: '20 Mbps', harga: '400.000', color: colors.packageGold },
 ];
 
 export const CARD_GAP = 10;

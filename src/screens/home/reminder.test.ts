@@ -83,20 +83,23 @@ describe('permission check', () => {
     expect(notifications.isBatteryOptimizationEnabled).not.toHaveBeenCalled();
   });
 
-  test.each(['granted', 'undetermined'] as const)('%s with battery optimisation on: the battery alert opens the settings', async (answer) => {
-    notificationState.permission = answer;
-    notificationState.batteryOptimized = true;
-    expect(await checkAndRequestPermissions()).toBe(true);
-    expect(shownAlerts.map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
-      [
-        'Optimasi Baterai Aktif',
-        'Agar notifikasi lancar saat aplikasi tertutup, mohon nonaktifkan optimasi baterai untuk aplikasi ini.',
-        ['Buka Pengaturan'],
-      ],
-    ]);
-    shownAlerts[0].buttons?.[0].onPress?.();
-    expect(notifications.openBatteryOptimizationSettings).toHaveBeenCalled();
-  });
+  test.each(['granted', 'undetermined'] as const)(
+    '%s with battery optimisation on: the battery alert opens the settings',
+    async (answer) => {
+      notificationState.permission = answer;
+      notificationState.batteryOptimized = true;
+      expect(await checkAndRequestPermissions()).toBe(true);
+      expect(shownAlerts.map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
+        [
+          'Optimasi Baterai Aktif',
+          'Agar notifikasi lancar saat aplikasi tertutup, mohon nonaktifkan optimasi baterai untuk aplikasi ini.',
+          ['Buka Pengaturan'],
+        ],
+      ]);
+      shownAlerts[0].buttons?.[0].onPress?.();
+      expect(notifications.openBatteryOptimizationSettings).toHaveBeenCalled();
+    },
+  );
 
   test('granted with battery optimisation off: no alert', async () => {
     expect(await checkAndRequestPermissions()).toBe(true);

@@ -17,6 +17,7 @@ test('a login in another number form keeps the server form and reports the insta
   await submit('+62' + DEMO_CUSTOMER.nohp.slice(1), DEMO_CUSTOMER.password);
   await screen.findByRole('tab', { name: 'Home' });
   expect(await AsyncStorage.getItem('userToken')).toBe(DEMO_CUSTOMER.nohp);
+  await waitFor(() => expect(standIn().requests.some((r) => r.op === 'status_app')).toBe(true));
   const report = standIn().requests.find((r) => r.op === 'status_app');
   expect(report?.body).toEqual({ nohp: DEMO_CUSTOMER.nohp, status: 'Terinstal' });
   // direct calls carry no session header
@@ -28,6 +29,20 @@ test('a failed installed-state report still ends in the main area', async () => 
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await submit(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
   expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+});
+
+test('a slow installed-state report holds nothing back: the bill is read beside it, and the report went first', async () => {
+  standIn().setFault('status_app', { kind: 'delay', ms: 3000 });
+  // the order in which the app sends (the stand-in records a request once its body is in)
+  const sent = jest.spyOn(globalThis, 'fetch');
+  await submit(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
+  await screen.findByRole('tab', { name: 'Home' });
+  expect(await screen.findByText(DEMO_CUSTOMER.nama, {}, { timeout: 2500 })).toBeTruthy();
+  const ops = sent.mock.calls.map(([url]) => /[?&]op=([a-z_]+)/.exec(String(url))?.[1]);
+  sent.mockRestore();
+  expect(ops.slice(0, 2)).toEqual(['login', 'status_app']);
+  expect(ops).toEqual(expect.arrayContaining(['ambil', 'voucher']));
+  expect(standIn().requests.find((r) => r.op === 'status_app')?.body).toEqual({ nohp: DEMO_CUSTOMER.nohp, status: 'Terinstal' });
 });
 
 test('a password with &, #, + and blanks reaches the server whole', async () => {

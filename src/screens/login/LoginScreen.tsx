@@ -52,7 +52,8 @@ export default function LoginScreen() {
         showAlert('Login Gagal', outcome.refusal);
         return;
       }
-      await updateStatusTerinstal(outcome.nohp);
+      // Sent first, but not waited for: the main area's reads go out beside it. It never fails.
+      void updateStatusTerinstal(outcome.nohp);
       try {
         await login(outcome.nohp);
       } catch (error) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { formatRp } from '../../common/rupiah';
-import type { PaymentMethod } from './fees';
+import type { PaymentMethod } from '../shared-payment/fees';
 
 interface Props {
   monthly: number;

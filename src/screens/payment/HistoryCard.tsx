@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
 import { showText, type PaymentRow } from '../../session/records';
+import { colors, FixedText, radius, space, Text } from '../../ui';
 import { badgeText, isPaid, titleLine } from './history';
 
 export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow }) {
@@ -13,22 +13,27 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow 
     <View style={styles.card} testID={paid ? 'history-paid' : 'history-unpaid'}>
       <View style={styles.top}>
         <View style={[styles.mark, { backgroundColor: ground }]}>
-          {/* a picture in its fixed 40 square: it keeps its size at any font size */}
-          <Text style={[styles.markText, { color: tint }]} maxFontSizeMultiplier={1}>
+          <FixedText picture="statusMark" variant="heading" style={[styles.markText, { color: tint }]}>
             {paid ? '✓' : '!'}
-          </Text>
+          </FixedText>
         </View>
         <View style={styles.titles}>
           <Text style={styles.title}>{titleLine(row)}</Text>
-          <Text style={styles.date}>{showText(row.date)}</Text>
+          <Text variant="caption" tone="muted" style={styles.date}>
+            {showText(row.date)}
+          </Text>
         </View>
         <View style={[styles.badge, { backgroundColor: ground }]}>
-          <Text style={[styles.badgeText, { color: tint }]}>{badgeText(row)}</Text>
+          <Text variant="overline" style={[styles.badgeText, { color: tint }]}>
+            {badgeText(row)}
+          </Text>
         </View>
       </View>
       <View style={styles.line} />
       <View style={styles.bottom}>
-        <Text style={styles.label}>Total Bayar</Text>
+        <Text variant="label" tone="muted" style={styles.label}>
+          Total Bayar
+        </Text>
         <Text style={styles.amount}>{showText(row.amount)}</Text>
       </View>
     </View>
@@ -36,17 +41,26 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: '#e2e8f0' },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  markText: { fontSize: 18, fontWeight: '800' },
-  titles: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.text },
-  date: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
-  badgeText: { fontSize: 11, fontWeight: '800' },
-  line: { height: 1, backgroundColor: '#f1f5f9', marginVertical: 12 },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 13, color: colors.muted },
-  amount: { fontSize: 15, fontWeight: '800', color: colors.text },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginBottom: space.md,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+  },
+  // the badge goes under the titles when large text leaves no room beside them: no word broken in two
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.sm, columnGap: space.sm },
+  // the 40 square grows with its picture in a browser, which scales every text
+  mark: { minWidth: 40, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
+  markText: { fontWeight: '800' },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  title: { fontWeight: '700' },
+  date: { marginTop: space.xxs },
+  badge: { borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: space.xs },
+  badgeText: { fontWeight: '800' },
+  line: { height: 1, backgroundColor: colors.background, marginVertical: space.md },
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: space.sm },
+  label: { fontWeight: '400' },
+  amount: { fontWeight: '800' },
 });

@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
+import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
 import { HistoryCard } from './HistoryCard';
 import { readHistoryReply } from './history';
 
@@ -31,12 +30,14 @@ export default function HistoryScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="history-screen">
       <View style={styles.header}>
-        <Text style={styles.emoji}>💳</Text>
+        <Text variant="display">💳</Text>
         <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" tone="inverse" accessibilityRole="header">
             Riwayat Transaksi
           </Text>
-          <Text style={styles.subtitle}>Pantau semua pembayaran Anda</Text>
+          <Text variant="label" style={styles.subtitle}>
+            Pantau semua pembayaran Anda
+          </Text>
         </View>
       </View>
       {load.phase === 'failed' ? (
@@ -56,8 +57,10 @@ export default function HistoryScreen() {
           contentContainerStyle={rows.length === 0 ? styles.emptyList : styles.list}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Text style={styles.emptyEmoji}>📂</Text>
-              <Text style={styles.emptyText}>Belum ada riwayat transaksi</Text>
+              <Text variant="display">📂</Text>
+              <Text variant="bodySmall" tone="muted" style={styles.emptyText}>
+                Belum ada riwayat transaksi
+              </Text>
             </View>
           }
         />
@@ -68,14 +71,20 @@ export default function HistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingHorizontal: 20, paddingVertical: 20 },
-  emoji: { fontSize: 32, marginRight: 14 },
-  titles: { flexShrink: 1 },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '800' },
-  subtitle: { color: '#eff6ff', fontSize: 13, marginTop: 2 },
-  list: { padding: 16 },
-  emptyList: { flexGrow: 1, padding: 16 },
+  // the titles go under the picture when large text leaves them no room beside it: never a cut word
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 14,
+    backgroundColor: colors.primary,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xl,
+  },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
+  subtitle: { color: colors.onBlue, fontWeight: '400', marginTop: space.xxs },
+  list: { padding: space.lg },
+  emptyList: { flexGrow: 1, padding: space.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyEmoji: { fontSize: 48 },
-  emptyText: { marginTop: 10, color: colors.muted, fontSize: 14 },
+  emptyText: { marginTop: 10 },
 });

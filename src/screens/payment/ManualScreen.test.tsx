@@ -58,10 +58,8 @@ test.each([
 
 test.each([
   ['with a name', { nama: 'Budi Santoso', harga: 150000 }, 'Halo%20admin%2C%20saya%20Budi%20Santoso%2C', 'Rp%C2%A0150.000'],
-  ['without a record', undefined, 'Halo%20admin%2C%20saya%20Pelanggan%2C', 'Rp%C2%A00'],
 ])('the proof message goes to WhatsApp %s', async (_name, itemData, start, amount) => {
   await openManual(itemData);
-  if (!itemData) expect(screen.getByText('Rp\u00a00')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
   expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toBe(
@@ -76,4 +74,12 @@ test('without WhatsApp nothing is shown', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
   await waitFor(() => expect(errors).toHaveBeenCalled());
   expect(shownAlerts).toEqual([]);
+});
+
+test('opened without a record (a reload of its address), it shows the customer\'s own bill from the server', async () => {
+  await openManual(undefined);
+  expect(screen.getByText('Rp\u00a0150.000')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
+  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
+  expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toContain(encodeURIComponent(DEMO_CUSTOMER.nama));
 });

@@ -9,13 +9,16 @@ import { showAlert } from '../../platform/alert';
 import { openLink, whatsappChatLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 import type { CustomerRecord } from '../../session/records';
+import { BillUnavailable } from './BillUnavailable';
 import { CopyRow } from './CopyRow';
 import { confirmationMessage, formatIDR } from './manual';
+import { useOwnBill } from './useOwnBill';
 
 const EMPTY: CustomerRecord = {};
 
-export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
-  const itemData = route.params?.itemData ?? EMPTY;
+export default function ManualScreen({ navigation, route }: MainScreenProps<'Manual'>) {
+  const { record, load } = useOwnBill(route.params?.itemData);
+  const itemData = record ?? EMPTY;
   const { danaNumber, briAccount, whatsappNumber } = getSettings();
 
   const copyToClipboard = async (text: string, name: string) => {
@@ -34,6 +37,8 @@ export default function ManualScreen({ route }: MainScreenProps<'Manual'>) {
       .then(() => openLink(link))
       .catch((error: unknown) => logError('Gagal membuka WhatsApp:', error));
   };
+
+  if (!record) return <BillUnavailable load={load} onHome={() => navigation.navigate('Home')} testID="manual-screen" />;
 
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="manual-screen">

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { Overlay } from '../../common/Overlay';
-import type { PaymentMethod } from './fees';
+import type { PaymentMethod } from '../shared-payment/fees';
 
 interface Props {
   visible: boolean;

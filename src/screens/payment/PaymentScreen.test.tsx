@@ -170,12 +170,41 @@ test('a method chosen on one visit is still chosen on the next, with amounts of 
   expect(amountOf('Total Pembayaran')).toBe('Rp 205.500');
 });
 
-test('without itemData the record is empty: amounts are 0 and texts empty', async () => {
+test('opened without a record (a reload of its address), it shows the customer\'s own bill from the server', async () => {
   await openPayment(undefined);
-  expect(screen.getByText('Paket ')).toBeTruthy();
-  expect(amountOf('Total Pembayaran')).toBe('Rp 0');
-  await choose('QRIS');
-  expect(amountOf('Biaya Layanan (QRIS)')).toBe('+ Rp 750');
+  expect(screen.getByText('Paket Home 10 Mbps')).toBeTruthy();
+  expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+  expect(amountOf('Total Pembayaran')).toBe(`Rp ${Number(customer().harga).toLocaleString('id-ID')}`);
+  expect(standIn().requests.filter((r) => r.op === 'ambil' && r.query?.nohp === DEMO_CUSTOMER.nohp).length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['no answer', { kind: 'drop' } as const, 'Periksa koneksi internet Anda.'],
+  ['an error page', { kind: 'html' } as const, 'Balasan server tidak dapat dibaca.'],
+])('opened without a record and the read gets %s: no "Rp 0", "Coba lagi" and a way Home', async (_label, fault, why) => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  standIn().setFault('ambil', fault);
+  await renderApp({ session: DEMO_CUSTOMER.nohp });
+  await navigateTo('Payment');
+  expect(await screen.findByText(`Tagihan belum dapat dimuat. ${why}`)).toBeTruthy();
+  expect(screen.queryByText(/Rp 0/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
+
+  standIn().clearFaults();
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect(await screen.findByText('Rincian Pembayaran')).toBeTruthy();
+  expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
+  errors.mockRestore();
+});
+
+test('"Kembali ke Beranda" of a bill that could not be read leads Home', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  standIn().setFault('ambil', { kind: 'status500' });
+  await renderApp({ session: DEMO_CUSTOMER.nohp });
+  await navigateTo('Payment');
+  fireEvent.press(await screen.findByRole('button', { name: 'Kembali ke Beranda' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  errors.mockRestore();
 });
 
 test.each([

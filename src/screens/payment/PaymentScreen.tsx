@@ -10,14 +10,17 @@ import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
+import { leavePaymentPage } from '../../platform/payment-webview';
 import { postCheckout } from '../../session/billing';
 import { showText, type CustomerRecord } from '../../session/records';
+import { BillUnavailable } from './BillUnavailable';
 import { DetailsCard } from './DetailsCard';
-import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from './fees';
+import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from './MethodPicker';
 import { billAmount, checkoutAmount, checkoutBody, periodLabel, readCheckoutOutcome, vatSplit } from './payment';
 import { PaymentDialog } from './PaymentDialog';
 import { SummaryCard } from './SummaryCard';
+import { useOwnBill } from './useOwnBill';
 
 // Fixed when the main area loads, for the whole run of the app.
 periodLabel();
@@ -25,11 +28,14 @@ periodLabel();
 const EMPTY: CustomerRecord = {};
 
 export default function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>) {
-  const itemData = route.params?.itemData ?? EMPTY;
+  const { record, load } = useOwnBill(route.params?.itemData);
+  const itemData = record ?? EMPTY;
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
   const { busy, run } = useSingleFlight();
+
+  if (!record) return <BillUnavailable load={load} onHome={() => navigation.navigate('Home')} testID="payment-screen" />;
 
   const bill = billAmount(itemData);
   const { vat, monthly } = vatSplit(bill);
@@ -59,7 +65,8 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
     });
   };
 
-  const closeDialog = () => {
+  const closeDialog = async () => {
+    await leavePaymentPage();
     setPageUrl(undefined);
     navigation.navigate('Home');
   };

@@ -1,5 +1,5 @@
 import { formatRp } from '../../common/rupiah';
-import { PAYMENT_METHODS } from './fees';
+import { PAYMENT_METHODS } from '../shared-payment/fees';
 import { billAmount, checkoutBody, isPageAddress, pinned, readCheckoutOutcome, vatSplit } from './payment';
 
 const QRIS = PAYMENT_METHODS[0];

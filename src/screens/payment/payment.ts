@@ -1,7 +1,10 @@
 import { monthYearText } from '../../common/dates';
 import type { CustomerRecord } from '../../session/records';
 import { isObject, readCheckoutReply, readMoney, showText } from '../../session/records';
-import type { PaymentMethod } from './fees';
+import { isPageAddress } from '../shared-payment/page-address';
+import type { PaymentMethod } from '../shared-payment/fees';
+
+export { isPageAddress };
 
 /** The bill B in rupiah: 0 when `harga` is missing or not a number. */
 export function billAmount(record: CustomerRecord): number {
@@ -45,16 +48,8 @@ export function checkoutBody(method: PaymentMethod, record: CustomerRecord): Rec
   return Object.fromEntries(entries.filter(([, value]) => value !== undefined && value !== null));
 }
 
-/** Only a web page may go into the payment dialog. */
-export function isPageAddress(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url);
-}
-
 export type CheckoutOutcome =
-  | { kind: 'open'; url: string }
-  | { kind: 'refused'; message?: string }
-  | { kind: 'noUrl' }
-  | { kind: 'failed' };
+  { kind: 'open'; url: string } | { kind: 'refused'; message?: string } | { kind: 'noUrl' } | { kind: 'failed' };
 
 /** What a checkout reply means for the screen. */
 export function readCheckoutOutcome(body: unknown): CheckoutOutcome {

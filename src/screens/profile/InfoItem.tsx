@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { colors, FixedText, radius, space, Tappable, Text } from '../../ui';
 
 interface Props {
   icon: string;
@@ -16,48 +16,48 @@ export default function InfoItem({ icon, label, value, readOnly, onPress }: Prop
     <>
       {/* a picture only: the row's name starts with its field */}
       <View style={styles.iconBox} aria-hidden>
-        {/* a picture in its fixed 40 square: it keeps its size at any font size */}
-        <Text style={styles.icon} maxFontSizeMultiplier={1}>
+        <FixedText picture="fieldSymbol" variant="heading">
           {icon}
-        </Text>
+        </FixedText>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="caption" tone="muted" style={styles.label}>
+          {label}
+        </Text>
         <Text style={styles.value}>{value}</Text>
       </View>
-      {readOnly ? null : <Text style={styles.edit}>Ubah</Text>}
+      {readOnly ? null : (
+        <Text variant="label" tone="primary" style={styles.edit}>
+          Ubah
+        </Text>
+      )}
     </>
   );
   if (readOnly) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={onPress}
-      // named by what it shows: the field, its value, "Ubah"
-      accessibilityRole="button"
-      accessibilityHint="Ketuk untuk ubah"
-    >
+    // named by what it shows: the field, its value, "Ubah"
+    <Tappable style={({ pressed }) => [styles.row, pressed && styles.pressed]} onPress={onPress} hint="Ketuk untuk ubah">
       {content}
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   // with large text "Ubah" goes under the value when the row has no room for it
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#f8fafc' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, paddingHorizontal: space.lg },
+  pressed: { backgroundColor: colors.field },
+  // the 40 square grows with its picture in a browser, which scales every text
   iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: '#f1f5f9',
+    minWidth: 40,
+    minHeight: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
-  icon: { fontSize: 18 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  label: { fontSize: 12, color: colors.muted, marginBottom: 2 },
-  value: { fontSize: 15, fontWeight: '700', color: colors.text },
-  edit: { fontSize: 13, fontWeight: '600', color: colors.primary, marginLeft: 'auto', paddingLeft: 8 },
+  label: { marginBottom: space.xxs },
+  value: { fontWeight: '700' },
+  edit: { marginLeft: 'auto', paddingLeft: space.sm },
 });

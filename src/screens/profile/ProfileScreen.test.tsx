@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import * as updateAdapter from '../../platform/update';
@@ -207,7 +208,8 @@ describe('editing a field', () => {
     await openProfile();
     await edit('Alamat Instalasi', 'Ubah Alamat', 'Jl. Sabar 1');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled());
-    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeBusy();
+    expect(within(screen.getByRole('button', { name: 'Simpan' })).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
     await findAlert('Berhasil');
     expect(standIn().requests.filter((r) => r.op === 'updateprofil')).toHaveLength(1);

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/colors';
 import { log, logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
@@ -13,7 +12,7 @@ import { getAmbil, updateProfil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, readOperationReply, showText } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { LoadFailedState, LoadingState, StaleNotice } from '../../ui/StateView';
+import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
@@ -93,19 +92,28 @@ export default function ProfileScreen() {
         {record ? (
           <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{initialOf(record?.nama)}</Text>
+              <Text variant="display" tone="inverse" style={styles.avatarText}>
+                {initialOf(record?.nama)}
+              </Text>
             </View>
-            <Text style={styles.name} accessibilityRole="header">
+            <Text variant="title" tone="inverse" align="center" accessibilityRole="header">
               {showText(record?.nama)}
             </Text>
-            <Text style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
+            <Text variant="label" style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
+              <Text variant="label" tone="inverse" style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
             </View>
           </LinearGradient>
         ) : (
           // Nothing is known of the customer: no name, no ID and nothing to change.
-          <LoadFailedState what="Profil" error={load.error} onRetry={load.reload} busy={load.busy} inline style={[styles.failed, { marginTop: insets.top + 16 }]} />
+          <LoadFailedState
+            what="Profil"
+            error={load.error}
+            onRetry={load.reload}
+            busy={load.busy}
+            inline
+            style={[styles.failed, { marginTop: insets.top + space.lg }]}
+          />
         )}
         {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
 
@@ -120,7 +128,9 @@ export default function ProfileScreen() {
 
         {record ? (
           <>
-            <Text style={styles.heading}>Data Personal (Ketuk untuk ubah)</Text>
+            <Text variant="bodySmall" tone="muted" style={styles.heading}>
+              Data Personal (Ketuk untuk ubah)
+            </Text>
             <View style={styles.card}>
               {dataRows(record).map((row, index) => (
                 <View key={row.label} style={index > 0 && styles.divider}>
@@ -138,15 +148,8 @@ export default function ProfileScreen() {
         ) : null}
 
         <View style={styles.footer}>
-          <Text style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
-          <Pressable
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-            onPress={endSession}
-            accessibilityRole="button"
-            accessibilityLabel="Keluar Akun"
-          >
-            <Text style={styles.logoutText}>Keluar Akun</Text>
-          </Pressable>
+          <Text variant="caption" tone="muted" style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
+          <Button label="Keluar Akun" variant="danger" onPress={endSession} style={styles.logout} />
         </View>
       </ScrollView>
 
@@ -164,39 +167,44 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  failed: { marginHorizontal: 16 },
-  stale: { marginHorizontal: 16, marginTop: 16, marginBottom: 0 },
+  failed: { marginHorizontal: space.lg },
+  stale: { marginHorizontal: space.lg, marginTop: space.lg, marginBottom: 0 },
   root: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: 32 },
+  scroll: { paddingBottom: space.xxxl },
   header: {
     alignItems: 'center',
     paddingBottom: 28,
-    paddingHorizontal: 20,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
+    paddingHorizontal: space.xl,
+    borderBottomLeftRadius: space.xxxl,
+    borderBottomRightRadius: space.xxxl,
   },
+  // a circle that grows with the initial in a browser, which scales every text
   avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    minWidth: 84,
+    minHeight: 84,
+    borderRadius: radius.pill,
+    backgroundColor: colors.onGradientVeil,
     borderWidth: 3,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.onGradientRing,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  avatarText: { fontSize: 34, fontWeight: '800', color: '#ffffff' },
-  name: { fontSize: 20, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
-  customerId: { fontSize: 13, color: '#eff6ff', marginTop: 4 },
-  badge: { marginTop: 10, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 999, paddingVertical: 5, paddingHorizontal: 14 },
-  badgeText: { fontSize: 13, fontWeight: '700', color: '#ffffff' },
-  heading: { fontSize: 14, fontWeight: '700', color: colors.muted, marginTop: 22, marginBottom: 10, marginHorizontal: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 18, marginHorizontal: 16, overflow: 'hidden' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e8f0' },
-  footer: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
-  version: { fontSize: 12, color: colors.muted, marginBottom: 12 },
-  logout: { alignSelf: 'stretch', backgroundColor: colors.logout, borderRadius: 14, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  logoutText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  avatarText: { fontWeight: '800' },
+  customerId: { color: colors.onBlue, fontWeight: '400', marginTop: space.xs },
+  badge: {
+    marginTop: 10,
+    maxWidth: '100%',
+    backgroundColor: colors.onGradientVeil,
+    borderRadius: radius.pill,
+    paddingVertical: 5,
+    paddingHorizontal: 14,
+  },
+  badgeText: { fontWeight: '700', textAlign: 'center' },
+  heading: { fontWeight: '700', marginTop: 22, marginBottom: 10, marginHorizontal: space.xl },
+  card: { backgroundColor: colors.card, borderRadius: 18, marginHorizontal: space.lg, overflow: 'hidden' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldBorder },
+  footer: { marginTop: space.xxl, marginHorizontal: space.lg, alignItems: 'center' },
+  version: { marginBottom: space.md },
+  logout: { alignSelf: 'stretch' },
 });

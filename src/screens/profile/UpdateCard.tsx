@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/colors';
 import { updateCardTitle } from './profile-rules';
@@ -6,6 +6,7 @@ import { updateCardTitle } from './profile-rules';
 interface Props {
   latestVersion: unknown;
   downloading: boolean;
+  /** Whole per cent; below 0 while the size is not known (a new web build is copied in). */
   progress: number;
   onUpdate: () => void;
 }
@@ -26,7 +27,12 @@ export default function UpdateCard({ latestVersion, downloading, progress, onUpd
           </Pressable>
         )}
       </View>
-      {downloading ? (
+      {downloading && progress < 0 ? (
+        <View style={[styles.progressBlock, styles.waitRow]} role="progressbar" aria-label="Mengunduh versi baru..." aria-busy>
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text style={styles.progressLabel}>Mengunduh versi baru...</Text>
+        </View>
+      ) : downloading ? (
         <View style={styles.progressBlock}>
           <View style={styles.progressTexts}>
             <Text style={styles.progressLabel}>Mengunduh...</Text>
@@ -66,6 +72,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   buttonText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
   progressBlock: { marginTop: 12 },
+  waitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   progressLabel: { fontSize: 12, color: colors.muted },
   progressValue: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { log, logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
+import { activateNewestBuild, newBuildWaiting, onNewBuildWaiting } from '../../platform/service-worker';
 import { discardInstaller, downloadInstaller, installerDigest, openInstaller, type DownloadedInstaller } from '../../platform/update';
 import { fetchVersionFile } from '../../session/billing';
 import { readVersionInfo, showText, type VersionInfo } from '../../session/records';
@@ -74,6 +76,15 @@ async function isIntact(installer: DownloadedInstaller, expected: string): Promi
   return false;
 }
 
+// The web build's update is its own newer build, which its service worker fetches: never an
+// installer file.
+const WEB = Platform.OS === 'web';
+export const NO_NEWER_BUILD_MESSAGE = 'Versi terbaru belum tersedia di server. Coba lagi nanti.';
+export const BUILD_FAILED_MESSAGE = 'Versi baru belum dapat diunduh. Periksa koneksi internet Anda.';
+
+/** Progress while a new web build is copied in: its size is not known, so no percentage. */
+export const UNKNOWN_PROGRESS = -1;
+
 /** The update state of the profile screen: checked once when the screen is created. */
 export function useAppUpdate(installedVersion: string) {
   const [versionInfo, setVersionInfo] = useState<VersionInfo | undefined>(undefined);
@@ -106,11 +117,44 @@ export function useAppUpdate(installedVersion: string) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // On the web a build that the service worker has waiting is an update as well.
+  useEffect(() => {
+    if (!WEB) return undefined;
+    let live = true;
+    newBuildWaiting()
+      .then((waiting) => {
+        if (live && waiting) setUpdateAvailable(true);
+      })
+      .catch(() => undefined);
+    const stop = onNewBuildWaiting(() => setUpdateAvailable(true));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  const updateWebBuild = useCallback(async () => {
+    if (downloading) return;
+    setProgress(UNKNOWN_PROGRESS);
+    setDownloading(true);
+    try {
+      const outcome = await activateNewestBuild();
+      if (outcome === 'reloading') return;
+      setDownloading(false);
+      showAlert('Info', NO_NEWER_BUILD_MESSAGE);
+    } catch (error) {
+      logError('Gagal memperbarui aplikasi:', error);
+      setDownloading(false);
+      showAlert('Gagal', BUILD_FAILED_MESSAGE);
+    }
+  }, [downloading]);
+
   const install = useCallback((installer: DownloadedInstaller) => {
     openInstaller(installer).catch((error: unknown) => showAlert('Gagal', failureMessage(error)));
   }, []);
 
   const handleDownloadUpdate = useCallback(async () => {
+    if (WEB) return updateWebBuild();
     const url = showText(versionInfo?.updateUrl);
     if (!versionInfo || !url || downloading) return;
     if (!isAllowedUpdateUrl(url, getSettings().billingBaseUrl)) {
@@ -139,7 +183,9 @@ export function useAppUpdate(installedVersion: string) {
     } finally {
       if (running.current === download) running.current = undefined;
     }
-  }, [versionInfo, downloading, install]);
+  }, [versionInfo, downloading, install, updateWebBuild]);
 
-  return { versionInfo, updateAvailable, downloading, progress, handleDownloadUpdate };
+  // On the web a card for a waiting build names no version that version.json gives as this one.
+  const named = WEB && versionInfo && !isDifferentVersion(versionInfo.latestVersion, installedVersion) ? undefined : versionInfo;
+  return { versionInfo: named, updateAvailable, downloading, progress, handleDownloadUpdate };
 }

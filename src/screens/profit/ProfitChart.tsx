@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { Button, Card, colors, radius, space, Tappable, Text, weight } from '../../ui';
 import { barValueText, formatIDR, type Bar } from './profit';
 
 interface Props {
@@ -10,70 +11,120 @@ interface Props {
   onClear: () => void;
 }
 
+const TRACK = 14;
+
 export function ProfitChart({ bars, selected, onSelect, onClear }: Props) {
+  // Up to twelve columns share the card while their widest text fits; when it no longer does (large
+  // text, a narrow phone) each column keeps that width and the chart scrolls sideways, so a
+  // month's name is never cut short.
+  const [room, setRoom] = useState(0);
+  const [need, setNeed] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const measure = (e: LayoutChangeEvent) => setNeed(Math.ceil(e.nativeEvent.layout.width) + space.xs);
+  const scrolls = room > 0 && need > 0 && need * bars.length > room;
+
+  const columns = (
+    // One bar at a time is chosen (a second tap, or "Lihat Semua", clears it): a radio group.
+    <View style={[styles.columns, scrolls ? null : styles.fill]} role="radiogroup" aria-label="Statistik Perkembangan">
+      {bars.map((bar) => {
+        const isSelected = bar.label === selected;
+        const fill = isSelected ? colors.barSelected : bar.isCurrent ? colors.barCurrent : colors.barFill;
+        const text = barValueText(bar.value);
+        return (
+          <Tappable
+            key={bar.label}
+            style={[styles.column, scrolls ? { width: need } : styles.shared]}
+            onPress={() => onSelect(bar.label)}
+            checked={isSelected}
+            // what the bar shows, top to bottom, then its whole amount
+            label={`${text ? `${text} ` : ''}${bar.label}, ${formatIDR(bar.value)}`}
+          >
+            <Text variant="overline" style={[styles.value, isSelected && styles.valueSelected]}>
+              {text}
+            </Text>
+            <View style={[styles.track, isSelected && styles.trackSelected]}>
+              <View style={[styles.barFill, { height: `${bar.height}%`, backgroundColor: fill }]} />
+            </View>
+            <Text variant="overline" style={[styles.label, (isSelected || bar.isCurrent) && styles.labelStrong]}>
+              {bar.label}
+            </Text>
+          </Tappable>
+        );
+      })}
+    </View>
+  );
+
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.head}>
-        <Text style={styles.heading} role="heading">
+        <Text variant="subheading" role="heading" style={styles.heading}>
           Statistik Perkembangan
         </Text>
-        {selected !== null ? (
-          <Pressable onPress={onClear} role="button" style={styles.linkTarget}>
-            <Text style={styles.link}>Lihat Semua</Text>
-          </Pressable>
-        ) : null}
+        {selected !== null ? <Button label="Lihat Semua" variant="ghost" compact onPress={onClear} style={styles.link} /> : null}
       </View>
-      {/* One bar at a time is chosen (a second tap, or "Lihat Semua", clears it): a radio group. */}
-      <View style={styles.columns} role="radiogroup" aria-label="Statistik Perkembangan">
-        {bars.map((bar) => {
-          const isSelected = bar.label === selected;
-          const fill = isSelected ? colors.barSelected : bar.isCurrent ? colors.barCurrent : colors.barFill;
-          const text = barValueText(bar.value);
-          return (
-            <Pressable
-              key={bar.label}
-              style={styles.column}
-              onPress={() => onSelect(bar.label)}
-              role="radio"
-              aria-checked={isSelected}
-              // what the bar shows, top to bottom, then its whole amount
-              aria-label={`${text ? `${text} ` : ''}${bar.label}, ${formatIDR(bar.value)}`}
-            >
-              {/* The chart is a fixed picture: up to twelve columns share its width and the bars keep
-                  their 100-unit track, so its small texts grow only a little with the font size
-                  and shrink to their column where that is still too wide (Android). */}
-              <Text style={[styles.value, isSelected && styles.valueSelected]} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1.3}>
-                {text}
-              </Text>
-              <View style={[styles.track, isSelected && styles.trackSelected]}>
-                <View style={[styles.fill, { height: `${bar.height}%`, backgroundColor: fill }]} />
-              </View>
-              <Text style={[styles.label, (isSelected || bar.isCurrent) && styles.labelStrong]} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1.3}>
-                {bar.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      {/* the columns' texts at their natural width, drawn unseen */}
+      <View style={styles.measure} aria-hidden pointerEvents="none">
+        <View style={styles.measureColumn} onLayout={measure}>
+          {bars.map((bar) => (
+            <View key={bar.label}>
+              <Text variant="overline">{barValueText(bar.value)}</Text>
+              <Text variant="overline">{bar.label}</Text>
+            </View>
+          ))}
+        </View>
       </View>
-    </View>
+      <View onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.width))}>
+        {scrolls ? (
+          // opens at the newest bars, as the whole chart reads oldest to newest
+          <ScrollView
+            ref={scroller}
+            horizontal
+            showsHorizontalScrollIndicator
+            onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+          >
+            {columns}
+          </ScrollView>
+        ) : (
+          columns
+        )}
+      </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, marginBottom: 16, elevation: 2, shadowColor: '#0f172a', shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
-  head: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', minHeight: 48, marginBottom: 8 },
-  heading: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: colors.text },
-  // 48 high and wide, drawn: hitSlop does not reach the web
-  linkTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8, marginRight: -8, marginLeft: 'auto' },
-  link: { fontSize: 13, fontWeight: '600', color: colors.primary },
+  card: {
+    marginBottom: space.lg,
+    elevation: 2,
+    shadowColor: colors.text,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  head: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.sm },
+  heading: { flexShrink: 1 },
+  link: { marginLeft: 'auto', marginRight: -space.sm },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
+  measureColumn: { alignSelf: 'flex-start', flexShrink: 0 },
   columns: { flexDirection: 'row', alignItems: 'flex-end' },
-  column: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 10, color: colors.muted, marginBottom: 4, minHeight: 14 },
-  valueSelected: { color: colors.barSelected, fontWeight: '700' },
-  track: { width: 14, height: 100, borderRadius: 7, backgroundColor: colors.barTrack, justifyContent: 'flex-end', overflow: 'hidden', borderWidth: 1, borderColor: 'transparent' },
+  fill: { width: '100%' },
+  column: { alignItems: 'center' },
+  shared: { flex: 1 },
+  value: { color: colors.muted, fontWeight: weight.regular, marginBottom: space.xs, minHeight: 14 },
+  valueSelected: { color: colors.barSelected, fontWeight: weight.bold },
+  track: {
+    width: TRACK,
+    height: 100,
+    borderRadius: radius.sm,
+    backgroundColor: colors.barTrack,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   trackSelected: { backgroundColor: colors.barSelectedTrack, borderColor: colors.barCurrent },
-  fill: { width: '100%', borderRadius: 7 },
+  barFill: { width: '100%', borderRadius: radius.sm },
   // a grey that reads at 4.5:1 on the card
-  label: { fontSize: 11, color: colors.placeholder, marginTop: 6 },
-  labelStrong: { color: colors.text, fontWeight: '700' },
+  label: { color: colors.placeholder, fontWeight: weight.regular, marginTop: space.xs },
+  labelStrong: { color: colors.text, fontWeight: weight.bold },
 });

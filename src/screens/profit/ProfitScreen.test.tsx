@@ -52,7 +52,9 @@ test('today is listed first; a bar selects its day, and each way back returns to
   expect(screen.getByText(`Profit (${day})`)).toBeTruthy();
   expect(screen.getByText(`Rincian Data ${day}`)).toBeTruthy();
   expect(screen.getByText('3-Jam *5094*')).toBeTruthy();
-  expect(screen.getByText('Terpakai : ' + String(standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.find((v) => v.code === '5094')?.date))).toBeTruthy();
+  expect(
+    screen.getByText('Terpakai : ' + String(standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.find((v) => v.code === '5094')?.date)),
+  ).toBeTruthy();
   expect(screen.getByText('+Rp 1.000')).toBeTruthy();
   expect(screen.queryByText('1-Jam *3317*')).toBeNull();
   expect(screen.getByText('1 Pcs')).toBeTruthy();
@@ -83,18 +85,39 @@ test('a failed pull keeps the rows shown and says so', async () => {
   expect(alert.message).toBe('Gagal mengambil riwayat transaksi');
   expect(screen.getByText('1-Jam *3317*')).toBeTruthy();
   expect(screen.getByText('Rp 2.000')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Gagal memperbarui.')).toBeTruthy());
 });
 
-test('a failed first load ends the spinner with an empty list; a pull tries again', async () => {
-  standIn().setFault('filtervoc', { kind: 'drop', times: 1 });
+test.each([
+  ['dropped', { kind: 'drop' } as const],
+  ['an HTML page', { kind: 'html' } as const],
+  ['a refusal', { kind: 'reply', body: { status: 'error', message: 'Server sibuk' } } as const],
+])('a first load %s: the alert, then no zero and no empty list but "Coba lagi", which loads the report', async (_label, fault) => {
+  standIn().setFault('filtervoc', fault);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openProfit();
   await findAlert('Kesalahan');
-  expect(await screen.findByText('Tidak ada transaksi untuk periode ini.')).toBeTruthy();
-  expect(screen.getByText('Rp 0')).toBeTruthy();
-  expect(screen.getByText('0 Pcs')).toBeTruthy();
-  await pull();
+  expect(await screen.findByText(/^Laporan profit belum dapat dimuat\./)).toBeTruthy();
+  for (const claim of ['Tidak ada transaksi untuk periode ini.', 'Rp 0', '0 Pcs']) expect(screen.queryByText(claim)).toBeNull();
+  standIn().clearFaults();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  });
   expect(await screen.findByText('1-Jam *3317*')).toBeTruthy();
+});
+
+test('a profit that cannot be money: its line shows no amount and the total is not claimed', async () => {
+  const today = new Date(Date.now() + 7 * 3600 * 1000).toISOString().slice(0, 10);
+  standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = [
+    { id: 1, voucher: '4821', code: '4821', profil: '1-Jam', isUsed: '1', date: `${today} 10:00:00`, profit: 1000 },
+    { id: 2, voucher: '7390', code: '7390', profil: '1-Jam', isUsed: '1', date: `${today} 11:00:00`, profit: -1e15 },
+  ];
+  await openProfit();
+  await screen.findByText('1-Jam *7390*');
+  expect(screen.getByText('+Rp 1.000')).toBeTruthy();
+  expect(screen.getAllByText(/^\+Rp/)).toHaveLength(1);
+  expect(screen.getByText('Tidak dapat dihitung')).toBeTruthy();
+  expect(screen.queryByText(/^Rp -/)).toBeNull();
 });
 
 test('loads once with the session number; coming back does not load again, a pull does', async () => {

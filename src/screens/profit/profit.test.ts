@@ -6,7 +6,12 @@ import { barValueText, formatIDR, profitView, readLocalMonth, type Period } from
 // Wednesday 17 June 2026, local noon: the same Jakarta day in every zone from UTC-4 to UTC+14.
 const NOW = new Date(2026, 5, 17, 12, 0, 0);
 
-const row = (code: string, date: string | undefined, profit: unknown): VoucherRow => ({ code, profil: '1-Jam', date, profit: profit as never });
+const row = (code: string, date: string | undefined, profit: unknown): VoucherRow => ({
+  code,
+  profil: '1-Jam',
+  date,
+  profit: profit as never,
+});
 
 const ROWS: VoucherRow[] = [
   row('today-a', '2026-06-17 09:00:00', 1000),
@@ -137,15 +142,18 @@ describe('dates that cannot be read as a date and time', () => {
       return same ? { year: Number(m[1]), month: Number(m[2]) - 1 } : null;
     };
     const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
-    const text = fc.tuple(fc.integer({ min: 0, max: 9999 }), two(14), two(33), two(25), two(61), two(61), fc.integer({ min: 0, max: 3 })).map(
-      ([y, mo, d, h, mi, se, form]) => {
+    const text = fc
+      .tuple(fc.integer({ min: 0, max: 9999 }), two(14), two(33), two(25), two(61), two(61), fc.integer({ min: 0, max: 3 }))
+      .map(([y, mo, d, h, mi, se, form]) => {
         const day = `${String(y).padStart(4, '0')}-${mo}-${d}`;
         return [day, `${day} ${h}:${mi}`, `${day} ${h}:${mi}:${se}`, `${day}T${h}:${mi}`][form];
+      });
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string({ maxLength: 20 })), (date) => expect(readLocalMonth(date)).toEqual(throughDate(date))),
+      {
+        numRuns: 3000,
       },
     );
-    fc.assert(fc.property(fc.oneof(text, fc.string({ maxLength: 20 })), (date) => expect(readLocalMonth(date)).toEqual(throughDate(date))), {
-      numRuns: 3000,
-    });
   });
 
   test('a day that does not exist rolls into no month', () => {
@@ -206,13 +214,26 @@ test.each([
   expect(formatIDR(value)).toBe(text);
 });
 
-test('profit reads digit by digit exactly as dropping every non-digit and reading the rest', () => {
+test('profit reads digit by digit exactly as dropping every non-digit and reading the rest; what cannot be money adds 0', () => {
   const reference = (value: unknown) => {
     if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
-    const digits = String(value).replace(/\D/g, '');
+    if (typeof value === 'number' && !(Number.isFinite(value) && value >= 0 && value <= Number.MAX_SAFE_INTEGER)) return 0;
+    const text = String(value);
+    if (/\de[-+]?\d/i.test(text)) return 0;
+    const digits = text.replace(/\D/g, '');
     const number = digits ? Number(digits) : 0;
-    return Number.isFinite(number) ? number : 0;
+    return Number.isSafeInteger(number) ? number : 0;
   };
-  const value = fc.oneof(fc.string(), fc.stringMatching(/^[Rp .,-]{0,4}[0-9.]{0,24}$/), fc.stringMatching(/^[0-9]{300,320}$/), fc.integer(), fc.double({ noNaN: true }), fc.constant(true));
-  fc.assert(fc.property(value, (v) => expect(parseCurrency(v)).toBe(reference(v))), { numRuns: 3000 });
+  const value = fc.oneof(
+    fc.string(),
+    fc.stringMatching(/^[Rp .,-]{0,4}[0-9.]{0,24}$/),
+    fc.stringMatching(/^[0-9]{300,320}$/),
+    fc.integer(),
+    fc.double({ noNaN: true }),
+    fc.constant(true),
+  );
+  fc.assert(
+    fc.property(value, (v) => expect(parseCurrency(v)).toBe(reference(v))),
+    { numRuns: 3000 },
+  );
 });

@@ -1,6 +1,6 @@
 // The profit report's numbers: bars, the list behind the current or selected bar, its total
 // and count, from one pass over the rows' dates and profits.
-import { jakartaDay } from '../../common/dates';
+import { jakartaDay, MONTHS_SHORT_ID } from '../../common/dates';
 import { formatWholeRupiah } from '../../common/rupiah';
 import { parseCurrency, showText, type VoucherRow } from '../../session/records';
 
@@ -8,7 +8,6 @@ export type Period = 'Harian' | 'Bulanan' | 'Tahunan';
 export const PERIODS: readonly Period[] = ['Harian', 'Bulanan', 'Tahunan'];
 
 export const WEEKDAYS_SHORT = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 export interface Bar {
   label: string;
@@ -134,7 +133,7 @@ function slotsFor(period: Period, now: Date): { slots: Slot[]; keys: number[] } 
   } else if (period === 'Bulanan') {
     for (let k = 11; k >= 0; k -= 1) {
       const first = new Date(now.getFullYear(), now.getMonth() - k, 1);
-      slots.push({ label: MONTHS_SHORT[first.getMonth()], isCurrent: k === 0 });
+      slots.push({ label: MONTHS_SHORT_ID[first.getMonth()], isCurrent: k === 0 });
       keys.push(first.getFullYear() * 12 + first.getMonth());
     }
   } else {

@@ -1,8 +1,7 @@
-import Ionicons from '../../common/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
 import { pictures } from '../../image/pictures';
+import { Card, colors, Disclosure, radius, space, StepCircle, Text, weight } from '../../ui';
 import { FAQ, GUIDE_STEPS } from './reseller';
 
 interface Props {
@@ -13,36 +12,41 @@ interface Props {
 export function ResellerGuide({ openQuestion, onToggle }: Props) {
   return (
     <View>
-      <Text style={styles.title} role="heading">
+      <Text variant="heading" role="heading" style={styles.title}>
         Panduan Mulai
       </Text>
-      <View style={styles.card}>
+      <Card>
         {GUIDE_STEPS.map((step) => (
           <View key={step.number} style={styles.step}>
-            <View style={styles.number}>
-              <Text style={styles.numberText}>{step.number}</Text>
-            </View>
+            <StepCircle step={step.number} />
             <View style={styles.stepBody}>
-              <Text style={styles.stepTitle}>{step.title}</Text>
-              <Text style={styles.stepText}>{step.description}</Text>
-              {step.picture === 'topup' ? <Image source={pictures.topup} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+              <Text variant="body" style={styles.stepTitle}>
+                {step.title}
+              </Text>
+              <Text variant="label" tone="muted" style={styles.stepText}>
+                {step.description}
+              </Text>
+              {step.picture === 'topup' ? (
+                <Image source={pictures.topup} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+              ) : null}
             </View>
           </View>
         ))}
-      </View>
+      </Card>
 
-      <Text style={styles.title} role="heading">
+      <Text variant="heading" role="heading" style={styles.title}>
         FAQ
       </Text>
       {FAQ.map((item, index) => {
         const open = openQuestion === index;
         return (
           <View key={item.question} style={styles.faq}>
-            <Pressable style={styles.question} onPress={() => onToggle(index)} role="button" aria-expanded={open}>
-              <Text style={styles.questionText}>{item.question}</Text>
-              <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
-            </Pressable>
-            {open ? <Text style={styles.answer}>{item.answer}</Text> : null}
+            <Disclosure label={item.question} open={open} onPress={() => onToggle(index)} />
+            {open ? (
+              <Text variant="label" tone="muted" style={styles.answer}>
+                {item.answer}
+              </Text>
+            ) : null}
           </View>
         );
       })}
@@ -51,18 +55,12 @@ export function ResellerGuide({ openQuestion, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginTop: 8, marginBottom: 12 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, marginBottom: 12 },
-  step: { flexDirection: 'row', marginBottom: 14 },
-  // a circle that grows with its number at large text
-  number: { minWidth: 30, minHeight: 30, paddingHorizontal: 4, borderRadius: 999, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  numberText: { color: '#ffffff', fontWeight: '800' },
+  title: { marginTop: space.sm, marginBottom: space.md },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.md },
   stepBody: { flex: 1 },
-  stepTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  stepText: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  picture: { width: '100%', height: 60, marginTop: 8 },
-  faq: { backgroundColor: colors.card, borderRadius: 14, marginBottom: 10, overflow: 'hidden' },
-  question: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, padding: 14 },
-  questionText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text, marginRight: 8 },
-  answer: { fontSize: 13, color: colors.muted, lineHeight: 19, paddingHorizontal: 14, paddingBottom: 14 },
+  stepTitle: { fontWeight: weight.bold },
+  stepText: { fontWeight: weight.regular, marginTop: space.xxs },
+  picture: { width: '100%', height: 60, marginTop: space.sm },
+  faq: { backgroundColor: colors.card, borderRadius: radius.md, marginBottom: space.md, overflow: 'hidden' },
+  answer: { fontWeight: weight.regular, paddingHorizontal: space.md, paddingBottom: space.md },
 });

@@ -1,72 +1,67 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { MONTHLY_ASSUMPTION, MONTHLY_CLOSING, MONTHLY_EXAMPLE, MONTHLY_TOTAL, PROFIT_ESTIMATE, formatRupiah } from './reseller';
+import { Card, colors, space, Table, Text, weight, type Column } from '../../ui';
+import {
+  MONTHLY_ASSUMPTION,
+  MONTHLY_CLOSING,
+  MONTHLY_EXAMPLE,
+  MONTHLY_TOTAL,
+  PROFIT_ESTIMATE,
+  formatRupiah,
+  type ProfitEstimate,
+} from './reseller';
 
-// The width the four columns need at the normal text size.
-const TABLE_WIDTH = 280;
-// The screen's side padding around the table.
-const SIDES = 32;
+// Four columns of amounts while they fit; on a narrow phone or at large text each package
+// becomes its own block of lines instead of amounts running into each other.
+const COLUMNS: readonly Column<ProfitEstimate>[] = [
+  { title: 'Paket', cell: (item) => item.name, tone: 'default' },
+  { title: 'Modal', cell: (item) => formatRupiah(item.modal), align: 'right' },
+  { title: 'Jual', cell: (item) => formatRupiah(item.sell), align: 'right' },
+  { title: 'Profit', cell: (item) => formatRupiah(item.commission), align: 'right', tone: 'success' },
+];
 
 export function ResellerProfit() {
-  const { width, fontScale } = useWindowDimensions();
-  // Four columns of amounts do not fit a phone at large text: the table keeps its column ratio,
-  // grows with the font scale and scrolls sideways instead of breaking amounts inside their digits.
-  const tableWidth = Math.max(width - SIDES, TABLE_WIDTH * fontScale);
   return (
     <View>
-      <Text style={styles.title} role="heading">
+      <Text variant="heading" role="heading" style={styles.title}>
         Estimasi Profit
       </Text>
-      <ScrollView horizontal style={styles.tableScroll} showsHorizontalScrollIndicator={tableWidth > width - SIDES}>
-        <View style={[styles.table, { width: tableWidth }]}>
-          <View style={[styles.row, styles.headRow]}>
-            <Text style={[styles.head, styles.name]}>Paket</Text>
-            <Text style={[styles.head, styles.amount]}>Modal</Text>
-            <Text style={[styles.head, styles.amount]}>Jual</Text>
-            <Text style={[styles.head, styles.amount]}>Profit</Text>
-          </View>
-          {PROFIT_ESTIMATE.map((item) => (
-            <View key={item.name} style={styles.row}>
-              <Text style={[styles.cell, styles.name, styles.bold]}>{item.name}</Text>
-              <Text style={[styles.cell, styles.amount]}>{formatRupiah(item.modal)}</Text>
-              <Text style={[styles.cell, styles.amount]}>{formatRupiah(item.sell)}</Text>
-              <Text style={[styles.cell, styles.amount, styles.profit]}>{formatRupiah(item.commission)}</Text>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+      <Card style={styles.table}>
+        <Table label="Estimasi Profit" columns={COLUMNS} rows={PROFIT_ESTIMATE} rowKey={(item) => item.name} />
+      </Card>
 
-      <View style={styles.example}>
-        {MONTHLY_EXAMPLE.map((line, index) => (
-          <Text key={`${index}-${line}`} style={[styles.exampleLine, index === 0 && styles.exampleTitle]}>
-            {line}
-          </Text>
-        ))}
-        <Text style={styles.total}>{MONTHLY_TOTAL}</Text>
-        <Text style={styles.assumption}>{MONTHLY_ASSUMPTION}</Text>
-        <Text style={styles.closing}>{MONTHLY_CLOSING}</Text>
-      </View>
+      <Card tint={colors.noteBg}>
+        {MONTHLY_EXAMPLE.map((line, index) =>
+          index === 0 ? (
+            <Text key={`${index}-${line}`} variant="subheading" style={styles.exampleTitle}>
+              {line}
+            </Text>
+          ) : (
+            <Text key={`${index}-${line}`} variant="label" style={styles.exampleLine}>
+              {line}
+            </Text>
+          ),
+        )}
+        <Text variant="display" style={styles.total}>
+          {MONTHLY_TOTAL}
+        </Text>
+        <Text variant="overline" style={styles.assumption}>
+          {MONTHLY_ASSUMPTION}
+        </Text>
+        <Text variant="bodySmall" style={styles.closing}>
+          {MONTHLY_CLOSING}
+        </Text>
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: colors.text, marginTop: 8, marginBottom: 12 },
-  tableScroll: { marginBottom: 16 },
-  table: { backgroundColor: colors.card, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e8f0' },
-  headRow: { borderBottomColor: '#cbd5e1' },
-  head: { fontSize: 11, fontWeight: '700', color: colors.muted, letterSpacing: 0.5, textTransform: 'uppercase' },
-  cell: { fontSize: 12, color: colors.text },
-  name: { flex: 2 },
-  amount: { flex: 1.5, textAlign: 'right' },
-  bold: { fontWeight: '700' },
-  profit: { color: colors.gain, fontWeight: '700' },
-  example: { backgroundColor: colors.noteBg, borderRadius: 16, padding: 16 },
-  exampleTitle: { fontSize: 15, fontWeight: '800', color: colors.primaryDark, marginBottom: 4 },
-  exampleLine: { fontSize: 13, color: '#334155', lineHeight: 20 },
-  total: { fontSize: 28, fontWeight: '800', color: colors.primaryDark, marginTop: 10 },
-  assumption: { fontSize: 11, color: colors.noteText, marginTop: 2 },
-  closing: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 10 },
+  title: { marginTop: space.sm, marginBottom: space.md },
+  table: { paddingHorizontal: space.md, paddingVertical: space.xs, marginBottom: space.lg },
+  exampleTitle: { color: colors.primaryDark, marginBottom: space.xs },
+  exampleLine: { fontWeight: weight.regular },
+  total: { color: colors.primaryDark, marginTop: space.md },
+  assumption: { color: colors.noteText, fontWeight: weight.regular, marginTop: space.xxs },
+  closing: { fontWeight: weight.bold, marginTop: space.md },
 });

@@ -1,10 +1,8 @@
-import Ionicons from '../../common/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
 import { log } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
@@ -13,6 +11,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { daftarResseler } from '../../session/billing';
 import { readOperationReply, showText } from '../../session/records';
 import { pictures } from '../../image/pictures';
+import { Button, Card, colors, radius, Screen, space, Text, weight } from '../../ui';
 import { SECTIONS, telegramLinks, toggleQuestion, type Section } from './reseller';
 import { ResellerGuide } from './ResellerGuide';
 import { ResellerProfit } from './ResellerProfit';
@@ -53,21 +52,24 @@ export default function ResellerScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    // the header scrolls with the sections: at large text a fixed one would take a third of the phone
+    <Screen edges={['top', 'left', 'right']} contentStyle={styles.frame}>
       <StatusBar style="dark" />
       <View style={styles.header}>
         <View style={styles.logo}>
-          <Ionicons name="wifi" size={24} color="#ffffff" />
+          <Ionicons name="wifi" size={24} color={colors.card} />
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.headerTitle} role="heading">
+          <Text variant="heading" role="heading">
             Voucher WiFi Bot
           </Text>
-          <Text style={styles.headerSubtitle}>Sistem Voucher Otomatis via Telegram</Text>
+          <Text variant="caption" tone="muted" style={styles.headerSubtitle}>
+            Sistem Voucher Otomatis via Telegram
+          </Text>
         </View>
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.content}>
         <View style={styles.tabs} role="tablist" aria-label="Bagian">
           {SECTIONS.map((s) => (
             <TabButton key={s.key} title={s.title} active={section === s.key} onPress={() => setSection(s.key)} />
@@ -76,58 +78,62 @@ export default function ResellerScreen() {
 
         {section === 'register' ? (
           <View>
-            <Text style={styles.title} role="heading">
+            <Text variant="title" role="heading">
               Daftar Sekarang
             </Text>
-            <Text style={styles.subtitle}>Mulai bisnis voucher WiFi dengan bot Telegram</Text>
-            <View style={styles.card}>
-              <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={handledaftar} role="button">
-                <Ionicons name="send" size={18} color="#ffffff" />
-                <Text style={styles.buttonText}>Daftar Via Aplikasi</Text>
-              </Pressable>
-              <Pressable
-                style={({ pressed }) => [styles.button, styles.telegramButton, pressed && styles.pressed]}
-                onPress={openTelegram}
-                role="button"
-              >
-                <Ionicons name="send" size={18} color="#ffffff" />
-                <Text style={styles.buttonText}>Daftar Via Telegram</Text>
-              </Pressable>
+            <Text variant="label" tone="muted" style={styles.subtitle}>
+              Mulai bisnis voucher WiFi dengan bot Telegram
+            </Text>
+            <Card style={styles.card}>
+              <Button label="Daftar Via Aplikasi" icon="send" onPress={handledaftar} />
+              <Button label="Daftar Via Telegram" icon="send" onPress={openTelegram} style={styles.telegramButton} />
               <Image source={pictures.daftar} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-            </View>
+            </Card>
           </View>
         ) : null}
 
-        {section === 'guide' ? <ResellerGuide openQuestion={openQuestion} onToggle={(i) => setOpenQuestion((open) => toggleQuestion(open, i))} /> : null}
+        {section === 'guide' ? (
+          <ResellerGuide openQuestion={openQuestion} onToggle={(i) => setOpenQuestion((open) => toggleQuestion(open, i))} />
+        ) : null}
         {section === 'profit' ? <ResellerProfit /> : null}
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+  frame: { padding: 0 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    backgroundColor: colors.card,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e8f0',
+    borderBottomColor: colors.fieldBorder,
   },
-  logo: { width: 44, height: 44, borderRadius: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  logo: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.md,
+  },
   headerText: { flexShrink: 1 },
-  headerTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
-  headerSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  content: { padding: 16, paddingBottom: 32 },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#e2e8f0', borderRadius: 12, padding: 4, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.muted, marginTop: 4, marginBottom: 16 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 12 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 48, backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 14, paddingHorizontal: 12 },
-  telegramButton: { backgroundColor: colors.telegram },
-  pressed: { opacity: 0.85 },
-  buttonText: { flexShrink: 1, color: '#ffffff', fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  headerSubtitle: { marginTop: space.xxs },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
+  tabs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: colors.fieldBorder,
+    borderRadius: radius.md,
+    padding: space.xs,
+    marginBottom: space.lg,
+  },
+  subtitle: { fontWeight: weight.regular, marginTop: space.xs, marginBottom: space.lg },
+  card: { gap: space.md },
+  telegramButton: { backgroundColor: colors.telegram, borderColor: colors.telegram },
   picture: { width: '100%', height: 100 },
 });

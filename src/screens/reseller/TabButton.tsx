@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { colors, radius, space, Tab, Text, weight } from '../../ui';
 
 interface Props {
   title: string;
@@ -11,23 +11,33 @@ interface Props {
 /** One section button of the reseller screen's bar (a tab of its tab list): raised on white when active. */
 export function TabButton({ title, active, onPress }: Props) {
   return (
-    <Pressable style={[styles.button, active && styles.active]} onPress={onPress} role="tab" aria-selected={active}>
-      <Text style={[styles.text, active && styles.activeText]}>{title}</Text>
-    </Pressable>
+    <Tab selected={active} onPress={onPress} style={(selected) => [styles.button, selected && styles.active]}>
+      <Text variant="bodySmall" tone={active ? 'primary' : 'muted'} align="center" style={active ? styles.activeText : styles.text}>
+        {title}
+      </Text>
+    </Tab>
   );
 }
 
 const styles = StyleSheet.create({
   // a third of the bar each; at large text a wider title takes its room and the last one wraps
-  button: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', minHeight: 48, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4, borderRadius: 10, alignItems: 'center' },
+  button: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '30%',
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+  },
   active: {
     backgroundColor: colors.card,
     elevation: 3,
-    shadowColor: '#0f172a',
+    shadowColor: colors.text,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { fontSize: 14, color: colors.muted, fontWeight: '500', textAlign: 'center' },
-  activeText: { color: colors.primary, fontWeight: '700' },
+  text: { fontWeight: weight.regular },
+  activeText: { fontWeight: weight.bold },
 });

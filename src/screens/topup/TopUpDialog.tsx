@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { colors } from '../../ui';
 import { Overlay } from '../../common/Overlay';
 import { PaymentWebView } from '../../platform/payment-webview';
 
@@ -31,5 +31,14 @@ function GatewayPage({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.7)' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../common/colors';
 
 import type { Fault } from '../../../devserver/server';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
@@ -100,8 +103,18 @@ test('closing the paid page reloads the balance and goes to Voucher; the next vi
 
 describe('checkout alerts', () => {
   test.each<[string, Fault, string, string]>([
-    ['success without an address', { kind: 'reply', body: { success: true, data: { checkout_url: '' } } }, 'Gagal', 'URL Pembayaran tidak ditemukan dalam respon server.'],
-    ['a refusal with a message', { kind: 'reply', body: { success: false, message: 'Gateway sedang sibuk' } }, 'Gagal', 'Gateway sedang sibuk'],
+    [
+      'success without an address',
+      { kind: 'reply', body: { success: true, data: { checkout_url: '' } } },
+      'Gagal',
+      'URL Pembayaran tidak ditemukan dalam respon server.',
+    ],
+    [
+      'a refusal with a message',
+      { kind: 'reply', body: { success: false, message: 'Gateway sedang sibuk' } },
+      'Gagal',
+      'Gateway sedang sibuk',
+    ],
     ['a refusal without a message', { kind: 'reply', body: { success: false } }, 'Gagal', 'Terjadi kesalahan pada sistem pembayaran'],
     ['status 500', { kind: 'status500' }, 'Error', 'Terjadi kesalahan pada server.'],
     ['no connection', { kind: 'drop' }, 'Error', 'Terjadi kesalahan pada server.'],
@@ -149,18 +162,20 @@ test('an amount without a method: the nominal is the total, without a fee row', 
   expect(screen.getAllByText('Rp 500.000')).toHaveLength(3);
 });
 
-test('a failed load says so and keeps what was shown; with nothing before, the balance is Rp 0', async () => {
+test('a failed load says so and keeps what was shown; with nothing before, no balance and no empty history but "Coba lagi"', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderApp({ session: DEMO_RESELLER.nohp });
   await screen.findByRole('tab', { name: 'Voucher' });
   standIn().setFault('voucher', { kind: 'status500', times: 1 });
   await navigateTo('TopUp');
   expect((await findAlert('Error')).message).toBe('Gagal memuat data saldo.');
-  await waitFor(() => expect(topUp().getByText('Rp 0')).toBeTruthy());
-  expect(screen.getByText('Belum ada riwayat.')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText(/^Saldo belum dapat dimuat\. Server sedang bermasalah/)).toBeTruthy());
+  expect(screen.queryByText('Rp 0')).toBeNull();
+  expect(screen.queryByText('Belum ada riwayat.')).toBeNull();
+  expect(screen.queryByText('Lanjutkan Pembayaran')).toBeNull();
 
   await act(async () => {
-    screen.getByTestId('topup-scroll').props.refreshControl.props.onRefresh();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   });
   await waitFor(() => expect(topUp().getByText('Rp 65.000')).toBeTruthy());
   standIn().setFault('voucher', { kind: 'drop', times: 1 });
@@ -168,8 +183,25 @@ test('a failed load says so and keeps what was shown; with nothing before, the b
     screen.getByTestId('topup-scroll').props.refreshControl.props.onRefresh();
   });
   await waitFor(() => expect(shownAlerts.filter((a) => a.title === 'Error')).toHaveLength(2));
+  await waitFor(() => expect(topUp().getByText('Gagal memperbarui.')).toBeTruthy());
   expect(topUp().getByText('Rp 65.000')).toBeTruthy();
   expect(topUp().getByText('TopUp Sukses')).toBeTruthy();
+});
+
+test('top-up rows: the status as sent, its colour by what it says, and no figure for an amount that cannot be money', async () => {
+  standIn().patchAccount(DEMO_RESELLER.nohp, {});
+  standIn().state.accounts[DEMO_RESELLER.nohp].balance = [
+    { id: 1, status: 'TOPUP SUKSES', top_up: 50000, date: '2026-12-01 10:00:00' },
+    { id: 2, status: 'topup pending', top_up: -1e15, date: '2026-12-02 10:00:00' },
+    { id: 3, status: 'TopUp gagal', top_up: 1.2345678901234568e29, date: '2026-12-03 10:00:00' },
+  ];
+  await openTopUp();
+  const colour = (text: string) => StyleSheet.flatten(topUp().getByText(text).props.style).color;
+  expect([colour('TOPUP SUKSES'), colour('topup pending'), colour('TopUp gagal')]).toEqual([colors.paid, colors.pending, colors.unpaid]);
+  expect(topUp().queryByText(/^Rp -/)).toBeNull();
+  // the nominal button and the one readable row
+  expect(topUp().getAllByText('Rp 50.000')).toHaveLength(2);
+  expect(topUp().queryByText('Rp 0')).toBeNull();
 });
 
 test('a double tap on "Lanjutkan Pembayaran" within one frame sends one checkout', async () => {

@@ -1,64 +1,55 @@
-import Ionicons from '../../common/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { busyButtonProps } from '../../common/busy-button';
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
 import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher, postCheckout } from '../../session/billing';
-import { readMoney, readVoucherReply, type BalanceMovement, type VoucherAccount } from '../../session/records';
-import type { PaymentMethod } from '../payment/fees';
+import { UnreadableReplyError } from '../../session/load-failure';
+import { readMoney, readVoucherAnswer } from '../../session/records';
+import { useScreenLoad } from '../../session/useScreenLoad';
+import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
 import { TopUpDialog } from './TopUpDialog';
 import { TOPUP_METHODS, checkoutOutcome, feeRuleText, recentTopUps, topUpBody } from './topup';
 
+const onLoadError = (error: unknown) => {
+  logError('Gagal mengambil data:', error);
+  showAlert('Error', 'Gagal memuat data saldo.');
+};
+
 export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const { userToken, api } = useAuth();
   const [nominalId, setNominalId] = useState<string | undefined>(undefined);
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
-  const [firstLoad, setFirstLoad] = useState(true);
   const { busy, run } = useSingleFlight();
-  const [pulling, setPulling] = useState(false);
-  const [profile, setProfile] = useState<VoucherAccount | undefined>(undefined);
-  const [history, setHistory] = useState<BalanceMovement[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
 
-  // Overlapping loads are not ordered: the last reply to arrive wins.
-  const load = useCallback(
-    () =>
-      getVoucher(api, userToken ?? '')
-        .then((body) => {
-          const reply = readVoucherReply(body);
-          setProfile(reply.profile);
-          setHistory(reply.history);
-        })
-        .catch((error: unknown) => {
-          logError('Gagal mengambil data:', error);
-          showAlert('Error', 'Gagal memuat data saldo.');
-        })
-        .finally(() => {
-          setFirstLoad(false);
-          setPulling(false);
-        }),
-    [api, userToken],
-  );
+  const fetchAccount = useCallback(async () => {
+    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    if (!reply) throw new UnreadableReplyError('voucher');
+    return reply;
+  }, [api, userToken]);
+  const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError });
+  const { reload } = load;
+  const profile = load.data?.profile;
+  const history = load.data?.history;
 
   // Every visit, the first included, loads anew and starts with nothing chosen.
   useFocusEffect(
     useCallback(() => {
       setNominalId(undefined);
       setMethod(undefined);
-      load();
-    }, [load]),
+    }, []),
   );
 
   const createTransaction = async () => {
@@ -80,75 +71,76 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
 
   const closePage = () => {
     setPageUrl(undefined);
-    load();
+    void reload();
     navigation.navigate('Voucher');
   };
 
-  if (firstLoad) {
+  if (load.phase === 'loading') return <LoadingState text="Memuat Data..." />;
+
+  const header = (
+    <View style={styles.header}>
+      <Tappable onPress={() => navigation.goBack()} label="Kembali" style={styles.back}>
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Tappable>
+      <Text variant="heading" role="heading" style={styles.headerTitle}>
+        Isi Saldo
+      </Text>
+    </View>
+  );
+  // Without the account there is no balance to show and no reference to top up against.
+  if (load.phase === 'failed' || !history) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Memuat Data...</Text>
-      </View>
+      <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
+        {header}
+        <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
+      </SafeAreaView>
     );
   }
 
+  const saldo = readMoney(profile?.saldo);
   const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable onPress={() => navigation.goBack()} role="button" aria-label="Kembali" style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle} role="heading">
-          Isi Saldo
-        </Text>
-      </View>
+    <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
+      {header}
       <ScrollView
         testID="topup-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => {
-              setPulling(true);
-              load();
-            }}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
+          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} tintColor={colors.primary} />
         }
       >
+        {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
         <View style={styles.balance}>
-          <Text style={styles.balanceLabel}>Saldo Saat Ini</Text>
-          <Text style={styles.balanceValue}>{formatRp(readMoney(profile?.saldo) ?? 0)}</Text>
+          <Text variant="label" style={styles.balanceLabel}>
+            Saldo Saat Ini
+          </Text>
+          {/* a balance the server did not send is not "Rp 0" */}
+          <Text variant={saldo !== undefined ? 'display' : 'subheading'} tone="inverse" style={styles.balanceValue}>
+            {saldo !== undefined ? formatRp(saldo) : 'Saldo tidak dapat dibaca'}
+          </Text>
         </View>
 
-        <Text style={styles.section} role="heading">
+        <Text variant="subheading" role="heading" style={styles.section}>
           Pilih Nominal Top Up
         </Text>
         <TopUpNominals chosen={nominalId} onChoose={setNominalId} />
 
-        <Text style={styles.section} role="heading">
+        <Text variant="subheading" role="heading" style={styles.section}>
           Metode Pembayaran
         </Text>
-        <Pressable style={styles.selector} onPress={() => setPickerOpen(true)} role="button">
+        <Tappable style={styles.selector} onPress={() => setPickerOpen(true)}>
           <Ionicons name={method ? method.icon : 'wallet-outline'} size={22} color={method ? colors.primary : colors.placeholder} />
-          <Text style={[styles.selectorText, !method && styles.placeholder]}>{method ? method.label : 'Pilih Metode Pembayaran'}</Text>
+          <Text variant="body" style={[styles.selectorText, !method && styles.placeholder]}>
+            {method ? method.label : 'Pilih Metode Pembayaran'}
+          </Text>
           <Ionicons name="chevron-down" size={20} color={colors.muted} />
-        </Pressable>
+        </Tappable>
 
         {nominalId !== undefined ? <TopUpDetails nominalId={nominalId} method={method} /> : null}
 
-        <Pressable
-          style={[styles.pay, !(nominalId && method) && styles.payDisabled]}
-          onPress={createTransaction}
-          {...busyButtonProps('Lanjutkan Pembayaran', busy, !ready)}
-        >
-          {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Lanjutkan Pembayaran</Text>}
-        </Pressable>
+        <Button label="Lanjutkan Pembayaran" onPress={createTransaction} busy={busy} disabled={!ready} style={styles.pay} />
 
-        <Text style={styles.section} role="heading">
+        <Text variant="subheading" role="heading" style={styles.section}>
           Riwayat Terakhir
         </Text>
         <TopUpHistory movements={recentTopUps(history)} />
@@ -172,23 +164,37 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  loadingText: { marginTop: 12, color: colors.muted, fontSize: 14 },
   root: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, paddingVertical: 2, backgroundColor: colors.card },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xxs,
+    backgroundColor: colors.card,
+  },
   // the whole 48 × 48 is the target: hitSlop does not reach the web
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flexShrink: 1, fontSize: 18, fontWeight: '800', color: colors.text },
-  content: { padding: 16, paddingBottom: 32 },
-  balance: { backgroundColor: colors.primary, borderRadius: 16, padding: 20, marginBottom: 20 },
+  back: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flexShrink: 1, fontWeight: weight.heavy },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
+  balance: { backgroundColor: colors.primary, borderRadius: radius.lg, padding: space.xl, marginBottom: space.xl },
   // a lighter blue than this reads under 4.5:1 on the card
-  balanceLabel: { color: colors.onBlue, fontSize: 13, fontWeight: '600' },
-  balanceValue: { color: '#ffffff', fontSize: 26, fontWeight: '800', marginTop: 6 },
-  section: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10, marginTop: 4 },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.card, borderRadius: 12, padding: 14, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 16 },
-  selectorText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  placeholder: { color: colors.placeholder, fontWeight: '500' },
-  pay: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 15, alignItems: 'center', marginBottom: 24 },
-  payDisabled: { backgroundColor: colors.disabled },
-  payText: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  balanceLabel: { color: colors.onBlue },
+  balanceValue: { marginTop: space.xs },
+  section: { marginBottom: space.sm, marginTop: space.xs },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: TOUCH_MIN,
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    padding: space.md,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    marginBottom: space.lg,
+  },
+  selectorText: { flex: 1, fontWeight: weight.medium },
+  placeholder: { color: colors.placeholder, fontWeight: weight.regular },
+  pay: { marginBottom: space.xxl },
 });

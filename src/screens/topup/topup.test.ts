@@ -1,5 +1,5 @@
 import type { BalanceMovement } from '../../session/records';
-import { NOMINALS, TOPUP_METHODS, checkoutOutcome, feeRuleText, movementDate, recentTopUps, topUpBody, topUpFee } from './topup';
+import { NOMINALS, TOPUP_METHODS, checkoutOutcome, feeRuleText, movementDate, recentTopUps, topUpBody, topUpFee, topUpTone } from './topup';
 
 const method = (label: string) => {
   const found = TOPUP_METHODS.find((m) => m.label === label);
@@ -96,7 +96,11 @@ describe('the checkout body', () => {
   });
 
   test('missing name and email become "User" and empty text; no account, no reference', () => {
-    expect(topUpBody(QRIS, '1', { id_telegram: 77, name: '', email: null }, '0812')).toMatchObject({ merchant_ref: 77, customer_name: 'User', customer_email: '' });
+    expect(topUpBody(QRIS, '1', { id_telegram: 77, name: '', email: null }, '0812')).toMatchObject({
+      merchant_ref: 77,
+      customer_name: 'User',
+      customer_email: '',
+    });
     expect(topUpBody(QRIS, '1', undefined, '0812')).not.toHaveProperty('merchant_ref');
   });
 });
@@ -104,13 +108,48 @@ describe('the checkout body', () => {
 test.each([
   ['a page address', { success: true, data: { checkout_url: 'http://gw/1' } }, { url: 'http://gw/1' }],
   ['success without data', { success: true }, { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' }],
-  ['success with an empty address', { success: true, data: { checkout_url: '' } }, { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' }],
-  ['a script address', { success: true, data: { checkout_url: 'javascript:alert(1)' } }, { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' }],
-  ['an app link', { success: true, data: { checkout_url: 'intent://pay#Intent;end' } }, { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' }],
-  ['a refusal with a message', { success: false, message: 'Minimal top up Rp 50.000' }, { title: 'Gagal', message: 'Minimal top up Rp 50.000' }],
+  [
+    'success with an empty address',
+    { success: true, data: { checkout_url: '' } },
+    { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' },
+  ],
+  [
+    'a script address',
+    { success: true, data: { checkout_url: 'javascript:alert(1)' } },
+    { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' },
+  ],
+  [
+    'an app link',
+    { success: true, data: { checkout_url: 'intent://pay#Intent;end' } },
+    { title: 'Gagal', message: 'URL Pembayaran tidak ditemukan dalam respon server.' },
+  ],
+  [
+    'a refusal with a message',
+    { success: false, message: 'Minimal top up Rp 50.000' },
+    { title: 'Gagal', message: 'Minimal top up Rp 50.000' },
+  ],
   ['a refusal without a message', { success: false }, { title: 'Gagal', message: 'Terjadi kesalahan pada sistem pembayaran' }],
-  ['success as text', { success: 'true', data: { checkout_url: 'http://gw/1' } }, { title: 'Gagal', message: 'Terjadi kesalahan pada sistem pembayaran' }],
+  [
+    'success as text',
+    { success: 'true', data: { checkout_url: 'http://gw/1' } },
+    { title: 'Gagal', message: 'Terjadi kesalahan pada sistem pembayaran' },
+  ],
   ['an HTML page', '<html>502</html>', { title: 'Gagal', message: 'Terjadi kesalahan pada sistem pembayaran' }],
 ])('%s', (_name, reply, outcome) => {
   expect(checkoutOutcome(reply)).toEqual(outcome);
+});
+
+test.each([
+  ['TOPUP sukses', 'done'],
+  ['TopUp BERHASIL', 'done'],
+  ['TOPUP pending', 'pending'],
+  ['Topup diproses', 'pending'],
+  ['TOPUP GAGAL', 'failed'],
+  ['topup dibatalkan', 'failed'],
+  ['topup gagal, tidak sukses', 'failed'],
+  ['TOPUP', 'other'],
+  [42, 'other'],
+  [undefined, 'other'],
+])('top-up status %p is %p', (status, tone) => {
+  expect(topUpTone(status)).toBe(tone);
 });

@@ -1,8 +1,8 @@
 // The top-up's amounts, fee lines, checkout body and reply reading.
 import { formatRp } from '../../common/rupiah';
 import { isObject, showText, type BalanceMovement, type VoucherAccount } from '../../session/records';
-import { PAYMENT_METHODS, getFeeAmount, type PaymentMethod } from '../payment/fees';
-import { isPageAddress } from '../payment/payment';
+import { PAYMENT_METHODS, getFeeAmount, type PaymentMethod } from '../shared-payment/fees';
+import { isPageAddress } from '../shared-payment/page-address';
 
 export const NOMINALS: readonly { id: string; amount: number }[] = [
   { id: '1', amount: 50000 },
@@ -39,6 +39,20 @@ export function feeRuleText(method: PaymentMethod): string {
 /** Balance movements whose status holds "topup" in any letter case, in the list's order. */
 export function recentTopUps(history: readonly BalanceMovement[]): BalanceMovement[] {
   return history.filter((m) => typeof m.status === 'string' && m.status.toLowerCase().includes('topup'));
+}
+
+export type TopUpTone = 'done' | 'pending' | 'failed' | 'other';
+
+/**
+ * What a top-up's status text says, for its colour: green only for a finished one. A failure
+ * word wins over the others, then a wait, so a doubtful status is never shown green.
+ */
+export function topUpTone(status: unknown): TopUpTone {
+  const text = showText(status).toLowerCase();
+  if (text.includes('gagal') || text.includes('batal')) return 'failed';
+  if (text.includes('pending') || text.includes('proses')) return 'pending';
+  if (text.includes('sukses') || text.includes('berhasil')) return 'done';
+  return 'other';
 }
 
 export function movementDate(movement: BalanceMovement): string {

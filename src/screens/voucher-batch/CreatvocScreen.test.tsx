@@ -7,7 +7,8 @@ import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../shell/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
-import { formatCurrency } from '../vouchers/voucher-packages';
+import { runExclusive } from '../../platform/exclusive-run';
+import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import { findAlert, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
@@ -16,7 +17,10 @@ const { printState } = printAdapter as unknown as typeof import('../../platform/
 const RUN_OPS = ['cekmikrotik', 'process_voucher', 'send_wa'];
 const view = () => within(screen.getByTestId('creatvoc-screen'));
 const account = () => standIn().state.accounts[DEMO_RESELLER.nohp];
-const runOps = () => standIn().requests.filter((r) => r.op && RUN_OPS.includes(r.op)).map((r) => r.op);
+const runOps = () =>
+  standIn()
+    .requests.filter((r) => r.op && RUN_OPS.includes(r.op))
+    .map((r) => r.op);
 const voucherBodies = () =>
   standIn()
     .requests.filter((r) => r.op === 'process_voucher')
@@ -95,14 +99,20 @@ test('a full run: bodies in order, balance and stock changed, one message, then 
   ]);
   const codes = bodies.map((b) => b.voucherCode as string);
   expect(account().profile?.saldo).toBe('42000');
-  expect(account().vouchers.slice(-3).map((v) => [v.voucher, v.code, v.profil, v.isUsed])).toEqual([
+  expect(
+    account()
+      .vouchers.slice(-3)
+      .map((v) => [v.voucher, v.code, v.profil, v.isUsed]),
+  ).toEqual([
     [codes[0], codes[0], '1-Jam', '0'],
     [codes[1], codes[1], '1-Jam', '0'],
     [codes[2], codes[2], '1-Minggu', '0'],
   ]);
   expect(standIn().outbox).toHaveLength(1);
   expect(standIn().outbox[0].number).toBe(DEMO_RESELLER.nohp);
-  expect(standIn().outbox[0].message).toContain(`*1-Jam*\n\`${codes[0]}\` \`${codes[1]}\`\n\n*1-Minggu*\n\`${codes[2]}\`\n\nSisa Saldo: *Rp 42.000*`);
+  expect(standIn().outbox[0].message).toContain(
+    `*1-Jam*\n\`${codes[0]}\` \`${codes[1]}\`\n\n*1-Minggu*\n\`${codes[2]}\`\n\nSisa Saldo: *Rp 42.000*`,
+  );
   // cleared as soon as the alert shows, before it is answered
   expect([quantity('1-Jam'), quantity('1-Minggu')]).toEqual([0, 0]);
 
@@ -115,14 +125,24 @@ test('a full run: bodies in order, balance and stock changed, one message, then 
 
 const ROUTER_DOWN = 'Koneksi ke Database atau Mikrotik terputus.';
 const fullFourDigitStock = () => {
-  const rows = Array.from({ length: 9000 }, (_, n) => ({ id: n + 1, voucher: String(1000 + n), code: String(1000 + n), profil: '1-Jam', isUsed: '1' }));
+  const rows = Array.from({ length: 9000 }, (_, n) => ({
+    id: n + 1,
+    voucher: String(1000 + n),
+    code: String(1000 + n),
+    profil: '1-Jam',
+    isUsed: '1',
+  }));
   account().vouchers = rows;
 };
 
 test.each([
   ['the router is off', () => standIn().setRouter(false), ROUTER_DOWN],
   ['the check itself fails', () => standIn().setFault('cekmikrotik', { kind: 'drop' }), ROUTER_DOWN],
-  ['the stock cannot be read', () => standIn().setFault('filtervoc', { kind: 'status500' }), 'Stok voucher tidak dapat dibaca. Periksa koneksi lalu coba lagi.'],
+  [
+    'the stock cannot be read',
+    () => standIn().setFault('filtervoc', { kind: 'status500' }),
+    'Stok voucher tidak dapat dibaca. Periksa koneksi lalu coba lagi.',
+  ],
   [
     'no four-digit code is left outside the stock',
     fullFourDigitStock,
@@ -151,7 +171,9 @@ test('the server balance runs short mid-run: one alert with what was made, the c
   const alert = await findAlert('Sebagian voucher dibuat');
   const codes = voucherBodies().map((b) => b.voucherCode);
   expect(storedCodes().slice(-2)).toEqual(codes.slice(0, 2));
-  expect(alert.message).toMatch(/^2 dari 3 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\.\nServer menolak voucher ke-3: "Saldo tidak cukup untuk paket 1-Jam"\.\n/);
+  expect(alert.message).toMatch(
+    /^2 dari 3 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\.\nServer menolak voucher ke-3: "Saldo tidak cukup untuk paket 1-Jam"\.\n/,
+  );
   expect(alert.message).toContain(`1-Jam: ${codes[0]}, ${codes[1]}`);
   expect(standIn().outbox[0].message).toMatch(/^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 3\)\* 🎫\n/);
   expect(quantity('1-Jam')).toBe(1);
@@ -168,6 +190,8 @@ interface FaultRow {
   made: number;
   /** The voucher of unknown fate, by position, and whether the server stores it in the end. */
   unknown?: { at: number; stored: boolean };
+  /** The voucher the server refused that the stock then held: under "Perlu dicek", not made. */
+  disputed?: number;
   reason: RegExp;
   /** The message that should have reached WhatsApp. */
   delivered: boolean;
@@ -179,34 +203,202 @@ const pv = (fault: Parameters<ReturnType<typeof standIn>['setFault']>[1]) => sta
 
 // Three 1-Jam vouchers, with the stand-in failing at one step of the run.
 const FAULTS: [string, FaultRow][] = [
-  ['the router check answers 500', { faults: () => standIn().setFault('cekmikrotik', { kind: 'status500' }), title: 'Gagal', made: 0, reason: /^Koneksi ke Database atau Mikrotik terputus\.$/, delivered: false }],
-  ['the router check times out', { faults: () => standIn().setFault('cekmikrotik', { kind: 'delay', ms: TIMEOUT_MS * 3, times: 1 }), title: 'Gagal', made: 0, reason: /^Koneksi ke Database atau Mikrotik terputus\.$/, delivered: false, timeout: true }],
-  ['voucher 1 answers 500', { faults: () => pv({ kind: 'status500', ...at(1) }), title: 'Gagal', made: 0, reason: /^Server menolak voucher ke-1: "Terjadi kesalahan pada server \(simulasi\)"\.$/, delivered: false }],
-  ['voucher 1 answers 500 without a message', { faults: () => pv({ kind: 'reply', status: 500, body: { status: 'error' }, ...at(1) }), title: 'Error', made: 0, reason: /^Terjadi kesalahan sistem\.$/, delivered: false }],
-  ['voucher 2 answers 500', { faults: () => pv({ kind: 'status500', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\n/, delivered: true }],
-  ['voucher 2 answers 500 after storing', { faults: () => pv({ kind: 'status500', after: true, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\. Voucher itu ternyata tercatat di stok dan ikut dihitung\.\n/, delivered: true }],
+  [
+    'the router check answers 500',
+    {
+      faults: () => standIn().setFault('cekmikrotik', { kind: 'status500' }),
+      title: 'Gagal',
+      made: 0,
+      reason: /^Koneksi ke Database atau Mikrotik terputus\.$/,
+      delivered: false,
+    },
+  ],
+  [
+    'the router check times out',
+    {
+      faults: () => standIn().setFault('cekmikrotik', { kind: 'delay', ms: TIMEOUT_MS * 3, times: 1 }),
+      title: 'Gagal',
+      made: 0,
+      reason: /^Koneksi ke Database atau Mikrotik terputus\.$/,
+      delivered: false,
+      timeout: true,
+    },
+  ],
+  [
+    'voucher 1 answers 500',
+    {
+      faults: () => pv({ kind: 'status500', ...at(1) }),
+      title: 'Gagal',
+      made: 0,
+      reason: /^Server menolak voucher ke-1: "Terjadi kesalahan pada server \(simulasi\)"\.$/,
+      delivered: false,
+    },
+  ],
+  [
+    'voucher 1 answers 500 without a message',
+    {
+      faults: () => pv({ kind: 'reply', status: 500, body: { status: 'error' }, ...at(1) }),
+      title: 'Error',
+      made: 0,
+      reason: /^Terjadi kesalahan sistem\.$/,
+      delivered: false,
+    },
+  ],
+  [
+    'voucher 2 answers 500',
+    {
+      faults: () => pv({ kind: 'status500', ...at(2) }),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      reason: /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\n/,
+      delivered: true,
+    },
+  ],
+  // refused, yet in the stock: whose voucher it is cannot be told, so it is neither made nor dropped
+  [
+    'voucher 2 answers 500 after storing',
+    {
+      faults: () => pv({ kind: 'status500', after: true, ...at(2) }),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      disputed: 2,
+      reason:
+        /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\nPerlu dicek: voucher ke-2 \(1-Jam, kode \d+\) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain\. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak\.\n/,
+      delivered: true,
+    },
+  ],
+  [
+    'another device stores the code of voucher 2 first, and the server refuses it as used',
+    {
+      faults: () =>
+        pv({ kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' }, ...at(2) }),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      disputed: 2,
+      reason: /\nServer menolak voucher ke-2: "Kode voucher sudah dipakai"\.\nPerlu dicek: voucher ke-2 /,
+      delivered: true,
+    },
+  ],
+  [
+    'another device stores the code of voucher 1 first',
+    {
+      faults: () =>
+        pv({ kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' }, ...at(1) }),
+      title: 'Perhatian',
+      made: 0,
+      disputed: 1,
+      reason: /^Server menolak voucher ke-1: "Kode voucher sudah dipakai"\.\nPerlu dicek: voucher ke-1 /,
+      delivered: false,
+    },
+  ],
   // no answer, and not in the stock: the server may still be storing it
-  ['voucher 2 dropped before storing', { faults: () => pv({ kind: 'drop', ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: false }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true }],
-  ['voucher 1 dropped after storing', { faults: () => pv({ kind: 'drop', after: true, ...at(1) }), title: 'Sebagian voucher dibuat', made: 1, reason: /\nKoneksi terputus saat membuat voucher ke-1\. Voucher itu ternyata tercatat/, delivered: true }],
-  ['voucher 3 dropped after storing', { faults: () => pv({ kind: 'drop', after: true, ...at(3) }), title: 'Sukses', made: 3, reason: /^Voucher berhasil diproses & dikirim ke WhatsApp\.$/, delivered: true }],
-  ['voucher 2 times out and was stored in time', { faults: () => pv({ kind: 'delay', after: true, ms: TIMEOUT_MS * 3, ...at(2) }), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer tidak menjawab saat membuat voucher ke-2\. Voucher itu ternyata tercatat/, delivered: true, timeout: true }],
-  ['voucher 2 times out and is stored only after the app gave up', { faults: () => pv({ kind: 'delay', ms: TIMEOUT_MS * 2, ...at(2) }), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nServer tidak menjawab saat membuat voucher ke-2\.\n/, delivered: true, timeout: true }],
+  [
+    'voucher 2 dropped before storing',
+    {
+      faults: () => pv({ kind: 'drop', ...at(2) }),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      unknown: { at: 2, stored: false },
+      reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/,
+      delivered: true,
+    },
+  ],
+  [
+    'voucher 1 dropped after storing',
+    {
+      faults: () => pv({ kind: 'drop', after: true, ...at(1) }),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      reason: /\nKoneksi terputus saat membuat voucher ke-1\. Voucher itu ternyata tercatat/,
+      delivered: true,
+    },
+  ],
+  [
+    'voucher 3 dropped after storing',
+    {
+      faults: () => pv({ kind: 'drop', after: true, ...at(3) }),
+      title: 'Sukses',
+      made: 3,
+      reason: /^Voucher berhasil diproses & dikirim ke WhatsApp\.$/,
+      delivered: true,
+    },
+  ],
+  [
+    'voucher 2 times out and was stored in time',
+    {
+      faults: () => pv({ kind: 'delay', after: true, ms: TIMEOUT_MS * 3, ...at(2) }),
+      title: 'Sebagian voucher dibuat',
+      made: 2,
+      reason: /\nServer tidak menjawab saat membuat voucher ke-2\. Voucher itu ternyata tercatat/,
+      delivered: true,
+      timeout: true,
+    },
+  ],
+  [
+    'voucher 2 times out and is stored only after the app gave up',
+    {
+      faults: () => pv({ kind: 'delay', ms: TIMEOUT_MS * 2, ...at(2) }),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      unknown: { at: 2, stored: true },
+      reason: /\nServer tidak menjawab saat membuat voucher ke-2\.\n/,
+      delivered: true,
+      timeout: true,
+    },
+  ],
   [
     'voucher 2 dropped after storing, and the stock unreadable',
-    { faults: () => (pv({ kind: 'drop', after: true, ...at(2) }), standIn().setFault('filtervoc', { kind: 'status500', from: 2 })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: true }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
+    {
+      faults: () => (pv({ kind: 'drop', after: true, ...at(2) }), standIn().setFault('filtervoc', { kind: 'status500', from: 2 })),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      unknown: { at: 2, stored: true },
+      reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/,
+      delivered: true,
+    },
   ],
   [
     'voucher 2 dropped before storing, and the stock unreadable',
-    { faults: () => (pv({ kind: 'drop', ...at(2) }), standIn().setFault('filtervoc', { kind: 'drop', from: 2 })), title: 'Sebagian voucher dibuat', made: 1, unknown: { at: 2, stored: false }, reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/, delivered: true },
+    {
+      faults: () => (pv({ kind: 'drop', ...at(2) }), standIn().setFault('filtervoc', { kind: 'drop', from: 2 })),
+      title: 'Sebagian voucher dibuat',
+      made: 1,
+      unknown: { at: 2, stored: false },
+      reason: /\nKoneksi terputus saat membuat voucher ke-2\.\n/,
+      delivered: true,
+    },
   ],
   [
     'voucher 1 dropped, and the stock unreadable',
-    { faults: () => (pv({ kind: 'drop', ...at(1) }), standIn().setFault('filtervoc', { kind: 'drop', from: 2 })), title: 'Perhatian', made: 0, unknown: { at: 1, stored: false }, reason: /^Koneksi terputus saat membuat voucher ke-1\.\n/, delivered: false },
+    {
+      faults: () => (pv({ kind: 'drop', ...at(1) }), standIn().setFault('filtervoc', { kind: 'drop', from: 2 })),
+      title: 'Perhatian',
+      made: 0,
+      unknown: { at: 1, stored: false },
+      reason: /^Koneksi terputus saat membuat voucher ke-1\.\n/,
+      delivered: false,
+    },
   ],
-  ['the WhatsApp send fails', { faults: () => standIn().setFault('send_wa', { kind: 'status500' }), title: 'Perhatian', made: 3, reason: /\nPesan WhatsApp gagal dikirim/, delivered: false }],
+  [
+    'the WhatsApp send fails',
+    {
+      faults: () => standIn().setFault('send_wa', { kind: 'status500' }),
+      title: 'Perhatian',
+      made: 3,
+      reason: /\nPesan WhatsApp gagal dikirim/,
+      delivered: false,
+    },
+  ],
   [
     'voucher 3 answers 500 and the WhatsApp send fails',
-    { faults: () => (pv({ kind: 'status500', ...at(3) }), standIn().setFault('send_wa', { kind: 'drop' })), title: 'Sebagian voucher dibuat', made: 2, reason: /\nServer menolak voucher ke-3: "Terjadi kesalahan pada server \(simulasi\)"\.\nPesan WhatsApp gagal dikirim/, delivered: false },
+    {
+      faults: () => (pv({ kind: 'status500', ...at(3) }), standIn().setFault('send_wa', { kind: 'drop' })),
+      title: 'Sebagian voucher dibuat',
+      made: 2,
+      reason:
+        /\nServer menolak voucher ke-3: "Terjadi kesalahan pada server \(simulasi\)"\.\nPengiriman pesan WhatsApp tidak dapat dipastikan: pesan mungkin sudah sampai, dan tidak dikirim ulang\. Simpan kode di bawah ini\.\n/,
+      delivered: false,
+    },
   ],
 ];
 
@@ -230,26 +422,29 @@ describe('a fault at each step of a run of three', () => {
     const sent = voucherBodies().map((b) => b.voucherCode as string);
     const made = sent.slice(0, row.made);
     const unknown = row.unknown ? sent[row.unknown.at - 1] : undefined;
+    const disputed = row.disputed ? sent[row.disputed - 1] : undefined;
     if (row.unknown?.stored) await waitFor(() => expect(fresh()).toContain(unknown), { timeout: 5000 });
 
     // what the server took is what it holds, and every code it holds was told to the reseller
     const held = fresh();
     expect(65000 - Number(account().profile?.saldo)).toBe(1000 * held.length);
-    expect(held).toEqual(row.unknown?.stored ? [...made, unknown] : made);
+    expect(held).toEqual(row.unknown?.stored ? [...made, unknown] : disputed ? [...made, disputed] : made);
     if (row.made > 0 && row.title !== 'Sukses') {
       expect(alert.message).toMatch(new RegExp(`^${row.made} dari 3 voucher berhasil dibuat\\. Saldo terpakai Rp ${row.made}\\.000\\.\\n`));
     }
     expect(alert.message).toMatch(row.reason);
     for (const code of made) expect(alert.title === 'Sukses' || alert.message?.includes(code)).toBe(true);
     if (unknown) expect(alert.message).toContain(`kode ${unknown}) tidak diketahui`);
+    if (disputed) expect(alert.message).toContain(`Perlu dicek (1-Jam): ${disputed}`);
     const message = standIn().outbox[0]?.message;
     if (row.delivered) {
       for (const code of made) expect(message).toContain(`\`${code}\``);
       if (unknown) expect(message).not.toContain(unknown);
+      if (disputed) expect(message).not.toContain(disputed);
     } else expect(standIn().outbox).toEqual([]);
 
     // the balance shown is the server's; the quantities left are what was not settled
-    const rest = 3 - row.made - (row.unknown ? 1 : 0);
+    const rest = 3 - row.made - (row.unknown ? 1 : 0) - (row.disputed ? 1 : 0);
     expect(quantity('1-Jam')).toBe(rest);
     if (!row.unknown?.stored) await waitFor(() => expect(view().getByText(formatCurrency(Number(account().profile?.saldo)))).toBeTruthy());
     if (rest === 0) return;
@@ -286,7 +481,9 @@ test('a long list of codes is no alert text: the sheet lists them to read, copy 
   pv({ kind: 'status500', ...at(9) });
   await proceed();
   const alert = await findAlert('Sebagian voucher dibuat');
-  const made = voucherBodies().slice(0, 8).map((b) => b.voucherCode as string);
+  const made = voucherBodies()
+    .slice(0, 8)
+    .map((b) => b.voucherCode as string);
   expect(made).toHaveLength(8);
   for (const code of made) expect(alert.message).not.toContain(code);
   expect(alert.message).toMatch(/\nDaftar kode ada di lembar Rincian Cetak Voucher\.$/);
@@ -305,6 +502,86 @@ test('a long list of codes is no alert text: the sheet lists them to read, copy 
   });
   expect(screen.queryByTestId('run-codes')).toBeNull();
   expect(within(screen.getByTestId('print-sheet')).getByText('8 kode voucher')).toBeTruthy();
+});
+
+test.each([
+  ['answers 500', { kind: 'status500' } as const, /Server sedang bermasalah/],
+  ['drops the connection', { kind: 'drop' } as const, /Periksa koneksi internet Anda/],
+  ['answers an HTML page', { kind: 'html' } as const, /Balasan server tidak dapat dibaca/],
+])('a first balance fetch that %s shows no balance and no "Saldo Kurang", and "Coba lagi" loads it', async (_label, fault, why) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await openVoucherTab();
+  standIn().setFault('voucher', fault);
+  fireEvent.press(within(screen.getByTestId('voucher-screen')).getByRole('button', { name: 'Buat' }));
+  const failed = await waitFor(() => view().getByTestId('load-failed'));
+  expect(within(failed).getByText(/^Saldo belum dapat dimuat\./).props.children).toMatch(why);
+  for (const claim of [/^Rp /, 'Sisa saldo Anda saat ini', /Saldo Kurang/]) expect(view().queryByText(claim)).toBeNull();
+  standIn().clearFaults();
+  fireEvent.press(view().getByRole('button', { name: 'Coba lagi' }));
+  await waitFor(() => expect(view().getByText('Rp 65.000')).toBeTruthy());
+  expect(view().getByText('Sisa saldo Anda saat ini')).toBeTruthy();
+});
+
+test.each([
+  ['no saldo', { saldo: undefined }],
+  ['a negative saldo', { saldo: -1e15 }],
+  ['an exponent print-out', { saldo: '1,2345678901234568e+29' }],
+])('an account with %s: no figure, and "Proses" off with the reason shown', async (_label, profile) => {
+  standIn().patchAccount(DEMO_RESELLER.nohp, { profile: profile as never });
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await openVoucherTab();
+  await openCreate();
+  expect(view().getAllByText('Saldo belum dimuat')).toHaveLength(1);
+  expect(view().queryByText(/^Rp -/)).toBeNull();
+  press('Tambah 1-Jam');
+  expect(within(footer()).queryByText(/^Saldo Kurang/)).toBeNull();
+  fireEvent.press(footer());
+  expect(view().getByRole('button', { name: 'Proses' })).toBeDisabled();
+  expect(view().getAllByText('Saldo belum dimuat')).toHaveLength(2);
+});
+
+test('a run of this reseller already under way elsewhere: "Proses" says so and sends nothing', async () => {
+  await start();
+  press('Tambah 1-Jam');
+  let release = () => undefined as void;
+  const other = runExclusive(`voucher-run:${DEMO_RESELLER.nohp}`, () => new Promise<void>((resolve) => (release = resolve)));
+  await proceed();
+  expect((await findAlert('Perhatian')).message).toBe('Pembuatan voucher sedang berjalan di tab lain.');
+  expect(runOps()).toEqual([]);
+  expect(quantity('1-Jam')).toBe(1);
+  release();
+  await other;
+  shownAlerts.length = 0;
+  await proceed();
+  await findAlert('Sukses');
+});
+
+test('a code to check in a long run: the sheet lists it apart with why, and it is neither copied as made nor printed', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await start();
+  scriptedRandom(() => undefined);
+  press('Tambah 1-Jam', 9);
+  pv({ kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' }, ...at(8) });
+  await proceed();
+  const alert = await findAlert('Sebagian voucher dibuat');
+  const sent = voucherBodies().map((b) => b.voucherCode as string);
+  expect(alert.message).toMatch(/^7 dari 9 voucher berhasil dibuat\. Saldo terpakai Rp 7\.000\.\n/);
+  await pressAlertButton(alert, 'Lihat Kode');
+  const list = within(screen.getByTestId('run-codes'));
+  expect(list.getByText('7 kode voucher dibuat dalam proses ini')).toBeTruthy();
+  expect(list.getByText('Perlu dicek (1-Jam)')).toBeTruthy();
+  expect(list.getByText(sent[7])).toBeTruthy();
+  expect(list.getByText('ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain')).toBeTruthy();
+  fireEvent.press(list.getByRole('button', { name: 'Salin Kode' }));
+  await waitFor(() =>
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(`1-Jam: ${sent.slice(0, 7).join(', ')}\nPerlu dicek (1-Jam): ${sent[7]}`),
+  );
+  expect(standIn().outbox[0].message).not.toContain(sent[7]);
+  await act(async () => {
+    fireEvent.press(list.getByRole('button', { name: 'Cetak' }));
+  });
+  expect(within(screen.getByTestId('print-sheet')).getByText('7 kode voucher')).toBeTruthy();
 });
 
 test('leaving the screen and coming back clears the quantities', async () => {
@@ -377,7 +654,7 @@ test('an older balance reply that lands after a newer one is not shown', async (
   expect(view().getByText('Rp 30.000')).toBeTruthy();
 });
 
-test('when the balance cannot be fetched after a run, the run\'s own count stands and the next run starts from it', async () => {
+test("when the balance cannot be fetched after a run, the run's own count stands and the next run starts from it", async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await start();
   press('Tambah 1-Jam', 3);
@@ -389,7 +666,11 @@ test('when the balance cannot be fetched after a run, the run\'s own count stand
   shownAlerts.length = 0;
   await proceed();
   await findAlert('Sukses');
-  expect(voucherBodies().slice(-1).map((b) => [b.startingBalance, b.remainingBalance])).toEqual([[63000, 62000]]);
+  expect(
+    voucherBodies()
+      .slice(-1)
+      .map((b) => [b.startingBalance, b.remainingBalance]),
+  ).toEqual([[63000, 62000]]);
 });
 
 describe('printing the codes of a run', () => {

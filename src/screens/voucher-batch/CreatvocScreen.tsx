@@ -1,21 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
-import { useLatestReply } from '../../common/useLatestReply';
 import { showAlert } from '../../platform/alert';
+import { runExclusive } from '../../platform/exclusive-run';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
-import { readMoney, readVoucherReply, showText, type VoucherAccount } from '../../session/records';
-import PrintSheet from '../vouchers/PrintSheet';
+import { UnreadableReplyError } from '../../session/load-failure';
+import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
+import { useScreenLoad } from '../../session/useScreenLoad';
+import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
+import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
-import { copyVoucherText } from '../vouchers/copy-voucher-text';
+import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PackageCard from './PackageCard';
 import RunCodes from './RunCodes';
 import { codeList, runAlert } from './run-alert';
@@ -28,73 +30,71 @@ import {
   isShort,
   totalOf,
   updateQuantity as stepQuantity,
-} from '../vouchers/voucher-packages';
+} from '../shared-vouchers/voucher-packages';
 import { openingBalance, runVoucherBatch } from './voucher-run';
+
+const logBalanceError = (error: unknown) => logError('Gagal mengambil saldo:', error);
+
+/** Shown in place of a balance, and as the reason "Proses" is off, until one is read. */
+export const NO_BALANCE = 'Saldo belum dimuat';
+
+interface BalanceLoad {
+  /** The fetch's place in the screen's order, to tell it from the run's own count. */
+  seq: number;
+  account: VoucherAccount | undefined;
+}
 
 export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVoucher'>) {
   const { userToken, api } = useAuth();
   const insets = useSafeAreaInsets();
-  const [balance, setBalance] = useState(0);
-  const [firstLoad, setFirstLoad] = useState(true);
   const [sheetShown, setSheetShown] = useState(false);
-  const [account, setAccount] = useState<VoucherAccount | undefined>(undefined);
   const [packages, setPackages] = useState(() => [...VOUCHER_PACKAGES]);
   const [run, setRun] = useState<RunState>(IDLE);
   // The codes of an ended run while its print sheet is open; a complete run then leads to the stock.
   const [printRun, setPrintRun] = useState<{ created: readonly CreatedVoucher[]; sellerName: string; done: boolean }>();
   // An ended run whose codes are too many for its alert: the sheet lists them.
   const [codesRun, setCodesRun] = useState<{ ended: RunState; sellerName: string }>();
+  // What a run left on the balance, until a fetch started after it has answered.
+  const [afterRun, setAfterRun] = useState<BalanceLoad>();
   // State lags a render behind a second quick tap; the ref does not.
   const runningRef = useRef(false);
-  // Fetches may answer out of order: an older reply never replaces a newer one already shown.
-  const beginFetch = useLatestReply();
+  const fetchCount = useRef(0);
 
-  const total = totalOf(packages);
-  const short = isShort(balance, total);
-  // From "Proses" until the run's alert: through the run and the balance fetch after it.
-  const busy = run.phase !== 'idle';
-
-  const fetchBalance = useCallback(async () => {
-    const gate = beginFetch();
-    try {
-      const { profile } = readVoucherReply(await getVoucher(api, userToken ?? ''));
-      if (!gate.apply()) return;
-      if (profile) setBalance(readMoney(profile.saldo) ?? 0);
-      setAccount(profile);
-    } catch (error) {
-      logError('Gagal mengambil saldo:', error);
-    } finally {
-      setFirstLoad(false);
-    }
-  }, [api, userToken, beginFetch]);
-
-  // Creation and focus each start a fetch; the first showing therefore starts two.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the reply is in
-    fetchBalance();
-  }, [fetchBalance]);
+  const fetchBalance = useCallback(async (): Promise<BalanceLoad> => {
+    const seq = ++fetchCount.current;
+    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    if (!reply) throw new UnreadableReplyError('voucher');
+    return { seq, account: reply.profile };
+  }, [api, userToken]);
+  // Each gain of focus, the first showing included, fetches anew.
+  const load = useScreenLoad(fetchBalance, { when: 'focus', onError: logBalanceError });
+  const { reload } = load;
 
   useFocusEffect(
     useCallback(() => {
-      fetchBalance();
       setPackages(clearQuantities);
-    }, [fetchBalance]),
+    }, []),
   );
+
+  // A fetch started before the run ended tells the balance before it: the run's own count outranks it.
+  const account = afterRun && (!load.data || load.data.seq <= afterRun.seq) ? afterRun.account : load.data?.account;
+  const balance = readMoney(account?.saldo);
+  const total = totalOf(packages);
+  const short = balance !== undefined && isShort(balance, total);
+  // From "Proses" until the run's alert: through the run and the balance fetch after it.
+  const busy = run.phase !== 'idle';
 
   const updateQuantity = (id: string, step: 1 | -1) => setPackages((current) => stepQuantity(current, id, step));
 
   /** After any run: what the server took is off the balance and what it made is off the quantities. */
   const settle = async (ended: RunState, runAccount: VoucherAccount | undefined) => {
     if (ended.created.length > 0 && runAccount) {
-      // Until the server's balance is in (should that fetch fail), the run's own count stands,
-      // and as the newest value it also outranks a fetch started before the run.
+      // Until the server's balance is in (should that fetch fail), the run's own count stands.
       const left = openingBalance(runAccount.saldo).value - spentOf(ended);
-      beginFetch().apply();
-      setBalance(left);
-      setAccount({ ...runAccount, saldo: left });
+      setAfterRun({ seq: fetchCount.current, account: { ...runAccount, saldo: left } });
     }
     setPackages((current) => remainingQuantities(current, ended));
-    await fetchBalance();
+    await reload();
   };
 
   const handleProcessVoucher = async () => {
@@ -108,13 +108,17 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       return;
     }
     runningRef.current = true;
-    const ended = await runVoucherBatch({
-      api,
-      nohp: userToken ?? '',
-      account: runAccount,
-      chosen,
-      onChange: setRun,
-    });
+    const nohp = userToken ?? '';
+    // One run per reseller at a time: two would draw codes against the same stock and spend the same balance.
+    const outcome = await runExclusive(`voucher-run:${nohp}`, () =>
+      runVoucherBatch({ api, nohp, account: runAccount, chosen, onChange: setRun }),
+    );
+    if (!outcome.ran) {
+      runningRef.current = false;
+      showAlert('Perhatian', 'Pembuatan voucher sedang berjalan di tab lain.');
+      return;
+    }
+    const ended = outcome.value;
     await settle(ended, runAccount);
     const sellerName = showText(runAccount?.nama_seller);
     const alert = runAlert(ended, {
@@ -129,11 +133,14 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
     showAlert(alert.title, alert.message, alert.buttons);
   };
 
-  if (firstLoad) {
+  if (load.phase !== 'loaded') {
     return (
-      <View style={[styles.root, styles.center]} testID="creatvoc-screen">
-        <ActivityIndicator size="large" color={colors.primaryDark} />
-        <Text style={styles.loading}>Sinkronisasi Saldo...</Text>
+      <View style={styles.root} testID="creatvoc-screen">
+        {load.phase === 'loading' ? (
+          <LoadingState text="Sinkronisasi Saldo..." />
+        ) : (
+          <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
+        )}
       </View>
     );
   }
@@ -144,16 +151,31 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       <ScrollView style={styles.list}>
         <LinearGradient colors={[colors.voucherBandFrom, colors.voucherBandTo]} style={[styles.band, { paddingTop: insets.top + 20 }]}>
           <View style={styles.emojiBox}>
-            <Text style={styles.emoji}>💳</Text>
+            <Text variant="display">💳</Text>
           </View>
           <View style={styles.bandText}>
-            <Text style={styles.caption}>Saldo Agen</Text>
-            <Text style={styles.balance}>{formatCurrency(balance)}</Text>
-            <Text style={styles.note}>Sisa saldo Anda saat ini</Text>
+            <Text variant="caption" style={styles.caption}>
+              Saldo Agen
+            </Text>
+            {balance !== undefined ? (
+              <>
+                <Text variant="display" tone="inverse" style={styles.balance}>
+                  {formatCurrency(balance)}
+                </Text>
+                <Text variant="label" style={styles.note}>
+                  Sisa saldo Anda saat ini
+                </Text>
+              </>
+            ) : (
+              <Text variant="subheading" tone="inverse" style={styles.unknown}>
+                {NO_BALANCE}
+              </Text>
+            )}
           </View>
         </LinearGradient>
         <View style={styles.listContent}>
-          <Text style={styles.heading} role="heading">
+          {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+          <Text variant="subheading" role="heading" style={styles.heading}>
             Pilih Paket Voucher
           </Text>
           {packages.map((pkg) => (
@@ -165,14 +187,16 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       <ConfirmSheet
         visible={sheetShown || busy || codesRun !== undefined}
         packages={packages}
-        canProceed={!short}
+        canProceed={balance !== undefined && !short}
+        blockedReason={balance === undefined ? NO_BALANCE : undefined}
         run={busy ? run : undefined}
         outcome={
           codesRun ? (
             <RunCodes
               created={codesRun.ended.created}
               unknown={codesRun.ended.unknown}
-              onCopy={() => copyVoucherText(codeList(codesRun.ended.created, codesRun.ended.unknown))}
+              disputed={codesRun.ended.disputed}
+              onCopy={() => copyVoucherText(codeList(codesRun.ended.created, codesRun.ended.unknown, codesRun.ended.disputed))}
               onPrint={() => {
                 setCodesRun(undefined);
                 setPrintRun({ created: codesRun.ended.created, sellerName: codesRun.sellerName, done: false });
@@ -203,18 +227,31 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 14 },
-  loading: { fontSize: 15, color: colors.primaryDark, fontWeight: '600' },
   // at large text the balance goes below the card emoji instead of breaking inside its digits
-  band: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingBottom: 24 },
+  band: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xxl,
+  },
   // grows with the emoji at large text rather than cutting it
-  emojiBox: { minWidth: 56, minHeight: 56, padding: 8, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 28 },
-  caption: { color: '#dbeafe', fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  balance: { color: '#fff', fontSize: 28, fontWeight: '800', marginVertical: 2 },
+  emojiBox: {
+    minWidth: 56,
+    minHeight: 56,
+    padding: space.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colors.onBandVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { color: colors.onBand, fontWeight: weight.bold, letterSpacing: 1, textTransform: 'uppercase' },
+  balance: { marginVertical: space.xxs },
   bandText: { flexShrink: 1 },
-  note: { color: '#dbeafe', fontSize: 13 },
+  note: { color: colors.onBand, fontWeight: weight.regular },
+  unknown: { marginTop: space.xs },
   list: { flex: 1 },
-  listContent: { padding: 20, paddingBottom: 12 },
-  heading: { fontSize: 17, fontWeight: '800', color: colors.text, marginBottom: 12 },
+  listContent: { padding: space.xl, paddingBottom: space.md },
+  heading: { fontWeight: weight.heavy, marginBottom: space.md },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { colors, space, Text, weight } from '../../ui';
 import type { RunState } from './run-state';
 
 /** What the run is doing now, for the line above the bar. */
@@ -23,7 +23,7 @@ export default function RunProgress({ state }: { state: RunState }) {
   return (
     <View style={styles.box} testID="run-progress">
       {/* read out as the run moves on */}
-      <Text style={styles.text} aria-live="polite">
+      <Text variant="body" style={styles.text} aria-live="polite">
         {progressText(state)}
       </Text>
       <View
@@ -36,15 +36,16 @@ export default function RunProgress({ state }: { state: RunState }) {
       >
         <View style={[styles.fill, { width: `${Math.round(fraction * 100)}%` }]} />
       </View>
-      <Text style={styles.hint}>Jangan tutup aplikasi sampai proses selesai.</Text>
+      <Text variant="caption" tone="muted">
+        Jangan tutup aplikasi sampai proses selesai.
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 16, gap: 8 },
-  text: { fontSize: 15, fontWeight: '700', color: colors.text },
+  box: { marginTop: space.lg, gap: space.sm },
+  text: { fontWeight: weight.bold },
   track: { height: 10, borderRadius: 5, backgroundColor: colors.barTrack, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: colors.proceed },
-  hint: { fontSize: 12, color: colors.muted },
 });

@@ -2,7 +2,7 @@
 // stopped, and the codes themselves when they may not have reached WhatsApp.
 import type { AlertButton } from '../../platform/alert.types';
 import { formatGrouped } from '../../common/rupiah';
-import { formatCurrency } from '../vouchers/voucher-packages';
+import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import { codeSpace } from './voucher-codes';
 import { spentOf, type CreatedVoucher, type RunState, type StopReason } from './run-state';
 
@@ -62,20 +62,36 @@ function unknownSentence(v: CreatedVoucher, k: number): string {
   return `Status voucher ke-${k} (${v.packageName}, kode ${v.code}) tidak diketahui. Periksa stok voucher Anda sebelum membuat lagi.`;
 }
 
-/** The codes by package, in creation order: shown in the alert and put on the clipboard. */
-export function codeList(created: readonly CreatedVoucher[], unknown?: CreatedVoucher): string {
+/** Why a code is listed under "Perlu dicek". */
+export const DISPUTED_REASON = 'ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain';
+
+function disputedSentence(v: CreatedVoucher, k: number): string {
+  return `Perlu dicek: voucher ke-${k} (${v.packageName}, kode ${v.code}) ${DISPUTED_REASON}. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak.`;
+}
+
+function deliverySentence(state: RunState, keep: string): string {
+  if (state.delivered) return 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.';
+  // no answer: the message may be in the outbox, and a second one would repeat every code
+  if (state.deliveryUnconfirmed)
+    return `Pengiriman pesan WhatsApp tidak dapat dipastikan: pesan mungkin sudah sampai, dan tidak dikirim ulang. ${keep}`;
+  return `Pesan WhatsApp gagal dikirim; ${keep.charAt(0).toLowerCase()}${keep.slice(1)}`;
+}
+
+/** The codes by package, in creation order, then the ones to check: shown in the alert and put on the clipboard. */
+export function codeList(created: readonly CreatedVoucher[], unknown?: CreatedVoucher, disputed?: CreatedVoucher): string {
   const lines: string[] = [];
   for (const name of [...new Set(created.map((v) => v.packageName))]) {
     const codes = created.filter((v) => v.packageName === name).map((v) => v.code);
     lines.push(`${name}: ${codes.join(', ')}`);
   }
   if (unknown) lines.push(`Belum pasti (${unknown.packageName}): ${unknown.code}`);
+  if (disputed) lines.push(`Perlu dicek (${disputed.packageName}): ${disputed.code}`);
   return lines.join('\n');
 }
 
 /** The alert for a run that has ended (done, partial or failed). */
 export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
-  const { created, unknown, stop } = state;
+  const { created, unknown, disputed, stop } = state;
   if (state.phase === 'done') {
     return {
       title: 'Sukses',
@@ -88,13 +104,18 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
   }
   const k = created.length + 1;
   const copy = (): AlertButton[] => [
-    { text: 'Salin Kode', onPress: () => actions.onCopy(codeList(created, unknown)) },
+    { text: 'Salin Kode', onPress: () => actions.onCopy(codeList(created, unknown, disputed)) },
     { text: 'OK', style: 'cancel' },
   ];
 
   if (created.length === 0) {
-    if (unknown) {
-      const lines = [stop ? stopSentence(stop) : '', unknownSentence(unknown, k)].filter(Boolean);
+    if (unknown || disputed) {
+      const lines = [
+        stop ? stopSentence(stop) : '',
+        unknown ? unknownSentence(unknown, k) : '',
+        disputed ? disputedSentence(disputed, k) : '',
+      ].filter(Boolean);
+      if (disputed) lines.push('', codeList([], unknown, disputed));
       return { title: 'Perhatian', message: lines.join('\n'), buttons: copy() };
     }
     if (stop?.kind === 'router' || stop?.kind === 'stock' || stop?.kind === 'codes') return { title: 'Gagal', message: stopSentence(stop) };
@@ -107,18 +128,16 @@ export function runAlert(state: RunState, actions: RunAlertActions): RunAlert {
   const lines = [`${created.length} dari ${state.total} voucher berhasil dibuat. Saldo terpakai ${formatCurrency(spentOf(state))}.`];
   if (stop) lines.push(stopSentence(stop));
   if (unknown) lines.push(unknownSentence(unknown, k));
+  if (disputed) lines.push(disputedSentence(disputed, k));
   // Every voucher made and only the message lost is no partial batch.
   const title = created.length < state.total ? 'Sebagian voucher dibuat' : 'Perhatian';
-  if (created.length + (unknown ? 1 : 0) > FEW_CODES) {
-    lines.push(
-      state.delivered ? 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.' : 'Pesan WhatsApp gagal dikirim; simpan kode voucher Anda.',
-      'Daftar kode ada di lembar Rincian Cetak Voucher.',
-    );
+  if (created.length + (unknown ? 1 : 0) + (disputed ? 1 : 0) > FEW_CODES) {
+    lines.push(deliverySentence(state, 'Simpan kode voucher Anda.'), 'Daftar kode ada di lembar Rincian Cetak Voucher.');
     return { title, message: lines.join('\n'), buttons: [{ text: 'Lihat Kode', onPress: actions.onShowCodes }] };
   }
-  lines.push(state.delivered ? 'Kode voucher yang dibuat sudah dikirim ke WhatsApp.' : 'Pesan WhatsApp gagal dikirim; simpan kode di bawah ini.');
-  lines.push('', codeList(created, unknown));
-  // Only the codes the server holds go on paper, never the one of unknown fate.
+  lines.push(deliverySentence(state, 'Simpan kode di bawah ini.'));
+  lines.push('', codeList(created, unknown, disputed));
+  // Only the codes the server holds for this run go on paper, never one of unknown fate or to check.
   const [copyCodes, ok] = copy();
   const print: AlertButton = { text: 'Cetak', onPress: () => actions.onPrint(created) };
   return { title, message: lines.join('\n'), buttons: [copyCodes, print, ok] };

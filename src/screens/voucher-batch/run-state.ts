@@ -37,9 +37,17 @@ export interface RunState {
   created: CreatedVoucher[];
   /** The voucher the run last sent, whose fate neither its answer nor the stock told. */
   unknown?: CreatedVoucher;
+  /**
+   * The voucher the server refused that the stock then held: another device's voucher of the
+   * same code, or this run's own (a resend the browser made by itself). Not counted as made,
+   * not sent, not printed: the reseller checks it ("Perlu dicek").
+   */
+  disputed?: CreatedVoucher;
   stop?: StopReason;
   /** Whether the WhatsApp message with the created codes went out. */
   delivered?: boolean;
+  /** The message got no answer at all: it may have gone out. The app does not send it again. */
+  deliveryUnconfirmed?: boolean;
 }
 
 export type RunEvent =
@@ -47,9 +55,9 @@ export type RunEvent =
   | { type: 'checked' }
   | { type: 'check-failed' }
   | { type: 'created'; voucher: CreatedVoucher }
-  | { type: 'stopped'; reason: StopReason; unknown?: CreatedVoucher }
+  | { type: 'stopped'; reason: StopReason; unknown?: CreatedVoucher; disputed?: CreatedVoucher }
   | { type: 'delivered' }
-  | { type: 'delivery-failed' };
+  | { type: 'delivery-failed'; unconfirmed?: boolean };
 
 export const IDLE: RunState = { phase: 'idle', total: 0, created: [] };
 
@@ -78,14 +86,21 @@ export function reduceRun(state: RunState, event: RunEvent): RunState {
       if (state.phase !== 'checking' && state.phase !== 'creating') return state;
       // With nothing created there is nothing to deliver.
       const phase = state.created.length > 0 ? 'delivering' : 'failed';
-      return { ...state, phase, stop: event.reason, ...(event.unknown ? { unknown: event.unknown } : {}) };
+      return {
+        ...state,
+        phase,
+        stop: event.reason,
+        ...(event.unknown ? { unknown: event.unknown } : {}),
+        ...(event.disputed ? { disputed: event.disputed } : {}),
+      };
     }
     case 'delivered':
     case 'delivery-failed': {
       if (state.phase !== 'delivering') return state;
       const delivered = event.type === 'delivered';
-      const complete = delivered && !state.stop && !state.unknown;
-      return { ...state, phase: complete ? 'done' : 'partial', delivered };
+      const complete = delivered && !state.stop && !state.unknown && !state.disputed;
+      const unconfirmed = event.type === 'delivery-failed' && event.unconfirmed ? { deliveryUnconfirmed: true } : {};
+      return { ...state, phase: complete ? 'done' : 'partial', delivered, ...unconfirmed };
     }
   }
 }
@@ -96,12 +111,13 @@ export function spentOf(state: RunState): number {
 }
 
 /**
- * How many vouchers of each package a new run should no longer make: the created ones and
- * the one of unknown fate (the reseller is shown its code to check, rather than paying twice).
+ * How many vouchers of each package a new run should no longer make: the created ones, the one
+ * of unknown fate and the one to check (the reseller is shown its code, rather than paying twice).
  */
 export function settledCounts(state: RunState): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const v of state.unknown ? [...state.created, state.unknown] : state.created) {
+  const open = [state.unknown, state.disputed].filter((v): v is CreatedVoucher => v !== undefined);
+  for (const v of [...state.created, ...open]) {
     counts.set(v.packageName, (counts.get(v.packageName) ?? 0) + 1);
   }
   return counts;

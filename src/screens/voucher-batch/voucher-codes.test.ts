@@ -1,5 +1,5 @@
 import { codeLength, codeSpace, createCodeDrawer, drawBelow, codeShortage, generateVoucherCode, type RandomWord } from './voucher-codes';
-import { VOUCHER_PACKAGES, type VoucherPackage } from '../vouchers/voucher-packages';
+import { VOUCHER_PACKAGES, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 
 /** A source that answers the given words in turn, then fails the test if asked again. */
 function words(...list: number[]): RandomWord {
@@ -22,10 +22,16 @@ describe('code length and form per package', () => {
     ['2-Hari', 5],
     ['1-Minggu', 6],
     ['1-Bulan', 6],
-    ['2-HARI', 5],
-    ['Promo', 4],
   ])('%s gives %p digits', (name, digits) => {
     expect(codeLength(name)).toBe(digits);
+  });
+
+  test('the length is read from the table, never from the name', () => {
+    // a week renamed into days keeps its six digits; a name no row has is refused, not guessed
+    const renamed = [{ name: '7-Hari', codeLength: 6 }];
+    expect(codeLength('7-Hari', renamed)).toBe(6);
+    expect(() => codeLength('7-Hari')).toThrow('Paket 7-Hari tidak dikenal');
+    expect(() => codeLength('2-HARI')).toThrow();
   });
 
   test.each(VOUCHER_PACKAGES.map((p) => [p.name, codeLength(p.name)] as const))(
@@ -113,7 +119,10 @@ describe('codes are drawn outside the stock', () => {
   });
 
   test('the last free codes, then the length is exhausted', () => {
-    const draw = createCodeDrawer(undefined, codesOf(4, (n) => n >= 2));
+    const draw = createCodeDrawer(
+      undefined,
+      codesOf(4, (n) => n >= 2),
+    );
     expect([draw('1-Jam'), draw('1-Jam')].sort()).toEqual(['1000', '1001']);
     expect(() => draw('3-Jam')).toThrow('Kode 4 digit sudah habis');
   });
@@ -124,14 +133,22 @@ describe('codes are drawn outside the stock', () => {
     [2999, '9997'],
   ])('in a dense stock word %d picks free code %s: one word, one free code, no redraw', (word, code) => {
     // free: 1000, 1003, 1006, … 9997; each word below 3 000 names one of them
-    const draw = createCodeDrawer(words(word), codesOf(4, (n) => n % 3 !== 0));
+    const draw = createCodeDrawer(
+      words(word),
+      codesOf(4, (n) => n % 3 !== 0),
+    );
     expect(draw('1-Jam')).toBe(code);
   });
 
   test('stock rows of other forms take no code away', () => {
     const stock = new Set(['0123', 'ABCD', '12345', ' 4821']);
     expect(codeShortage([{ ...VOUCHER_PACKAGES[0], quantity: 9000 }], stock)).toBeUndefined();
-    expect(codeShortage([{ ...VOUCHER_PACKAGES[2], quantity: 90000 }], stock)).toEqual({ length: 5, packages: ['1-Hari'], free: 89999, wanted: 90000 });
+    expect(codeShortage([{ ...VOUCHER_PACKAGES[2], quantity: 90000 }], stock)).toEqual({
+      length: 5,
+      packages: ['1-Hari'],
+      free: 89999,
+      wanted: 90000,
+    });
   });
 });
 
@@ -142,7 +159,12 @@ describe('a selection larger than the codes left', () => {
 
   test.each([
     ['all four-digit codes, empty stock', { '1-Jam': 9000 }, new Set<string>(), undefined],
-    ['one more, split over two packages', { '1-Jam': 4500, '3-Jam': 4501 }, new Set<string>(), { length: 4, packages: ['1-Jam', '3-Jam'], free: 9000, wanted: 9001 }],
+    [
+      'one more, split over two packages',
+      { '1-Jam': 4500, '3-Jam': 4501 },
+      new Set<string>(),
+      { length: 4, packages: ['1-Jam', '3-Jam'], free: 9000, wanted: 9001 },
+    ],
     ['no four-digit code left', { '1-Jam': 1, '1-Hari': 1 }, full4, { length: 4, packages: ['1-Jam'], free: 0, wanted: 1 }],
     ['the other lengths are free', { '1-Hari': 5, '1-Bulan': 5 }, full4, undefined],
     ['the free ones exactly', { '3-Jam': 3000 }, codesOf(4, (n) => n % 3 !== 0), undefined],

@@ -1,7 +1,7 @@
 // Voucher codes are bearer secrets: whoever holds one gets online. They come from the
 // platform's cryptographic source, drawn uniformly over their whole range.
 import { fillRandom } from '../../platform/random';
-import type { VoucherPackage } from '../vouchers/voucher-packages';
+import { VOUCHER_PACKAGES, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 
 /** A source of uniformly distributed whole numbers from 0 to 2^32 − 1. */
 export type RandomWord = () => number;
@@ -13,12 +13,15 @@ const MAX_TRIES = 1000;
 
 export const secureWord: RandomWord = () => fillRandom(new Uint32Array(1))[0];
 
-/** Digits of a package's codes: 5 for days, 6 for weeks and months, 4 otherwise. */
-export function codeLength(packageName: string): number {
-  const name = packageName.toLowerCase();
-  if (name.includes('hari')) return 5;
-  if (name.includes('minggu') || name.includes('bulan')) return 6;
-  return 4;
+/** Digits of a package's codes, as its row in the package table says. */
+export function codeLength(
+  packageName: string,
+  packages: readonly Pick<VoucherPackage, 'name' | 'codeLength'>[] = VOUCHER_PACKAGES,
+): number {
+  const row = packages.find((p) => p.name === packageName);
+  // a code of a guessed length would be refused or collide: an unknown package stops the run
+  if (!row) throw new Error(`Paket ${packageName} tidak dikenal`);
+  return row.codeLength;
 }
 
 /** How many distinct codes of this length exist (no leading zero). */
@@ -120,7 +123,7 @@ export function codeShortage(packages: readonly VoucherPackage[], taken: Readonl
   const wanted = new Map<number, { count: number; packages: string[] }>();
   for (const p of packages) {
     if (p.quantity <= 0) continue;
-    const length = codeLength(p.name);
+    const length = p.codeLength;
     const entry = wanted.get(length) ?? { count: 0, packages: [] };
     entry.count += p.quantity;
     entry.packages.push(p.name);

@@ -5,7 +5,7 @@ import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
-import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../vouchers/voucher-packages';
+import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 import { buildWaMessage, openingBalance, runVoucherBatch, voucherBody, type RunInput } from './voucher-run';
 
 const standIn = setupStandIn();
@@ -92,11 +92,20 @@ describe('a run against the server', () => {
     runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account: account(), chosen: pick(quantities), ...over });
   /** Replaces the reseller's stock with rows of these codes, every other one used. */
   const seedStock = (codes: Iterable<string>) => {
-    const rows: VoucherRow[] = [...codes].map((code, i) => ({ id: i + 1, voucher: code, code, profil: code.length === 4 ? '1-Jam' : '1-Hari', isUsed: i % 2 ? '1' : '0' }));
+    const rows: VoucherRow[] = [...codes].map((code, i) => ({
+      id: i + 1,
+      voucher: code,
+      code,
+      profil: code.length === 4 ? '1-Jam' : '1-Hari',
+      isUsed: i % 2 ? '1' : '0',
+    }));
     standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = rows;
     return new Set(rows.map((r) => r.voucher));
   };
-  const fourDigit = (keep: (n: number) => boolean) => Array.from({ length: 9000 }, (_, n) => n).filter(keep).map((n) => String(1000 + n));
+  const fourDigit = (keep: (n: number) => boolean) =>
+    Array.from({ length: 9000 }, (_, n) => n)
+      .filter(keep)
+      .map((n) => String(1000 + n));
   const stockCodes = () => standIn().state.accounts[DEMO_RESELLER.nohp].vouchers.map((v) => v.voucher);
 
   test('running balances chain from the saldo as sent, and sequences restart per package', async () => {
@@ -171,7 +180,12 @@ describe('a run against the server', () => {
 
   test.each([
     ['every four-digit code in stock', fourDigit(() => true), { '1-Jam': 1 }, { length: 4, packages: ['1-Jam'], free: 0, wanted: 1 }],
-    ['three left for five', fourDigit((n) => n >= 3), { '1-Jam': 2, '3-Jam': 3 }, { length: 4, packages: ['1-Jam', '3-Jam'], free: 3, wanted: 5 }],
+    [
+      'three left for five',
+      fourDigit((n) => n >= 3),
+      { '1-Jam': 2, '3-Jam': 3 },
+      { length: 4, packages: ['1-Jam', '3-Jam'], free: 3, wanted: 5 },
+    ],
   ])('%s: the run does not start and nothing is spent', async (_label, codes, quantities, shortage) => {
     seedStock(codes);
     const result = await run({ ...quantities, '1-Hari': 1 });
@@ -217,7 +231,11 @@ describe('a run against the server', () => {
 
   test.each([
     ['answers 500 with its message', { kind: 'status500' } as const, { stored: false, kind: 'refused' }],
-    ['answers status "error"', { kind: 'reply', status: 200, body: { status: 'error', message: 'Router sibuk' } } as const, { stored: false, kind: 'refused' }],
+    [
+      'answers status "error"',
+      { kind: 'reply', status: 200, body: { status: 'error', message: 'Router sibuk' } } as const,
+      { stored: false, kind: 'refused' },
+    ],
     ['answers 502 with no body', { kind: 'reply', status: 502, body: '' } as const, { stored: 'unknown', kind: 'connection' }],
     ['drops the connection', { kind: 'drop' } as const, { stored: 'unknown', kind: 'connection' }],
   ])('voucher 1 %s and is not in the stock', async (_label, fault, expected) => {
@@ -227,6 +245,38 @@ describe('a run against the server', () => {
     expect(result.stop).toMatchObject({ kind: expected.kind, at: 1 });
     if (expected.stored === 'unknown') expect(result.unknown?.code).toBe(voucherBodies()[0].voucherCode);
     else expect(result.unknown).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'stores it first and answers "already used"',
+      { kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' } } as const,
+    ],
+    ['stores it and answers 500', { kind: 'status500', after: true } as const],
+  ])('another device %s: the code is to check, not made, not in the message', async (_label, fault) => {
+    standIn().setFault('process_voucher', { ...fault, from: 2, times: 1 });
+    const result = await run({ '1-Jam': 3 });
+    const [first, second] = voucherBodies().map((b) => b.voucherCode as string);
+    expect(stockCodes()).toContain(second);
+    expect(result).toMatchObject({
+      phase: 'partial',
+      created: [{ code: first }],
+      disputed: { code: second, packageName: '1-Jam' },
+      stop: { kind: 'refused', at: 2 },
+    });
+    expect(result.stop).not.toHaveProperty('found');
+    expect(result.unknown).toBeUndefined();
+    const message = standIn().outbox[0].message;
+    expect(message).toContain(`\`${first}\``);
+    expect(message).not.toContain(second);
+    expect(message.split('\n')[0]).toBe('🎫 *VOUCHER DICETAK SEBAGIAN (1 dari 3)* 🎫');
+  });
+
+  test('a message whose answer never came is sent once and reported as unconfirmed', async () => {
+    standIn().setFault('send_wa', { kind: 'drop', after: true });
+    const result = await run({ '1-Jam': 1 });
+    expect(result).toMatchObject({ phase: 'partial', delivered: false, deliveryUnconfirmed: true });
+    expect(standIn().requests.filter((r) => r.op === 'send_wa')).toHaveLength(1);
   });
 
   test("the message's balance is the server's, not the run's own count", async () => {

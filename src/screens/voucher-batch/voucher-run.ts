@@ -3,10 +3,20 @@
 // whose request failed is looked up in the stock, since the server may have stored it all the same.
 import { formatGrouped } from '../../common/rupiah';
 import { hasServerAnswer, isTimeout, type Api, type HttpError } from '../../session/api';
+import { UnreadableReplyError } from '../../session/load-failure';
 import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
-import { isObject, readMoney, readOperationReply, readVoucherRows, routerReachable, showText, type OperationReply, type VoucherAccount } from '../../session/records';
+import {
+  isObject,
+  readMoney,
+  readOperationReply,
+  readStockAnswer,
+  routerReachable,
+  showText,
+  type OperationReply,
+  type VoucherAccount,
+} from '../../session/records';
 import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
-import type { VoucherPackage } from '../vouchers/voucher-packages';
+import type { VoucherPackage } from '../shared-vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
 
 export type { CreatedVoucher };
@@ -77,13 +87,10 @@ export async function checkConnections(api: Api): Promise<boolean> {
 
 /** Every code the reseller holds, of any package, used or not. Throws when the stock cannot be read. */
 export async function readStockCodes(api: Api, nohp: string): Promise<Set<string>> {
-  const body = await getFiltervoc(api, nohp);
-  // An answer that is no stock at all (a page of text, a refusal) must not pass as an empty one.
-  if (!isObject(body) || body.status === 'error' || (body.history !== undefined && !Array.isArray(body.history))) {
-    throw new Error('Stok voucher tidak terbaca');
-  }
+  const rows = readStockAnswer(await getFiltervoc(api, nohp));
+  if (!rows) throw new UnreadableReplyError('filtervoc');
   const codes = new Set<string>();
-  for (const row of readVoucherRows(body)) {
+  for (const row of rows) {
     for (const field of [row.voucher, row.code]) {
       const code = showText(field).trim();
       if (code) codes.add(code);
@@ -108,8 +115,11 @@ function replyBalance(reply: OperationReply): number | undefined {
 
 type Failure = { kind: 'refused'; message?: string } | { kind: 'connection' | 'timeout' };
 
-/** Whether the server holds the voucher; and when its request failed, how. */
-type VoucherOutcome = { stored: boolean | 'unknown'; failure?: Failure; balance?: number };
+/**
+ * Whether the server holds the voucher; and when its request failed, how. 'disputed': refused,
+ * yet the stock holds the code now, so whose voucher it is cannot be told.
+ */
+type VoucherOutcome = { stored: boolean | 'unknown' | 'disputed'; failure?: Failure; balance?: number };
 
 /** How a failed request ended: an answer from the server is a refusal; none at all leaves it open. */
 function failureOf(error: unknown): Failure {
@@ -125,9 +135,17 @@ function failureOf(error: unknown): Failure {
 
 /**
  * Posts one voucher; on any failure the stock decides whether the server holds it. A code counts
- * as stored only when the stock holds it now and did not before the run.
+ * as stored only when the stock holds it now and did not before the run, and the server gave no
+ * answer: after a refusal, a code new in the stock may be another device's (two runs of one
+ * reseller drawing the same code) as much as this run's own.
  */
-async function createVoucher(api: Api, nohp: string, body: Record<string, unknown>, code: string, before: ReadonlySet<string>): Promise<VoucherOutcome> {
+async function createVoucher(
+  api: Api,
+  nohp: string,
+  body: Record<string, unknown>,
+  code: string,
+  before: ReadonlySet<string>,
+): Promise<VoucherOutcome> {
   let failure: Failure;
   try {
     const reply = readOperationReply(await processVoucher(api, body));
@@ -137,7 +155,8 @@ async function createVoucher(api: Api, nohp: string, body: Record<string, unknow
     failure = failureOf(error);
   }
   try {
-    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code)) return { stored: true, failure };
+    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code))
+      return { stored: failure.kind === 'refused' ? 'disputed' : true, failure };
     // Without an answer the server may still be storing it: absent now proves nothing.
     return { stored: failure.kind === 'refused' ? false : 'unknown', failure };
   } catch {
@@ -214,7 +233,13 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
       }
       const voucher: CreatedVoucher = { packageName: pkg.name, code, price: pkg.price };
       const at = state.created.length + 1;
-      const { stored, failure, balance } = await createVoucher(api, nohp, voucherBody(account, pkg, sequence, code, starting, remaining), code, stock);
+      const { stored, failure, balance } = await createVoucher(
+        api,
+        nohp,
+        voucherBody(account, pkg, sequence, code, starting, remaining),
+        code,
+        stock,
+      );
       if (stored === true) {
         emit({ type: 'created', voucher });
         running = remaining;
@@ -228,7 +253,12 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
           failure.kind === 'refused'
             ? { kind: 'refused', at, ...found, ...(failure.message ? { message: failure.message } : {}) }
             : { kind: failure.kind, at, ...found };
-        emit({ type: 'stopped', reason, ...(stored === 'unknown' ? { unknown: voucher } : {}) });
+        emit({
+          type: 'stopped',
+          reason,
+          ...(stored === 'unknown' ? { unknown: voucher } : {}),
+          ...(stored === 'disputed' ? { disputed: voucher } : {}),
+        });
         break creating;
       }
     }
@@ -236,12 +266,20 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
   if (state.phase !== 'delivering') return state;
 
   const partial = state.created.length < state.total ? { created: state.created.length, total: state.total } : undefined;
-  const message = buildWaMessage(showText(account.nama_seller), state.created, chosen.map((p) => p.name), said ?? running, partial);
+  const message = buildWaMessage(
+    showText(account.nama_seller),
+    state.created,
+    chosen.map((p) => p.name),
+    said ?? running,
+    partial,
+  );
+  // Sent once: a message whose answer was lost may be in the outbox already, and a second copy
+  // would hand the same codes out twice.
   try {
     await sendWa(api, showText(account.nohp), message);
     emit({ type: 'delivered' });
-  } catch {
-    emit({ type: 'delivery-failed' });
+  } catch (error) {
+    emit({ type: 'delivery-failed', unconfirmed: failureOf(error).kind !== 'refused' });
   }
   return state;
 }

@@ -1,12 +1,12 @@
-import Ionicons from '../../common/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
+import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
-import { balanceText, greetingName, sellerName } from './voucher-stock';
+import { balanceText, greeting, sellerName } from './voucher-stock';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,6 +19,8 @@ interface Props {
 
 export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
   const insets = useSafeAreaInsets();
+  const balance = balanceText(account);
+  const seller = sellerName(account);
   const actions: [string, IconName, () => void][] = [
     ['Buat', 'add-circle', onCreate],
     ['Top Up', 'wallet', onTopUp],
@@ -34,24 +36,36 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
       >
         <View style={styles.row}>
           <View style={styles.shrink}>
-            <Text style={styles.greeting}>Halo, {greetingName(account)}</Text>
-            {/* no account loaded yet: no balance, rather than a "Rp 0" the server never said */}
-            {account ? <Text style={styles.balance}>{balanceText(account)}</Text> : null}
+            <Text variant="body" style={styles.greeting}>
+              {greeting(account)}
+            </Text>
+            {/* no balance the server did not send, rather than a "Rp 0" it never said */}
+            {balance ? (
+              <Text variant="display" tone="inverse" style={styles.balance}>
+                {balance}
+              </Text>
+            ) : null}
           </View>
-          <View style={styles.seller}>
-            <Ionicons name="paper-plane" size={14} color="#fff" />
-            <Text style={styles.sellerText}>@{sellerName(account)}</Text>
-          </View>
+          {seller ? (
+            <View style={styles.seller}>
+              <Ionicons name="paper-plane" size={14} color={colors.card} />
+              <Text variant="label" tone="inverse" style={styles.sellerText}>
+                @{seller}
+              </Text>
+            </View>
+          ) : null}
         </View>
       </LinearGradient>
       <View style={styles.card}>
         {actions.map(([label, icon, onPress]) => (
-          <Pressable key={label} role="button" onPress={onPress} style={styles.action}>
+          <Tappable key={label} onPress={onPress} style={styles.action}>
             <View style={styles.actionIcon}>
               <Ionicons name={icon} size={24} color={colors.primaryDark} />
             </View>
-            <Text style={styles.actionText}>{label}</Text>
-          </Pressable>
+            <Text variant="label" align="center">
+              {label}
+            </Text>
+          </Tappable>
         ))}
       </View>
     </View>
@@ -59,40 +73,46 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 20, paddingBottom: 56, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  band: { paddingHorizontal: space.xl, paddingBottom: 56, borderBottomLeftRadius: radius.xxl, borderBottomRightRadius: radius.xxl },
   // When the balance and the badge do not fit side by side (narrow phone, large text) the badge
   // goes below: the balance keeps its line instead of breaking inside the number.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
   shrink: { flexShrink: 1 },
-  greeting: { color: '#dbeafe', fontSize: 15 },
-  balance: { color: '#fff', fontSize: 28, fontWeight: '800', marginTop: 4 },
+  greeting: { color: colors.onBand },
+  balance: { marginTop: space.xs },
   seller: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    borderRadius: 16,
+    backgroundColor: colors.onBandVeil,
+    borderRadius: radius.lg,
     paddingVertical: 6,
     paddingHorizontal: 10,
     maxWidth: '100%',
   },
-  sellerText: { color: '#fff', fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  sellerText: { flexShrink: 1 },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     backgroundColor: colors.card,
-    marginHorizontal: 20,
+    marginHorizontal: space.xl,
     marginTop: -36,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     paddingVertical: 14,
     elevation: 4,
-    shadowColor: '#0f172a',
+    shadowColor: colors.text,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.1,
     shadowRadius: 8,
   },
   // a third of the card each; a label too wide at large text takes its room, and the last wraps
-  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: 6, paddingHorizontal: 2 },
-  actionIcon: { width: 48, height: 48, borderRadius: 14, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 13, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: 6, paddingHorizontal: space.xxs },
+  actionIcon: {
+    width: TOUCH_MIN,
+    height: TOUCH_MIN,
+    borderRadius: 14,
+    backgroundColor: colors.noteBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -130,15 +130,33 @@ test.each([
   expect(shownToasts).toEqual([]);
 });
 
-test.each([['voucher'], ['filtervoc']] as const)('a failed %s on the first load applies neither reply', async (op) => {
+test.each<[string, 'voucher' | 'filtervoc', Parameters<ReturnType<typeof standIn>['setFault']>[1], RegExp]>([
+  ['a 500 of voucher', 'voucher', { kind: 'status500' }, /Server sedang bermasalah/],
+  ['a 500 of filtervoc', 'filtervoc', { kind: 'status500' }, /Server sedang bermasalah/],
+  ['a dropped filtervoc', 'filtervoc', { kind: 'drop' }, /Periksa koneksi internet Anda/],
+  ['an HTML page for voucher', 'voucher', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
+  ['an HTML page for filtervoc', 'filtervoc', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
+  ['a refusal as filtervoc', 'filtervoc', { kind: 'reply', body: { status: 'error', message: 'Server sibuk' } }, /tidak dapat dibaca/],
+  ['a history that is no list', 'filtervoc', { kind: 'reply', body: { status: 'success', history: 'kosong' } }, /tidak dapat dibaca/],
+])('%s on the first load claims nothing, and "Coba lagi" shows the real stock', async (_what, op, fault, why) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await openVoucher(() => standIn().setFault(op, { kind: 'status500' }));
+  await renderApp({ session: DEMO_RESELLER.nohp });
+  await screen.findByRole('tab', { name: 'Voucher' });
+  standIn().setFault(op, fault);
+  await openTab('Voucher');
+  const failed = await waitFor(() => voucherScreen().getByTestId('load-failed'));
+  expect(within(failed).getByText(/^Stok voucher belum dapat dimuat\./).props.children).toMatch(why);
   const view = voucherScreen();
-  expect(view.getByText('Halo, User')).toBeTruthy();
-  // no balance was loaded, so none is claimed
-  expect(view.queryByText(/^Rp /)).toBeNull();
-  expect(view.getByText('@seller')).toBeTruthy();
-  expect(view.getByText('Stok kosong untuk kategori ini')).toBeTruthy();
+  for (const claim of [/^Halo/, /^Rp /, /^@/, 'Stok kosong untuk kategori ini', 'Jumlah stok 0']) {
+    expect(view.queryByText(claim)).toBeNull();
+  }
+  expect(view.queryByLabelText('Jumlah stok 0')).toBeNull();
+
+  standIn().clearFaults();
+  fireEvent.press(view.getByRole('button', { name: 'Coba lagi' }));
+  await waitFor(() => expect(voucherScreen().getByText('Halo, Sari Wulandari')).toBeTruthy());
+  expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
+  expect(tiles()).toHaveLength(3);
 });
 
 test('a failed pull keeps what was shown; the next good one shows the change', async () => {
@@ -148,11 +166,14 @@ test('a failed pull keeps what was shown; the next good one shows the change', a
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await pull();
   await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
+  // the data stays, and says it may be old
+  await waitFor(() => expect(voucherScreen().getByText('Gagal memperbarui.')).toBeTruthy());
   expect(voucherScreen().getByText('Halo, Sari Wulandari')).toBeTruthy();
   expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
 
   await pull();
   await waitFor(() => expect(voucherScreen().getByText('Halo, Sari W.')).toBeTruthy());
+  expect(voucherScreen().queryByText('Gagal memperbarui.')).toBeNull();
   expect(voucherScreen().getByText('Rp 12.000')).toBeTruthy();
   expect(voucherScreen().getByTestId('voucher-scroll').props.refreshControl.props.refreshing).toBe(false);
 });
@@ -180,7 +201,7 @@ test.each([
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
 });
 
-test('hostile server data renders: a row id that is an object with its own toString, a 400-digit balance', async () => {
+test('hostile server data renders: a row id that is an object with its own toString, a 400-digit balance shows no figure', async () => {
   // {"toString":0} as JSON: String() of it throws, and it once took the whole app down
   setRows([
     { id: { toString: 0 } as never, voucher: '4821', profil: '1-Jam' },
@@ -189,7 +210,7 @@ test('hostile server data renders: a row id that is an object with its own toStr
   standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '9'.repeat(400) } });
   await openVoucher();
   expect(masks()).toEqual(['****', '****']);
-  expect(voucherScreen().getByText('Rp 0')).toBeTruthy();
+  expect(voucherScreen().queryByText(/^Rp /)).toBeNull();
   expect(screen.queryByText('Terjadi kesalahan pada tampilan ini.')).toBeNull();
 });
 

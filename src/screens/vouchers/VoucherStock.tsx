@@ -1,21 +1,11 @@
-import Ionicons from '../../common/Ionicons';
 import { memo, useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-  type RefreshControlProps,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
 import { showText, type VoucherRow } from '../../session/records';
+import { colors, radius, space, Tab, Tappable, Text, weight } from '../../ui';
 import PrintButton from './PrintButton';
-import { PACKAGE_NAMES, packageLabel } from './voucher-packages';
+import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';
 
 interface Props {
@@ -50,12 +40,16 @@ const Tile = memo(function Tile({ row, index, size, onOpen }: TileProps) {
   const number = index + 1;
   // Four to a row at a fixed width; at large text the tile grows in height instead of cutting.
   return (
-    <Pressable role="button" aria-label={`${number}, kode voucher`} onPress={() => onOpen(row)} style={[styles.tile, { width: size, minHeight: size }]}>
-      <Text style={styles.tileNumber}>{number}</Text>
+    <Tappable label={`${number}, kode voucher`} onPress={() => onOpen(row)} style={[styles.tile, { width: size, minHeight: size }]}>
+      <Text variant="overline" tone="muted" style={styles.tileNumber}>
+        {number}
+      </Text>
       <View style={styles.tileMaskBox}>
-        <Text style={styles.tileMask}>{maskCode(row.voucher)}</Text>
+        <Text variant="subheading" style={styles.tileMask}>
+          {maskCode(row.voucher)}
+        </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -70,13 +64,15 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} role="heading">
+        <Text variant="subheading" role="heading" style={styles.heading}>
           Stok Voucher Ready
         </Text>
         <View style={styles.headingSide}>
           <PrintButton disabled={count === 0} onPress={onPrint} />
           <View style={styles.countBadge} aria-label={`Jumlah stok ${count}`}>
-            <Text style={styles.countText}>{count}</Text>
+            <Text variant="label" tone="inverse" style={styles.countText}>
+              {count}
+            </Text>
           </View>
         </View>
       </View>
@@ -85,9 +81,11 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
           {PACKAGE_NAMES.map((name) => {
             const selected = name === chosen;
             return (
-              <Pressable key={name} role="tab" aria-selected={selected} onPress={() => onChoose(name)} style={[styles.tab, selected && styles.tabChosen]}>
-                <Text style={[styles.tabText, selected && styles.tabTextChosen]}>{packageLabel(name)}</Text>
-              </Pressable>
+              <Tab key={name} selected={selected} onPress={() => onChoose(name)} style={(on) => [styles.tab, on && styles.tabChosen]}>
+                <Text variant="bodySmall" tone={selected ? 'inverse' : 'default'} style={styles.tabText}>
+                  {packageLabel(name)}
+                </Text>
+              </Tab>
             );
           })}
         </View>
@@ -100,7 +98,9 @@ function EmptyStock() {
   return (
     <View style={styles.empty}>
       <Ionicons name="receipt-outline" size={44} color={colors.tabInactive} />
-      <Text style={styles.emptyText}>Stok kosong untuk kategori ini</Text>
+      <Text variant="bodySmall" tone="muted">
+        Stok kosong untuk kategori ini
+      </Text>
     </View>
   );
 }
@@ -144,36 +144,47 @@ export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  section: { paddingHorizontal: 20, paddingTop: 24 },
+  content: { paddingBottom: space.xxxl },
+  section: { paddingHorizontal: space.xl, paddingTop: space.xxl },
   // at large text "Cetak" and the count go below the heading rather than squeezing it
   headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
-  heading: { flexShrink: 1, fontSize: 17, fontWeight: '800', color: colors.text },
-  countBadge: { minWidth: 28, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12, backgroundColor: colors.primaryDark, alignItems: 'center' },
-  countText: { color: '#fff', fontWeight: '700', fontSize: 13 },
-  tabs: { flexDirection: 'row', gap: 8, paddingVertical: 14 },
-  // 48 high: the touch target on Android, and more than the web's 44
-  tab: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 24, backgroundColor: colors.card, borderWidth: 1, borderColor: '#e2e8f0' },
+  heading: { flexShrink: 1, fontWeight: weight.heavy },
+  countBadge: {
+    minWidth: 28,
+    paddingHorizontal: space.sm,
+    paddingVertical: 3,
+    borderRadius: radius.md,
+    backgroundColor: colors.primaryDark,
+    alignItems: 'center',
+  },
+  countText: { fontWeight: weight.bold },
+  tabs: { flexDirection: 'row', gap: space.sm, paddingVertical: 14 },
+  tab: {
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.xxl,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+  },
   tabChosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  tabText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  tabTextChosen: { color: '#fff' },
+  tabText: { fontWeight: weight.medium },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
-  emptyText: { color: colors.muted, fontSize: 14 },
-  gridRow: { gap: GAP, paddingHorizontal: 20 },
+  gridRow: { gap: GAP, paddingHorizontal: space.xl },
   rowGap: { height: GAP },
   tile: {
     backgroundColor: colors.card,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#dbeafe',
+    borderColor: colors.onBand,
     paddingHorizontal: 6,
     paddingTop: 5,
-    paddingBottom: 8,
+    paddingBottom: space.sm,
   },
   // in the flow above the mask, so a larger number pushes the mask down instead of covering it
-  tileNumber: { alignSelf: 'flex-start', paddingLeft: 2, fontSize: 11, fontWeight: '700', color: colors.muted },
-  tileMaskBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
+  tileNumber: { alignSelf: 'flex-start', paddingLeft: space.xxs },
+  tileMaskBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: space.sm },
   // stretched, so a mask wider than a narrow tile wraps inside it
-  tileMask: { alignSelf: 'stretch', textAlign: 'center', fontSize: 16, fontWeight: '800', letterSpacing: 1, color: colors.primaryDark },
+  tileMask: { alignSelf: 'stretch', textAlign: 'center', fontWeight: weight.heavy, letterSpacing: 1, color: colors.primaryDark },
 });

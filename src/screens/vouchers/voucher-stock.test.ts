@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import type { VoucherAccount, VoucherRow } from '../../session/records';
-import { PACKAGE_NAMES } from './voucher-packages';
-import { balanceText, clipboardText, greetingName, inStock, maskCode, sellerName, stockByPackage } from './voucher-stock';
+import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
+import { balanceText, clipboardText, greeting, inStock, maskCode, sellerName, stockByPackage } from './voucher-stock';
 
 describe('stock filter', () => {
   const rows: VoucherRow[] = [
@@ -59,25 +59,30 @@ test.each([
 });
 
 describe('header texts', () => {
-  test.each<[string, VoucherAccount | undefined, string]>([
+  // no figure the server did not send: no "Rp 0" for a missing balance, no "Rp -1.000…"
+  test.each<[string, VoucherAccount | undefined, string | undefined]>([
     ['text', { saldo: '65000' }, 'Rp 65.000'],
     ['text with decimals', { saldo: '65000.00' }, 'Rp 65.000'],
     ['number', { saldo: 1250000 }, 'Rp 1.250.000'],
     ['zero', { saldo: 0 }, 'Rp 0'],
-    ['empty', { saldo: '' }, 'Rp 0'],
-    ['missing', {}, 'Rp 0'],
-    ['no account', undefined, 'Rp 0'],
+    ['empty', { saldo: '' }, undefined],
+    ['missing', {}, undefined],
+    ['no account', undefined, undefined],
+    ['a negative number', { saldo: -1e15 }, undefined],
+    ['an exponent print-out', { saldo: '1,2345678901234568e+29' }, undefined],
+    ['beyond exact doubles', { saldo: 1.2345678901234568e29 }, undefined],
   ])('balance from %s', (_label, account, text) => {
     expect(balanceText(account)).toBe(text);
   });
 
   test.each<[VoucherAccount | undefined, string, string]>([
-    [{ name: 'Sari', nama_seller: 'sari_voucher' }, 'Sari', 'sari_voucher'],
-    [{ name: '', nama_seller: '' }, 'User', 'seller'],
-    [{}, 'User', 'seller'],
-    [undefined, 'User', 'seller'],
-  ])('greeting and seller of %j', (account, greeting, seller) => {
-    expect(greetingName(account)).toBe(greeting);
+    [{ name: 'Sari', nama_seller: 'sari_voucher' }, 'Halo, Sari', 'sari_voucher'],
+    [{ name: '', nama_seller: '' }, 'Halo', ''],
+    [{ name: Number.POSITIVE_INFINITY, nama_seller: Number.POSITIVE_INFINITY }, 'Halo', ''],
+    [{}, 'Halo', ''],
+    [undefined, 'Halo', ''],
+  ])('greeting and seller of %j', (account, text, seller) => {
+    expect(greeting(account)).toBe(text);
     expect(sellerName(account)).toBe(seller);
   });
 });

@@ -28,16 +28,22 @@ export function maskCode(code: unknown): string {
   return '*'.repeat(Math.min([...showText(code)].length, 8));
 }
 
-export function greetingName(account: VoucherAccount | undefined): string {
-  return showText(account?.name) || 'User';
+// Only what the server said: no "User", "seller" or "Rp 0" standing in for a missing value.
+
+export function greeting(account: VoucherAccount | undefined): string {
+  const name = showText(account?.name).trim();
+  return name ? `Halo, ${name}` : 'Halo';
 }
 
-export function balanceText(account: VoucherAccount | undefined): string {
-  return formatRp(readMoney(account?.saldo) ?? 0);
+/** The balance, or undefined when the account holds none that can be read. */
+export function balanceText(account: VoucherAccount | undefined): string | undefined {
+  const saldo = readMoney(account?.saldo);
+  return saldo === undefined ? undefined : formatRp(saldo);
 }
 
+/** The seller badge's name, empty when the account has none. */
 export function sellerName(account: VoucherAccount | undefined): string {
-  return showText(account?.nama_seller) || 'seller';
+  return showText(account?.nama_seller).trim();
 }
 
 /** The clipboard text for a row; undefined when the row holds no code. */

@@ -8,16 +8,18 @@ export interface VoucherPackage {
   price: number;
   markup_voucher: number;
   limitUptime: string;
+  /** Digits of the package's voucher codes. */
+  codeLength: number;
   quantity: number;
 }
 
 export const VOUCHER_PACKAGES: readonly VoucherPackage[] = [
-  { id: '1', name: '1-Jam', price: 1000, markup_voucher: 1000, limitUptime: '1h', quantity: 0 },
-  { id: '2', name: '3-Jam', price: 2000, markup_voucher: 1000, limitUptime: '3h', quantity: 0 },
-  { id: '3', name: '1-Hari', price: 4000, markup_voucher: 1000, limitUptime: '1d', quantity: 0 },
-  { id: '4', name: '2-Hari', price: 8000, markup_voucher: 2000, limitUptime: '2d', quantity: 0 },
-  { id: '5', name: '1-Minggu', price: 21000, markup_voucher: 4000, limitUptime: '7d', quantity: 0 },
-  { id: '6', name: '1-Bulan', price: 65000, markup_voucher: 5000, limitUptime: '30d', quantity: 0 },
+  { id: '1', name: '1-Jam', price: 1000, markup_voucher: 1000, limitUptime: '1h', codeLength: 4, quantity: 0 },
+  { id: '2', name: '3-Jam', price: 2000, markup_voucher: 1000, limitUptime: '3h', codeLength: 4, quantity: 0 },
+  { id: '3', name: '1-Hari', price: 4000, markup_voucher: 1000, limitUptime: '1d', codeLength: 5, quantity: 0 },
+  { id: '4', name: '2-Hari', price: 8000, markup_voucher: 2000, limitUptime: '2d', codeLength: 5, quantity: 0 },
+  { id: '5', name: '1-Minggu', price: 21000, markup_voucher: 4000, limitUptime: '7d', codeLength: 6, quantity: 0 },
+  { id: '6', name: '1-Bulan', price: 65000, markup_voucher: 5000, limitUptime: '30d', codeLength: 6, quantity: 0 },
 ];
 
 /** The package names in table order; the stock screen sorts its rows under them. */

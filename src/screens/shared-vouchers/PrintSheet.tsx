@@ -1,13 +1,14 @@
-import Ionicons from '../../common/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
 import { logError } from '../../common/log';
 import { Overlay } from '../../common/Overlay';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
-import { canSharePdf, printPage, sharePdf } from '../../platform/print';
+import { canSharePdf, discardPrintedPage, printPage, sharePdf } from '../../platform/print';
+import { forgetWhenSessionEnds } from '../../session/store';
+import { Button, colors, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
 import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
 
 interface Props {
@@ -54,6 +55,8 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
         sellerName,
         loginUrlTemplate: getSettings().hotspotLoginUrl || undefined,
       });
+      // the page holds codes: it must not outlive the session that printed it
+      forgetWhenSessionEnds(discardPrintedPage);
       if (action === 'print') await printPage(page);
       else await sharePdf(page, 'voucher-wifi.pdf', 'Bagikan PDF');
       setBusy(undefined);
@@ -78,10 +81,14 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
     >
       {/* at large text on a small phone the sheet is taller than its room: it scrolls */}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.summary}>{pickCount ? `${count} dari ${max} kode voucher` : `${max} kode voucher`}</Text>
+        <Text variant="bodySmall" tone="muted" style={styles.summary}>
+          {pickCount ? `${count} dari ${max} kode voucher` : `${max} kode voucher`}
+        </Text>
         {pickCount ? (
           <View style={styles.group}>
-            <Text style={styles.label}>Jumlah kartu</Text>
+            <Text variant="label" style={styles.label}>
+              Jumlah kartu
+            </Text>
             <View style={styles.row}>
               <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
               <TextInput
@@ -97,21 +104,28 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
                 accessibilityLabel="Jumlah kartu"
               />
               <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
-              <Pressable role="button" onPress={() => setCountText(undefined)} style={styles.all}>
-                <Text style={styles.allText}>Semua</Text>
-              </Pressable>
+              <Button label="Semua" variant="secondary" compact onPress={() => setCountText(undefined)} style={styles.all} />
             </View>
           </View>
         ) : null}
         <View style={styles.group}>
-          <Text style={styles.label}>Ukuran kertas</Text>
+          <Text variant="label" style={styles.label}>
+            Ukuran kertas
+          </Text>
           <View style={styles.row} role="radiogroup" aria-label="Ukuran kertas">
             {LAYOUTS.map(([value, text]) => {
               const selected = value === layout;
               return (
-                <Pressable key={value} role="radio" aria-checked={selected} onPress={() => setLayout(value)} style={[styles.choice, selected && styles.choiceOn]}>
-                  <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{text}</Text>
-                </Pressable>
+                <Tappable
+                  key={value}
+                  checked={selected}
+                  onPress={() => setLayout(value)}
+                  style={[styles.choice, selected && styles.choiceOn]}
+                >
+                  <Text variant="bodySmall" tone={selected ? 'inverse' : 'default'} align="center" style={styles.strong}>
+                    {text}
+                  </Text>
+                </Tappable>
               );
             })}
           </View>
@@ -135,72 +149,72 @@ interface SheetButtonProps {
 
 function SheetButton({ label, primary = false, busy, disabled, onPress }: SheetButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      aria-busy={busy}
+    <Button
+      label={label}
+      variant={primary ? 'primary' : 'secondary'}
+      busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary]}
-    >
-      {busy ? (
-        <ActivityIndicator color={primary ? '#fff' : colors.primaryDark} />
-      ) : (
-        <Text style={primary ? styles.primaryText : styles.secondaryText}>{label}</Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
 function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'; label: string; disabled: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.step, disabled && styles.faded]}
-    >
+    <Tappable label={label} disabled={disabled} onPress={onPress} style={[styles.step, disabled && styles.faded]}>
       <Ionicons name={icon} size={20} color={colors.primaryDark} />
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flexShrink: 1 },
-  summary: { fontSize: 14, color: colors.muted, marginBottom: 8 },
+  summary: { marginBottom: space.sm },
   group: { marginTop: 10 },
-  label: { fontSize: 13, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  label: { fontWeight: weight.bold, marginBottom: space.sm },
+  strong: { fontWeight: weight.bold },
   // wraps at large text; every control here is at least 48 high and wide (hitSlop does not reach the web)
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  step: { width: 48, height: 48, borderRadius: 12, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center' },
+  step: {
+    width: TOUCH_MIN,
+    height: TOUCH_MIN,
+    borderRadius: radius.md,
+    backgroundColor: colors.noteBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   faded: { opacity: 0.4 },
   count: {
     flexGrow: 1,
     minWidth: 72,
     maxWidth: 120,
-    minHeight: 48,
-    paddingHorizontal: 8,
+    minHeight: TOUCH_MIN,
+    paddingHorizontal: space.sm,
     borderWidth: 1,
-    borderColor: '#cbd5e1',
-    borderRadius: 12,
+    borderColor: colors.disabled,
+    borderRadius: radius.md,
     textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
+    ...type.subheading,
     color: colors.text,
   },
-  all: { paddingHorizontal: 14, minHeight: 48, minWidth: 48, borderRadius: 12, borderWidth: 1, borderColor: colors.primaryDark, justifyContent: 'center' },
-  allText: { color: colors.primaryDark, fontSize: 14, fontWeight: '700' },
-  choice: { flexGrow: 1, flexBasis: 0, alignSelf: 'stretch', minHeight: 48, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#94a3b8', alignItems: 'center', justifyContent: 'center' },
+  all: { borderColor: colors.primaryDark },
+  choice: {
+    flexGrow: 1,
+    flexBasis: 0,
+    alignSelf: 'stretch',
+    minHeight: TOUCH_MIN,
+    paddingVertical: space.sm,
+    paddingHorizontal: 10,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.tabInactive,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  choiceText: { fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  choiceTextOn: { color: '#fff' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
-  button: { flex: 1, minHeight: 48, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: colors.primaryDark },
-  primaryText: { color: '#fff', fontWeight: '800', fontSize: 15, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: space.md, marginTop: 22 },
+  button: { flex: 1, paddingHorizontal: space.sm, borderRadius: 14 },
+  primary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   secondary: { borderWidth: 1.5, borderColor: colors.primaryDark },
-  secondaryText: { color: colors.primaryDark, fontWeight: '800', fontSize: 15, textAlign: 'center' },
 });

@@ -180,8 +180,7 @@ body{font-family:Roboto,"Noto Sans","DejaVu Sans",Arial,sans-serif;color:#0f172a
 export async function buildVoucherCards(vouchers: readonly CardVoucher[], options: CardOptions): Promise<CardSheet> {
   const cards = await Promise.all(vouchers.map((v) => card(v, options)));
   const withQr = Boolean(options.loginUrlTemplate);
-  const page =
-    options.layout === 'a4' ? A4.page : { width: RECEIPT_WIDTH, height: withQr ? RECEIPT_QR_HEIGHT : RECEIPT.page.height };
+  const page = options.layout === 'a4' ? A4.page : { width: RECEIPT_WIDTH, height: withQr ? RECEIPT_QR_HEIGHT : RECEIPT.page.height };
   const html = [
     '<!DOCTYPE html><html lang="id"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',

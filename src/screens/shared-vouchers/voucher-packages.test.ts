@@ -1,3 +1,4 @@
+import { VOUCHER_PACKAGES as DEMO_PACKAGES } from '../../../devserver/demo-data';
 import {
   VOUCHER_PACKAGES,
   clearQuantities,
@@ -66,4 +67,9 @@ test.each([
   ['a-b-c', 'a b-c'],
 ])('label of %s is %s', (name, label) => {
   expect(packageLabel(name)).toBe(label);
+});
+
+test("the stand-in's package table is the app's, row for row and column for column", () => {
+  const app = VOUCHER_PACKAGES.map(({ quantity: _quantity, ...row }) => row);
+  expect(app).toEqual(DEMO_PACKAGES);
 });

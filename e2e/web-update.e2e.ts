@@ -1,0 +1,148 @@
+// The web build's update is its own newer build, which the service worker fetches: "Update"
+// activates it and every open tab reloads into it. No installer file is ever offered.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER } from '../devserver/demo-data';
+import { writeServiceWorker } from '../scripts/build-web.mjs';
+import { checkLargeText, openLargeText } from './a11y';
+import { answerAlert, atRest, loginAs } from './app';
+import { PHONE, setupE2E } from './harness';
+import { serveStatic } from './static-server';
+
+const e2e = setupE2E();
+
+// A host of its own, whose files the test replaces with a second build while pages are open.
+let live: string;
+let host: { url: string; close: () => Promise<void> };
+before(async () => {
+  live = mkdtempSync(join(tmpdir(), 'apptarvik-update-'));
+  cpSync(process.env.E2E_WEB_DIST!, live, { recursive: true });
+  host = await serveStatic(live);
+});
+after(async () => {
+  await host?.close();
+  rmSync(live, { recursive: true, force: true });
+});
+
+let builds = 1;
+/** Puts a second build on the host: another page (its mark), and the worker made over it again. */
+async function deployNewBuild(): Promise<string> {
+  builds += 1;
+  const mark = `build-${builds}`;
+  const page = join(live, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(/(<meta name="x-build" content="[^"]*" \/>)?<\/head>/, `<meta name="x-build" content="${mark}" /></head>`));
+  await writeServiceWorker(live);
+  return mark;
+}
+
+const buildOf = (page: Page) => page.evaluate(() => document.querySelector('meta[name="x-build"]')?.getAttribute('content') ?? 'build-1');
+
+/** A page of the app under the worker's control (the first visit installs it; a reload puts the page under it). */
+async function openUnderWorker(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+  await page.goto(`${host.url}${path}`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return page;
+}
+
+async function openProfile(page: Page) {
+  if (await page.getByRole('button', { name: 'Masuk' }).count()) await loginAs(page, DEMO_CUSTOMER);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
+}
+
+test('a second build on the host: "Update" activates it and every open tab reloads into it; no .apk', async () => {
+  e2e.api.reset();
+  e2e.api.setVersion({ latestVersion: '1.1.0' });
+  const context = await e2e.browser.newContext(PHONE);
+  try {
+    const page = await openUnderWorker(context);
+    await openProfile(page);
+    const other = await openUnderWorker(context, '/riwayat');
+    assert.equal(await buildOf(page), 'build-1');
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+
+    const mark = await deployNewBuild();
+    await page.getByText('🚀 Versi 1.1.0 tersedia').waitFor();
+    await page.getByRole('button', { name: 'Update' }).click();
+    // this tab and the other one both come back on the new build, the session kept
+    await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, { timeout: 60_000 });
+    await other.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, { timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+    await other.getByRole('tab', { name: 'History', selected: true }).waitFor();
+    assert.equal(downloads, 0);
+    assert.equal(e2e.api.requests.filter((r) => r.path.endsWith('.apk')).length, 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a build the worker has waiting shows the card by itself, even when version.json names this version', async () => {
+  e2e.api.reset();
+  const context = await e2e.browser.newContext(PHONE);
+  try {
+    const page = await openUnderWorker(context);
+    await loginAs(page, DEMO_CUSTOMER);
+    const mark = await deployNewBuild();
+    // the browser looks for a new sw.js at a navigation: a reload fetches it, and it waits
+    await page.reload();
+    await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting), undefined, { timeout: 60_000 });
+    await openProfile(page);
+    await page.getByText('🚀 Versi baru tersedia').waitFor();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, { timeout: 60_000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test('no newer build on the host: "Update" says so in Indonesian, and the card stays', async () => {
+  e2e.api.reset();
+  e2e.api.setVersion({ latestVersion: '1.1.0' });
+  const context = await e2e.browser.newContext(PHONE);
+  try {
+    const page = await openUnderWorker(context);
+    await openProfile(page);
+    const before = await buildOf(page);
+    await page.getByRole('button', { name: 'Update' }).click();
+    assert.match(await answerAlert(page, 'Info'), /Versi terbaru belum tersedia di server\. Coba lagi nanti\./);
+    assert.equal(await buildOf(page), before);
+    await page.getByRole('button', { name: 'Update' }).waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('screenshots: the update card and its wait at 390 and 320 px with 2x text', async () => {
+  for (const width of [390, 320]) {
+    e2e.api.reset();
+    e2e.api.setVersion({ latestVersion: '1.1.0' });
+    const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await openProfile(page);
+    const card = page.getByText('🚀 Versi 1.1.0 tersedia');
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await checkLargeText(page, `web-update-card-${width}-2x`);
+    // the host is slow to answer for its newest build: the card shows the wait meanwhile (the
+    // browser fetches sw.js itself, past the page's routes, so its update is held in the page)
+    await page.evaluate('ServiceWorkerRegistration.prototype.update = () => new Promise(() => undefined)');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('progressbar', { name: 'Mengunduh versi baru...' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Update' }).count(), 0);
+    await atRest(page.getByText('🚀 Versi 1.1.0 tersedia'));
+    await checkLargeText(page, `web-update-wait-${width}-2x`);
+    await context.close();
+  }
+});

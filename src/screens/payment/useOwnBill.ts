@@ -1,0 +1,24 @@
+import { logError } from '../../common/log';
+import { useAuth } from '../../session/AuthProvider';
+import { getAmbil } from '../../session/billing';
+import { UnreadableReplyError } from '../../session/load-failure';
+import { readAmbil, type CustomerRecord } from '../../session/records';
+import { useScreenLoad } from '../../session/useScreenLoad';
+
+/**
+ * The bill a payment screen shows: the record the dashboard handed it, or, when the screen was
+ * opened without one (a reload of its address in the browser), the customer's own record read
+ * from the server once. The address never carries the record.
+ */
+export function useOwnBill(itemData: CustomerRecord | undefined) {
+  const { api, userToken } = useAuth();
+  const load = useScreenLoad(
+    async () => {
+      const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+      if (!customer) throw new UnreadableReplyError('ambil');
+      return customer;
+    },
+    { when: itemData ? 'manual' : 'mount', onError: (error) => logError('Gagal mengambil data:', error) },
+  );
+  return { record: itemData ?? load.data, load };
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { logError } from '../common/log';
+import type { Api } from '../session/api';
+import { getVoucher } from '../session/billing';
+import { isObject, isTelegramLinked, readVoucherReply } from '../session/records';
+
+/** While the check fails, it runs again at most this often. */
+export const TELEGRAM_RETRY_MS = 10_000;
+
+/**
+ * Whether the account gets the Voucher tab. Asked when the main area is built, and again, until
+ * the server has answered, whenever a main-area screen gains focus (`onFocus`) or the app comes
+ * back to the foreground: a reseller on a dropping line gets the tab once the line is back. An
+ * answer (linked, not linked, no voucher account) holds for the session. A reply that is not a
+ * JSON object (an error page) is no answer.
+ */
+export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean; answered: boolean; onFocus: () => void } {
+  const [result, setResult] = useState<{ voucherTab: boolean; answered: boolean }>({ voucherTab: false, answered: false });
+  const answered = useRef(false);
+  const running = useRef(false);
+  const lastFailure = useRef<number | undefined>(undefined);
+
+  const checkTelegramStatus = useCallback(async () => {
+    if (answered.current || running.current) return;
+    if (lastFailure.current !== undefined && Date.now() - lastFailure.current < TELEGRAM_RETRY_MS) return;
+    running.current = true;
+    try {
+      const body = await getVoucher(api, nohp);
+      if (!isObject(body)) throw new Error('voucher: reply is not an object');
+      const { profile } = readVoucherReply(body);
+      answered.current = true;
+      setResult({ voucherTab: profile ? isTelegramLinked(profile.id_telegram) : false, answered: true });
+    } catch (error) {
+      lastFailure.current = Date.now();
+      logError('Gagal mengambil data:', error);
+    } finally {
+      running.current = false;
+    }
+  }, [api, nohp]);
+
+  useEffect(() => {
+    // its state changes only once the reply is in
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void checkTelegramStatus();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void checkTelegramStatus();
+    });
+    return () => subscription.remove();
+  }, [checkTelegramStatus]);
+
+  const onFocus = useCallback(() => void checkTelegramStatus(), [checkTelegramStatus]);
+  return { ...result, onFocus };
+}
