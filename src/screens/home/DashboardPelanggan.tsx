@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import { log, logError } from '../../common/log';
+import { useSecondPass } from '../../common/useSecondPass';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -91,6 +92,8 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   );
   const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData });
   const firstLoadEnded = load.phase !== 'loading';
+  // the bill first, the offers under it a frame later
+  const belowFold = useSecondPass(firstLoadEnded);
 
   // Runs at creation and again when the first load ends.
   useEffect(() => {
@@ -149,16 +152,20 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
         // Nothing about the line or the bill is known: no state, amount, due date or way to pay.
         <LoadFailedState what="Data tagihan" error={load.error} onRetry={load.reload} busy={load.busy} inline />
       )}
-      <CommissionCard onPress={() => showAlert('Program Komisi', commissionMessage(getSettings().csPhone))} />
-      <View style={styles.packagesHead}>
-        <Text variant="heading" style={styles.section}>
-          Paket Internet Dedicated
-        </Text>
-        <Text variant="label" tone="primary" style={styles.swipe}>
-          Geser →
-        </Text>
-      </View>
-      <PackageCarousel offset={offset} />
+      {belowFold ? (
+        <>
+          <CommissionCard onPress={() => showAlert('Program Komisi', commissionMessage(getSettings().csPhone))} />
+          <View style={styles.packagesHead}>
+            <Text variant="heading" style={styles.section}>
+              Paket Internet Dedicated
+            </Text>
+            <Text variant="label" tone="primary" style={styles.swipe}>
+              Geser →
+            </Text>
+          </View>
+          <PackageCarousel offset={offset} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }
