@@ -20,10 +20,6 @@ const SCREEN_DIRS = fs
   .map((d) => d.name);
 const SHARED = SCREEN_DIRS.filter((name) => name.startsWith('shared-'));
 const FEATURES = SCREEN_DIRS.filter((name) => !SHARED.includes(name));
-// Reaches across features that are still there, each to move into a shared module; none may be added.
-const CROSS_FEATURE = {
-  topup: ['./payment/MethodPicker.tsx'],
-};
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,7 +88,7 @@ module.exports = defineConfig([
             ...FEATURES.map((feature) => ({
               target: `./src/screens/${feature}`,
               from: './src/screens',
-              except: [`./${feature}`, ...SHARED.map((shared) => `./${shared}`), ...(CROSS_FEATURE[feature] ?? [])],
+              except: [`./${feature}`, ...SHARED.map((shared) => `./${shared}`)],
               message:
                 'A feature imports ui, common, session, platform and its own folder; what two features share lives in a shared module.',
             })),

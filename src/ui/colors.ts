@@ -79,6 +79,9 @@ export const colors = {
   dueText: '#b45309',
   unpaid: '#b91c1c',
   unpaidBg: '#fee2e2',
+  // manual transfer: the wallet's and the bank's own colours behind their initials
+  danaBadge: '#118EEA',
+  briBadge: '#00529C',
   // home: pay buttons, payment notice, reseller banner, commission card
   payAutoGradient: ['#2563eb', '#1d4ed8'] as const,
   payManualGradient: ['#b45309', '#9a3412'] as const,
