@@ -9,7 +9,4 @@ module.exports = {
   'src/platform/payment-webview.tsx': ['fontSize'],
   'src/platform/payment-webview.web.tsx': ['fontSize'],
   'src/platform/toast.web.ts': ['hex', 'fontSize'],
-  'src/screens/profile/UpdateCard.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/shell/LoadingView.tsx': ['hex', 'fontSize'],
-  'src/shell/MainTabs.tsx': ['hex', 'fontSize'],
 };
