@@ -2,9 +2,7 @@
 // blocks takes its line (or a tag of it) away; a new file never comes onto this list.
 // Tags: touchable = ui/no-raw-touchable, hex = ui/no-hex-colour, fontSize = ui/no-literal-font-size.
 module.exports = {
-  'src/common/ErrorBoundary.tsx': ['touchable', 'hex', 'fontSize'],
   'src/common/Ionicons.test.tsx': ['hex', 'fontSize'],
-  'src/common/Overlay.tsx': ['touchable', 'hex', 'fontSize'],
   'src/platform/alert.web.tsx': ['touchable', 'hex', 'fontSize'],
   'src/platform/payment-webview.tsx': ['fontSize'],
   'src/platform/payment-webview.web.tsx': ['fontSize'],

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../common/ErrorBoundary';
 import { AlertHost } from '../platform/alert';
 import { createNotificationChannel, requestNotificationPermission } from '../platform/notifications';
 import { ToastHost } from '../platform/toast';
 import { AuthProvider } from '../session/AuthProvider';
+import { ErrorBoundary } from '../ui';
 import AppNavigator from './AppNavigator';
 
 export default function App() {

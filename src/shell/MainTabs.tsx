@@ -4,9 +4,8 @@ import { type ComponentProps } from 'react';
 import { Platform, StyleSheet, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../common/ErrorBoundary';
 import { useAuth } from '../session/AuthProvider';
-import { colors, Text } from '../ui';
+import { colors, ErrorBoundary, Text } from '../ui';
 import { useAskedAddress } from './linking';
 import { screens } from './main-screens';
 import type { MainTabParamList } from './navigation';

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { Overlay } from '../../common/Overlay';
-import { colors, radius, space, Tappable, Text } from '../../ui';
+import { colors, Overlay, radius, space, Tappable, Text } from '../../ui';
 import type { PaymentMethod } from './fees';
 
 interface Props {
