@@ -79,10 +79,16 @@ module.exports = defineConfig([
               message: 'platform and common sit below the session.',
             },
             {
-              // the re-export that keeps the screens' old colour import working
+              // a platform adapter draws with the tokens of common/colors.ts, never with the blocks
+              target: './src/platform',
+              from: './src/ui',
+              message: 'platform sits below ui: take the tokens from common/colors.ts.',
+            },
+            {
+              // the tokens (plain values, no block) reach the layers below through common/colors.ts
               target: './src/common',
               from: './src/ui',
-              except: ['./colors.ts'],
+              except: ['./colors.ts', './tokens.ts'],
               message: 'common sits below ui.',
             },
             ...FEATURES.map((feature) => ({

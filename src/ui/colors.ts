@@ -46,6 +46,8 @@ export const colors = {
   updateBg: '#eff6ff',
   updateBorder: '#bfdbfe',
   logout: '#dc2626',
+  // an alert's choice that deletes or ends something
+  destructive: '#dc2626',
   // reseller screens: profit chart, gains, light-blue notes
   barFill: '#3b82f6',
   barCurrent: '#22c55e',
