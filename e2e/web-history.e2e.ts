@@ -61,11 +61,13 @@ test('after a top-up at the gateway, "Tutup" shows Voucher under its address, an
   await at(page, '/voucher', 'Voucher');
   await page.getByRole('button', { name: 'Top Up' }).click();
   await at(page, '/isi-saldo', 'Isi Saldo');
+  await page.getByText('Rp 65.000').first().waitFor();
   await page.getByRole('radio', { name: 'Rp 50.000', exact: true }).click();
   await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
   await page.getByTestId('method-picker').getByRole('radio', { name: /^QRIS/ }).click();
   await page.getByTestId('method-picker').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
   const gateway = page.frameLocator('iframe[title="Pembayaran"]');
   await gateway.getByRole('button', { name: 'Bayar' }).click();
   await gateway.getByRole('heading', { name: 'Pembayaran Berhasil' }).waitFor();

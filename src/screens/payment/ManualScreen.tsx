@@ -94,7 +94,8 @@ export default function ManualScreen({ navigation, route }: MainScreenProps<'Man
 }
 
 const styles = StyleSheet.create({
-  scroll: { justifyContent: 'center' },
+  // a narrow phone's room goes to the card: "Pembayaran" stays whole at large text on 320
+  scroll: { justifyContent: 'center', paddingHorizontal: space.sm },
   card: { borderRadius: radius.xxl, marginBottom: 0 },
   subtitle: { marginTop: space.xs, marginBottom: space.lg },
   amountBox: {
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
   },
   amountLabel: { fontWeight: '700', letterSpacing: 1 },
   amount: { marginTop: space.xs },
-  // the picture shrinks with a narrow card and keeps its square
-  qris: { width: '100%', maxWidth: 300, aspectRatio: 1, alignSelf: 'center' },
+  // a card narrower than the picture shrinks it, whole ('contain')
+  qris: { width: 300, height: 300, maxWidth: '100%', alignSelf: 'center' },
   caption: { fontWeight: '400', marginTop: space.xs },
   divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.lg },
   wa: { marginTop: space.xs },
