@@ -28,7 +28,7 @@ afterEach(() => rmSync(work, { recursive: true, force: true }));
 
 test('profit report', () => {
   const measures = measureProfit({ rows: 500, samples: 1 });
-  expect(measures).toHaveLength(2);
+  expect(measures).toHaveLength(3);
   measures.forEach(sane);
 });
 

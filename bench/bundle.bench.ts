@@ -29,7 +29,7 @@ export function androidAssetBytes(dir: string): number {
 
 export function measureBundles(builds: Builds): Measure[] {
   const measures: Measure[] = [
-    { name: 'web JS gzip', app: gzipped(builds.appWeb), baseline: gzipped(builds.floorWeb), unit: 'B', goal: 1.25 },
+    { name: 'web JS gzip, every screen', app: gzipped(builds.appWeb), baseline: gzipped(builds.floorWeb), unit: 'B', goal: 1.25 },
   ];
   if (builds.appAndroid && builds.floorAndroid) {
     const app = bytes(builds.appAndroid);

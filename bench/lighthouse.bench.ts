@@ -1,6 +1,7 @@
 // Lighthouse (mobile, its default simulated slow 4G and 4x CPU) on the login page of the
 // production web build and on the blank baseline app's page, both served gzipped the way a
-// production host serves them; the scores, and the first visit's bytes against the baseline's.
+// production host serves them; the scores, the first visit's bytes, total blocking time and
+// largest contentful paint against the baseline's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,7 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/harness';
 import { serveStatic } from '../e2e/static-server';
 import type { Builds } from './lib/builds';
-import { median, type Measure, type Score } from './lib/stats';
+import { median, paired, type Measure, type Score } from './lib/stats';
 
 const CATEGORIES = ['accessibility', 'seo', 'best-practices', 'performance'] as const;
 type Category = (typeof CATEGORIES)[number];
@@ -17,6 +18,9 @@ type Category = (typeof CATEGORIES)[number];
 interface Run {
   scores: Record<Category, number>;
   bytes: number;
+  /** Total blocking time and largest contentful paint, ms (Lighthouse's simulated mobile). */
+  tbt: number;
+  lcp: number;
   /** Audits of the app's page that did not pass, for the report beside the figures. */
   failed: string[];
 }
@@ -85,7 +89,14 @@ async function audit(port: number, url: string): Promise<Run> {
     .flatMap((c) => c.auditRefs.filter((ref) => ref.weight > 0).map((ref) => lhr.audits[ref.id]))
     .filter((a) => a.score !== null && a.score < 1)
     .map((a) => a.id);
-  return { scores, bytes: lhr.audits['total-byte-weight']?.numericValue ?? 0, failed: [...new Set(failed)] };
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    scores,
+    bytes: value('total-byte-weight'),
+    tbt: value('total-blocking-time'),
+    lcp: value('largest-contentful-paint'),
+    failed: [...new Set(failed)],
+  };
 }
 
 export interface LighthouseFigures {
@@ -124,6 +135,9 @@ export async function measureLighthouse(builds: Pick<Builds, 'appWeb' | 'floorWe
           unit: 'B',
           goal: 0.75,
         },
+        // runs in pairs (app, then baseline): medians of the pairs' ratios
+        paired('Lighthouse total blocking time', appRuns.map((r) => r.tbt), floorRuns.map((r) => r.tbt), 'ms', 1.1),
+        paired('Lighthouse largest contentful paint', appRuns.map((r) => r.lcp), floorRuns.map((r) => r.lcp), 'ms', 0.9),
       ],
       scores: [
         score('accessibility', 'Lighthouse accessibility', '1.00', (v) => v >= 1),

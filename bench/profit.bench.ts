@@ -1,6 +1,7 @@
-// The profit report over many sold vouchers: one recomputation (bars, list, total and count
-// for one period, the cost of one tap) against one bare pass over the rows that reads each
-// row's date text, character by character, and how it grows from 100 000 to 200 000 rows.
+// The profit report over many sold vouchers: the first view of a reply's rows and one
+// recomputation (bars, list, total and count for one period, the cost of one tap) against one
+// bare pass over the rows that reads each row's date text, character by character, and how a
+// tap grows from 100 000 to 200 000 rows, three times in a row.
 import { performance } from 'node:perf_hooks';
 
 import type { VoucherRow } from '../src/session/records';
@@ -51,14 +52,30 @@ export function measureProfit(options: { rows: number; samples: number }): Measu
   const now = new Date();
   const base = soldRows(options.rows, now);
   const double = soldRows(options.rows * 2, now);
-  // the slowest of the three periods
-  const report = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 3)));
+  // the slowest of the three periods; a tap reuses what the first view read from the same rows
+  // (a tap takes a millisecond or two: 20 calls a sample, so the clock's grain and one collection
+  // of garbage do not decide the figure)
+  const tap = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 20)));
+  // a new list of the same rows each time, as a new reply gives
+  const firstView = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows.slice(), p, null, now), options.samples, 3)));
   const bare = timeOf(() => barePass(base), options.samples, 20);
-  const one = report(base);
-  const two = report(double);
+  const first = firstView(base);
+  const growth = [0, 1, 2].map(() => {
+    const one = tap(base);
+    return { one, two: tap(double) };
+  });
   if (sink === 0.5) console.log(sink);
+  // the worst of the three runs in a row
+  const worst = growth.reduce((a, b) => (b.two / b.one > a.two / a.one ? b : a));
   return [
-    { name: `profit report over ${options.rows} rows vs one bare pass`, app: one, baseline: bare, unit: 'ms', goal: 5 },
-    { name: `profit report over ${options.rows * 2} vs ${options.rows} rows`, app: two, baseline: one, unit: 'ms', goal: 2.2 },
+    { name: `profit report over ${options.rows} rows, first view vs one bare pass`, app: first, baseline: bare, unit: 'ms', goal: 5 },
+    { name: `profit report over ${options.rows} rows, a period tap vs one bare pass`, app: growth[0].one, baseline: bare, unit: 'ms', goal: 1 },
+    {
+      name: `profit tap over ${options.rows * 2} vs ${options.rows} rows, worst of 3 runs in a row (${growth.map((g) => (g.two / g.one).toFixed(3)).join(', ')})`,
+      app: worst.two,
+      baseline: worst.one,
+      unit: 'ms',
+      goal: 2.2,
+    },
   ];
 }

@@ -1,6 +1,6 @@
 // npm run bench: builds the app and the blank baseline app, runs every benchmark of this folder,
 // prints one line per measure and keeps the figures in bench/README.md.
-// BENCH_RUNS scales the repetitions, LIGHTHOUSE_RUNS those of Lighthouse (default 5); BENCH_NO_ANDROID=1
+// BENCH_RUNS scales the repetitions, LIGHTHOUSE_RUNS those of Lighthouse (default 9); BENCH_NO_ANDROID=1
 // skips the Android builds.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,18 +9,19 @@ import { join } from 'node:path';
 
 import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
+import { measureLoginScripts, measureLoginTap } from './customer.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
-import { line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
+import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
 import { measureLighthouse } from './lighthouse.bench';
 import { measureProfit } from './profit.bench';
 import { measureRepeatVisit } from './repeat-visit.bench';
-import { measureStartup } from './startup.bench';
-import { measureVoucherStock } from './voucher-stock.bench';
+import { MIN_ROUNDS, measureStartup } from './startup.bench';
+import { measureStockScroll, measureVoucherStock } from './voucher-stock.bench';
 
 const root = join(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS) || 15;
-const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS) || 5;
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS) || 9;
 
 function voucherRun(work: string): Measure {
   const out = join(work, 'voucher-run.json');
@@ -36,6 +37,7 @@ function voucherRun(work: string): Measure {
 // The benchmarks this runner drives itself; any other *.bench.ts here runs as a script of its own.
 const DRIVEN = new Set([
   'bundle.bench.ts',
+  'customer.bench.ts',
   'startup.bench.ts',
   'voucher-stock.bench.ts',
   'profit.bench.ts',
@@ -56,16 +58,21 @@ function keepInReadme(measures: Measure[], scores: Score[], notes: string[], sta
   const path = join(root, 'bench', 'README.md');
   const text = readFileSync(path, 'utf8');
   const rows = measures.map((m) => {
-    const unit = m.unit === 'B' ? 'B' : 'ms';
+    const unit = m.unit;
     const f = (v: number) => (unit === 'B' ? String(Math.round(v)) : v.toFixed(1));
-    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(3)} | ≤ ${m.goal} | ${ratioOf(m) <= m.goal ? 'met' : 'NOT met'} |`;
+    const spread = m.spread === undefined ? '' : m.spread.toFixed(3);
+    const goal = m.goal === undefined ? '' : `≤ ${m.goal}`;
+    const verdict = m.goal === undefined ? 'information' : isMet(m) ? 'met' : 'NOT met';
+    return `| ${m.name} | ${f(m.app)} ${unit} | ${f(m.baseline)} ${unit} | ${ratioOf(m).toFixed(3)} | ${spread} | ${goal} | ${verdict} |`;
   });
   const table = [
     '<!-- figures:start (written by npm run bench) -->',
     `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs (Lighthouse: of ${lighthouseRuns}).`,
     '',
-    '| measure | app | baseline | ratio | goal | |',
-    '|---|---|---|---|---|---|',
+    'Paired figures (app and baseline measured in rounds: at the same moment, or one right after the other) give the median of the rounds\' ratios and their spread (interquartile range).',
+    '',
+    '| measure | app | baseline | ratio | spread | goal | |',
+    '|---|---|---|---|---|---|---|',
     ...rows,
     '',
     '| measure | app | baseline | goal | |',
@@ -100,8 +107,11 @@ async function main() {
     report(measureBundles(builds));
     const browser = await launch();
     try {
-      report(await measureStartup(browser, builds, runs));
+      report(await measureStartup(browser, builds, Math.max(runs, MIN_ROUNDS)));
+      report([await measureLoginScripts(browser, builds)]);
+      reportScores([await measureLoginTap(browser, builds, api, runs)]);
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
+      report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));
     } finally {
       await browser.close();

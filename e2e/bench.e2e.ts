@@ -6,12 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { buildFloor, type Builds } from '../bench/lib/builds';
+import { buildFloor, buildPlainList, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
+import { measureLoginScripts, measureLoginTap } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
 import { measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
-import { measureVoucherStock } from '../bench/voucher-stock.bench';
+import { measureStockScroll, measureVoucherStock } from '../bench/voucher-stock.bench';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -20,12 +21,12 @@ after(() => rmSync(work, { recursive: true, force: true }));
 
 const sane = (m: Measure) => {
   assert.ok(m.app > 0 && m.baseline > 0, line(m));
-  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d{3}$/);
+  assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d{3}( \(IQR \d+\.\d{3}\))?$/);
 };
 
 let builds: Builds | undefined;
 const bothBuilds = (): Builds => {
-  builds ??= { appWeb: process.env.E2E_WEB_DIST ?? '', ...buildFloor(work, { android: false }) };
+  builds ??= { appWeb: process.env.E2E_WEB_DIST ?? '', ...buildFloor(work, { android: false }), plainListWeb: buildPlainList(work) };
   return builds;
 };
 
@@ -39,6 +40,12 @@ test('voucher stock: opening the tab and switching back are both timed', async (
   assert.equal(measures.length, 2);
   measures.forEach(sane);
   e2e.api.reset();
+});
+
+test('scrolling the stock: the app\'s and the plain list\'s frames are both counted', async () => {
+  const measures = await measureStockScroll(e2e.browser, bothBuilds(), e2e.api, 1);
+  assert.equal(measures.length, 2);
+  for (const m of measures) assert.ok(Number.isFinite(m.app) && m.baseline > 0, line(m));
 });
 
 test('Lighthouse: both pages get every score and a byte weight', async () => {
@@ -55,4 +62,12 @@ test('repeat visit: the app\'s own files come from its service worker', async ()
   const [score] = await measureRepeatVisit(e2e.browser, bothBuilds());
   assert.ok(score.met, scoreLine(score));
   assert.match(score.baseline, /^0\/\d+ from the worker/);
+});
+
+test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk" tap reaches the bill', async () => {
+  const measure = await measureLoginScripts(e2e.browser, bothBuilds());
+  sane(measure);
+  const score = await measureLoginTap(e2e.browser, bothBuilds(), e2e.api, 1);
+  assert.match(scoreLine(score), /: app (\d+ ms|none over 50 ms); (\d+ ms|none over 50 ms); \d+ ms, baseline , goal ≤ 100 ms, (met|NOT met)$/);
+  e2e.api.reset();
 });

@@ -13,7 +13,7 @@ import { SCREENSHOTS, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
-// The build's read time limit (run.mjs passes REQUEST_TIMEOUT_MS to the build): a hang outlasts it.
+// The build's read time limit: a hang outlasts it on the page's own clock, so no test waits it out.
 const READ_TIMEOUT_MS = Number(process.env.REQUEST_TIMEOUT_MS) || 20000;
 
 interface ScreenRow {
@@ -40,12 +40,21 @@ const SCREENS: ScreenRow[] = [
   { id: 'profit-screen', op: 'filtervoc', button: 'Riwayat', alert: 'Kesalahan', what: 'Laporan profit', claims: ['Rp 0', '0 Pcs', 'Tidak ada transaksi untuk periode ini.'], real: ['Statistik Perkembangan', 'Voucher Terjual'] },
 ];
 
-const FAULTS: [string, Fault, RegExp][] = [
+// 'hang': the read never answers (see hangRead)
+const FAULTS: [string, Fault | 'hang', RegExp][] = [
   ['500', { kind: 'status500' }, /Server sedang bermasalah/],
   ['dropped', { kind: 'drop' }, /Periksa koneksi internet Anda/],
-  ['hang', { kind: 'delay', ms: READ_TIMEOUT_MS + 1500 }, /Periksa koneksi internet Anda/],
+  ['hang', 'hang', /Periksa koneksi internet Anda/],
   ['html', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
 ];
+
+/** A read that never answers, on a page clock the test moves past the time limit at once. */
+async function hangRead(page: Page, op: string): Promise<() => Promise<void>> {
+  await page.clock.install();
+  const pattern = new RegExp(`[?&]op=${op}(&|$)`);
+  await page.route((url) => pattern.test(url.search), () => undefined);
+  return () => page.unrouteAll({ behavior: 'ignoreErrors' });
+}
 
 async function noClaims(root: Locator, claims: (string | RegExp)[], where: string) {
   for (const claim of claims) {
@@ -60,21 +69,27 @@ async function toStock(page: Page) {
 
 for (const row of SCREENS) {
   for (const [label, fault, why] of FAULTS) {
-    test(`${row.id} with its ${row.op} read ${label}: says so, claims nothing, "Coba lagi" shows the data`, { timeout: READ_TIMEOUT_MS + 60000 }, async () => {
+    test(`${row.id} with its ${row.op} read ${label}: says so, claims nothing, "Coba lagi" shows the data`, async () => {
       e2e.api.reset();
       const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
       try {
         await loginAs(page, DEMO_RESELLER);
         await page.getByRole('tab', { name: 'Voucher' }).waitFor();
         if (row.button) await toStock(page);
-        e2e.api.setFault(row.op, fault);
+        let clearFault = async () => e2e.api.clearFaults();
+        if (fault === 'hang') clearFault = await hangRead(page, row.op);
+        else e2e.api.setFault(row.op, fault);
         if (row.button) await page.getByTestId('voucher-screen').getByRole('button', { name: row.button, exact: true }).click();
         else await page.getByRole('tab', { name: 'Voucher' }).click();
+        if (fault === 'hang') {
+          await page.waitForTimeout(300);
+          await page.clock.fastForward(READ_TIMEOUT_MS + 1000);
+        }
 
         const screen = page.getByTestId(row.id);
         if (row.alert) await answerAlert(page, row.alert);
         const failed = screen.getByTestId('load-failed');
-        await failed.waitFor({ timeout: READ_TIMEOUT_MS + 10000 });
+        await failed.waitFor();
         const line = await failed.getByRole('alert').innerText();
         assert.ok(line.startsWith(`${row.what} belum dapat dimuat.`), line);
         assert.match(line, why);
@@ -85,7 +100,7 @@ for (const row of SCREENS) {
         const cut = (await findCutText(page)).filter((l) => /belum dapat dimuat|Coba lagi/.test(l));
         assert.deepEqual(cut, [], 'the failed state fits at 2x text');
 
-        e2e.api.clearFaults();
+        await clearFault();
         await retry.click();
         for (const text of row.real) await screen.getByText(text, { exact: true }).first().waitFor();
         assert.equal(await screen.getByTestId('load-failed').count(), 0);

@@ -142,6 +142,41 @@ test('a reseller\'s first Voucher tap fetches the reseller chunk, with a wait in
   assert.equal(precached, true);
 });
 
+test('the login page downloads none of the main area until the visitor first touches it; then it comes during the login', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.getByRole('heading', { name: 'Selamat Datang' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const mainChunk = (scripts: string[]) => scripts.filter((s) => /\/MainTabs-[0-9a-f]+\.js$/.test(s));
+  assert.deepEqual(mainChunk(await scriptsFetched(page)), []);
+  await page.getByLabel('Nomor Whatsapp').click();
+  await page.waitForLoadState('networkidle');
+  assert.equal(mainChunk(await scriptsFetched(page)).length, 1);
+  await loginAs(page, DEMO_CUSTOMER);
+  await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
+  assert.equal(mainChunk(await scriptsFetched(page)).length, 1);
+});
+
+test('a stored session fetches the main area at once, with a wait in its place meanwhile', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_CUSTOMER);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/MainTabs-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // a reload that the worker does not answer from its cache, so the chunk is fetched again
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+  });
+  await page.reload();
+  await page.getByRole('progressbar', { name: 'Memuat Data...' }).waitFor();
+  release();
+  await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
+});
+
 test('logged out, an address is opened after the login when the account may see it', async () => {
   e2e.api.reset();
   const page = await e2e.open();

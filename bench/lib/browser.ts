@@ -1,5 +1,6 @@
 // Chromium for the browser measures: the system's own, a phone-sized page, CPU slowed 4x
-// through the DevTools protocol to stand for a low-end phone.
+// through the DevTools protocol to stand for a low-end phone (or left at full speed where the
+// measure is the main thread's CPU time).
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, PHONE } from '../../e2e/harness';
@@ -9,12 +10,20 @@ export const CPU_SLOWDOWN = 4;
 const WATCHER = `function (first) {
   var bench = { seen: {}, down: undefined, watch: undefined };
   var watching = new Set();
+  // "text=T": an element whose own text is T
+  function find(sel) {
+    if (sel.indexOf('text=') !== 0) return document.querySelector(sel);
+    var xpath = '//*[text()=' + JSON.stringify(sel.slice(5)) + ']';
+    return document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  }
   function tick() {
     watching.forEach(function (sel) {
-      var el = document.querySelector(sel);
+      var el = find(sel);
       if (el && el.offsetWidth > 0 && el.offsetHeight > 0 && !el.closest('[aria-hidden="true"]')) {
         bench.seen[sel] = performance.now();
         watching.delete(sel);
+        // tells the runner at once, so that it reads the main thread's CPU time at this frame
+        if (typeof window.__benchSeen === 'function') window.__benchSeen(sel);
       }
     });
     if (watching.size) requestAnimationFrame(tick);
@@ -25,7 +34,7 @@ const WATCHER = `function (first) {
     watching.add(sel);
     if (idle) requestAnimationFrame(tick);
   };
-  if (first) bench.watch(first);
+  first.forEach(function (sel) { bench.watch(sel); });
   addEventListener('pointerdown', function () { bench.down = performance.now(); }, { capture: true });
   window.__bench = bench;
 }`;
@@ -42,17 +51,23 @@ export function launch(): Promise<Browser> {
  * A fresh context (empty storage, or `session` stored as the logged-in number) with one
  * throttled page that has not navigated yet. Close the page's context when done.
  */
-export async function throttledPage(browser: Browser, options: { session?: string; watchFromStart?: string } = {}): Promise<Page> {
-  const { session, watchFromStart } = options;
+export async function throttledPage(
+  browser: Browser,
+  options: { session?: string; watchFromStart?: string | string[]; slowdown?: number } = {},
+): Promise<Page> {
+  const { session, watchFromStart = [], slowdown = CPU_SLOWDOWN } = options;
   const context = await browser.newContext(PHONE);
   if (session) await context.addInitScript(`localStorage.setItem('userToken', ${JSON.stringify(session)})`);
   // Notes, from the first script of the page on, the moment of the first pointer-down and the
   // first frame in which an element matching a watched selector is laid out and not hidden.
   // Plain text, so that no helper of the TypeScript runner leaks into the page.
-  await context.addInitScript(`(${WATCHER})(${JSON.stringify(watchFromStart ?? '')})`);
+  const first = typeof watchFromStart === 'string' ? [watchFromStart] : watchFromStart;
+  await context.addInitScript(`(${WATCHER})(${JSON.stringify(first)})`);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   return page;
 }
 

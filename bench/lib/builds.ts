@@ -33,10 +33,10 @@ function exportTo(project: string, platform: 'web' | 'android', out: string, env
   if (res.status !== 0) throw new Error(`expo export --platform ${platform} in ${project} failed (${res.status})`);
 }
 
-/** Makes the baseline app's project in `dir` from bench/floor/, on the repository's node_modules. */
-export function floorProject(dir: string): string {
+/** Makes the baseline app's project (or another of bench/: `from`) in `dir`, on the repository's node_modules. */
+export function floorProject(dir: string, from = 'floor'): string {
   mkdirSync(dir, { recursive: true });
-  for (const file of readdirSync(join(root, 'bench', 'floor'))) copyFileSync(join(root, 'bench', 'floor', file), join(dir, file));
+  for (const file of readdirSync(join(root, 'bench', from))) copyFileSync(join(root, 'bench', from, file), join(dir, file));
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const dependencies = Object.fromEntries(FLOOR_PACKAGES.map((name) => [name, pkg.dependencies[name]]));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.ts', dependencies }, null, 2));
@@ -49,6 +49,8 @@ export interface Builds {
   floorWeb: string;
   appAndroid?: string;
   floorAndroid?: string;
+  /** The scrolling baseline (bench/plain-list/), web only. */
+  plainListWeb?: string;
 }
 
 // Each build keeps its bundler cache in its own temporary folder, so no build reuses another's.
@@ -67,6 +69,14 @@ export function buildFloor(work: string, platforms: { android: boolean }): Pick<
   const floorAndroid = join(work, 'floor-android');
   exportTo(floor, 'android', floorAndroid, tmp(work, 'floor-android'));
   return { floorWeb, floorAndroid };
+}
+
+/** The scrolling baseline's web build under `work`. */
+export function buildPlainList(work: string): string {
+  const project = floorProject(join(work, 'plain-list'), 'plain-list');
+  const out = join(work, 'plain-list-web');
+  exportTo(project, 'web', out, tmp(work, 'plain-list-web'));
+  return out;
 }
 
 /** The app's web build as it ships: export plus service worker (scripts/build-web.mjs). */
@@ -88,7 +98,7 @@ export function buildAll(work: string, apiUrl: string, platforms: { android: boo
     appAndroid = join(work, 'app-android');
     exportTo(root, 'android', appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
   }
-  return { appWeb, appAndroid, ...buildFloor(work, platforms) };
+  return { appWeb, appAndroid, ...buildFloor(work, platforms), plainListWeb: buildPlainList(work) };
 }
 
 /** Every file under `dir` whose name ends in one of `endings`. */

@@ -26,12 +26,18 @@ function settle(next: string | null): void {
 // Another tab of the browser logged out or in: this one follows.
 watchItem(KEY, settle);
 
-/** What a session leaves on the device beside the stored number: the last printed codes. */
+// What a session left on the device beside the stored number (a printed page, a shared PDF):
+// whoever leaves it says how to remove it, so this module needs to know none of them.
+const traces = new Set<() => Promise<void>>();
+
+/** Runs `discard` once when the current session ends (logout here or in another tab, or a new login). */
+export function forgetWhenSessionEnds(discard: () => Promise<void>): void {
+  traces.add(discard);
+}
+
 function forgetSessionTraces(): void {
-  // loaded only now: the print adapter stays out of the start-up
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const print = require('../platform/print') as typeof import('../platform/print');
-  print.discardPrintedPage().catch(() => undefined);
+  for (const discard of traces) discard().catch(() => undefined);
+  traces.clear();
 }
 
 export function sessionInMemory(): string | null | undefined {

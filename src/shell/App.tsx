@@ -7,7 +7,8 @@ import { AlertHost } from '../platform/alert';
 import { createNotificationChannel, requestNotificationPermission } from '../platform/notifications';
 import { ToastHost } from '../platform/toast';
 import { AuthProvider } from '../session/AuthProvider';
-import { ErrorBoundary } from '../ui';
+// not the kit's index: the login page's bundle carries only what it draws
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import AppNavigator from './AppNavigator';
 
 export default function App() {

@@ -1,24 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
 import { useAuth } from '../session/AuthProvider';
 import LoadingView from './LoadingView';
 import { documentTitleOptions, linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
+import { loginScreen, mainArea, prefetchMainAreaOnFirstInput } from './root-screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each root route's code runs only once the session read has chosen it, so the login screen's
-// first frame waits for nothing of the main area, and a stored session for nothing of the login.
-// Both live in the one bundle (on the web too: a chunk of its own would add more to the download
-// than it saves at start).
-/* eslint-disable @typescript-eslint/no-require-imports */
-const loginScreen = () => require('../screens/login/LoginScreen').default;
-const mainArea = () => require('./MainTabs').default;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 export default function AppNavigator() {
   const { userToken, isLoading } = useAuth();
+  const loggedOut = !isLoading && !userToken;
+  useEffect(() => (loggedOut ? prefetchMainAreaOnFirstInput() : undefined), [loggedOut]);
 
   if (isLoading) return <LoadingView />;
 

@@ -75,14 +75,22 @@ function focusedLeaf(state: AnyState | undefined): { name: string; params?: obje
  * and the transfer screen load the customer's own bill when they are opened without it.
  */
 export function stateForPath(path: string): ReturnType<typeof getStateFromPath> {
+  // The start address opens the first route as it is; reading it through the config would cost
+  // every start the browser's collation set-up (route matching compares names with localeCompare).
+  if (isStartAddress(path)) return undefined;
   const state = withoutParams(getStateFromPath<RootStackParamList>(path, config));
   const leaf = focusedLeaf(state);
   if (leaf && RESELLER_SCREENS.includes(leaf.name)) return getStateFromPath<RootStackParamList>('/', config);
   return state;
 }
 
+function isStartAddress(path: string): boolean {
+  return path === '' || path === '/';
+}
+
 /** The main-area screen an address names, before any door. */
 export function askedScreenOf(path: string): string | undefined {
+  if (isStartAddress(path)) return undefined;
   const leaf = focusedLeaf(getStateFromPath<RootStackParamList>(path, config));
   return leaf && leaf.name !== 'Login' && leaf.name !== 'Main' ? leaf.name : undefined;
 }

@@ -1,27 +1,8 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { LoadingState } from '../ui/StateView';
+import { onDemand as fetched, type Loaded } from './on-demand.web';
 
-// any: each screen takes its own route's props
-type Loaded = { default: ComponentType<any> };
-
-/**
- * A screen whose code the browser fetches the first time it is shown (a chunk of its own in the
- * export), with a wait in its place meanwhile. A failed fetch is not kept: the screen's "Muat
- * ulang" asks again.
- */
-function onDemand(load: () => Promise<Loaded>): () => ComponentType<any> {
-  const attempt = (): Promise<Loaded> =>
-    load().catch((error: unknown) => {
-      Screen = lazy(attempt);
-      throw error;
-    });
-  let Screen = lazy(attempt);
-  function OnDemand(props: object) {
-    return createElement(Suspense, { fallback: createElement(LoadingState, { text: 'Memuat halaman...' }) }, createElement(Screen, props));
-  }
-  return () => OnDemand;
-}
+const onDemand = (load: () => Promise<Loaded>) => fetched(load).screen;
 
 // A customer's first download holds the customer's screens only; the reseller's business (stock,
 // batches and their printing, top-up, profit) comes as one chunk when first opened, the

@@ -3,7 +3,7 @@ import { askedScreenOf, documentTitle, linking, RESELLER_SCREENS, SCREEN_PATHS, 
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
   linking.getPathFromState!(state, linking.config as never);
 
-const addressed = Object.entries(SCREEN_PATHS).filter(([name]) => !RESELLER_SCREENS.includes(name));
+const addressed = Object.entries(SCREEN_PATHS).filter(([name, path]) => !RESELLER_SCREENS.includes(name) && path !== '');
 const resellers = Object.entries(SCREEN_PATHS).filter(([name]) => RESELLER_SCREENS.includes(name));
 
 test('every screen has its own lower-case address', () => {
@@ -15,6 +15,13 @@ test('every screen has its own lower-case address', () => {
 test.each(addressed)('the address of %s opens it, and the screen gives that address back', (name, path) => {
   expect(screenForPath(`/${path}`)).toBe(name);
   expect(toPath(stateForPath(`/${path}`)!)).toBe(`/${path}`);
+});
+
+test('the start address opens where the navigator starts (Home, or the login), and Home gives it back', () => {
+  expect(SCREEN_PATHS.Home).toBe('');
+  expect(stateForPath('/')).toBeUndefined();
+  expect(stateForPath('')).toBeUndefined();
+  expect(toPath({ routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }] } as never)).toBe('/');
 });
 
 test.each([

@@ -177,6 +177,14 @@ test('one bar of 500 fills its track', () => {
   expect(barValueText(view.bars[4].value)).toBe('500');
 });
 
+test('a list read before and then grown in place is read again', () => {
+  const rows = [row('a', '2026-06-17 09:00:00', 1000)];
+  expect(profitView(rows, 'Harian', null, NOW).total).toBe(1000);
+  rows.push(row('b', '2026-06-17 10:00:00', 'Rp 2.000'));
+  expect(profitView(rows, 'Harian', null, NOW)).toMatchObject({ total: 3000, count: 2 });
+  expect(codes(profitView(rows, 'Bulanan', null, NOW).list)).toEqual(['a', 'b']);
+});
+
 test('a selection that names no bar counts as none', () => {
   const view = profitView(ROWS, 'Tahunan', 'Kam', NOW);
   expect(view.selected).toBeNull();

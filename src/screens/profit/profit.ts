@@ -1,5 +1,5 @@
 // The profit report's numbers: bars, the list behind the current or selected bar, its total
-// and count, all from one pass over the rows.
+// and count, from one pass over the rows' dates and profits.
 import { jakartaDay, MONTHS_SHORT_ID } from '../../common/dates';
 import { formatWholeRupiah } from '../../common/rupiah';
 import { parseCurrency, showText, type VoucherRow } from '../../session/records';
@@ -148,43 +148,91 @@ function slotsFor(period: Period, now: Date): { slots: Slot[]; keys: number[] } 
 
 const textOf = (date: unknown) => (typeof date === 'string' ? date : showText(date));
 
-/** The number of a row's date under a period (see slotsFor); -1 when its date cannot say. */
-const ROW_KEYS: Record<Period, (date: unknown) => number> = {
-  Harian: (date) => dayNumber(textOf(date)),
-  Bulanan: (date) => monthNumber(textOf(date)),
-  Tahunan: (date) => {
-    const months = monthNumber(textOf(date));
-    return months < 0 ? -1 : (months / 12) | 0;
-  },
-};
+// A period tap recomputes over the same rows: their dates and profits are read once into flat
+// arrays, so a tap scans a few megabytes of numbers instead of every row object again (which
+// stops fitting the processor's cache around 100 000 rows and grows worse than linearly).
+interface RowIndex {
+  count: number;
+  profits?: Float64Array;
+  days?: Int32Array;
+  months?: Int32Array;
+}
+
+const indexes = new WeakMap<readonly VoucherRow[], RowIndex>();
+
+function indexFor(rows: readonly VoucherRow[]): RowIndex {
+  let index = indexes.get(rows);
+  // a list grown or cut in place is read again
+  if (!index || index.count !== rows.length) {
+    index = { count: rows.length };
+    indexes.set(rows, index);
+  }
+  return index;
+}
+
+function profitsOf(rows: readonly VoucherRow[], index: RowIndex): Float64Array {
+  if (!index.profits) {
+    const profits = new Float64Array(rows.length);
+    for (let i = 0; i < rows.length; i += 1) profits[i] = parseCurrency(rows[i].profit);
+    index.profits = profits;
+  }
+  return index.profits;
+}
+
+/** Each row's number under a period (see slotsFor); -1 when its date cannot say. */
+function keysOf(rows: readonly VoucherRow[], index: RowIndex, period: Period): Int32Array {
+  if (period === 'Harian') {
+    if (!index.days) {
+      const days = new Int32Array(rows.length);
+      for (let i = 0; i < rows.length; i += 1) days[i] = dayNumber(textOf(rows[i].date));
+      index.days = days;
+    }
+    return index.days;
+  }
+  if (!index.months) {
+    const months = new Int32Array(rows.length);
+    for (let i = 0; i < rows.length; i += 1) months[i] = monthNumber(textOf(rows[i].date));
+    index.months = months;
+  }
+  return index.months;
+}
 
 export function profitView(rows: readonly VoucherRow[], period: Period, selection: string | null, now: Date): ProfitView {
   const { slots, keys } = slotsFor(period, now);
   const chosen = selection === null ? -1 : slots.findIndex((s) => s.label === selection);
   const target = chosen >= 0 ? chosen : slots.findIndex((s) => s.isCurrent);
   const values = slots.map(() => 0);
-  const list: VoucherRow[] = [];
-  let total = 0;
-  // One pass, no allocation per row beyond the list itself.
-  const keyOf = ROW_KEYS[period];
-  // Month and year bars are consecutive numbers, so their slot is a subtraction.
+  const index = indexFor(rows);
+  const rowKeys = keysOf(rows, index, period);
+  const profits = profitsOf(rows, index);
+  const yearly = period === 'Tahunan';
+  // Month and year bars are consecutive numbers, so their slot is a subtraction; days are
+  // looked up only when they fall inside the week.
   const consecutive = period !== 'Harian';
   const first = keys[0];
-  for (let i = 0; i < rows.length; i += 1) {
-    const row = rows[i];
-    const key = keyOf(row.date);
-    if (key < 0) continue;
-    const slot = consecutive ? key - first : keys.indexOf(key);
-    if (slot < 0 || slot >= keys.length) continue;
-    const profit = parseCurrency(row.profit);
+  const last = keys[keys.length - 1];
+  // Each row's bar, -1 for none: one pass sums the bars, then the list is made at its size
+  // (grown row by row, a list of tens of thousands is copied over and over).
+  const slotOf = new Int8Array(rowKeys.length);
+  let count = 0;
+  let total = 0;
+  for (let i = 0; i < rowKeys.length; i += 1) {
+    const months = rowKeys[i];
+    const key = yearly ? (months / 12) | 0 : months;
+    const slot = months < 0 || key < first || key > last ? -1 : consecutive ? key - first : keys.indexOf(key);
+    slotOf[i] = slot;
+    if (slot < 0) continue;
+    const profit = profits[i];
     values[slot] += profit;
     if (slot === target) {
-      list.push(row);
+      count += 1;
       total += profit;
     }
   }
+  const list: VoucherRow[] = new Array(count);
+  for (let i = 0, at = 0; at < count; i += 1) if (slotOf[i] === target) list[at++] = rows[i];
 
   const scale = Math.max(...values, 1);
   const bars = slots.map((s, i) => ({ label: s.label, value: values[i], isCurrent: s.isCurrent, height: (values[i] / scale) * 100 }));
-  return { bars, selected: chosen >= 0 ? slots[chosen].label : null, list, total, count: list.length };
+  return { bars, selected: chosen >= 0 ? slots[chosen].label : null, list, total, count };
 }

@@ -5,7 +5,8 @@ import Ionicons from '../../common/Ionicons';
 import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
-import { canSharePdf, printPage, sharePdf } from '../../platform/print';
+import { canSharePdf, discardPrintedPage, printPage, sharePdf } from '../../platform/print';
+import { forgetWhenSessionEnds } from '../../session/store';
 import { Button, colors, Overlay, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
 import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
 
@@ -53,6 +54,8 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
         sellerName,
         loginUrlTemplate: getSettings().hotspotLoginUrl || undefined,
       });
+      // the page holds codes: it must not outlive the session that printed it
+      forgetWhenSessionEnds(discardPrintedPage);
       if (action === 'print') await printPage(page);
       else await sharePdf(page, 'voucher-wifi.pdf', 'Bagikan PDF');
       setBusy(undefined);
