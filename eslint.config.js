@@ -20,10 +20,6 @@ const SCREEN_DIRS = fs
   .map((d) => d.name);
 const SHARED = SCREEN_DIRS.filter((name) => name.startsWith('shared-'));
 const FEATURES = SCREEN_DIRS.filter((name) => !SHARED.includes(name));
-// Reaches across features that are still there, each to move into a shared module; none may be added.
-const CROSS_FEATURE = {
-  topup: ['./payment/MethodPicker.tsx'],
-};
 
 module.exports = defineConfig([
   expoConfig,
@@ -83,16 +79,22 @@ module.exports = defineConfig([
               message: 'platform and common sit below the session.',
             },
             {
-              // the re-export that keeps the screens' old colour import working
+              // a platform adapter draws with the tokens of common/colors.ts, never with the blocks
+              target: './src/platform',
+              from: './src/ui',
+              message: 'platform sits below ui: take the tokens from common/colors.ts.',
+            },
+            {
+              // the tokens (plain values, no block) reach the layers below through common/colors.ts
               target: './src/common',
               from: './src/ui',
-              except: ['./colors.ts'],
+              except: ['./colors.ts', './tokens.ts'],
               message: 'common sits below ui.',
             },
             ...FEATURES.map((feature) => ({
               target: `./src/screens/${feature}`,
               from: './src/screens',
-              except: [`./${feature}`, ...SHARED.map((shared) => `./${shared}`), ...(CROSS_FEATURE[feature] ?? [])],
+              except: [`./${feature}`, ...SHARED.map((shared) => `./${shared}`)],
               message:
                 'A feature imports ui, common, session, platform and its own folder; what two features share lives in a shared module.',
             })),

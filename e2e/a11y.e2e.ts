@@ -145,13 +145,14 @@ test("axe finds nothing serious on a paid reseller customer's Home", async () =>
 });
 
 for (const width of [320, 390]) {
-  test(`text at 2× on a ${width} px phone: nothing cut on Home, Device, History, the pay picker and dialog, Profile and its editor, and no word broken on the customer's own screens`, async () => {
+  test(`text at 2× on a ${width} px phone: nothing cut on the login, Home, Device, History, the pay picker and dialog, the manual transfer, Profile and its editor, and no word broken on the customer's own screens`, async () => {
     e2e.api.reset();
     const f = findings();
     const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, width);
     try {
       await page.getByRole('button', { name: 'Masuk' }).waitFor();
       await f.text(page, `large-${width}-login`);
+      await f.words(page, `large-${width}-login`);
       await loginAs(page, DEMO_CUSTOMER);
       await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
       await home(page).getByText('Menunggu').waitFor();
@@ -190,6 +191,14 @@ for (const width of [320, 390]) {
       await f.text(page, `large-${width}-checkout`);
       await page.getByRole('button', { name: 'Tutup' }).click();
       await page.getByText('Proses Pembayaran').waitFor({ state: 'detached' });
+
+      await home(page).getByRole('button', { name: 'Manual' }).click();
+      const manual = page.getByTestId('manual-screen');
+      await manual.getByText('Pembayaran QRIS').waitFor();
+      await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));
+      await f.text(page, `large-${width}-manual`);
+      await f.words(page, `large-${width}-manual`);
+      await shootDown(page, `large-${width}-manual`, 6);
 
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();

@@ -53,6 +53,34 @@ test('after paying at the gateway, "Tutup" shows Home under Home\'s address, and
   await at(page, '/', 'Beranda');
 });
 
+test('after a top-up at the gateway, "Tutup" shows Voucher under its address, and Back goes to the tab before', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await at(page, '/voucher', 'Voucher');
+  await page.getByRole('button', { name: 'Top Up' }).click();
+  await at(page, '/isi-saldo', 'Isi Saldo');
+  await page.getByText('Rp 65.000').first().waitFor();
+  await page.getByRole('radio', { name: 'Rp 50.000', exact: true }).click();
+  await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  await page.getByTestId('method-picker').getByRole('radio', { name: /^QRIS/ }).click();
+  await page.getByTestId('method-picker').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
+  await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
+  const gateway = page.frameLocator('iframe[title="Pembayaran"]');
+  await gateway.getByRole('button', { name: 'Bayar' }).click();
+  await gateway.getByRole('heading', { name: 'Pembayaran Berhasil' }).waitFor();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await at(page, '/voucher', 'Voucher');
+  await page.getByRole('tab', { name: 'Voucher', selected: true }).waitFor();
+
+  // the gateway's entries gave way: the first Back shows the tab before the stock
+  await page.goBack();
+  await at(page, '/', 'Beranda');
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+});
+
 test('a screen\'s own back arrow keeps its target: the top-up\'s leads Home, and its address follows', async () => {
   e2e.api.reset();
   const page = await e2e.open();

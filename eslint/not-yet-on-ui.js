@@ -1,23 +1,4 @@
 // Files still to move onto src/ui, and which of its rules each still breaks. Moving a file onto the
 // blocks takes its line (or a tag of it) away; a new file never comes onto this list.
 // Tags: touchable = ui/no-raw-touchable, hex = ui/no-hex-colour, fontSize = ui/no-literal-font-size.
-module.exports = {
-  'src/common/ErrorBoundary.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/common/Ionicons.test.tsx': ['hex', 'fontSize'],
-  'src/common/Overlay.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/common/SymbolInput.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/platform/alert.web.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/platform/payment-webview.tsx': ['fontSize'],
-  'src/platform/payment-webview.web.tsx': ['fontSize'],
-  'src/platform/toast.web.ts': ['hex', 'fontSize'],
-  'src/screens/login/LoginScreen.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/payment/CopyRow.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/payment/DetailsCard.tsx': ['hex', 'fontSize'],
-  'src/screens/payment/ManualScreen.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/payment/MethodPicker.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/payment/PaymentScreen.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/screens/payment/SummaryCard.tsx': ['hex', 'fontSize'],
-  'src/screens/profile/UpdateCard.tsx': ['touchable', 'hex', 'fontSize'],
-  'src/shell/LoadingView.tsx': ['hex', 'fontSize'],
-  'src/shell/MainTabs.tsx': ['hex', 'fontSize'],
-};
+module.exports = {};

@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import glyphMap from '../../assets/fonts/ionicons-subset.json';
+import { colors } from './colors';
 import Ionicons from './Ionicons';
 
 test('the committed icon subset holds every Ionicons name used in src/ and matches its font', () => {
@@ -14,8 +15,9 @@ test('the committed icon subset holds every Ionicons name used in src/ and match
 }, 60000);
 
 test('an icon draws its glyph from the subset font', async () => {
-  const screen = render(<Ionicons name="wifi" size={20} color="#123456" testID="icon" />);
+  const size = 20;
+  const screen = render(<Ionicons name="wifi" size={size} color={colors.primary} testID="icon" />);
   const icon = await screen.findByTestId('icon');
   expect([icon.props.children].flat()[0]).toBe(String.fromCodePoint(glyphMap.wifi));
-  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'ionicons-subset', fontSize: 20, color: '#123456' });
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontFamily: 'ionicons-subset', fontSize: size, color: colors.primary });
 });

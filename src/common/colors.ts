@@ -1,2 +1,3 @@
-// Kept so the screens not yet on src/ui keep building; new code imports from '../ui/tokens'.
-export { colors } from '../ui/colors';
+// The tokens for the layers under src/ui (common, platform), which may not import its blocks;
+// screens import them from '../ui'.
+export { colors, radius, space, type, weight, TOUCH_MIN } from '../ui/tokens';

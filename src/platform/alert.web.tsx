@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+// src/ui sits above platform: the alert's buttons are Pressables of its own (named by their text,
+// at least 44 px), its texts on the type scale from the tokens.
+// eslint-disable-next-line ui/no-raw-touchable -- platform may not import src/ui's Button
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../common/colors';
+import { colors, radius, space, type, weight } from '../common/colors';
 import type { AlertButton } from './alert.types';
 import { holdBackground } from './modal-focus';
 
@@ -70,7 +73,9 @@ function AlertCard({ alert }: { alert: Pending }) {
   // A long message takes the focus so the keys scroll it; a short one leaves it on the first button.
   useEffect(() => {
     if (overflows === undefined) return;
-    const target = overflows ? (box.current?.getScrollableNode() as HTMLElement | undefined) : (firstButton.current as unknown as HTMLElement | null);
+    const target = overflows
+      ? (box.current?.getScrollableNode() as HTMLElement | undefined)
+      : (firstButton.current as unknown as HTMLElement | null);
     target?.focus?.();
   }, [overflows]);
 
@@ -118,7 +123,13 @@ function AlertCard({ alert }: { alert: Pending }) {
                 onPress={() => answer(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText, button.style === 'destructive' && styles.destructiveText]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -131,15 +142,23 @@ function AlertCard({ alert }: { alert: Pending }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: 'rgba(15,23,42,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg, backgroundColor: 'rgba(15,23,42,0.5)' },
   // maxHeight: the card never grows past the window; the message box gives way first
-  card: { backgroundColor: colors.card, borderRadius: 14, padding: 20, width: '100%', maxWidth: 340, maxHeight: '100%' },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  card: { backgroundColor: colors.card, borderRadius: 14, padding: space.xl, width: '100%', maxWidth: 340, maxHeight: '100%' },
+  title: { ...type.heading, color: colors.text, marginBottom: space.sm },
   messageBox: { flexGrow: 0, flexShrink: 1 },
-  message: { fontSize: 14, color: '#334155' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8, flexWrap: 'wrap', flexShrink: 0 },
-  button: { minHeight: 44, minWidth: 44, paddingVertical: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
-  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+  message: { ...type.bodySmall, color: colors.muted },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.md, gap: space.sm, flexWrap: 'wrap', flexShrink: 0 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.sm,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { ...type.bodySmall, color: colors.primary, fontWeight: weight.bold },
   cancelText: { color: colors.muted },
-  destructiveText: { color: '#dc2626' },
+  destructiveText: { color: colors.destructive },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { colors } from '../common/colors';
+import { colors, type } from '../common/colors';
 import { showAlert } from './alert';
 import { canOpenLink, openLink } from './links';
 import { DEFAULT_PAGE_TITLE, NO_APP_TEXT, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
@@ -92,5 +92,5 @@ export function PaymentWebView({ uri, title, style, onLoadEnd, ...settings }: Pa
 const styles = StyleSheet.create({
   page: { flex: 1 },
   refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 15, color: colors.muted, textAlign: 'center' },
+  refusedText: { ...type.body, color: colors.muted, textAlign: 'center' },
 });

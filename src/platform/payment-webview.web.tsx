@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../common/colors';
+import { colors, type } from '../common/colors';
 import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
 import { isOnOrigin, navigationDecision } from './web-navigation-policy';
 
@@ -71,5 +71,5 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as cons
 const styles = StyleSheet.create({
   page: { flex: 1 },
   refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 15, color: colors.muted, textAlign: 'center' },
+  refusedText: { ...type.body, color: colors.muted, textAlign: 'center' },
 });

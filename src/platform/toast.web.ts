@@ -3,6 +3,8 @@
 import { createElement, useEffect, useState, type ReactNode, type ReactPortal } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, type } from '../common/colors';
+
 // react-dom ships without types here; this is the one function the toast needs from it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createPortal } = require('react-dom') as { createPortal: (children: ReactNode, container: Element) => ReactPortal };
@@ -55,5 +57,5 @@ const styles = StyleSheet.create({
   // 'fixed' is understood by react-native-web only, hence the cast.
   layer: { position: 'fixed' as 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', zIndex: 10000, pointerEvents: 'none' },
   toast: { backgroundColor: 'rgba(15,23,42,0.88)', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18, maxWidth: 320 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { ...type.bodySmall, color: colors.card, textAlign: 'center' },
 });

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../common/ErrorBoundary';
 import { AlertHost } from '../platform/alert';
 import { createNotificationChannel, requestNotificationPermission } from '../platform/notifications';
 import { ToastHost } from '../platform/toast';
 import { AuthProvider } from '../session/AuthProvider';
+// not the kit's index: the login page's bundle carries only what it draws
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import AppNavigator from './AppNavigator';
 
 export default function App() {

@@ -1,16 +1,14 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+// not the kit's index: the login page's bundle carries only what it draws
+import { LoadingState } from '../ui/StateView';
+import { colors } from '../ui/tokens';
 
 /** The full-screen wait of the start, until the phone's store has given the session (the browser's answers at once). */
 export default function LoadingView() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#2563eb" />
-      <Text style={styles.loadingText}>Ambil Data...</Text>
-    </View>
-  );
+  return <LoadingState text="Ambil Data..." style={styles.loading} />;
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, color: '#334155', fontSize: 15 },
+  loading: { backgroundColor: colors.card },
 });

@@ -1,12 +1,11 @@
 import Ionicons from '../common/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { type ComponentProps } from 'react';
-import { Platform, StyleSheet, Text, type DimensionValue } from 'react-native';
+import { Platform, StyleSheet, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../common/colors';
-import { ErrorBoundary } from '../common/ErrorBoundary';
 import { useAuth } from '../session/AuthProvider';
+import { colors, ErrorBoundary, Text } from '../ui';
 import { useAskedAddress } from './linking';
 import { screens } from './main-screens';
 import type { MainTabParamList } from './navigation';
@@ -72,7 +71,7 @@ export default function MainTabs() {
           ...tabBarGeometry(insets.bottom),
           borderTopWidth: 0,
           elevation: 12,
-          shadowColor: '#0f172a',
+          shadowColor: colors.text,
           shadowOffset: { width: 0, height: -3 },
           shadowOpacity: 0.08,
           shadowRadius: 8,
@@ -80,7 +79,7 @@ export default function MainTabs() {
         // Five slots share the window width: on Android a label too wide for its slot at a large
         // font size shrinks to fit it (the web has no such fit and ends it with an ellipsis).
         tabBarLabel: ({ color, children }) => (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { color }]}>
+          <Text variant="caption" numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { color }]}>
             {children}
           </Text>
         ),
@@ -106,8 +105,6 @@ const styles = StyleSheet.create({
   // tab button's own 5 of padding on each side (the web caps a text at its parent's width: widened
   // by the same 10)
   label: {
-    fontSize: 12,
-    lineHeight: 16,
     fontWeight: '600',
     textAlign: 'center',
     marginTop: 3,

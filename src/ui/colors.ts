@@ -46,6 +46,8 @@ export const colors = {
   updateBg: '#eff6ff',
   updateBorder: '#bfdbfe',
   logout: '#dc2626',
+  // an alert's choice that deletes or ends something
+  destructive: '#dc2626',
   // reseller screens: profit chart, gains, light-blue notes
   barFill: '#3b82f6',
   barCurrent: '#22c55e',
@@ -79,6 +81,9 @@ export const colors = {
   dueText: '#b45309',
   unpaid: '#b91c1c',
   unpaidBg: '#fee2e2',
+  // manual transfer: the wallet's and the bank's own colours behind their initials
+  danaBadge: '#118EEA',
+  briBadge: '#00529C',
   // home: pay buttons, payment notice, reseller banner, commission card
   payAutoGradient: ['#2563eb', '#1d4ed8'] as const,
   payManualGradient: ['#b45309', '#9a3412'] as const,

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../common/Overlay';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
-import { Button, colors, radius, space, Tappable, Text, TextField } from '../../ui';
+import { Button, colors, Overlay, radius, space, Tappable, Text, TextField } from '../../ui';
 import { DESCRIPTION_MAX, PROBLEMS, type ModemCheck, type Problem } from './support-report';
 
 interface Props {

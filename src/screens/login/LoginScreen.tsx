@@ -1,17 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { busyButtonProps } from '../../common/busy-button';
-import { KeyboardAvoider } from '../../common/KeyboardAvoider';
 import { log, logError } from '../../common/log';
-import SymbolInput from '../../common/SymbolInput';
 import { getSettings } from '../../common/settings';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { reportInstalled, requestLogin } from '../../session/billing';
 import { isObject, showText } from '../../session/records';
+// the blocks one by one, not the kit's index: the login page's bundle carries only what it draws
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import { TextField } from '../../ui/TextField';
+import { colors, radius, space } from '../../ui/tokens';
 import { readLoginReply, SESSION_NOT_SAVED } from './login-reply';
 
 /** Reports the installed state after a login; never fails, the login goes on in every case. */
@@ -65,47 +69,49 @@ export default function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoider style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <Screen edges={['top', 'bottom', 'left', 'right']} keyboard background={colors.text} contentStyle={styles.scroll}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Image source={{ uri: getSettings().logoUrl }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Text style={styles.title} accessibilityRole="header">
-            Selamat Datang
-          </Text>
-          <Text style={styles.subtitle}>Masuk ke akun Anda</Text>
+      <Card style={styles.card}>
+        <Image source={{ uri: getSettings().logoUrl }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text variant="title" align="center" accessibilityRole="header">
+          Selamat Datang
+        </Text>
+        <Text variant="bodySmall" tone="muted" align="center" style={styles.subtitle}>
+          Masuk ke akun Anda
+        </Text>
 
-          <Text style={styles.label}>Nomor Whatsapp</Text>
-          <SymbolInput symbol="👤" label="Nomor Whatsapp" value={phone} onChangeText={setPhone} placeholder="085xxxxxxx" />
+        <TextField
+          symbol="👤"
+          label="Nomor Whatsapp"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="085xxxxxxx"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TextField
+          symbol="🔒"
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="........"
+          secret
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
+        />
 
-          <Text style={styles.label}>Password</Text>
-          <SymbolInput symbol="🔒" label="Password" value={password} onChangeText={setPassword} placeholder="........" secret returnKeyType="go" onSubmitEditing={handleLogin} />
+        <View style={styles.separator} />
 
-          <View style={styles.separator} />
-
-          <Pressable
-            style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-            onPress={handleLogin}
-            {...busyButtonProps('Masuk', busy)}
-          >
-            {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Masuk</Text>}
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoider>
+        <Button label="Masuk" onPress={handleLogin} busy={busy} />
+      </Card>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0f172a' },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  card: { width: '90%', backgroundColor: '#ffffff', borderRadius: 24, padding: 24, alignItems: 'stretch' },
-  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
-  title: { fontSize: 24, fontWeight: '800', color: '#0f172a', textAlign: 'center' },
-  subtitle: { fontSize: 14, color: '#64748b', textAlign: 'center', marginTop: 4, marginBottom: 20 },
-  label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 10 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbd5e1', marginVertical: 20 },
-  button: { backgroundColor: '#2563eb', borderRadius: 12, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  scroll: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxxl },
+  card: { width: '90%', borderRadius: radius.xxl, padding: space.xxl, marginBottom: 0 },
+  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: space.md },
+  subtitle: { marginTop: space.xs, marginBottom: space.xl },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.disabled, marginVertical: space.xl },
 });

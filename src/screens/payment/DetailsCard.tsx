@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { colors } from '../../common/colors';
 import { formatRp } from '../../common/rupiah';
+import { Card, colors, radius, space, Text } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 
 interface Props {
@@ -15,42 +15,63 @@ interface Props {
 
 export function DetailsCard({ monthly, vat, method, fee, total, period }: Props) {
   return (
-    <View style={styles.card}>
-      <Row label="Biaya Bulanan" value={formatRp(monthly)} />
-      <Row label="Biaya PPN 11%" value={formatRp(vat)} />
-      {method ? <Row label={`Biaya Layanan (${method.label})`} value={`+ ${formatRp(fee)}`} valueStyle={styles.fee} /> : null}
+    <Card border={colors.fieldBorder} style={styles.card}>
+      <Line label="Biaya Bulanan" value={formatRp(monthly)} />
+      <Line label="Biaya PPN 11%" value={formatRp(vat)} />
+      {method ? <Line label={`Biaya Layanan (${method.label})`} value={`+ ${formatRp(fee)}`} valueStyle={styles.fee} /> : null}
       <View style={styles.due}>
-        <Text style={styles.dueText}>{`Jatuh Tempo: 10 ${period}`}</Text>
+        <Text variant="caption" style={styles.dueText}>{`Jatuh Tempo: 10 ${period}`}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.totalRow} testID="row:Total Pembayaran">
-        <Text style={styles.totalLabel}>Total Pembayaran</Text>
-        <Text style={styles.total}>{formatRp(total)}</Text>
+        <Text variant="body" style={styles.totalLabel}>
+          Total Pembayaran
+        </Text>
+        <Text variant="title" tone="primary" style={styles.total}>
+          {formatRp(total)}
+        </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
-function Row({ label, value, valueStyle }: { label: string; value: string; valueStyle?: object }) {
+function Line({ label, value, valueStyle }: { label: string; value: string; valueStyle?: TextStyle }) {
   return (
     <View style={styles.row} testID={`row:${label}`}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueStyle]}>{value}</Text>
+      <Text variant="bodySmall" tone="muted" style={styles.label}>
+        {label}
+      </Text>
+      <Text variant="bodySmall" style={[styles.value, valueStyle]}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: '#e2e8f0' },
+  card: { marginBottom: 0 },
   // with large text the amount goes under its label, to the right
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  label: { color: colors.muted, fontSize: 14, flexShrink: 1, marginRight: 12 },
-  value: { marginLeft: 'auto', color: colors.text, fontSize: 14, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: space.xs,
+  },
+  label: { flexShrink: 1, marginRight: space.md },
+  value: { marginLeft: 'auto', fontWeight: '600' },
   fee: { color: colors.serviceFee },
-  due: { alignSelf: 'flex-start', backgroundColor: colors.dueBg, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginTop: 8 },
-  dueText: { color: colors.dueText, fontSize: 12, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: '#e2e8f0', marginVertical: 14 },
+  due: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.dueBg,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    marginTop: space.sm,
+  },
+  dueText: { color: colors.dueText, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.md },
   totalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  total: { marginLeft: 'auto', color: colors.primary, fontSize: 22, fontWeight: '800' },
+  totalLabel: { fontWeight: '700' },
+  total: { marginLeft: 'auto' },
 });

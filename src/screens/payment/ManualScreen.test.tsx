@@ -37,7 +37,7 @@ test.each([
   ['BRI', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
 ])('the %s row puts exactly the number on the clipboard and says so', async (row, number, message) => {
   await openManual({ nama: 'Budi', harga: 150000 });
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}: \\d+$`) }));
+  fireEvent.press(screen.getByRole('button', { name: `Salin ${row}` }));
   const alert = await findAlert('Berhasil');
   expect(alert.message).toBe(message);
   expect(nativeClipboard.setStringAsync).toHaveBeenCalledTimes(1);
@@ -51,7 +51,7 @@ test.each([
   refuse();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openManual({ nama: 'Budi', harga: 150000 });
-  fireEvent.press(screen.getByRole('button', { name: /^BRI: \d+$/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Salin BRI' }));
   await waitFor(() => expect(errors).toHaveBeenCalled());
   expect(shownAlerts).toEqual([]);
 });

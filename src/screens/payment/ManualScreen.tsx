@@ -1,16 +1,14 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { colors } from '../../common/colors';
 import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { openLink, whatsappChatLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 import type { CustomerRecord } from '../../session/records';
+import { Button, Card, colors, CopyRow, radius, Screen, space, Text } from '../../ui';
 import { BillUnavailable } from './BillUnavailable';
-import { CopyRow } from './CopyRow';
 import { confirmationMessage, formatIDR } from './manual';
 import { useOwnBill } from './useOwnBill';
 
@@ -41,77 +39,79 @@ export default function ManualScreen({ navigation, route }: MainScreenProps<'Man
   if (!record) return <BillUnavailable load={load} onHome={() => navigation.navigate('Home')} testID="manual-screen" />;
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="manual-screen">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
-            Pembayaran QRIS
+    <Screen edges={['top', 'left', 'right']} contentStyle={styles.scroll} testID="manual-screen">
+      <Card style={styles.card}>
+        <Text variant="title" align="center" accessibilityRole="header">
+          Pembayaran QRIS
+        </Text>
+        <Text variant="bodySmall" tone="muted" align="center" style={styles.subtitle}>
+          Scan kode di bawah atau transfer manual
+        </Text>
+
+        <View style={styles.amountBox}>
+          <Text variant="caption" tone="muted" align="center" style={styles.amountLabel}>
+            {'Total Tagihan'.toUpperCase()}
           </Text>
-          <Text style={styles.subtitle}>Scan kode di bawah atau transfer manual</Text>
-
-          <View style={styles.amountBox}>
-            <Text style={styles.amountLabel}>{'Total Tagihan'.toUpperCase()}</Text>
-            <Text style={styles.amount}>{formatIDR(itemData.harga)}</Text>
-          </View>
-
-          <Image
-            source={require('../../image/QRIS.jpg')}
-            style={styles.qris}
-            resizeMode="contain"
-            accessibilityLabel="Kode QRIS"
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.caption}>QRIS All Payment</Text>
-
-          <View style={styles.divider} />
-
-          <CopyRow
-            badge="D"
-            badgeStyle={styles.dana}
-            label="DANA: "
-            value={danaNumber}
-            onPress={() => copyToClipboard(danaNumber, 'Nomor DANA')}
-          />
-          <CopyRow
-            badge="🏦"
-            badgeStyle={styles.bri}
-            label="BRI: "
-            value={briAccount}
-            onPress={() => copyToClipboard(briAccount, 'Nomor BRI')}
-          />
-
-          <Pressable
-            style={({ pressed }) => [styles.wa, pressed && styles.pressed]}
-            onPress={handleWAConfirm}
-            accessibilityRole="button"
-            accessibilityLabel="Kirim Bukti Transfer (WA)"
-          >
-            <Text style={styles.waText}>Kirim Bukti Transfer (WA)</Text>
-          </Pressable>
-
-          <Text style={styles.footer}>Pastikan nominal sesuai agar verifikasi lebih cepat.</Text>
+          <Text variant="display" tone="primary" align="center" style={styles.amount}>
+            {formatIDR(itemData.harga)}
+          </Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+
+        <Image
+          source={require('../../image/QRIS.jpg')}
+          style={styles.qris}
+          resizeMode="contain"
+          accessibilityLabel="Kode QRIS"
+          accessibilityIgnoresInvertColors
+        />
+        <Text variant="label" tone="muted" align="center" style={styles.caption}>
+          QRIS All Payment
+        </Text>
+
+        <View style={styles.divider} />
+
+        <CopyRow
+          badge={{ text: 'D', color: colors.danaBadge }}
+          label="DANA"
+          value={danaNumber}
+          onCopy={() => copyToClipboard(danaNumber, 'Nomor DANA')}
+        />
+        <CopyRow
+          badge={{ text: '🏦', color: colors.briBadge }}
+          label="BRI"
+          value={briAccount}
+          onCopy={() => copyToClipboard(briAccount, 'Nomor BRI')}
+        />
+
+        <Button label="Kirim Bukti Transfer (WA)" variant="success" onPress={handleWAConfirm} style={styles.wa} />
+
+        <Text variant="caption" tone="muted" align="center" style={styles.footer}>
+          Pastikan nominal sesuai agar verifikasi lebih cepat.
+        </Text>
+      </Card>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 24, padding: 20, alignItems: 'stretch' },
-  title: { fontSize: 22, fontWeight: '800', color: colors.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 4, marginBottom: 16 },
-  amountBox: { backgroundColor: '#eff6ff', borderRadius: 14, paddingVertical: 12, alignItems: 'center', marginBottom: 16 },
-  amountLabel: { fontSize: 12, fontWeight: '700', color: colors.muted, letterSpacing: 1 },
-  amount: { fontSize: 28, fontWeight: '800', color: colors.primary, marginTop: 4 },
-  qris: { width: 300, height: 300, alignSelf: 'center' },
-  caption: { textAlign: 'center', color: colors.muted, fontSize: 13, marginTop: 6 },
-  divider: { height: 1, backgroundColor: '#e2e8f0', marginVertical: 16 },
-  dana: { backgroundColor: '#118EEA' },
-  bri: { backgroundColor: '#00529C' },
-  wa: { backgroundColor: colors.whatsapp, borderRadius: 14, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
-  pressed: { opacity: 0.8 },
-  waText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
-  footer: { textAlign: 'center', color: colors.muted, fontSize: 12, marginTop: 14 },
+  // a narrow phone's room goes to the card: "Pembayaran" stays whole at large text on 320
+  scroll: { justifyContent: 'center', paddingHorizontal: space.sm },
+  card: { borderRadius: radius.xxl, marginBottom: 0 },
+  subtitle: { marginTop: space.xs, marginBottom: space.lg },
+  amountBox: {
+    backgroundColor: colors.noteBg,
+    borderRadius: radius.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xs,
+    alignItems: 'stretch',
+    marginBottom: space.lg,
+  },
+  amountLabel: { fontWeight: '700', letterSpacing: 1 },
+  amount: { marginTop: space.xs },
+  // a card narrower than the picture shrinks it, whole ('contain')
+  qris: { width: 300, height: 300, maxWidth: '100%', alignSelf: 'center' },
+  caption: { fontWeight: '400', marginTop: space.xs },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.lg },
+  wa: { marginTop: space.xs },
+  footer: { marginTop: space.md },
 });

@@ -1,4 +1,4 @@
-import { Overlay } from '../../common/Overlay';
+import { Overlay } from '../../ui';
 import { PaymentWebView } from '../../platform/payment-webview';
 
 // Only "Tutup" closes the dialog (no back action); the app does not watch the gateway page.

@@ -152,7 +152,8 @@ test('while the request runs the button is busy and disabled; a second tap sends
   await choose('QRIS');
   fireEvent.press(payButton());
   await waitFor(() => expect(payButton()).toBeDisabled());
-  expect(screen.queryByText('Bayar Sekarang')).toBeNull();
+  // the label stays and a spinner comes beside it: the button says it works
+  expect(payButton()).toBeBusy();
   fireEvent.press(payButton());
   await screen.findByText('Proses Pembayaran');
   expect(checkouts()).toHaveLength(1);

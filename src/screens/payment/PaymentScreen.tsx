@@ -1,11 +1,8 @@
-import Ionicons from '../../common/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
-import { busyButtonProps } from '../../common/busy-button';
-import { colors } from '../../common/colors';
+import Ionicons from '../../common/Ionicons';
 import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
@@ -13,10 +10,11 @@ import { showAlert } from '../../platform/alert';
 import { leavePaymentPage } from '../../platform/payment-webview';
 import { postCheckout } from '../../session/billing';
 import { showText, type CustomerRecord } from '../../session/records';
+import { Button, colors, radius, Screen, space, Tappable, Text } from '../../ui';
 import { BillUnavailable } from './BillUnavailable';
 import { DetailsCard } from './DetailsCard';
 import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from '../shared-payment/fees';
-import { MethodPicker } from './MethodPicker';
+import { MethodPicker } from '../shared-payment/MethodPicker';
 import { billAmount, checkoutAmount, checkoutBody, periodLabel, readCheckoutOutcome, vatSplit } from './payment';
 import { PaymentDialog } from './PaymentDialog';
 import { SummaryCard } from './SummaryCard';
@@ -74,16 +72,15 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
   const canPay = method !== undefined && !busy;
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="payment-screen">
+    <Screen edges={['top', 'left', 'right']} scroll={false} contentStyle={styles.frame} testID="payment-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <SummaryCard paket={showText(itemData.paket)} nama={showText(itemData.nama)} period={period} />
 
         <Text style={styles.section}>Metode Pembayaran</Text>
-        <Pressable
+        <Tappable
           style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
           onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={method ? `Metode Pembayaran: ${method.label}` : 'Pilih Metode Pembayaran'}
+          label={method ? `Metode Pembayaran: ${method.label}` : 'Pilih Metode Pembayaran'}
         >
           {method ? (
             <>
@@ -94,20 +91,14 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
             <Text style={[styles.selectorText, styles.placeholder]}>Pilih Metode Pembayaran</Text>
           )}
           <Ionicons name="chevron-down" size={20} color={colors.muted} />
-        </Pressable>
+        </Tappable>
 
         <Text style={styles.section}>Rincian Pembayaran</Text>
         <DetailsCard monthly={monthly} vat={vat} method={method} fee={fee} total={bill + fee} period={period} />
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          style={[styles.pay, canPay ? styles.payActive : styles.payIdle]}
-          onPress={createTransaction}
-          {...busyButtonProps('Bayar Sekarang', busy, !canPay)}
-        >
-          {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>Bayar Sekarang</Text>}
-        </Pressable>
+        <Button label="Bayar Sekarang" onPress={createTransaction} busy={busy} disabled={!canPay} />
       </View>
 
       <MethodPicker
@@ -123,31 +114,27 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
         onClose={() => setPickerOpen(false)}
       />
       <PaymentDialog url={pageUrl} onClose={closeDialog} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { padding: 20, paddingBottom: 32 },
-  section: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  frame: { padding: 0 },
+  scroll: { padding: space.xl, paddingBottom: space.xxxl },
+  section: { fontWeight: '700', marginBottom: space.sm },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 14,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: '#e2e8f0',
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    marginBottom: 20,
+    borderColor: colors.fieldBorder,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
+    marginBottom: space.xl,
   },
-  selectorText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text, marginLeft: 10 },
+  selectorText: { flex: 1, fontWeight: '600', marginLeft: space.sm },
   placeholder: { color: colors.placeholder, marginLeft: 0 },
   pressed: { opacity: 0.7 },
-  footer: { padding: 16, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: '#e2e8f0' },
-  pay: { minHeight: 52, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  payActive: { backgroundColor: colors.primary },
-  payIdle: { backgroundColor: colors.disabled },
-  payText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
+  footer: { padding: space.lg, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.fieldBorder },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../common/Overlay';
-import { Button, colors, space, TextField } from '../../ui';
+import { Button, colors, Overlay, space, TextField } from '../../ui';
 import { editorKeyboard, editorTitle } from './profile-rules';
 
 interface Props {

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
+import { Button, colors, radius, space, Text } from '../../ui';
 import { updateCardTitle } from './profile-rules';
 
 interface Props {
@@ -15,28 +15,25 @@ export default function UpdateCard({ latestVersion, downloading, progress, onUpd
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.title}>{updateCardTitle(latestVersion)}</Text>
-        {downloading ? null : (
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            onPress={onUpdate}
-            accessibilityRole="button"
-            accessibilityLabel="Update"
-          >
-            <Text style={styles.buttonText}>Update</Text>
-          </Pressable>
-        )}
+        <Text variant="bodySmall" style={styles.title}>
+          {updateCardTitle(latestVersion)}
+        </Text>
+        {downloading ? null : <Button label="Update" compact onPress={onUpdate} style={styles.button} />}
       </View>
       {downloading && progress < 0 ? (
         <View style={[styles.progressBlock, styles.waitRow]} role="progressbar" aria-label="Mengunduh versi baru..." aria-busy>
           <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.progressLabel}>Mengunduh versi baru...</Text>
+          <Text variant="caption" tone="muted">
+            Mengunduh versi baru...
+          </Text>
         </View>
       ) : downloading ? (
         <View style={styles.progressBlock}>
           <View style={styles.progressTexts}>
-            <Text style={styles.progressLabel}>Mengunduh...</Text>
-            <Text style={styles.progressValue}>{`${progress}%`}</Text>
+            <Text variant="caption" tone="muted">
+              Mengunduh...
+            </Text>
+            <Text variant="caption" style={styles.progressValue}>{`${progress}%`}</Text>
           </View>
           <View
             style={styles.track}
@@ -57,25 +54,22 @@ export default function UpdateCard({ latestVersion, downloading, progress, onUpd
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
     backgroundColor: colors.updateBg,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.updateBorder,
-    padding: 14,
+    padding: space.md,
   },
   // with large text the button goes under the title when the row has no room for it
-  top: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 8, alignItems: 'center' },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontSize: 14, fontWeight: '700', color: colors.primaryDark },
-  button: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 7, paddingHorizontal: 14, marginLeft: 'auto' },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
-  progressBlock: { marginTop: 12 },
-  waitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  progressLabel: { fontSize: 12, color: colors.muted },
-  progressValue: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#e2e8f0', overflow: 'hidden' },
+  top: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.sm, columnGap: space.sm, alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontWeight: '700', color: colors.primaryDark },
+  button: { marginLeft: 'auto' },
+  progressBlock: { marginTop: space.md },
+  waitRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.xs },
+  progressValue: { fontWeight: '700', color: colors.primaryDark },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.fieldBorder, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
 });

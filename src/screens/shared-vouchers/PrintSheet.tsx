@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
 import { logError } from '../../common/log';
-import { Overlay } from '../../common/Overlay';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { canSharePdf, discardPrintedPage, printPage, sharePdf } from '../../platform/print';
 import { forgetWhenSessionEnds } from '../../session/store';
-import { Button, colors, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
+import { Button, colors, Overlay, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
 import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
 
 interface Props {

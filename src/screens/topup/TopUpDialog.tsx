@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui';
-import { Overlay } from '../../common/Overlay';
+import { colors, Overlay } from '../../ui';
 import { PaymentWebView } from '../../platform/payment-webview';
 
 // Only the close icon closes the dialog (no back action); the app does not watch the gateway page.

@@ -9,6 +9,7 @@ import { logError } from '../../common/log';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
+import { leavePaymentPage } from '../../platform/payment-webview';
 import { useAuth } from '../../session/AuthProvider';
 import { getVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
@@ -16,7 +17,7 @@ import { readMoney, readVoucherAnswer } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
-import { MethodPicker } from '../payment/MethodPicker';
+import { MethodPicker } from '../shared-payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
 import { TopUpDialog } from './TopUpDialog';
 import { TOPUP_METHODS, checkoutOutcome, feeRuleText, recentTopUps, topUpBody } from './topup';
@@ -69,7 +70,9 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
     });
   };
 
-  const closePage = () => {
+  // the gateway's own pages leave the browser's history first, as the bill's checkout does
+  const closePage = async () => {
+    await leavePaymentPage();
     setPageUrl(undefined);
     void reload();
     navigation.navigate('Voucher');

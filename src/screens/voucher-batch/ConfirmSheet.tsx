@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../common/Overlay';
-import { Button, colors, space, Text, weight } from '../../ui';
+import { Button, colors, Overlay, space, Text, weight } from '../../ui';
 import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 import RunProgress from './RunProgress';
 import type { RunState } from './run-state';

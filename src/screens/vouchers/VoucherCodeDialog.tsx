@@ -2,9 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { Overlay } from '../../common/Overlay';
 import { showText, type VoucherRow } from '../../session/records';
-import { Button, colors, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
+import { Button, colors, Overlay, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
 import { packageLabel } from '../shared-vouchers/voucher-packages';
 
 interface Props {

@@ -1,9 +1,8 @@
-import Ionicons from '../../common/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/colors';
-import { Overlay } from '../../common/Overlay';
-import type { PaymentMethod } from '../shared-payment/fees';
+import Ionicons from '../../common/Ionicons';
+import { colors, Overlay, radius, space, Tappable, Text } from '../../ui';
+import type { PaymentMethod } from './fees';
 
 interface Props {
   visible: boolean;
@@ -31,23 +30,26 @@ export function MethodPicker({ visible, title, methods, chosen, feeLine, onChoos
           {methods.map((method) => {
             const selected = chosen?.value === method.value;
             return (
-              <Pressable
+              // named by its two lines, the method then its fee
+              <Tappable
                 key={method.value}
+                checked={selected}
                 style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
                 onPress={() => onChoose(method)}
-                // named by its two lines, the method then its fee
-                role="radio"
-                aria-checked={selected}
               >
                 <View style={styles.icon}>
                   <Ionicons name={method.icon} size={22} color={colors.primary} />
                 </View>
                 <View style={styles.texts}>
-                  <Text style={styles.label}>{method.label}</Text>
-                  <Text style={styles.fee}>{feeLine(method)}</Text>
+                  <Text variant="body" style={styles.label}>
+                    {method.label}
+                  </Text>
+                  <Text variant="caption" tone="muted" style={styles.fee}>
+                    {feeLine(method)}
+                  </Text>
                 </View>
                 {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} testID="method-check" /> : null}
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>
@@ -57,11 +59,27 @@ export function MethodPicker({ visible, title, methods, chosen, feeLine, onChoos
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: '#e2e8f0', marginBottom: 10 },
-  rowSelected: { borderColor: colors.primary, backgroundColor: '#eff6ff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    marginBottom: space.sm,
+  },
+  rowSelected: { borderColor: colors.primary, backgroundColor: colors.noteBg },
   pressed: { opacity: 0.7 },
-  icon: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#eff6ff', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    backgroundColor: colors.noteBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.md,
+  },
   texts: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '700', color: colors.text },
-  fee: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  label: { fontWeight: '700' },
+  fee: { marginTop: space.xxs },
 });

@@ -1,11 +1,13 @@
-import Ionicons from './Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../common/Ionicons';
+import { KeyboardAvoider } from '../common/KeyboardAvoider';
 import { holdBackground, rememberOpener } from '../platform/modal-focus';
-import { colors } from './colors';
-import { KeyboardAvoider } from './KeyboardAvoider';
+import { Tappable } from './Tappable';
+import { Text } from './Text';
+import { colors, radius, space, TOUCH_MIN, weight } from './tokens';
 
 /**
  * sheet: slides up from the bottom edge and clears the bottom inset;
@@ -48,7 +50,19 @@ interface Props {
 const ignoreBack = () => undefined;
 
 /** The one frame of every sheet and dialog: backdrop, animation, back action, insets, title row. */
-export function Overlay({ visible, placement, title, label, close, onBack, handle = false, animation, frameStyle, frameProps, children }: Props) {
+export function Overlay({
+  visible,
+  placement,
+  title,
+  label,
+  close,
+  onBack,
+  handle = false,
+  animation,
+  frameStyle,
+  frameProps,
+  children,
+}: Props) {
   const insets = useSafeAreaInsets();
   const { frame, onDismiss } = useModalLayer(visible);
   const modalProps = {
@@ -69,7 +83,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
         <SafeAreaView ref={frame} style={[styles.screen, frameStyle]} edges={['top', 'bottom']} {...frameProps}>
           <View style={styles.bar}>
             <View style={styles.barSide}>{close ? <CloseControl close={close} color={colors.text} /> : null}</View>
-            <Text style={styles.barTitle} accessibilityRole="header">
+            <Text variant="subheading" align="center" style={styles.barTitle} accessibilityRole="header">
               {title}
             </Text>
             <View style={styles.barSide} />
@@ -83,7 +97,7 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
   const heading =
     title !== undefined || close ? (
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="heading" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {close ? <CloseControl close={close} color={colors.muted} /> : null}
@@ -107,7 +121,11 @@ export function Overlay({ visible, placement, title, label, close, onBack, handl
     <Modal {...modalProps} transparent>
       {/* A sheet may hold a text field: it rides up with the keyboard on the phone. */}
       <KeyboardAvoider style={[styles.backdrop, styles.bottom]} behavior="padding">
-        <View ref={frame} style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]} {...frameProps}>
+        <View
+          ref={frame}
+          style={[styles.sheet, { paddingTop: handle ? 10 : 20, paddingBottom: 20 + insets.bottom }, frameStyle]}
+          {...frameProps}
+        >
           {handle ? <View style={styles.handle} /> : null}
           {heading}
           {children}
@@ -162,9 +180,15 @@ function useModalLayer(visible: boolean) {
 
 function CloseControl({ close, color }: { close: OverlayClose; color: string }) {
   return (
-    <Pressable onPress={close.onPress} accessibilityRole="button" accessibilityLabel={close.label} hitSlop={4} style={styles.close}>
-      {close.kind === 'icon' ? <Ionicons name="close" size={26} color={color} /> : <Text style={styles.closeText}>Tutup</Text>}
-    </Pressable>
+    <Tappable onPress={close.onPress} label={close.label} style={styles.close}>
+      {close.kind === 'icon' ? (
+        <Ionicons name="close" size={26} color={color} />
+      ) : (
+        <Text variant="button" tone="primary">
+          Tutup
+        </Text>
+      )}
+    </Tappable>
   );
 }
 
@@ -172,17 +196,30 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.5)' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 28 },
   bottom: { justifyContent: 'flex-end' },
-  card: { backgroundColor: colors.card, borderRadius: 20, padding: 22, width: '100%', maxWidth: 340 },
-  sheet: { backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '80%' },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#cbd5e1', marginBottom: 14 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.text },
+  card: { backgroundColor: colors.card, borderRadius: radius.xl, padding: 22, width: '100%', maxWidth: 340 },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingHorizontal: space.xl,
+    maxHeight: '80%',
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: colors.disabled, marginBottom: 14 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.md },
+  title: { flex: 1, fontWeight: weight.heavy },
   screen: { flex: 1, backgroundColor: colors.card },
   // grows with its title at large text sizes
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 52, borderBottomWidth: 1, borderBottomColor: '#e2e8f0' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+    minHeight: 52,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldBorder,
+  },
   barSide: { minWidth: 64, alignItems: 'flex-start' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: colors.text },
+  barTitle: { flex: 1, fontWeight: weight.heavy },
   // 48 dp on Android and 48 px on the web, where hitSlop does not reach
-  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colors.primary, fontSize: 16, fontWeight: '700' },
+  close: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,11 @@
-import Ionicons from './Ionicons';
 import { Component, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from './colors';
-import { logError } from './log';
+import Ionicons from '../common/Ionicons';
+import { logError } from '../common/log';
+import { Button } from './Button';
+import { Text } from './Text';
+import { colors, space } from './tokens';
 
 interface Props {
   /** Names the failed part in the developer log. */
@@ -46,18 +48,15 @@ function ErrorFallback({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.root} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={colors.muted} />
-      <Text style={styles.message}>Terjadi kesalahan pada tampilan ini.</Text>
-      <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onReload} accessibilityRole="button" accessibilityLabel="Muat ulang">
-        <Text style={styles.buttonText}>Muat ulang</Text>
-      </Pressable>
+      <Text variant="subheading" align="center" style={styles.message}>
+        Terjadi kesalahan pada tampilan ini.
+      </Text>
+      <Button label="Muat ulang" onPress={onReload} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14, backgroundColor: colors.background },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
-  button: { backgroundColor: colors.primary, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: 14, backgroundColor: colors.background },
+  message: { fontWeight: '400' },
 });
