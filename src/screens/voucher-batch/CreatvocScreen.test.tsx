@@ -9,7 +9,7 @@ import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
-import { findAlert, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { findAlert, holdReplies, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 const { printState } = printAdapter as unknown as typeof import('../../platform/__mocks__/print');
@@ -644,13 +644,14 @@ test('an older balance reply that lands after a newer one is not shown', async (
     await navigateTo('CreatVoucher');
     await waitFor(() => expect(fetched()).toBe(before + 1));
   };
-  // this fetch reads 65.000 at once and answers late
-  standIn().setFault('voucher', { kind: 'delay', after: true, ms: 800, times: 1 });
+  // this fetch reads 65.000 at once and answers when the test lets it
+  const held = holdReplies(standIn(), 'voucher', { after: true, times: 1 });
   await refocus();
+  await held.reached();
   standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
   await refocus();
   await waitFor(() => expect(view().getByText('Rp 30.000')).toBeTruthy());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(await held.release()).toBe(1);
   expect(view().getByText('Rp 30.000')).toBeTruthy();
 });
 
