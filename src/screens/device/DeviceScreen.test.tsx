@@ -263,12 +263,14 @@ describe('Wi-Fi change', () => {
 
   test('busy while sending: the button is disabled with a spinner and a second tap sends nothing', async () => {
     await openDevice();
-    standIn().setFault('updatewifi', { kind: 'delay', ms: 300 });
+    const held = holdReplies(standIn(), 'updatewifi');
     fireEvent.press(updateButton());
-    await waitFor(() => expect(updateButton()).toBeBusy());
+    await held.reached();
+    expect(updateButton()).toBeBusy();
     expect(updateButton()).toBeDisabled();
     expect(within(updateButton()).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(updateButton());
+    await held.release();
     await findAlert('Berhasil');
     await waitFor(() => expect(within(updateButton()).UNSAFE_queryByType(ActivityIndicator)).toBeNull());
     expect(updateButton()).not.toBeBusy();
@@ -294,9 +296,11 @@ describe('Wi-Fi change', () => {
 
   test('a double tap within one frame sends one change', async () => {
     await openDevice();
-    standIn().setFault('updatewifi', { kind: 'delay', ms: 300 });
+    const held = holdReplies(standIn(), 'updatewifi');
     await doubleTap(updateButton());
+    await held.reached();
     expect(updateButton()).toBeBusy();
+    await held.release();
     await findAlert('Berhasil');
     expect(requestsOf('updatewifi')).toHaveLength(1);
   });
@@ -342,7 +346,7 @@ describe('restart', () => {
 
   test('one restart at a time: a second "Ya, Restart" and the card while it runs send nothing more', async () => {
     await openDevice();
-    standIn().setFault('restart', { kind: 'delay', ms: 300, times: 1 });
+    const held = holdReplies(standIn(), 'restart', { times: 1 });
     const card = () => screen.getByRole('button', { name: 'Restart Modem' });
     fireEvent.press(card());
     const confirm = await findAlert('Konfirmasi');
@@ -354,6 +358,8 @@ describe('restart', () => {
     expect(card()).toBeDisabled();
     fireEvent.press(card());
     expect(shownAlerts.filter((a) => a.title === 'Konfirmasi')).toHaveLength(1);
+    await held.reached();
+    expect(await held.release()).toBe(1);
     await findAlertWith('Berhasil', 'Modem sedang dimulai ulang.');
     expect(requestsOf('restart')).toHaveLength(1);
     await waitFor(() => expect(card()).toBeEnabled());
