@@ -617,10 +617,11 @@ test('a total equal to the balance is not short; one voucher more is', async () 
 
 test('while a run works the sheet shows its progress in place of its buttons, and holds', async () => {
   await start();
-  standIn().setFault('process_voucher', { kind: 'delay', ms: 300, from: 2, times: 1 });
+  const held = holdReplies(standIn(), 'process_voucher', { from: 2, times: 1 });
   press('Tambah 1-Jam', 3);
   await proceed();
-  await waitFor(() => expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy());
+  await held.reached();
+  expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy();
   expect(view().getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 3, now: 1 });
   expect(view().queryByRole('button', { name: 'Proses' })).toBeNull();
   expect(view().queryByRole('button', { name: 'Batal' })).toBeNull();
@@ -630,6 +631,7 @@ test('while a run works the sheet shows its progress in place of its buttons, an
   expect(sheet).toHaveLength(1);
   act(() => sheet[0].props.onRequestClose());
   expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy();
+  await held.release();
   await findAlert('Sukses');
   expect(view().queryByText('Rincian Cetak Voucher')).toBeNull();
   expect(runOps().filter((op) => op === 'cekmikrotik')).toHaveLength(1);
