@@ -9,7 +9,7 @@ import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
-import { findAlert, holdReplies, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { findAlert, type HeldReplies, holdReplies, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 const { printState } = printAdapter as unknown as typeof import('../../platform/__mocks__/print');
@@ -183,8 +183,8 @@ test('the server balance runs short mid-run: one alert with what was made, the c
 const TIMEOUT_MS = 800;
 
 interface FaultRow {
-  /** Faults set once the quantities are chosen. */
-  faults: () => void;
+  /** Faults set once the quantities are chosen; a hold is let go once the run has told its end. */
+  faults: () => HeldReplies | void;
   title: string;
   /** How many of the three vouchers the alert counts as made. */
   made: number;
@@ -216,7 +216,7 @@ const FAULTS: [string, FaultRow][] = [
   [
     'the router check times out',
     {
-      faults: () => standIn().setFault('cekmikrotik', { kind: 'delay', ms: TIMEOUT_MS * 3, times: 1 }),
+      faults: () => holdReplies(standIn(), 'cekmikrotik', { times: 1 }),
       title: 'Gagal',
       made: 0,
       reason: /^Koneksi ke Database atau Mikrotik terputus\.$/,
@@ -326,7 +326,7 @@ const FAULTS: [string, FaultRow][] = [
   [
     'voucher 2 times out and was stored in time',
     {
-      faults: () => pv({ kind: 'delay', after: true, ms: TIMEOUT_MS * 3, ...at(2) }),
+      faults: () => holdReplies(standIn(), 'process_voucher', { after: true, ...at(2) }),
       title: 'Sebagian voucher dibuat',
       made: 2,
       reason: /\nServer tidak menjawab saat membuat voucher ke-2\. Voucher itu ternyata tercatat/,
@@ -337,7 +337,8 @@ const FAULTS: [string, FaultRow][] = [
   [
     'voucher 2 times out and is stored only after the app gave up',
     {
-      faults: () => pv({ kind: 'delay', ms: TIMEOUT_MS * 2, ...at(2) }),
+      // stored when the test lets it go, after the app has given up on it
+      faults: () => holdReplies(standIn(), 'process_voucher', at(2)),
       title: 'Sebagian voucher dibuat',
       made: 1,
       unknown: { at: 2, stored: true },
@@ -415,15 +416,16 @@ describe('a fault at each step of a run of three', () => {
     const fresh = () => storedCodes().slice(before);
     scriptedRandom(() => undefined);
     press('Tambah 1-Jam', 3);
-    row.faults();
+    const holding = row.faults();
     await proceed();
 
     const alert = await findAlert(row.title, { timeout: 10000 });
+    if (holding) await holding.release();
     const sent = voucherBodies().map((b) => b.voucherCode as string);
     const made = sent.slice(0, row.made);
     const unknown = row.unknown ? sent[row.unknown.at - 1] : undefined;
     const disputed = row.disputed ? sent[row.disputed - 1] : undefined;
-    if (row.unknown?.stored) await waitFor(() => expect(fresh()).toContain(unknown), { timeout: 5000 });
+    if (row.unknown?.stored) expect(fresh()).toContain(unknown);
 
     // what the server took is what it holds, and every code it holds was told to the reseller
     const held = fresh();
