@@ -5,6 +5,7 @@ import * as shareAdapter from './src/platform/share';
 import { act } from 'react';
 
 import { setLogSink } from './src/common/log';
+import { standIns, untilAnswered } from './src/test-settle';
 
 type AlertTwin = typeof import('./src/platform/__mocks__/alert');
 type NotificationTwin = typeof import('./src/platform/__mocks__/notifications');
@@ -28,25 +29,14 @@ setLogSink((level, line) => {
 });
 
 // A test may end while the app still waits for an answer of the stand-in, or just after a screen
-// came up (the tab bar settles 32 ms after a switch); either would update a view outside act just
-// before it is taken down. Registered here, this runs before the testing library's cleanup: it
-// waits, on clocks no fake timer stops, until the stand-in has been quiet for a moment (at most
-// half a second), inside act.
-const realSetTimeout = globalThis.setTimeout;
-const realNow = performance.now.bind(performance);
-const tick = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
-const QUIET_MS = 40;
-const SETTLE_MS = 500;
+// came up; either would update a view outside act just before it is taken down. Registered here,
+// this runs before the testing library's cleanup: inside act, it waits until the stand-ins have
+// answered everything but what a test holds and the app has read it (counted in turns of the
+// event loop, which no fake timer stops).
 afterEach(async () => {
-  const standIns = [...((globalThis as { __standIns?: Set<{ pending: number; lastActivity: number }> }).__standIns ?? [])];
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   // only where a stand-in runs: tests without one render nothing that waits for it
-  if (!actEnvironment.IS_REACT_ACT_ENVIRONMENT || !standIns.length) return;
-  const busy = () => standIns.some((s) => s.pending > 0 || realNow() - s.lastActivity < QUIET_MS);
-  await act(async () => {
-    const until = realNow() + SETTLE_MS;
-    while (busy() && realNow() < until) await tick(5);
-    // the client reads the last answer and runs what follows it
-    await tick(5);
-  });
+  const servers = standIns();
+  if (!actEnvironment.IS_REACT_ACT_ENVIRONMENT || !servers.length) return;
+  await act(() => untilAnswered(servers));
 });

@@ -37,11 +37,25 @@ test('a hold waits for its release; the end of waits drops the rest', async () =
   expect(book.held()).toBe(0);
 });
 
+test('a hold with a body answers it once released, and a reset drops it unanswered', async () => {
+  const book = createFaultBook();
+  book.set('ambil', { kind: 'hold', status: 500, body: { message: 'sibuk' } });
+  const fault = book.take('ambil')!;
+  const first = book.apply('ambil', fault);
+  await book.whenHeld('ambil');
+  book.release();
+  await expect(first).resolves.toMatchObject({ status: 500, body: { message: 'sibuk' } });
+  const second = book.apply('ambil', fault);
+  book.endWaits();
+  await expect(second).resolves.toBe('drop');
+});
+
 test.each([
   ['an unknown op', 'nope', { kind: 'drop' }, /op harus salah satu dari/],
   ['an unknown kind', 'ambil', { kind: 'slow' }, /kind harus salah satu dari: .*hold/],
   ['a reply without a body', 'ambil', { kind: 'reply' }, /body wajib diisi/],
   ['a hold', 'ambil', { kind: 'hold', times: 1, after: true }, undefined],
+  ['a hold with a status out of range', 'ambil', { kind: 'hold', status: 99, body: {} }, /status harus/],
 ])('faultProblem: %s', (_name, op, fault, problem) => {
   const found = faultProblem(op, fault);
   if (problem) expect(found).toMatch(problem);

@@ -26,9 +26,12 @@ export interface Fault {
    * and the connection dropped, a change made and a 500 sent, an answer sent late.
    */
   after?: boolean;
-  /** The JSON body to answer with in place of the real reply; only for "reply". */
+  /**
+   * The JSON body to answer with in place of the real reply: for "reply", and for a "hold" that
+   * answers it once released (a canned answer that arrives when the test says).
+   */
   body?: unknown;
-  /** Status of that answer (default 200); only for "reply". */
+  /** Status of that answer (default 200); only for "reply" and "hold". */
   status?: number;
 }
 
@@ -51,8 +54,8 @@ export function faultProblem(op: unknown, fault: unknown): string | undefined {
   if (!positive(times)) return 'times harus bilangan bulat positif';
   if (!positive(from)) return 'from harus bilangan bulat positif';
   if (after !== undefined && typeof after !== 'boolean') return 'after harus true atau false';
-  if (fault.kind === 'reply') {
-    if (fault.body === undefined) return 'body wajib diisi untuk reply';
+  if (fault.kind === 'reply' && fault.body === undefined) return 'body wajib diisi untuk reply';
+  if (fault.kind === 'reply' || fault.kind === 'hold') {
     const { status } = fault;
     if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
       return 'status harus bilangan bulat 200 sampai 599';
@@ -162,7 +165,8 @@ export function createFaultBook(): FaultBook {
       case 'delay':
         return (await wait(fault.ms ?? DEFAULT_DELAY_MS)) ? 'drop' : undefined;
       case 'hold':
-        return (await hold(op)) ? 'drop' : undefined;
+        if (await hold(op)) return 'drop';
+        return fault.body === undefined ? undefined : json(fault.status ?? 200, fault.body);
       case 'reply':
         // with ms, a canned answer that arrives after newer ones
         if (fault.ms !== undefined && (await wait(fault.ms))) return 'drop';

@@ -90,9 +90,6 @@ export function readBody(req: IncomingMessage): Promise<ParsedBody> {
   });
 }
 
-/** Taken at load, so that a test's fake clock does not stop it. */
-const monotonic = performance.now.bind(performance);
-
 export interface HttpLimits {
   sendStallMs?: number;
   /** When a request's head and body must be in (default 15 s); the limit and Node's looks follow from it. */
@@ -105,8 +102,6 @@ export interface HttpFront {
   server: Server;
   /** Requests received and not yet answered (or dropped). */
   pending(): number;
-  /** When a request last arrived or was answered, on `performance.now()`'s clock. */
-  lastActivity(): number;
   /** Writes an answer; CORS only where `cors` (never for the control interface). */
   send(res: ServerResponse, reply: Reply, headOnly?: boolean, cors?: boolean): void;
 }
@@ -124,18 +119,15 @@ export function createHttpFront(
   const checkIntervalMs = limits?.checkIntervalMs ?? Math.min(1000, Math.ceil(deadline / 10));
   const requestTimeoutMs = limits?.requestTimeoutMs ?? deadline - checkIntervalMs;
   let pending = 0;
-  let lastActivity = monotonic();
   /** Per connection, the requests on it not yet answered. */
   const unanswered = new WeakMap<Socket, Set<() => void>>();
   const server = createServer({ connectionsCheckingInterval: checkIntervalMs }, (req, res) => {
     pending += 1;
-    lastActivity = monotonic();
     let open = true;
     const socket = req.socket;
     const settled = () => {
       if (open) pending -= 1;
       open = false;
-      lastActivity = monotonic();
       unanswered.get(socket)?.delete(settled);
     };
     res.once('finish', settled);
@@ -245,5 +237,5 @@ export function createHttpFront(
     res.once('close', done);
   }
 
-  return { server, pending: () => pending, lastActivity: () => lastActivity, send };
+  return { server, pending: () => pending, send };
 }

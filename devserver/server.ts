@@ -70,8 +70,6 @@ export interface BillingServer {
   readonly violations: Violation[];
   /** Requests received and not yet answered (or dropped). */
   readonly pending: number;
-  /** When a request last arrived or was answered, on `performance.now()`'s clock. */
-  readonly lastActivity: number;
   /** How many connections are open. */
   connections(): Promise<number>;
   close(): Promise<void>;
@@ -171,9 +169,6 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     },
     get pending() {
       return front.pending();
-    },
-    get lastActivity() {
-      return front.lastActivity();
     },
     connections: () => new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>

@@ -122,9 +122,10 @@ export interface HeldReplies {
 /**
  * Holds the operation's requests until the test lets them go: a request in flight for exactly as
  * long as the test needs, with no delay to guess. `times`, `from` and `after` as for any fault
- * (`after: true` performs the operation first and holds its answer). A reset drops them.
+ * (`after: true` performs the operation first and holds its answer); with `body` (and `status`)
+ * the released request answers that instead of performing the operation. A reset drops them.
  */
-export function holdReplies(server: BillingServer, op: FaultOp, fault: Omit<Fault, 'kind' | 'ms' | 'body' | 'status'> = {}): HeldReplies {
+export function holdReplies(server: BillingServer, op: FaultOp, fault: Omit<Fault, 'kind' | 'ms'> = {}): HeldReplies {
   server.setFault(op, { ...fault, kind: 'hold' });
   return { reached: (count = 1) => server.whenHeld(op, count), release: () => server.release(op) };
 }

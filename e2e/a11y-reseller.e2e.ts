@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
-import { collectFindings, openLargeText } from './a11y';
+import { collectFindings, openLargeText, shootDown } from './a11y';
 import { atRest, loginAs } from './app';
 import { SCREENSHOTS, setupE2E } from './harness';
 
@@ -19,27 +19,6 @@ const create = (page: Page) => page.getByTestId('creatvoc-screen');
 const SHORTENED_ON_PURPOSE = /^shortened with an ellipsis: "(Home|Device|Voucher|History|Profile)"/;
 
 const findings = () => collectFindings((line) => SHORTENED_ON_PURPOSE.test(line));
-
-/** Shoots the screen's last tall scroller page by page below the first screenshot. */
-async function shootDown(page: Page, name: string, check?: (shot: string) => Promise<void>, pages = 4) {
-  for (let i = 1; i <= pages; i++) {
-    const moved = await page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll('*')].filter((el) => {
-        if (el.closest('[aria-hidden="true"]')) return false;
-        const s = getComputedStyle(el);
-        return /auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 4 && el.clientHeight > 100;
-      });
-      const el = scrollers.at(-1);
-      if (!el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return false;
-      el.scrollTop += el.clientHeight - 60;
-      return true;
-    });
-    if (!moved) return;
-    await page.waitForTimeout(200);
-    if (check) await check(`${name}-${i}`);
-    else await page.screenshot({ path: join(SCREENSHOTS, `${name}-${i}.png`) });
-  }
-}
 
 async function openStock(page: Page) {
   await loginAs(page, DEMO_RESELLER);
@@ -179,7 +158,7 @@ for (const width of [320, 390]) {
       await openStock(page);
       await f.text(page, name('stock'));
       await f.words(page, name('stock'));
-      await shootDown(page, name('stock'), text);
+      await shootDown(page, name('stock'), { pages: 4, check: text });
 
       await stock(page).getByRole('button', { name: /^1\b/ }).first().click();
       const dialog = page.getByRole('dialog', { name: /^Kode Voucher/ });
@@ -195,7 +174,7 @@ for (const width of [320, 390]) {
       await sheet.getByRole('radio', { name: 'Struk 58 mm' }).click();
       await f.text(page, name('print-sheet'));
       await f.words(page, name('print-sheet'));
-      await shootDown(page, name('print-sheet'), text);
+      await shootDown(page, name('print-sheet'), { pages: 4, check: text });
       await sheet.getByRole('button', { name: 'Tutup' }).click();
       await sheet.waitFor({ state: 'detached' });
 
@@ -205,7 +184,7 @@ for (const width of [320, 390]) {
       await create(page).getByRole('button', { name: 'Tambah 1-Bulan' }).click();
       await f.text(page, name('creation'));
       await f.words(page, name('creation'));
-      await shootDown(page, name('creation'), text);
+      await shootDown(page, name('creation'), { pages: 4, check: text });
       await create(page)
         .getByRole('button', { name: /Buat Voucher|Saldo Kurang/ })
         .click();
@@ -223,7 +202,7 @@ for (const width of [320, 390]) {
       await page.getByText('Nominal Top Up', { exact: true }).waitFor();
       await f.text(page, name('topup'));
       await f.words(page, name('topup'));
-      await shootDown(page, name('topup'), text);
+      await shootDown(page, name('topup'), { pages: 4, check: text });
     } finally {
       await context.close();
     }
@@ -264,7 +243,7 @@ for (const width of [320, 390]) {
       await page.getByText('2 Pcs', { exact: true }).waitFor();
       await f.text(page, `large-profit-${width}`);
       await f.words(page, `large-profit-${width}`);
-      await shootDown(page, `large-profit-${width}`, text);
+      await shootDown(page, `large-profit-${width}`, { pages: 4, check: text });
       const periods = page.getByRole('tablist', { name: 'Periode' });
       for (const period of ['Bulanan', 'Tahunan']) {
         await periods.getByRole('tab', { name: period }).click();
@@ -299,7 +278,7 @@ test('text at 2× on a 320 px phone: the reseller screen and its guide hold', as
     await page2.getByRole('heading', { name: 'Voucher WiFi Bot' }).waitFor();
     await f.text(page2, 'large-reseller-320');
     await f.words(page2, 'large-reseller-320');
-    await shootDown(page2, 'large-reseller-320', text2);
+    await shootDown(page2, 'large-reseller-320', { pages: 4, check: text2 });
     await page2.getByRole('tab', { name: 'Panduan' }).click();
     await page2.getByText('Panduan Mulai').waitFor();
     await f.text(page2, 'large-reseller-guide-steps-320');
@@ -312,14 +291,14 @@ test('text at 2× on a 320 px phone: the reseller screen and its guide hold', as
     await page2.getByRole('button', { name: 'Berapa modal awal?' }).click();
     await f.text(page2, 'large-reseller-guide-320');
     await f.words(page2, 'large-reseller-guide-320');
-    await shootDown(page2, 'large-reseller-guide-320', text2);
+    await shootDown(page2, 'large-reseller-guide-320', { pages: 4, check: text2 });
     // the estimate stacks each package into its own lines instead of running its columns together
     await page2.getByRole('tab', { name: 'Profit' }).click();
     await page2.getByText('Estimasi Profit').waitFor();
     await page2.getByRole('group', { name: 'Estimasi Profit' }).waitFor();
     await f.text(page2, 'large-reseller-profit-320');
     await f.words(page2, 'large-reseller-profit-320');
-    await shootDown(page2, 'large-reseller-profit-320', text2);
+    await shootDown(page2, 'large-reseller-profit-320', { pages: 4, check: text2 });
   } finally {
     await second.context.close();
   }

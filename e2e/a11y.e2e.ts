@@ -1,13 +1,12 @@
 // The customer's screens, sheets and dialogs under axe, and at 2× text on a 320 px phone.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
-import { collectFindings, openLargeText } from './a11y';
+import { collectFindings, openLargeText, shootDown } from './a11y';
 import { atRest, loginAs } from './app';
-import { SCREENSHOTS, setupE2E } from './harness';
+import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -21,26 +20,6 @@ const NOTICE_SHORTENED = /^shortened with an ellipsis: .* in notice-text /;
 
 function findings(tabs: 'shortened' | 'whole' = 'shortened') {
   return collectFindings((line) => (tabs === 'shortened' ? SHORTENED_ON_PURPOSE : NOTICE_SHORTENED).test(line));
-}
-
-/** Shoots the screen's scroller page by page below the first screenshot. */
-async function shootDown(page: Page, name: string, pages = 3) {
-  for (let i = 1; i <= pages; i++) {
-    const moved = await page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll('*')].filter((el) => {
-        if (el.closest('[aria-hidden="true"]')) return false;
-        const s = getComputedStyle(el);
-        return /auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 4 && el.clientHeight > 100;
-      });
-      const el = scrollers.at(-1);
-      if (!el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return false;
-      el.scrollTop += el.clientHeight - 60;
-      return true;
-    });
-    if (!moved) return;
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: join(SCREENSHOTS, `${name}-${i}.png`) });
-  }
 }
 
 test('axe finds nothing serious on the customer screens, sheets, dialogs and alerts; targets are 44 px', async () => {
@@ -158,13 +137,13 @@ for (const width of [320, 390]) {
       await home(page).getByText('Menunggu').waitFor();
       await f.text(page, `large-${width}-home`);
       await f.words(page, `large-${width}-home`);
-      await shootDown(page, `large-${width}-home`, 5);
+      await shootDown(page, `large-${width}-home`, { pages: 5 });
 
       await page.getByRole('tab', { name: 'Device' }).click();
       await page.getByText('Unknown Device').waitFor();
       await f.text(page, `large-${width}-device`);
       await f.words(page, `large-${width}-device`);
-      await shootDown(page, `large-${width}-device`, 6);
+      await shootDown(page, `large-${width}-device`, { pages: 6 });
 
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByRole('region', { name: 'Daftar riwayat transaksi' }).getByText('BELUM LUNAS').waitFor();
@@ -229,7 +208,7 @@ test("a reseller's Home on a 320 px phone holds its balance banner at 2×, and i
       await home(page).getByText('Lunas', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Voucher' }).waitFor();
       await f.text(page, `large-${factor}-home-reseller`);
-      if (factor === 2) await shootDown(page, 'large-2-home-reseller', 5);
+      if (factor === 2) await shootDown(page, 'large-2-home-reseller', { pages: 5 });
     } finally {
       await context.close();
     }

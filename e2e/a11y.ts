@@ -245,3 +245,29 @@ export function collectFindings(allowed: (line: string) => boolean = () => false
     },
   };
 }
+
+/**
+ * Shoots the screen's last tall scroller page by page below the first screenshot, each page
+ * taken as a screenshot or handed to `check` (for a check that takes its own).
+ */
+export async function shootDown(page: Page, name: string, options: { pages?: number; check?: (shot: string) => Promise<void> } = {}): Promise<void> {
+  const { pages = 3, check } = options;
+  for (let i = 1; i <= pages; i++) {
+    const moved = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+        if (el.closest('[aria-hidden="true"]')) return false;
+        const s = getComputedStyle(el);
+        return /auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 4 && el.clientHeight > 100;
+      });
+      const el = scrollers.at(-1);
+      if (!el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return false;
+      el.scrollTop += el.clientHeight - 60;
+      return true;
+    });
+    if (!moved) return;
+    // the list draws what scrolled into view
+    await page.waitForTimeout(200);
+    if (check) await check(`${name}-${i}`);
+    else await page.screenshot({ path: join(SCREENSHOTS, `${name}-${i}.png`) });
+  }
+}

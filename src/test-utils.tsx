@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type ExpectedViolation, type Violation, violationReport } from '../devserver/contract';
-import { startBillingServer, type BillingServer } from '../devserver/server';
+import { type Fault, type FaultOp, startBillingServer, type BillingServer } from '../devserver/server';
+import { holdReplies as holdOnStandIn } from '../devserver/test-client';
+import { untilAnswered } from './test-settle';
 import App from './shell/App';
 import type { MainTabParamList } from './shell/navigation';
 import { navigationRef } from './shell/navigation-ref';
@@ -69,6 +71,38 @@ export function setupStandIn(): () => BillingServer {
     if (!server) throw new Error('stand-in not started');
     return server;
   };
+}
+
+export interface HeldReplies {
+  /** Resolves once `count` requests of the operation are held (default 1). */
+  reached(count?: number): Promise<void>;
+  /** Lets them go, and resolves once their answers have landed and the app has run what follows. */
+  release(): Promise<number>;
+}
+
+/**
+ * Holds the operation's requests on the stand-in until the test lets them go: a race the test
+ * orders itself, not by a delay a loaded machine may outlast. `times`, `from`, `after`, `body`
+ * and `status` as for any fault; both steps run inside act.
+ */
+export function holdReplies(server: BillingServer, op: FaultOp, fault: Omit<Fault, 'kind' | 'ms'> = {}): HeldReplies {
+  const held = holdOnStandIn(server, op, fault);
+  return {
+    reached: (count) => act(() => held.reached(count)),
+    release: async () => {
+      let released = 0;
+      await act(async () => {
+        released = held.release();
+        await untilAnswered();
+      });
+      return released;
+    },
+  };
+}
+
+/** Waits, inside act, until the stand-in has answered every request but the held ones and the app has read them. */
+export function untilRepliesLanded(): Promise<void> {
+  return act(() => untilAnswered());
 }
 
 /** Renders the whole app; with a session it opens straight on the main area. */

@@ -8,7 +8,7 @@ import type { FaultOp } from '../../devserver/server';
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
 import { overrideSettings } from '../common/settings';
 import App from '../shell/App';
-import { openTab, renderApp, setupStandIn, shownAlerts } from '../test-utils';
+import { holdReplies, openTab, renderApp, setupStandIn, shownAlerts } from '../test-utils';
 import { createCodeDrawer } from '../screens/voucher-batch/voucher-codes';
 import { runVoucherBatch } from '../screens/voucher-batch/voucher-run';
 import { VOUCHER_PACKAGES } from '../screens/shared-vouchers/voucher-packages';
@@ -85,15 +85,15 @@ test('a logout in the middle of a voucher run ends it: nothing more is sent, and
   await waitFor(() => expect(session?.userToken).toBe(DEMO_RESELLER.nohp));
 
   // The first voucher's answer is held back until the logout has completed.
-  standIn().setFault('process_voucher', { kind: 'delay', ms: 300, times: 1 });
+  const held = holdReplies(standIn(), 'process_voucher', { times: 1 });
   const account = { ...standIn().state.accounts[DEMO_RESELLER.nohp].profile };
   const chosen = [{ ...VOUCHER_PACKAGES[0], quantity: 3 }];
   let ended = false;
   runVoucherBatch({ api, nohp: DEMO_RESELLER.nohp, account, chosen, drawCode: createCodeDrawer() }).finally(() => (ended = true));
-  await waitFor(() => expect(standIn().requests.filter((r) => r.op === 'process_voucher')).toHaveLength(1));
+  await held.reached();
   const firstAt = standIn().requests.length;
   await act(() => session!.logout());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(await held.release()).toBe(1);
 
   // the answer came under the old session: the run neither goes on nor reports anything
   expect(standIn().requests.slice(firstAt)).toEqual([]);
@@ -142,14 +142,14 @@ test('on the phone, whose store answers late, a request waits for the start-up r
 
 test('a reply that arrives after the logout changes nothing: a failed history load shows no alert on the login screen', async () => {
   await renderApp({ session: DEMO_CUSTOMER.nohp });
-  standIn().setFault('history', { kind: 'reply', ms: 3000, status: 500, body: { message: 'gangguan' }, times: 1 });
+  const held = holdReplies(standIn(), 'history', { status: 500, body: { message: 'gangguan' }, times: 1 });
   await openTab('History');
-  await waitFor(() => expect(standIn().requests.some((r) => r.op === 'history')).toBe(true));
+  await held.reached();
   await openTab('Profile');
   fireEvent.press(await screen.findByRole('button', { name: 'Keluar Akun' }));
   await screen.findByText('Masuk ke akun Anda');
   const errors = jest.spyOn(console, 'error');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 3000)));
+  await held.release();
   expect(shownAlerts).toEqual([]);
   // nor is it logged as a failed request
   expect(errors).not.toHaveBeenCalled();
@@ -173,25 +173,28 @@ describe.each([
   ],
 ] as [string, FaultOp, () => Promise<unknown>][])('%s', (_label, op, send) => {
   test.each([
-    ['answered', 'delay'],
-    ['refused', 'status500'],
+    ['answered', 'answered'],
+    ['refused', 'refused'],
   ])('%s after a logout: dropped, neither answered nor failed', async (_outcome, kind) => {
     await writeSession(DEMO_RESELLER.nohp);
-    standIn().setFault(op, kind === 'delay' ? { kind: 'delay', ms: 200, times: 1 } : { kind: 'reply', ms: 200, status: 500, body: {}, times: 1 });
+    const held = holdReplies(standIn(), op, kind === 'answered' ? { times: 1 } : { status: 500, body: {}, times: 1 });
     let settled = false;
     send().then(
       () => (settled = true),
       () => (settled = true),
     );
-    await waitFor(() => expect(standIn().requests.some((r) => r.op === op || r.path === `/${op}`)).toBe(true));
+    await held.reached();
     await clearSession();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await held.release()).toBe(1);
     expect(settled).toBe(false);
   });
 
   test('answered within its session: settles as ever', async () => {
     await writeSession(DEMO_RESELLER.nohp);
-    standIn().setFault(op, { kind: 'delay', ms: 100, times: 1 });
-    await expect(send()).resolves.toBeDefined();
+    const held = holdReplies(standIn(), op, { times: 1 });
+    const sent = send();
+    await held.reached();
+    await held.release();
+    await expect(sent).resolves.toBeDefined();
   });
 });

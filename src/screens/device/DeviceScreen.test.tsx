@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../../../devserver/demo-data';
 import type { AccountPatch } from '../../../devserver/server';
 import { colors } from '../../common/colors';
-import { doubleTap, findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, holdReplies, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts, untilRepliesLanded } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -176,40 +176,43 @@ describe('load', () => {
 
   test('the pull indicator stays until its load ends', async () => {
     await openDevice();
-    standIn().setFault('ambil', { kind: 'delay', ms: 300, times: 1 });
+    const held = holdReplies(standIn(), 'ambil', { times: 1 });
     const pull = () => screen.UNSAFE_getByType(RefreshControl);
     await act(() => pull().props.onRefresh());
+    await held.reached();
     expect(pull().props.refreshing).toBe(true);
-    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    await held.release();
+    expect(pull().props.refreshing).toBe(false);
   });
 });
 
 test('a slow older reply that lands after a newer one leaves the newer values', async () => {
   await openDevice();
-  standIn().setFault('ambil', { kind: 'delay', after: true, ms: 600, times: 1 });
+  const held = holdReplies(standIn(), 'ambil', { after: true, times: 1 });
   const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
   refresh();
+  await held.reached();
   standIn().patchAccount(DEMO_CUSTOMER.nohp, { customer: { ssidwifi: 'Rumah_Baru' }, modem: { status: 'offline' } });
-  await waitFor(() => expect(requestsOf('ambil').length).toBeGreaterThan(1));
   refresh();
   await waitFor(() => expect(nameInput().props.value).toBe('Rumah_Baru'));
   expect(screen.getByText('System Offline')).toBeTruthy();
 
-  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(await held.release()).toBe(1);
   expect(nameInput().props.value).toBe('Rumah_Baru');
   expect(screen.getByText('System Offline')).toBeTruthy();
 });
 
 test('an older load that fails after a newer one has shown its reply raises no alert', async () => {
   await openDevice();
-  standIn().setFault('ambil', { kind: 'reply', body: { message: 'sibuk' }, status: 500, ms: 500, times: 1 });
+  const held = holdReplies(standIn(), 'ambil', { body: { message: 'sibuk' }, status: 500, times: 1 });
   const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
   const loads = requestsOf('ambil').length;
   refresh();
-  await waitFor(() => expect(requestsOf('ambil').length).toBe(loads + 1));
+  await held.reached();
   refresh();
   await waitFor(() => expect(requestsOf('ambil').length).toBe(loads + 2));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  await untilRepliesLanded();
+  expect(await held.release()).toBe(1);
   expect(shownAlerts.filter((a) => a.title === 'Error')).toEqual([]);
 });
 
@@ -260,12 +263,14 @@ describe('Wi-Fi change', () => {
 
   test('busy while sending: the button is disabled with a spinner and a second tap sends nothing', async () => {
     await openDevice();
-    standIn().setFault('updatewifi', { kind: 'delay', ms: 300 });
+    const held = holdReplies(standIn(), 'updatewifi');
     fireEvent.press(updateButton());
-    await waitFor(() => expect(updateButton()).toBeBusy());
+    await held.reached();
+    expect(updateButton()).toBeBusy();
     expect(updateButton()).toBeDisabled();
     expect(within(updateButton()).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(updateButton());
+    await held.release();
     await findAlert('Berhasil');
     await waitFor(() => expect(within(updateButton()).UNSAFE_queryByType(ActivityIndicator)).toBeNull());
     expect(updateButton()).not.toBeBusy();
@@ -291,9 +296,11 @@ describe('Wi-Fi change', () => {
 
   test('a double tap within one frame sends one change', async () => {
     await openDevice();
-    standIn().setFault('updatewifi', { kind: 'delay', ms: 300 });
+    const held = holdReplies(standIn(), 'updatewifi');
     await doubleTap(updateButton());
+    await held.reached();
     expect(updateButton()).toBeBusy();
+    await held.release();
     await findAlert('Berhasil');
     expect(requestsOf('updatewifi')).toHaveLength(1);
   });
@@ -339,7 +346,7 @@ describe('restart', () => {
 
   test('one restart at a time: a second "Ya, Restart" and the card while it runs send nothing more', async () => {
     await openDevice();
-    standIn().setFault('restart', { kind: 'delay', ms: 300, times: 1 });
+    const held = holdReplies(standIn(), 'restart', { times: 1 });
     const card = () => screen.getByRole('button', { name: 'Restart Modem' });
     fireEvent.press(card());
     const confirm = await findAlert('Konfirmasi');
@@ -351,6 +358,8 @@ describe('restart', () => {
     expect(card()).toBeDisabled();
     fireEvent.press(card());
     expect(shownAlerts.filter((a) => a.title === 'Konfirmasi')).toHaveLength(1);
+    await held.reached();
+    expect(await held.release()).toBe(1);
     await findAlertWith('Berhasil', 'Modem sedang dimulai ulang.');
     expect(requestsOf('restart')).toHaveLength(1);
     await waitFor(() => expect(card()).toBeEnabled());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../shell/navigation-ref';
 import { cancelNotification, scheduleNotificationAt } from '../../platform/notifications';
-import { findAlert, notificationState, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { findAlert, holdReplies, notificationState, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 import * as animations from './animations';
 import { NOTICE_TEXT } from './dashboard';
 import { LATE_REMINDER_MESSAGE, LATE_REMINDER_TITLE } from './reminder';
@@ -196,15 +196,16 @@ test('a slow older "BL" reply that lands after a newer "LS" neither re-arms the 
   await openHome(DEMO_CUSTOMER.nohp);
   await waitFor(() => expect(reminder()).toBeDefined());
   // read while the bill is open, answered late
-  standIn().setFault('ambil', { kind: 'delay', after: true, ms: 700, times: 1 });
+  const held = holdReplies(standIn(), 'ambil', { after: true, times: 1 });
   await refocusHome();
+  await held.reached();
   standIn().payBill(DEMO_CUSTOMER.nohp);
   await refocusHome();
   await screen.findByText('Lunas');
   await waitFor(() => expect(reminder()).toBeUndefined());
 
   // the older reply arrives now
-  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+  expect(await held.release()).toBe(1);
   expect(screen.getByText('Lunas')).toBeTruthy();
   expect(screen.queryByText('Pemberitahuan')).toBeNull();
   expect(reminder()).toBeUndefined();

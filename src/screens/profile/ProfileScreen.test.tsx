@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import * as updateAdapter from '../../platform/update';
 import type { DownloadedInstaller, ProgressListener } from '../../platform/update.types';
-import { doubleTap, findAlert, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, holdReplies, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts, untilRepliesLanded } from '../../test-utils';
 import { UPDATE_DEADLINE_MS, UPDATE_MAX_BYTES } from './profile-rules';
 
 const standIn = setupStandIn();
@@ -193,24 +193,28 @@ describe('editing a field', () => {
   });
 
   test('a double tap on "Simpan" within one frame sends one save', async () => {
-    standIn().setFault('updateprofil', { kind: 'delay', ms: 300 });
+    const held = holdReplies(standIn(), 'updateprofil');
     await openProfile();
     fireEvent.press(row('Alamat Instalasi'));
     fireEvent.changeText(editorInput('Ubah Alamat'), 'Jl. Sabar 2');
     await doubleTap(screen.getByRole('button', { name: 'Simpan' }));
+    await held.reached();
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeBusy();
+    await held.release();
     await findAlert('Berhasil');
     expect(standIn().requests.filter((r) => r.op === 'updateprofil')).toHaveLength(1);
   });
 
   test('while a save is in flight "Simpan" is disabled and a second tap sends nothing', async () => {
-    standIn().setFault('updateprofil', { kind: 'delay', ms: 400 });
+    const held = holdReplies(standIn(), 'updateprofil');
     await openProfile();
     await edit('Alamat Instalasi', 'Ubah Alamat', 'Jl. Sabar 1');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled());
+    await held.reached();
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeBusy();
     expect(within(screen.getByRole('button', { name: 'Simpan' })).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    await held.release();
     await findAlert('Berhasil');
     expect(standIn().requests.filter((r) => r.op === 'updateprofil')).toHaveLength(1);
   });
@@ -255,7 +259,7 @@ describe('the update check', () => {
   // The check has no visible end when nothing is offered: wait for the request, then settle.
   async function checked() {
     await waitFor(() => expect(standIn().requests.some((r) => r.path === '/version.json')).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await untilRepliesLanded();
   }
 
   test.each([

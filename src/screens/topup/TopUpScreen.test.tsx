@@ -5,7 +5,7 @@ import { colors } from '../../common/colors';
 
 import type { Fault } from '../../../devserver/server';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
-import { doubleTap, findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { doubleTap, findAlert, holdReplies, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 
@@ -205,11 +205,13 @@ test('top-up rows: the status as sent, its colour by what it says, and no figure
 });
 
 test('a double tap on "Lanjutkan Pembayaran" within one frame sends one checkout', async () => {
-  standIn().setFault('create-topup.php', { kind: 'delay', ms: 300 });
+  const held = holdReplies(standIn(), 'create-topup.php');
   await openTopUp();
   await choose('Rp 50.000', 'BRI Virtual Account');
   await doubleTap(payButton());
+  await held.reached();
   expect(payButton()).toBeBusy();
+  await held.release();
   await screen.findByTestId('payment-webview');
   expect(checkouts()).toHaveLength(1);
 });

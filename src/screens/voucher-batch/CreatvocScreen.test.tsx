@@ -9,7 +9,7 @@ import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
-import { findAlert, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { findAlert, type HeldReplies, holdReplies, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
 const { printState } = printAdapter as unknown as typeof import('../../platform/__mocks__/print');
@@ -183,8 +183,8 @@ test('the server balance runs short mid-run: one alert with what was made, the c
 const TIMEOUT_MS = 800;
 
 interface FaultRow {
-  /** Faults set once the quantities are chosen. */
-  faults: () => void;
+  /** Faults set once the quantities are chosen; a hold is let go once the run has told its end. */
+  faults: () => HeldReplies | void;
   title: string;
   /** How many of the three vouchers the alert counts as made. */
   made: number;
@@ -216,7 +216,7 @@ const FAULTS: [string, FaultRow][] = [
   [
     'the router check times out',
     {
-      faults: () => standIn().setFault('cekmikrotik', { kind: 'delay', ms: TIMEOUT_MS * 3, times: 1 }),
+      faults: () => holdReplies(standIn(), 'cekmikrotik', { times: 1 }),
       title: 'Gagal',
       made: 0,
       reason: /^Koneksi ke Database atau Mikrotik terputus\.$/,
@@ -326,7 +326,7 @@ const FAULTS: [string, FaultRow][] = [
   [
     'voucher 2 times out and was stored in time',
     {
-      faults: () => pv({ kind: 'delay', after: true, ms: TIMEOUT_MS * 3, ...at(2) }),
+      faults: () => holdReplies(standIn(), 'process_voucher', { after: true, ...at(2) }),
       title: 'Sebagian voucher dibuat',
       made: 2,
       reason: /\nServer tidak menjawab saat membuat voucher ke-2\. Voucher itu ternyata tercatat/,
@@ -337,7 +337,8 @@ const FAULTS: [string, FaultRow][] = [
   [
     'voucher 2 times out and is stored only after the app gave up',
     {
-      faults: () => pv({ kind: 'delay', ms: TIMEOUT_MS * 2, ...at(2) }),
+      // stored when the test lets it go, after the app has given up on it
+      faults: () => holdReplies(standIn(), 'process_voucher', at(2)),
       title: 'Sebagian voucher dibuat',
       made: 1,
       unknown: { at: 2, stored: true },
@@ -415,15 +416,16 @@ describe('a fault at each step of a run of three', () => {
     const fresh = () => storedCodes().slice(before);
     scriptedRandom(() => undefined);
     press('Tambah 1-Jam', 3);
-    row.faults();
+    const holding = row.faults();
     await proceed();
 
     const alert = await findAlert(row.title, { timeout: 10000 });
+    if (holding) await holding.release();
     const sent = voucherBodies().map((b) => b.voucherCode as string);
     const made = sent.slice(0, row.made);
     const unknown = row.unknown ? sent[row.unknown.at - 1] : undefined;
     const disputed = row.disputed ? sent[row.disputed - 1] : undefined;
-    if (row.unknown?.stored) await waitFor(() => expect(fresh()).toContain(unknown), { timeout: 5000 });
+    if (row.unknown?.stored) expect(fresh()).toContain(unknown);
 
     // what the server took is what it holds, and every code it holds was told to the reseller
     const held = fresh();
@@ -617,10 +619,11 @@ test('a total equal to the balance is not short; one voucher more is', async () 
 
 test('while a run works the sheet shows its progress in place of its buttons, and holds', async () => {
   await start();
-  standIn().setFault('process_voucher', { kind: 'delay', ms: 300, from: 2, times: 1 });
+  const held = holdReplies(standIn(), 'process_voucher', { from: 2, times: 1 });
   press('Tambah 1-Jam', 3);
   await proceed();
-  await waitFor(() => expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy());
+  await held.reached();
+  expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy();
   expect(view().getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 3, now: 1 });
   expect(view().queryByRole('button', { name: 'Proses' })).toBeNull();
   expect(view().queryByRole('button', { name: 'Batal' })).toBeNull();
@@ -630,6 +633,7 @@ test('while a run works the sheet shows its progress in place of its buttons, an
   expect(sheet).toHaveLength(1);
   act(() => sheet[0].props.onRequestClose());
   expect(view().getByText('Membuat voucher 2 dari 3')).toBeTruthy();
+  await held.release();
   await findAlert('Sukses');
   expect(view().queryByText('Rincian Cetak Voucher')).toBeNull();
   expect(runOps().filter((op) => op === 'cekmikrotik')).toHaveLength(1);
@@ -644,13 +648,14 @@ test('an older balance reply that lands after a newer one is not shown', async (
     await navigateTo('CreatVoucher');
     await waitFor(() => expect(fetched()).toBe(before + 1));
   };
-  // this fetch reads 65.000 at once and answers late
-  standIn().setFault('voucher', { kind: 'delay', after: true, ms: 800, times: 1 });
+  // this fetch reads 65.000 at once and answers when the test lets it
+  const held = holdReplies(standIn(), 'voucher', { after: true, times: 1 });
   await refocus();
+  await held.reached();
   standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '30000' } });
   await refocus();
   await waitFor(() => expect(view().getByText('Rp 30.000')).toBeTruthy());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(await held.release()).toBe(1);
   expect(view().getByText('Rp 30.000')).toBeTruthy();
 });
 

@@ -8,7 +8,7 @@ import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import * as shareAdapter from '../../platform/share';
 import * as toastAdapter from '../../platform/toast';
-import { findAlert, openTab, renderApp, setupStandIn } from '../../test-utils';
+import { findAlert, holdReplies, openTab, renderApp, setupStandIn, untilRepliesLanded } from '../../test-utils';
 
 // The clipboard is the phone's; the adapter in front of it runs for real.
 
@@ -223,12 +223,15 @@ test('the first showing loads once; a slow older reply landing after a newer pul
   expect(voucherLoads() - before).toBe(1);
 
   const stale = { profile: { ...standIn().state.accounts[DEMO_RESELLER.nohp].profile, saldo: '10000' }, history: [] };
-  // the refocus load gets a slow canned older balance; the pull after it reads the server's own
-  standIn().setFault('voucher', { kind: 'reply', body: stale, ms: 600, times: 1 });
+  // the refocus load gets a canned older balance, held; the pull after it reads the server's own
+  const held = holdReplies(standIn(), 'voucher', { body: stale, times: 1 });
   await openTab('History');
   await openTab('Voucher');
+  await held.reached();
   await pull();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  await untilRepliesLanded();
+  expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
+  expect(await held.release()).toBe(1);
   expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
   expect(tiles()).toHaveLength(3);
 });
