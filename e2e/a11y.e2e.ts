@@ -177,7 +177,7 @@ for (const width of [320, 390]) {
       await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));
       await f.text(page, `large-${width}-manual`);
       await f.words(page, `large-${width}-manual`);
-      await shootDown(page, `large-${width}-manual`, 6);
+      await shootDown(page, `large-${width}-manual`, { pages: 6 });
 
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
