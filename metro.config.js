@@ -21,6 +21,8 @@ const publicEnv = Object.keys(process.env)
   .map((key) => [key, process.env[key]]);
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = createHash('sha256').update(JSON.stringify([exp, publicEnv])).digest('hex');
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([exp, publicEnv]))
+  .digest('hex');
 
 module.exports = config;

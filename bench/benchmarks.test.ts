@@ -58,7 +58,11 @@ test('bundle sizes add up every file of their kind', () => {
   const [web, bytecode, withAssets] = measureBundles({
     appWeb,
     floorWeb: dir('b', { 'a.js': 'x'.repeat(10) }),
-    appAndroid: android('c', { 'a.hbc': '1234', f1: 'ffffffff', p1: 'pp', j1: 'x'.repeat(50) }, [['f1', 'ttf'], ['p1', 'png'], ['j1', 'json']]),
+    appAndroid: android('c', { 'a.hbc': '1234', f1: 'ffffffff', p1: 'pp', j1: 'x'.repeat(50) }, [
+      ['f1', 'ttf'],
+      ['p1', 'png'],
+      ['j1', 'json'],
+    ]),
     floorAndroid: android('d', { 'a.hbc': '12', 'b.js': '123456', f1: 'f' }, [['f1', 'ttf']]),
   });
   sane(web);

@@ -21,7 +21,8 @@ export const BILL_SHOWN = 'text=Menunggu';
 /** Gzipped bytes (level 9) of the scripts a page fetched, read from the build they came from. */
 function gzippedScripts(dir: string, urls: Iterable<string>): number {
   let sum = 0;
-  for (const url of urls) sum += gzipSync(readFileSync(join(dir, normalize(decodeURIComponent(new URL(url).pathname)))), { level: 9 }).length;
+  for (const url of urls)
+    sum += gzipSync(readFileSync(join(dir, normalize(decodeURIComponent(new URL(url).pathname)))), { level: 9 }).length;
   return sum;
 }
 
@@ -81,7 +82,10 @@ async function oneLogin(browser: Browser, url: string): Promise<{ longest: numbe
     const down = await pointerDownAt(page);
     const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
     // a task that ends after the tap and starts before the bill's frame
-    const longest = Math.max(0, ...tasks.filter(([start, duration]) => start + duration > down && start < shown).map(([, duration]) => duration));
+    const longest = Math.max(
+      0,
+      ...tasks.filter(([start, duration]) => start + duration > down && start < shown).map(([, duration]) => duration),
+    );
     return { longest, toBill: shown - down };
   } finally {
     await page.context().close();

@@ -20,11 +20,16 @@ async function measure(size: number): Promise<void> {
   for (let i = 0; i < runs; i++) await webcrypto.subtle.digest('SHA-256', file);
   const ms = (performance.now() - start) / runs;
   clearInterval(watch);
-  console.log(`${mib(file.length)} file: ${ms.toFixed(0)} ms per digest; resident memory beyond the file's own buffer: ${mib(Math.max(0, peak - before))}`);
+  console.log(
+    `${mib(file.length)} file: ${ms.toFixed(0)} ms per digest; resident memory beyond the file's own buffer: ${mib(Math.max(0, peak - before))}`,
+  );
 }
 
 async function main(): Promise<void> {
-  const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
+  const sizes = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => n > 0);
   // one size per run by default: the allocator reuses freed memory, which hides later sizes' cost
   for (const size of sizes.length ? sizes : [30]) await measure(size);
 }

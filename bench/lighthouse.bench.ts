@@ -136,14 +136,31 @@ export async function measureLighthouse(builds: Pick<Builds, 'appWeb' | 'floorWe
           goal: 0.75,
         },
         // runs in pairs (app, then baseline): medians of the pairs' ratios
-        paired('Lighthouse total blocking time', appRuns.map((r) => r.tbt), floorRuns.map((r) => r.tbt), 'ms', 1.1),
-        paired('Lighthouse largest contentful paint', appRuns.map((r) => r.lcp), floorRuns.map((r) => r.lcp), 'ms', 0.9),
+        paired(
+          'Lighthouse total blocking time',
+          appRuns.map((r) => r.tbt),
+          floorRuns.map((r) => r.tbt),
+          'ms',
+          1.1,
+        ),
+        paired(
+          'Lighthouse largest contentful paint',
+          appRuns.map((r) => r.lcp),
+          floorRuns.map((r) => r.lcp),
+          'ms',
+          0.9,
+        ),
       ],
       scores: [
         score('accessibility', 'Lighthouse accessibility', '1.00', (v) => v >= 1),
         score('seo', 'Lighthouse SEO', '1.00', (v) => v >= 1),
         score('best-practices', 'Lighthouse best practices', '≥ 0.96', (v) => v >= 0.96),
-        score('performance', 'Lighthouse performance', `≥ baseline − 0.02 (${two(floorPerformance - 0.02)})`, (v) => v >= floorPerformance - 0.02 - 1e-9),
+        score(
+          'performance',
+          'Lighthouse performance',
+          `≥ baseline − 0.02 (${two(floorPerformance - 0.02)})`,
+          (v) => v >= floorPerformance - 0.02 - 1e-9,
+        ),
       ],
       failed: [...new Set(appRuns.flatMap((r) => r.failed))].sort(),
     };

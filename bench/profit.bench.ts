@@ -57,7 +57,8 @@ export function measureProfit(options: { rows: number; samples: number }): Measu
   // of garbage do not decide the figure)
   const tap = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 20)));
   // a new list of the same rows each time, as a new reply gives
-  const firstView = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows.slice(), p, null, now), options.samples, 3)));
+  const firstView = (rows: VoucherRow[]) =>
+    Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows.slice(), p, null, now), options.samples, 3)));
   const bare = timeOf(() => barePass(base), options.samples, 20);
   const first = firstView(base);
   const growth = [0, 1, 2].map(() => {
@@ -69,7 +70,13 @@ export function measureProfit(options: { rows: number; samples: number }): Measu
   const worst = growth.reduce((a, b) => (b.two / b.one > a.two / a.one ? b : a));
   return [
     { name: `profit report over ${options.rows} rows, first view vs one bare pass`, app: first, baseline: bare, unit: 'ms', goal: 5 },
-    { name: `profit report over ${options.rows} rows, a period tap vs one bare pass`, app: growth[0].one, baseline: bare, unit: 'ms', goal: 1 },
+    {
+      name: `profit report over ${options.rows} rows, a period tap vs one bare pass`,
+      app: growth[0].one,
+      baseline: bare,
+      unit: 'ms',
+      goal: 1,
+    },
     {
       name: `profit tap over ${options.rows * 2} vs ${options.rows} rows, worst of 3 runs in a row (${growth.map((g) => (g.two / g.one).toFixed(3)).join(', ')})`,
       app: worst.two,

@@ -47,7 +47,9 @@ const DRIVEN = new Set([
 ]);
 
 function otherBenchmarks(): void {
-  for (const file of readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts') && !DRIVEN.has(f)).sort()) {
+  for (const file of readdirSync(join(root, 'bench'))
+    .filter((f) => f.endsWith('.bench.ts') && !DRIVEN.has(f))
+    .sort()) {
     console.log(`-- ${file}`);
     const res = spawnSync('npx', ['tsx', join('bench', file)], { cwd: root, stdio: 'inherit' });
     if (res.status !== 0) throw new Error(`${file} failed`);
@@ -69,7 +71,7 @@ function keepInReadme(measures: Measure[], scores: Score[], notes: string[], sta
     '<!-- figures:start (written by npm run bench) -->',
     `Last run: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} cores, load average ${loadavg()[0].toFixed(2)} at the start; medians of ${runs} or more runs (Lighthouse: of ${lighthouseRuns}).`,
     '',
-    'Paired figures (app and baseline measured in rounds: at the same moment, or one right after the other) give the median of the rounds\' ratios and their spread (interquartile range).',
+    "Paired figures (app and baseline measured in rounds: at the same moment, or one right after the other) give the median of the rounds' ratios and their spread (interquartile range).",
     '',
     '| measure | app | baseline | ratio | spread | goal | |',
     '|---|---|---|---|---|---|---|',

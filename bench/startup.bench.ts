@@ -22,7 +22,8 @@ export const FLOOR_CONTENT = '[data-testid="floor-content"]';
 /** The runner measures at least this many rounds, whatever BENCH_RUNS says. */
 export const MIN_ROUNDS = 24;
 
-const threadTime = async (cdp: CDPSession) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
+const threadTime = async (cdp: CDPSession) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN;
 
 /** Main-thread CPU ms of one load of `url` at full speed, until `selector` is laid out. */
 export async function cpuUntil(browser: Browser, url: string, selector: string): Promise<number> {

@@ -10,7 +10,11 @@ const work = mkdtempSync(join(tmpdir(), 'suite-time-'));
 const out = join(work, 'times.json');
 const load = loadavg()[0].toFixed(1);
 const started = Date.now();
-const res = spawnSync('npm', ['test'], { cwd: join(__dirname, '..'), env: { ...process.env, TEST_TIMES: out }, stdio: ['ignore', 'ignore', 'inherit'] });
+const res = spawnSync('npm', ['test'], {
+  cwd: join(__dirname, '..'),
+  env: { ...process.env, TEST_TIMES: out },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 const total = Math.round((Date.now() - started) / 100) / 10;
 try {
   const times = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;

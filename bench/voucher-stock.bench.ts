@@ -16,7 +16,13 @@ const EMPTY_STOCK = 'text=Stok kosong untuk kategori ini';
 
 /** `count` unused vouchers in "1-Jam", and nothing else. */
 export function stockRows(count: number): VoucherRow[] {
-  return Array.from({ length: count }, (_, i) => ({ id: i + 1, voucher: String(1000 + (i % 9000)), code: '', profil: '1-Jam', isUsed: '0' }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    voucher: String(1000 + (i % 9000)),
+    code: '',
+    profil: '1-Jam',
+    isUsed: '0',
+  }));
 }
 
 async function tapAndSee(page: Page, tap: () => Promise<void>): Promise<number> {
@@ -43,7 +49,12 @@ async function oneRun(browser: Browser, url: string): Promise<{ open: number; ba
   }
 }
 
-export async function measureVoucherStock(browser: Browser, builds: Builds, api: BillingServer, sizes: { large: number; small: number; runs: number }): Promise<Measure[]> {
+export async function measureVoucherStock(
+  browser: Browser,
+  builds: Builds,
+  api: BillingServer,
+  sizes: { large: number; small: number; runs: number },
+): Promise<Measure[]> {
   const web = await serveStatic(builds.appWeb);
   const seed = (count: number) => {
     api.reset();
@@ -62,8 +73,20 @@ export async function measureVoucherStock(browser: Browser, builds: Builds, api:
     }
     const m = (runs: typeof large, key: 'open' | 'back') => median(runs.map((r) => r[key]));
     return [
-      { name: `Voucher tab to tiles visible, ${sizes.large} vs ${sizes.small} rows`, app: m(large, 'open'), baseline: m(small, 'open'), unit: 'ms', goal: 1.5 },
-      { name: `package tab switch back, ${sizes.large} vs ${sizes.small} rows`, app: m(large, 'back'), baseline: m(small, 'back'), unit: 'ms', goal: 1.5 },
+      {
+        name: `Voucher tab to tiles visible, ${sizes.large} vs ${sizes.small} rows`,
+        app: m(large, 'open'),
+        baseline: m(small, 'open'),
+        unit: 'ms',
+        goal: 1.5,
+      },
+      {
+        name: `package tab switch back, ${sizes.large} vs ${sizes.small} rows`,
+        app: m(large, 'back'),
+        baseline: m(small, 'back'),
+        unit: 'ms',
+        goal: 1.5,
+      },
     ];
   } finally {
     await web.close();
@@ -107,7 +130,8 @@ interface Scroll {
   worst: number;
 }
 
-const scrollOf = (page: Page, root: string) => page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify({ root, from: 1500, ms: 4000, speed: 1500 })})`);
+const scrollOf = (page: Page, root: string) =>
+  page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify({ root, from: 1500, ms: 4000, speed: 1500 })})`);
 
 export async function measureStockScroll(browser: Browser, builds: Builds, api: BillingServer, runs: number): Promise<Measure[]> {
   if (!builds.plainListWeb) throw new Error('the scrolling benchmark needs the plain list build');
@@ -151,8 +175,19 @@ export async function measureStockScroll(browser: Browser, builds: Builds, api: 
     }
     const frames = median(app.map((r) => r.frames));
     return [
-      paired(`frames dropped scrolling 10000 rows, CPU 4× (of about ${frames.toFixed(0)}), vs a plain FlatList`, app.map((r) => r.dropped), base.map((r) => Math.max(r.dropped, 1)), 'frames', 1),
-      paired('worst frame scrolling 10000 rows, CPU 4×, vs a plain FlatList (information)', app.map((r) => r.worst), base.map((r) => r.worst), 'ms'),
+      paired(
+        `frames dropped scrolling 10000 rows, CPU 4× (of about ${frames.toFixed(0)}), vs a plain FlatList`,
+        app.map((r) => r.dropped),
+        base.map((r) => Math.max(r.dropped, 1)),
+        'frames',
+        1,
+      ),
+      paired(
+        'worst frame scrolling 10000 rows, CPU 4×, vs a plain FlatList (information)',
+        app.map((r) => r.worst),
+        base.map((r) => r.worst),
+        'ms',
+      ),
     ];
   } finally {
     api.reset();

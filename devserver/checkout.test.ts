@@ -59,10 +59,22 @@ describe('version.json and the installer', () => {
   const ownDownload = (version: string) => `${server.url}/downloads/apptarvik-${version}.apk`;
   const DIGEST = /^[0-9a-f]{64}$/;
   test.each([
-    ['a number as version', { latestVersion: 2 }, () => ({ latestVersion: 2, updateUrl: ownDownload('2'), sha256: expect.stringMatching(DIGEST) })],
+    [
+      'a number as version',
+      { latestVersion: 2 },
+      () => ({ latestVersion: 2, updateUrl: ownDownload('2'), sha256: expect.stringMatching(DIGEST) }),
+    ],
     ['an empty download address', { updateUrl: '' }, () => ({ latestVersion: APP_VERSION, updateUrl: '' })],
-    ['a foreign download address, without a digest', { updateUrl: 'https://example.com/a.apk' }, () => ({ latestVersion: APP_VERSION, updateUrl: 'https://example.com/a.apk' })],
-    ['a wrong digest', { sha256: 'ab'.repeat(32) }, () => ({ latestVersion: APP_VERSION, updateUrl: ownDownload(APP_VERSION), sha256: 'ab'.repeat(32) })],
+    [
+      'a foreign download address, without a digest',
+      { updateUrl: 'https://example.com/a.apk' },
+      () => ({ latestVersion: APP_VERSION, updateUrl: 'https://example.com/a.apk' }),
+    ],
+    [
+      'a wrong digest',
+      { sha256: 'ab'.repeat(32) },
+      () => ({ latestVersion: APP_VERSION, updateUrl: ownDownload(APP_VERSION), sha256: 'ab'.repeat(32) }),
+    ],
     ['no digest', { sha256: '' }, () => ({ latestVersion: APP_VERSION, updateUrl: ownDownload(APP_VERSION) })],
   ])('serves %s as set', async (_name, setting, expected) => {
     server.setVersion(setting);
@@ -128,7 +140,12 @@ describe('checkout scripts: validation', () => {
 
   test.each([
     ['an unknown customer', 'create-transaction.php', billBody({ customer_phone: '081100000000' }), 404],
-    ['a bill already paid', 'create-transaction.php', billBody({ customer_phone: DEMO_RESELLER.nohp, merchant_ref: 'INV-202504-0002', amount: 250000 }), 200],
+    [
+      'a bill already paid',
+      'create-transaction.php',
+      billBody({ customer_phone: DEMO_RESELLER.nohp, merchant_ref: 'INV-202504-0002', amount: 250000 }),
+      200,
+    ],
     ['another invoice', 'create-transaction.php', billBody({ merchant_ref: 'INV-202503-0001' }), 200],
     ['an amount other than the bill', 'create-transaction.php', billBody({ amount: 100000 }), 200],
     ['a top-up below the minimum', 'create-topup.php', topupBody({ amount: 49999 }), 200],
@@ -142,7 +159,10 @@ describe('checkout scripts: validation', () => {
   });
 
   test('a bill in text form is matched by its number', async () => {
-    const res = await post('create-transaction.php', billBody({ customer_phone: DEMO_NO_MODEM.nohp, merchant_ref: 'INV-202504-0003', amount: 175000 }));
+    const res = await post(
+      'create-transaction.php',
+      billBody({ customer_phone: DEMO_NO_MODEM.nohp, merchant_ref: 'INV-202504-0003', amount: 175000 }),
+    );
     expect(res.body.success).toBe(true);
   });
 });
@@ -173,9 +193,11 @@ describe('gateway payment of a bill', () => {
     expect(paid.html).toContain('Pembayaran Berhasil');
     expect(paid.html).not.toContain('Bayar</button>');
 
-    const customer = (await callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.data.result[0];
+    const customer = (await callApi(server, 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.data
+      .result[0];
     expect(customer.stat).toBe('LS');
-    const [current, previous] = (await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.history;
+    const [current, previous] = (await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body
+      .history;
     expect(current).toMatchObject({ month: 'April', status: 'Lunas', date: '2025-04-01 01:30:00' });
     expect(previous.month).toBe('Maret');
 
@@ -234,7 +256,6 @@ describe('gateway payment of a top-up', () => {
     await pay(first);
     expect(server.state.accounts[DEMO_RESELLER.nohp].profile?.saldo).toBe('615000');
   });
-
 });
 
 describe('addresses the server hands out', () => {

@@ -17,13 +17,7 @@ const refuse = (status: number, message: string): Reply => json(status, { succes
 
 const OPTIONAL_TEXT_KEYS = ['customer_name', 'customer_email', 'sku', 'note'] as const;
 
-export function createCheckout(
-  state: BillingState,
-  kind: CheckoutKind,
-  body: unknown,
-  now: Date,
-  baseUrl: string,
-): Reply {
+export function createCheckout(state: BillingState, kind: CheckoutKind, body: unknown, now: Date, baseUrl: string): Reply {
   if (!isPlainObject(body)) return refuse(400, 'Body harus berupa objek JSON');
   const { method, amount, merchant_ref: ref, customer_phone: phone } = body;
   if (typeof method !== 'string' || !(PAYMENT_METHOD_CODES as readonly string[]).includes(method)) {

@@ -37,10 +37,18 @@ describe('the session on the API client path', () => {
     ['another scheme', 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `Basic ${DEMO_CUSTOMER.nohp}` } }],
     ['a body op', 'updateprofil', { body: { nohp_user: DEMO_CUSTOMER.nohp, field: 'alamat', value: 'Jl. Baru' } }],
     // the app sends the session exactly as the login answered it
-    ['two blanks after Bearer', 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `Bearer  ${DEMO_CUSTOMER.nohp}` } }],
+    [
+      'two blanks after Bearer',
+      'ambil',
+      { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `Bearer  ${DEMO_CUSTOMER.nohp}` } },
+    ],
     ['the number in its +62 form', 'ambil', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: '+6281234567890' }],
     ['the number in its 62 form', 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: '6281234567890' }],
-    ['bearer in lower case', 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `bearer ${DEMO_CUSTOMER.nohp}` } }],
+    [
+      'bearer in lower case',
+      'voucher',
+      { query: { nohp: DEMO_CUSTOMER.nohp }, headers: { Authorization: `bearer ${DEMO_CUSTOMER.nohp}` } },
+    ],
   ])('%s: 401 and a violation, nothing done', async (_name, op, options) => {
     const before = JSON.stringify(server.state.accounts);
     const res = await callApi(server, op, options);
@@ -74,8 +82,12 @@ describe('the session on the API client path', () => {
 describe('bodies', () => {
   // What the app may send: the record fields it passes on arrive from the server as text or number.
   test.each<[string, string, Record<string, unknown>]>([
-    ['process_voucher', 'the app\'s voucher', voucher()],
-    ['process_voucher', 'userId and userName as numbers, a number start balance', voucher({ userId: 5512345678, userName: 42, startingBalance: 65000 })],
+    ['process_voucher', "the app's voucher", voucher()],
+    [
+      'process_voucher',
+      'userId and userName as numbers, a number start balance',
+      voucher({ userId: 5512345678, userName: 42, startingBalance: 65000 }),
+    ],
     ['send_wa', 'number and message', { number: DEMO_RESELLER.nohp, message: 'halo' }],
     ['send_wa', 'the other order', { message: 'halo', number: DEMO_RESELLER.nohp }],
     ['updateprofil', 'nohp_user, field, value', { nohp_user: '0812', field: 'alamat', value: ' Jl. Baru ' }],
@@ -118,8 +130,16 @@ describe('bodies', () => {
   });
 
   test.each([
-    ['process_voucher', () => callApi(server, 'process_voucher', { body: without(voucher(), 'sequence'), bearer: DEMO_RESELLER.nohp }), { status: 'error' }],
-    ['send_wa', () => callApi(server, 'send_wa', { body: { number: DEMO_RESELLER.nohp, message: 'x', extra: true }, bearer: DEMO_RESELLER.nohp }), { status: 'error' }],
+    [
+      'process_voucher',
+      () => callApi(server, 'process_voucher', { body: without(voucher(), 'sequence'), bearer: DEMO_RESELLER.nohp }),
+      { status: 'error' },
+    ],
+    [
+      'send_wa',
+      () => callApi(server, 'send_wa', { body: { number: DEMO_RESELLER.nohp, message: 'x', extra: true }, bearer: DEMO_RESELLER.nohp }),
+      { status: 'error' },
+    ],
     ['create-topup.php', () => request(`${server.url}/create-topup.php`, { body: without(topup(), 'sku') }), { success: false }],
   ])('over HTTP a wrong %s body is 400 with the reason, recorded, and changes nothing', async (op, call, shape) => {
     const before = JSON.stringify(server.state);
@@ -130,10 +150,13 @@ describe('bodies', () => {
     expect(JSON.stringify(server.state)).toBe(before);
   });
 
-  test('the app\'s voucher is stored, and a package that does not match the table is a violation too', async () => {
+  test("the app's voucher is stored, and a package that does not match the table is a violation too", async () => {
     expect((await callApi(server, 'process_voucher', { body: voucher(), bearer: DEMO_RESELLER.nohp })).body.status).toBe('success');
     expect(server.violations).toEqual([]);
-    const res = await callApi(server, 'process_voucher', { body: voucher({ packageName: '1 Jam', voucherCode: '5822' }), bearer: DEMO_RESELLER.nohp });
+    const res = await callApi(server, 'process_voucher', {
+      body: voucher({ packageName: '1 Jam', voucherCode: '5822' }),
+      bearer: DEMO_RESELLER.nohp,
+    });
     expect(res.status).toBe(400);
     expect(server.violations).toEqual([expect.objectContaining({ op: 'process_voucher', reason: 'Nama paket tidak sesuai' })]);
   });
@@ -149,7 +172,10 @@ describe('bodies', () => {
 
   test('a refusal of the business (short balance) is no violation', async () => {
     server.patchAccount(DEMO_RESELLER.nohp, { profile: { saldo: '0' } });
-    const res = await callApi(server, 'process_voucher', { body: voucher({ startingBalance: '0', remainingBalance: -1000 }), bearer: DEMO_RESELLER.nohp });
+    const res = await callApi(server, 'process_voucher', {
+      body: voucher({ startingBalance: '0', remainingBalance: -1000 }),
+      bearer: DEMO_RESELLER.nohp,
+    });
     expect(res.status).toBe(409);
     expect(server.violations).toEqual([]);
   });
@@ -181,8 +207,20 @@ describe('the record of violations', () => {
 describe('what a PHP server reads otherwise than JSON.parse or URLSearchParams', () => {
   test.each([
     ['op twice', `op=login&op=ambil&nohp=${DEMO_CUSTOMER.nohp}`, undefined, 'ambil', 'Parameter op dikirim lebih dari sekali'],
-    ['nohp twice', `op=ambil&nohp=${DEMO_CUSTOMER.nohp}&nohp=${DEMO_RESELLER.nohp}`, undefined, 'ambil', 'Parameter nohp dikirim lebih dari sekali'],
-    ['a key twice in the body', 'op=process_voucher', JSON.stringify(voucher()).replace('"price":1000', '"price":1,"price":1000'), 'process_voucher', 'Kunci price muncul dua kali di body'],
+    [
+      'nohp twice',
+      `op=ambil&nohp=${DEMO_CUSTOMER.nohp}&nohp=${DEMO_RESELLER.nohp}`,
+      undefined,
+      'ambil',
+      'Parameter nohp dikirim lebih dari sekali',
+    ],
+    [
+      'a key twice in the body',
+      'op=process_voucher',
+      JSON.stringify(voucher()).replace('"price":1000', '"price":1,"price":1000'),
+      'process_voucher',
+      'Kunci price muncul dua kali di body',
+    ],
   ])('%s: 400 and a violation, nothing stored', async (_name, query, rawBody, op, reason) => {
     const before = JSON.stringify(server.state.accounts);
     const res = await request(`${server.url}/api.php/?${query}`, { bearer: DEMO_RESELLER.nohp, ...(rawBody ? { rawBody } : {}) });
@@ -198,7 +236,10 @@ describe('what a PHP server reads otherwise than JSON.parse or URLSearchParams',
     const res = await request(`${server.url}/create-transaction.php`, { rawBody: twice });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ success: false, message: 'Kunci amount muncul dua kali di body' });
-    const nested = await callApi(server, 'send_wa', { rawBody: '{"number":"081298765432","message":"{\\"number\\":1}"}', bearer: DEMO_RESELLER.nohp });
+    const nested = await callApi(server, 'send_wa', {
+      rawBody: '{"number":"081298765432","message":"{\\"number\\":1}"}',
+      bearer: DEMO_RESELLER.nohp,
+    });
     expect(nested.status).toBe(200);
   });
 });
@@ -216,7 +257,8 @@ describe('limits of its own', () => {
   });
 
   test('the outbox stays within its size and count, keeping the latest', async () => {
-    const send = (message: string) => callApi(server, 'send_wa', { body: { number: DEMO_RESELLER.nohp, message }, bearer: DEMO_RESELLER.nohp });
+    const send = (message: string) =>
+      callApi(server, 'send_wa', { body: { number: DEMO_RESELLER.nohp, message }, bearer: DEMO_RESELLER.nohp });
     for (let i = 0; i < 500; i += 1) await send(`${i} ${'x'.repeat(9990)}`);
     const bytes = server.outbox.reduce((sum, m) => sum + Buffer.byteLength(m.message), 0);
     expect(bytes).toBeLessThanOrEqual(MAX_OUTBOX_BYTES);
@@ -234,15 +276,19 @@ describe('limits of its own', () => {
     try {
       const burst = 'GET /downloads/apptarvik-1.0.0.apk HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(100);
       await Promise.all(
-        Array.from({ length: 128 }, () => new Promise<void>((resolve) => {
-          const socket = connect(strict.port, '127.0.0.1', () => {
-            socket.write(burst);
-            socket.pause();
-            resolve();
-          });
-          socket.on('error', () => undefined);
-          sockets.push(socket);
-        })),
+        Array.from(
+          { length: 128 },
+          () =>
+            new Promise<void>((resolve) => {
+              const socket = connect(strict.port, '127.0.0.1', () => {
+                socket.write(burst);
+                socket.pause();
+                resolve();
+              });
+              socket.on('error', () => undefined);
+              sockets.push(socket);
+            }),
+        ),
       );
       const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
       // once the limits pass every one of them is dropped (before, they stayed for good), and a new client is served
@@ -270,15 +316,19 @@ test('slow clients holding every slot are cut by the request deadline', async ()
     const started = Date.now();
     // 140 clients that send half a request head and then nothing: 128 hold a slot, the rest are turned away
     await Promise.all(
-      Array.from({ length: 140 }, () => new Promise<void>((resolve) => {
-        const socket = connect(strict.port, '127.0.0.1', () => {
-          socket.write('GET /version.json HTTP/1.1\r\nHost: 127.0.0.1\r\n');
-          resolve();
-        });
-        socket.on('error', () => undefined);
-        socket.on('close', () => resolve());
-        sockets.push(socket);
-      })),
+      Array.from(
+        { length: 140 },
+        () =>
+          new Promise<void>((resolve) => {
+            const socket = connect(strict.port, '127.0.0.1', () => {
+              socket.write('GET /version.json HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+              resolve();
+            });
+            socket.on('error', () => undefined);
+            socket.on('close', () => resolve());
+            sockets.push(socket);
+          }),
+      ),
     );
     // the slots come free once the limit has passed and Node's next look has found it
     let open = 128;

@@ -44,10 +44,29 @@ const CHECKOUT_KEYS = [
 ] as const;
 
 export const BODY_SHAPES: Partial<Record<ApiOp | CheckoutScript, Shape>> = {
-  status_app: { keys: [['nohp', 'textOrNumber'], ['status', 'text']], ordered: false },
-  updateprofil: { keys: [['nohp_user', 'text'], ['field', 'text'], ['value', 'text']], ordered: true },
+  status_app: {
+    keys: [
+      ['nohp', 'textOrNumber'],
+      ['status', 'text'],
+    ],
+    ordered: false,
+  },
+  updateprofil: {
+    keys: [
+      ['nohp_user', 'text'],
+      ['field', 'text'],
+      ['value', 'text'],
+    ],
+    ordered: true,
+  },
   daftar_resseler: { keys: [['nowa', 'text']], ordered: false },
-  send_wa: { keys: [['number', 'textOrNumber'], ['message', 'text']], ordered: false },
+  send_wa: {
+    keys: [
+      ['number', 'textOrNumber'],
+      ['message', 'text'],
+    ],
+    ordered: false,
+  },
   process_voucher: {
     keys: [
       ['userId', 'textOrNumber'],
@@ -73,7 +92,10 @@ export const BODY_SHAPES: Partial<Record<ApiOp | CheckoutScript, Shape>> = {
   },
   // Without a loaded voucher account there is no reference; a linked account may hold null.
   'create-topup.php': {
-    keys: [...CHECKOUT_KEYS.map(([k, kind]): readonly [string, Kind] => [k, k === 'merchant_ref' ? 'textNumberOrNull' : kind]), ['note', 'text']],
+    keys: [
+      ...CHECKOUT_KEYS.map(([k, kind]): readonly [string, Kind] => [k, k === 'merchant_ref' ? 'textNumberOrNull' : kind]),
+      ['note', 'text'],
+    ],
     optional: ['merchant_ref'],
     ordered: true,
   },

@@ -4,7 +4,14 @@
 import { connect } from 'node:net';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from './demo-data';
-import { type BillingServer, type FaultOp, CONTROL_TOKEN_HEADER, MAX_RECORDED_REQUESTS, isLoopbackHost, startBillingServer } from './server';
+import {
+  type BillingServer,
+  type FaultOp,
+  CONTROL_TOKEN_HEADER,
+  MAX_RECORDED_REQUESTS,
+  isLoopbackHost,
+  startBillingServer,
+} from './server';
 import { type JsonReply, apiUrl, callApi, callControl, holdReplies, request, requestAs, voucherBody } from './test-client';
 
 let server: BillingServer;
@@ -30,7 +37,12 @@ const CALLS: Record<string, () => Promise<JsonReply>> = {
   'version.json': () => request(`${server.url}/version.json`),
   'create-transaction.php': () =>
     request(`${server.url}/create-transaction.php`, {
-      body: { method: 'BRIVA', merchant_ref: server.state.accounts[DEMO_CUSTOMER.nohp].customer.inv, amount: 150000, customer_phone: DEMO_CUSTOMER.nohp },
+      body: {
+        method: 'BRIVA',
+        merchant_ref: server.state.accounts[DEMO_CUSTOMER.nohp].customer.inv,
+        amount: 150000,
+        customer_phone: DEMO_CUSTOMER.nohp,
+      },
     }),
   'create-topup.php': () =>
     request(`${server.url}/create-topup.php`, {
@@ -58,10 +70,13 @@ describe('faults', () => {
   });
 
   test.each(
-    TARGETS.flatMap((op) => [
-      [op, 'html', /^text\/html/],
-      [op, 'nonjson', /^text\/plain/],
-    ] as const),
+    TARGETS.flatMap(
+      (op) =>
+        [
+          [op, 'html', /^text\/html/],
+          [op, 'nonjson', /^text\/plain/],
+        ] as const,
+    ),
   )('%s with %s: status 200 and a body that does not parse as JSON', async (op, kind, type) => {
     server.setFault(op, { kind });
     const res = await CALLS[op]();
@@ -100,7 +115,9 @@ describe('faults', () => {
       finished.push('ambil');
       return res;
     });
-    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp }).then(() => finished.push('history'));
+    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp }).then(() =>
+      finished.push('history'),
+    );
     const res = await slow;
     expect(finished).toEqual(['history', 'ambil']);
     expect(res.status).toBe(200);
@@ -178,7 +195,9 @@ describe('faults', () => {
     const first = ambil().then((res) => finished.push(`ambil ${res.status}`));
     const second = ambil().then((res) => finished.push(`ambil ${res.status}`));
     await held.reached(2);
-    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp }).then(() => finished.push('history'));
+    await callApi(server, 'history', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp }).then(() =>
+      finished.push('history'),
+    );
     expect(server.held('ambil')).toBe(2);
     expect(finished).toEqual(['history']);
     expect(held.release()).toBe(2);
@@ -259,8 +278,15 @@ describe('faults', () => {
   });
 
   test.each([
-    ['in process', async (body: unknown, status?: number) => server.setFault('create-topup.php', { kind: 'reply', body, status, times: 1 })],
-    ['over HTTP', async (body: unknown, status?: number) => void (await control('fault', { op: 'create-topup.php', kind: 'reply', body, status, times: 1 }))],
+    [
+      'in process',
+      async (body: unknown, status?: number) => server.setFault('create-topup.php', { kind: 'reply', body, status, times: 1 }),
+    ],
+    [
+      'over HTTP',
+      async (body: unknown, status?: number) =>
+        void (await control('fault', { op: 'create-topup.php', kind: 'reply', body, status, times: 1 })),
+    ],
   ])('reply answers with the given JSON %s, performs nothing, and times limits it', async (_name, set) => {
     await set({ success: true, data: {} });
     const canned = await CALLS['create-topup.php']();
@@ -306,7 +332,11 @@ describe('CORS', () => {
     server.setFault('ambil', { kind: 'status500', times: 1 });
     const res = await fetch(apiUrl(server, 'ambil', { nohp: DEMO_CUSTOMER.nohp }), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -330,7 +360,11 @@ describe('CORS', () => {
     ['a refused control request', () => request(`${server.url}/__control/state`)],
     [
       'a control preflight',
-      () => fetch(`${server.url}/__control/reset`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } }),
+      () =>
+        fetch(`${server.url}/__control/reset`, {
+          method: 'OPTIONS',
+          headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+        }),
     ],
   ])('%s carries no CORS header, so no web page can read or send it', async (_name, call) => {
     const headers = [...(await call()).headers.keys()];
@@ -368,18 +402,27 @@ describe('control access', () => {
   test.each(['evil.example', 'evil.example:8787', '127.0.0.1.evil.example', 'localhost.evil.example', '10.0.2.2:8787'])(
     'Host %s is refused even with the token',
     async (host) => {
-      const res = await requestAs(controlUrl('router'), { body: { up: false }, headers: { Host: host, [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' } });
+      const res = await requestAs(controlUrl('router'), {
+        body: { up: false },
+        headers: { Host: host, [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' },
+      });
       expect(res.status).toBe(403);
       expect(server.state.routerUp).toBe(true);
     },
   );
 
-  test.each(['localhost', 'localhost:8787', 'LOCALHOST', '127.0.0.1:9', '127.1.2.3', '[::1]:8787'])('Host %s with the token is served', async (host) => {
-    expect(isLoopbackHost(host)).toBe(true);
-    const res = await requestAs(controlUrl('router'), { body: { up: false }, headers: { Host: host, [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' } });
-    expect(res.status).toBe(200);
-    expect(server.state.routerUp).toBe(false);
-  });
+  test.each(['localhost', 'localhost:8787', 'LOCALHOST', '127.0.0.1:9', '127.1.2.3', '[::1]:8787'])(
+    'Host %s with the token is served',
+    async (host) => {
+      expect(isLoopbackHost(host)).toBe(true);
+      const res = await requestAs(controlUrl('router'), {
+        body: { up: false },
+        headers: { Host: host, [CONTROL_TOKEN_HEADER]: server.controlToken ?? '' },
+      });
+      expect(res.status).toBe(200);
+      expect(server.state.routerUp).toBe(false);
+    },
+  );
 
   test.each([undefined, '', '[::1', '::1', '127.0.0.1:', '127.0.0.256.1'])('isLoopbackHost(%p) is false', (host) => {
     expect(isLoopbackHost(host)).toBe(false);
@@ -438,7 +481,9 @@ describe('control interface', () => {
     const [customer, modem] = (await ambil()).body.data.result;
     expect(customer).toMatchObject({ stat: 'LS', id_telegram: '777', nama: DEMO_CUSTOMER.nama });
     expect(modem.status).toBe('offline');
-    expect((await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.profile).toMatchObject({ id_telegram: '777', saldo: '5000' });
+    expect(
+      (await callApi(server, 'voucher', { query: { nohp: DEMO_CUSTOMER.nohp }, bearer: DEMO_CUSTOMER.nohp })).body.profile,
+    ).toMatchObject({ id_telegram: '777', saldo: '5000' });
 
     await control('customer', { nohp: DEMO_CUSTOMER.nohp, modem: null });
     expect((await ambil()).body.data.result).toEqual([expect.objectContaining({ nohp: DEMO_CUSTOMER.nohp })]);
@@ -524,9 +569,17 @@ describe('robustness', () => {
   const stillServing = async () => expect((await CALLS.login()).body.nohp).toBe(DEMO_CUSTOMER.nohp);
 
   test.each([
-    ['a body over 1 MiB', () => request(apiUrl(server, 'send_wa'), { rawBody: 'x'.repeat(1024 * 1024 + 10), bearer: DEMO_RESELLER.nohp }), 413],
+    [
+      'a body over 1 MiB',
+      () => request(apiUrl(server, 'send_wa'), { rawBody: 'x'.repeat(1024 * 1024 + 10), bearer: DEMO_RESELLER.nohp }),
+      413,
+    ],
     ['JSON null as body', () => callApi(server, 'updateprofil', { rawBody: 'null', bearer: DEMO_CUSTOMER.nohp }), 400],
-    ['a list where a number belongs', () => callApi(server, 'ambil', { body: { nohp: ['081234567890'] }, bearer: DEMO_CUSTOMER.nohp }), 400],
+    [
+      'a list where a number belongs',
+      () => callApi(server, 'ambil', { body: { nohp: ['081234567890'] }, bearer: DEMO_CUSTOMER.nohp }),
+      400,
+    ],
     ['an object as password', () => callApi(server, 'login', { body: { nohp: DEMO_CUSTOMER.nohp, password: { a: 1 } } }), 400],
     [
       'a method the server does not know',
@@ -575,7 +628,11 @@ describe('robustness', () => {
 
   test.each([
     ['with its length declared', `Content-Length: ${16 * 1024 * 1024}`, (c: Buffer) => c],
-    ['in chunks', 'Transfer-Encoding: chunked', (c: Buffer) => Buffer.concat([Buffer.from(`${c.length.toString(16)}\r\n`), c, Buffer.from('\r\n')])],
+    [
+      'in chunks',
+      'Transfer-Encoding: chunked',
+      (c: Buffer) => Buffer.concat([Buffer.from(`${c.length.toString(16)}\r\n`), c, Buffer.from('\r\n')]),
+    ],
   ])('an over-limit body sent %s ends the connection long before it is all sent', async (_name, header, piece) => {
     const head = `POST /api.php/?op=send_wa HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${header}\r\n\r\n`;
     const { sent } = await sendHugeBody(head, piece);

@@ -29,8 +29,7 @@ export function runControl(api: BillingServer, faults: () => Record<string, Faul
   const { state, requests, violations } = api;
   const get = method === 'GET';
   const data = body.json;
-  const needsObject = (): Reply | undefined =>
-    isPlainObject(data) ? undefined : failure(400, 'Body harus berupa objek JSON');
+  const needsObject = (): Reply | undefined => (isPlainObject(data) ? undefined : failure(400, 'Body harus berupa objek JSON'));
   const attempt = (action: () => unknown): Reply => {
     try {
       const result = action();

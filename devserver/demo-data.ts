@@ -14,27 +14,12 @@ import {
   monthsBefore,
   yyyymm,
 } from './clock';
-import type {
-  Account,
-  BalanceMovement,
-  BillingState,
-  PaymentRow,
-  TextOrNumber,
-  VoucherRow,
-} from './types';
+import type { Account, BalanceMovement, BillingState, PaymentRow, TextOrNumber, VoucherRow } from './types';
 
 /** The app's own version: the default `latestVersion`, so no update is offered. */
 export const APP_VERSION = '1.0.0';
 
-export const PAYMENT_METHOD_CODES = [
-  'QRIS2',
-  'BRIVA',
-  'BCAVA',
-  'MANDIRIVA',
-  'BNIVA',
-  'ALFAMART',
-  'INDOMARET',
-] as const;
+export const PAYMENT_METHOD_CODES = ['QRIS2', 'BRIVA', 'BCAVA', 'MANDIRIVA', 'BNIVA', 'ALFAMART', 'INDOMARET'] as const;
 
 export const PAYMENT_METHOD_LABELS: Record<string, string> = {
   QRIS2: 'QRIS',

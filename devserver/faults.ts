@@ -176,7 +176,6 @@ export function createFaultBook(): FaultBook {
     }
   }
 
-
   const book: FaultBook = {
     set(op, fault) {
       const problem = faultProblem(op, fault);

@@ -128,8 +128,7 @@ function history(ctx: OpContext): Reply {
 }
 
 // WPA2 limits: what a modem accepts for the network name and the passphrase.
-const validSsid = (s: string): boolean =>
-  s.trim() !== '' && Buffer.byteLength(s, 'utf8') <= 32 && !/[\u0000-\u001f\u007f]/.test(s);
+const validSsid = (s: string): boolean => s.trim() !== '' && Buffer.byteLength(s, 'utf8') <= 32 && !/[\u0000-\u001f\u007f]/.test(s);
 const validWifiPassword = (s: string): boolean => /^[\u0020-\u007e]{8,63}$/.test(s);
 
 function updatewifi(ctx: OpContext): Reply {

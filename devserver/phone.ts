@@ -4,7 +4,9 @@
 
 export function normalizePhone(raw: unknown): string | undefined {
   if (typeof raw !== 'string' && typeof raw !== 'number') return undefined;
-  let s = String(raw).trim().replace(/[\s\-.()]/g, '');
+  let s = String(raw)
+    .trim()
+    .replace(/[\s\-.()]/g, '');
   if (s.startsWith('+')) s = s.slice(1);
   if (!/^\d+$/.test(s)) return undefined;
   if (s.startsWith('62')) s = `0${s.slice(2)}`;

@@ -10,8 +10,7 @@ export type Reply = (
 
 export const json = (status: number, body: unknown): Reply => ({ status, kind: 'json', body });
 
-export const failure = (status: number, message: string, extra?: Record<string, unknown>): Reply =>
-  json(status, { ...extra, message });
+export const failure = (status: number, message: string, extra?: Record<string, unknown>): Reply => json(status, { ...extra, message });
 
 /** A refusal that breaks the contract between app and server, with the message as its reason. */
 export const violation = (status: number, message: string, extra?: Record<string, unknown>): Reply => ({

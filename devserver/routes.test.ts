@@ -18,7 +18,10 @@ const request = (method: string, authorization?: string) =>
 test('version.json names the installer at the public address, with its digest', async () => {
   const url = new URL('http://localhost/version.json');
   const reply = await routes.serve(request('GET'), url, {}, NO_BODY, undefined);
-  expect(reply).toMatchObject({ status: 200, body: { latestVersion: '1.0.0', updateUrl: 'https://billing.example.id/downloads/apptarvik-1.0.0.apk' } });
+  expect(reply).toMatchObject({
+    status: 200,
+    body: { latestVersion: '1.0.0', updateUrl: 'https://billing.example.id/downloads/apptarvik-1.0.0.apk' },
+  });
   expect((reply as { body: { sha256: string } }).body.sha256).toMatch(/^[0-9a-f]{64}$/);
 });
 

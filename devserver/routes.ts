@@ -19,8 +19,6 @@ const INSTALLER_BYTES = 192 * 1024;
 const STATIC_DIR = join(__dirname, 'static');
 const STATIC_FILE = /^\/static\/([a-z0-9][a-z0-9_-]{0,60}\.png)$/;
 
-
-
 /** A fixed binary body that looks like a zip archive, large enough for visible progress. */
 function installerBody(): Buffer {
   const body = Buffer.alloc(INSTALLER_BYTES);
@@ -44,7 +42,14 @@ export interface RouteContext {
 
 export interface Routes {
   /** The contract's refusal of a request, if any: it comes before any fault. */
-  contractRefusal(req: IncomingMessage, url: URL, method: string, op: string | undefined, fileOp: string, body: ParsedBody): { status: number; reason: string } | undefined;
+  contractRefusal(
+    req: IncomingMessage,
+    url: URL,
+    method: string,
+    op: string | undefined,
+    fileOp: string,
+    body: ParsedBody,
+  ): { status: number; reason: string } | undefined;
   serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply>;
 }
 
@@ -79,7 +84,6 @@ export function createRoutes(context: RouteContext): Routes {
     };
   }
 
-
   function contractRefusal(
     req: IncomingMessage,
     url: URL,
@@ -102,8 +106,13 @@ export function createRoutes(context: RouteContext): Routes {
     return problem ? { status: 400, reason: problem } : undefined;
   }
 
-
-  async function serve(req: IncomingMessage, url: URL, query: Record<string, string>, body: ParsedBody, op: string | undefined): Promise<Reply> {
+  async function serve(
+    req: IncomingMessage,
+    url: URL,
+    query: Record<string, string>,
+    body: ParsedBody,
+    op: string | undefined,
+  ): Promise<Reply> {
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const isApi = path === '/api.php' || path === '/api.php/';
@@ -134,7 +143,8 @@ export function createRoutes(context: RouteContext): Routes {
     const gateway = /^\/gateway\/([^/]+)(\/pay)?$/.exec(path);
     if (gateway) {
       const id = gateway[1];
-      if (gateway[2]) return method === 'POST' ? payFromGateway(context.state(), id, context.now()) : failure(405, 'Metode tidak diizinkan');
+      if (gateway[2])
+        return method === 'POST' ? payFromGateway(context.state(), id, context.now()) : failure(405, 'Metode tidak diizinkan');
       return method === 'GET' ? gatewayPage(context.state(), id) : failure(405, 'Metode tidak diizinkan');
     }
 
@@ -156,7 +166,6 @@ export function createRoutes(context: RouteContext): Routes {
     }
     return failure(404, 'Tidak ditemukan');
   }
-
 
   return { contractRefusal, serve };
 }

@@ -93,11 +93,7 @@ describe('logging', () => {
     });
     await callApi(server, 'bogus', { query: { password: 'xyz-secret' } });
 
-    expect(logLines).toEqual([
-      'GET /api.php op=login 200',
-      'GET /api.php/ op=updatewifi 200',
-      'GET /api.php/ op=? 400',
-    ]);
+    expect(logLines).toEqual(['GET /api.php op=login 200', 'GET /api.php/ op=updatewifi 200', 'GET /api.php/ op=? 400']);
   });
 
   test('quiet writes nothing', async () => {
@@ -132,7 +128,21 @@ describe('status_app', () => {
 });
 
 describe('ambil', () => {
-  const CUSTOMER_FIELDS = ['id', 'nama', 'stat', 'harga', 'paket', 'tglreg', 'id_telegram', 'ssidwifi', 'passwifi', 'email', 'nohp', 'alamat', 'inv'];
+  const CUSTOMER_FIELDS = [
+    'id',
+    'nama',
+    'stat',
+    'harga',
+    'paket',
+    'tglreg',
+    'id_telegram',
+    'ssidwifi',
+    'passwifi',
+    'email',
+    'nohp',
+    'alamat',
+    'inv',
+  ];
 
   test.each([
     [DEMO_CUSTOMER.nohp, { stat: 'BL', harga: 150000, id_telegram: 0, inv: 'INV-202504-0001' }, 'online'],
@@ -176,13 +186,16 @@ describe('operations keyed by nohp', () => {
   });
 
   test.each(
-    OPS.flatMap((op) => [
-      [op, 'no nohp', {}, DEMO_CUSTOMER.nohp, 400],
-      [op, 'a malformed nohp', { nohp: 'abc' }, DEMO_CUSTOMER.nohp, 400],
-      [op, 'an unknown nohp', { nohp: '081100000000' }, DEMO_CUSTOMER.nohp, 404],
-      [op, "another customer's bearer", { nohp: DEMO_RESELLER.nohp }, DEMO_CUSTOMER.nohp, 403],
-      [op, 'no bearer', { nohp: DEMO_CUSTOMER.nohp }, undefined, 401],
-    ] as const),
+    OPS.flatMap(
+      (op) =>
+        [
+          [op, 'no nohp', {}, DEMO_CUSTOMER.nohp, 400],
+          [op, 'a malformed nohp', { nohp: 'abc' }, DEMO_CUSTOMER.nohp, 400],
+          [op, 'an unknown nohp', { nohp: '081100000000' }, DEMO_CUSTOMER.nohp, 404],
+          [op, "another customer's bearer", { nohp: DEMO_RESELLER.nohp }, DEMO_CUSTOMER.nohp, 403],
+          [op, 'no bearer', { nohp: DEMO_CUSTOMER.nohp }, undefined, 401],
+        ] as const,
+    ),
   )('%s with %s answers a JSON message', async (op, _name, query, bearer, status) => {
     const res = await callApi(server, op, { query, bearer });
     expect(res.status).toBe(status);
@@ -222,7 +235,8 @@ describe('voucher', () => {
 
 describe('filtervoc', () => {
   type Row = { voucher: string; code: string; profil: string; isUsed?: unknown; date?: string; profit?: unknown };
-  const rows = async (): Promise<Row[]> => (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body.history;
+  const rows = async (): Promise<Row[]> =>
+    (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body.history;
 
   test('stock rows use every form of "not used" and carry no date', async () => {
     const stock = (await rows()).filter((r) => !r.date);
@@ -307,13 +321,16 @@ describe('operations that know the customer only from the bearer', () => {
   ];
 
   test.each(
-    CALLS.flatMap(([op, call]) => [
-      [op, 'no Authorization header', call, {}],
-      [op, 'an unknown number', call, { bearer: '081100000000' }],
-      [op, 'a value that is no number', call, { bearer: 'token-xyz' }],
-      [op, 'another scheme', call, { headers: { Authorization: `Basic ${DEMO_RESELLER.nohp}` } }],
-      [op, 'the number only in the query', { ...call, query: { ...call.query, nohp: DEMO_RESELLER.nohp } }, {}],
-    ] as const),
+    CALLS.flatMap(
+      ([op, call]) =>
+        [
+          [op, 'no Authorization header', call, {}],
+          [op, 'an unknown number', call, { bearer: '081100000000' }],
+          [op, 'a value that is no number', call, { bearer: 'token-xyz' }],
+          [op, 'another scheme', call, { headers: { Authorization: `Basic ${DEMO_RESELLER.nohp}` } }],
+          [op, 'the number only in the query', { ...call, query: { ...call.query, nohp: DEMO_RESELLER.nohp } }, {}],
+        ] as const,
+    ),
   )('%s refuses %s with 401', async (op, _name, call, auth) => {
     const res = await callApi(server, op, { ...call, ...auth });
     expect(res.status).toBe(401);
@@ -458,7 +475,10 @@ describe('process_voucher', () => {
   const create = (b: unknown, bearer = DEMO_RESELLER.nohp) => callApi(server, 'process_voucher', { body: b, bearer });
   const saldo = () => server.state.accounts[DEMO_RESELLER.nohp].profile?.saldo;
   const stock = async () =>
-    (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body.history as Record<string, unknown>[];
+    (await callApi(server, 'filtervoc', { query: { nohp: DEMO_RESELLER.nohp }, bearer: DEMO_RESELLER.nohp })).body.history as Record<
+      string,
+      unknown
+    >[];
 
   test('stores the voucher as stock and deducts its price, keeping the text form of saldo', async () => {
     const res = await create(body(PKG.jam, '5821'));
@@ -564,7 +584,9 @@ describe('api.php framing', () => {
   });
 
   test('serves the path without the trailing slash as well', async () => {
-    const res = await fetch(`${server.url}/api.php?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`, { headers: { Authorization: `Bearer ${DEMO_CUSTOMER.nohp}` } });
+    const res = await fetch(`${server.url}/api.php?op=ambil&nohp=${DEMO_CUSTOMER.nohp}`, {
+      headers: { Authorization: `Bearer ${DEMO_CUSTOMER.nohp}` },
+    });
     expect(res.status).toBe(200);
     expect((await res.json()).data.result[0].nohp).toBe(DEMO_CUSTOMER.nohp);
   });
@@ -573,8 +595,18 @@ describe('api.php framing', () => {
     await login(DEMO_CUSTOMER.nohp, DEMO_CUSTOMER.password);
     await callApi(server, 'send_wa', { body: { number: '0812', message: 'x' }, bearer: DEMO_RESELLER.nohp });
     expect(server.requests).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api.php', op: 'login', query: { op: 'login', nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password } }),
-      expect.objectContaining({ method: 'POST', op: 'send_wa', body: { number: '0812', message: 'x' }, authorization: `Bearer ${DEMO_RESELLER.nohp}` }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api.php',
+        op: 'login',
+        query: { op: 'login', nohp: DEMO_CUSTOMER.nohp, password: DEMO_CUSTOMER.password },
+      }),
+      expect.objectContaining({
+        method: 'POST',
+        op: 'send_wa',
+        body: { number: '0812', message: 'x' },
+        authorization: `Bearer ${DEMO_RESELLER.nohp}`,
+      }),
     ]);
     expect(server.requests[0].authorization).toBeUndefined();
   });

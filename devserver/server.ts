@@ -170,7 +170,8 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     get pending() {
       return front.pending();
     },
-    connections: () => new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
+    connections: () =>
+      new Promise<number>((resolve, reject) => server.getConnections((error, count) => (error ? reject(error) : resolve(count)))),
     close: () =>
       new Promise<void>((resolve, reject) => {
         faultBook.endWaits();
@@ -242,23 +243,21 @@ export async function startBillingServer(options: BillingServerOptions = {}): Pr
     const isApi = path === '/api.php' || path === '/api.php/';
     const fileOp = path.slice(1);
     const op = isApi ? query.op : undefined;
-    const faultOp: FaultOp | undefined = isApi
-      ? isApiOp(op)
-        ? op
-        : undefined
-      : isFaultOp(fileOp)
-        ? fileOp
-        : undefined;
+    const faultOp: FaultOp | undefined = isApi ? (isApiOp(op) ? op : undefined) : isFaultOp(fileOp) ? fileOp : undefined;
 
-    if (controlEnabled) record({
-      method,
-      path,
-      ...(op !== undefined ? { op } : {}),
-      query,
-      body: body.invalid ? body.text : body.json,
-      ...(req.headers.authorization !== undefined ? { authorization: req.headers.authorization } : {}),
-      at: now().getTime(),
-    }, Buffer.byteLength(body.text));
+    if (controlEnabled)
+      record(
+        {
+          method,
+          path,
+          ...(op !== undefined ? { op } : {}),
+          query,
+          body: body.invalid ? body.text : body.json,
+          ...(req.headers.authorization !== undefined ? { authorization: req.headers.authorization } : {}),
+          at: now().getTime(),
+        },
+        Buffer.byteLength(body.text),
+      );
 
     // The contract comes before any fault: the operator's server refuses such a request whatever else happens.
     const refusal = routes.contractRefusal(req, url, method, op, fileOp, body);

@@ -53,7 +53,10 @@ export async function request(url: string, options: CallOptions = {}): Promise<J
 /** A control command with the server's token, as a test harness sends it. */
 export function callControl(server: BillingServer, name: string, body?: unknown, headers: Record<string, string> = {}): Promise<JsonReply> {
   const token = server.controlToken ?? '';
-  return request(`${server.url}/__control/${name}`, { ...(body === undefined ? {} : { body }), headers: { [CONTROL_TOKEN_HEADER]: token, ...headers } });
+  return request(`${server.url}/__control/${name}`, {
+    ...(body === undefined ? {} : { body }),
+    headers: { [CONTROL_TOKEN_HEADER]: token, ...headers },
+  });
 }
 
 export function callApi(server: BillingServer, op: string, options: CallOptions = {}): Promise<JsonReply> {

@@ -250,7 +250,11 @@ export function collectFindings(allowed: (line: string) => boolean = () => false
  * Shoots the screen's last tall scroller page by page below the first screenshot, each page
  * taken as a screenshot or handed to `check` (for a check that takes its own).
  */
-export async function shootDown(page: Page, name: string, options: { pages?: number; check?: (shot: string) => Promise<void> } = {}): Promise<void> {
+export async function shootDown(
+  page: Page,
+  name: string,
+  options: { pages?: number; check?: (shot: string) => Promise<void> } = {},
+): Promise<void> {
   const { pages = 3, check } = options;
   for (let i = 1; i <= pages; i++) {
     const moved = await page.evaluate(() => {

@@ -11,7 +11,10 @@ import { setupE2E } from './harness';
 const e2e = setupE2E();
 
 // About 3 000 characters, as a server that pastes a stack trace into its refusal might send.
-const LONG = Array.from({ length: 40 }, (_, i) => `Baris ${i + 1}: nomor atau password tidak cocok dengan data pelanggan di server billing.`).join(' ');
+const LONG = Array.from(
+  { length: 40 },
+  (_, i) => `Baris ${i + 1}: nomor atau password tidak cocok dengan data pelanggan di server billing.`,
+).join(' ');
 
 async function refuseLogin(page: Page, message: string) {
   e2e.api.setFault('login', { kind: 'reply', body: { success: false, message }, times: 1 });
@@ -27,7 +30,9 @@ async function refuseLogin(page: Page, message: string) {
 const scroller = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    return el ? { scrollTop: el.scrollTop, scrollable: el.scrollHeight > el.clientHeight + 1, text: (el.textContent ?? '').slice(0, 8) } : null;
+    return el
+      ? { scrollTop: el.scrollTop, scrollable: el.scrollHeight > el.clientHeight + 1, text: (el.textContent ?? '').slice(0, 8) }
+      : null;
   });
 
 async function buttonInView(page: Page, dialog: ReturnType<Page['getByRole']>, name: string) {
@@ -72,7 +77,9 @@ test('a 3 000-character refusal: OK stays on screen, the message scrolls by whee
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 /** Where the focus lands once the alert has measured its message (a moment after it shows). */
 const focusedOnceSettled = async (page: Page, expected: string) => {
-  await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, expected, { timeout: 2000 }).catch(() => undefined);
+  await page
+    .waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, expected, { timeout: 2000 })
+    .catch(() => undefined);
   return focused(page);
 };
 

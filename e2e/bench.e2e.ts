@@ -30,7 +30,7 @@ const bothBuilds = (): Builds => {
   return builds;
 };
 
-test('start-up: the login field and the baseline app\'s content are both seen', async () => {
+test("start-up: the login field and the baseline app's content are both seen", async () => {
   const [measure] = await measureStartup(e2e.browser, bothBuilds(), 1);
   sane(measure);
 });
@@ -42,7 +42,7 @@ test('voucher stock: opening the tab and switching back are both timed', async (
   e2e.api.reset();
 });
 
-test('scrolling the stock: the app\'s and the plain list\'s frames are both counted', async () => {
+test("scrolling the stock: the app's and the plain list's frames are both counted", async () => {
   const measures = await measureStockScroll(e2e.browser, bothBuilds(), e2e.api, 1);
   assert.equal(measures.length, 2);
   for (const m of measures) assert.ok(Number.isFinite(m.app) && m.baseline > 0, line(m));
@@ -58,7 +58,7 @@ test('Lighthouse: both pages get every score and a byte weight', async () => {
   for (const s of scores) assert.match(scoreLine(s), /: app [01]\.\d\d, baseline [01]\.\d\d, goal .+, (met|NOT met)$/);
 });
 
-test('repeat visit: the app\'s own files come from its service worker', async () => {
+test("repeat visit: the app's own files come from its service worker", async () => {
   const [score] = await measureRepeatVisit(e2e.browser, bothBuilds());
   assert.ok(score.met, scoreLine(score));
   assert.match(score.baseline, /^0\/\d+ from the worker/);
@@ -68,6 +68,9 @@ test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk"
   const measure = await measureLoginScripts(e2e.browser, bothBuilds());
   sane(measure);
   const score = await measureLoginTap(e2e.browser, bothBuilds(), e2e.api, 1);
-  assert.match(scoreLine(score), /: app (\d+ ms|none over 50 ms); (\d+ ms|none over 50 ms); \d+ ms, baseline , goal ≤ 100 ms, (met|NOT met)$/);
+  assert.match(
+    scoreLine(score),
+    /: app (\d+ ms|none over 50 ms); (\d+ ms|none over 50 ms); \d+ ms, baseline , goal ≤ 100 ms, (met|NOT met)$/,
+  );
   e2e.api.reset();
 });

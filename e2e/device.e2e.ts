@@ -51,7 +51,10 @@ test('restart asks first, and only the confirmation sends it', async () => {
   await page.getByRole('alertdialog', { name: 'Konfirmasi' }).waitFor();
   await e2e.shot(page, 'device-restart-confirm');
   assert.match(await answerAlert(page, 'Konfirmasi', 'Batal'), /Restart modem sekarang\?/);
-  assert.deepEqual(e2e.api.state.restarts.map((r) => r.iddevice), []);
+  assert.deepEqual(
+    e2e.api.state.restarts.map((r) => r.iddevice),
+    [],
+  );
 
   // a slow line: while the command is on its way the card is busy and takes no second tap
   e2e.api.setFault('restart', { kind: 'delay', ms: 1500, times: 1 });

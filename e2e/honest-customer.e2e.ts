@@ -74,7 +74,10 @@ const WHY: Record<Fault, RegExp> = {
 /** A read that never answers, on the page's own clock so the 20 s limit passes at once. */
 async function hangRead(page: Page, op: string): Promise<() => Promise<void>> {
   const pattern = new RegExp(`[?&]op=${op}(&|$)`);
-  await page.route((url) => pattern.test(url.search), () => undefined);
+  await page.route(
+    (url) => pattern.test(url.search),
+    () => undefined,
+  );
   return () => page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
@@ -123,7 +126,14 @@ for (const road of ROADS) {
         assert.match(line, road.failed);
         assert.match(line, WHY[fault]);
         for (const claim of road.claims) {
-          assert.equal(await page.getByText(claim, { exact: typeof claim === 'string' }).filter({ visible: true }).count(), 0, String(claim));
+          assert.equal(
+            await page
+              .getByText(claim, { exact: typeof claim === 'string' })
+              .filter({ visible: true })
+              .count(),
+            0,
+            String(claim),
+          );
         }
         await clear();
         await failed.getByRole('button', { name: 'Coba lagi' }).click();

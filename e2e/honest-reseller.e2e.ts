@@ -34,10 +34,39 @@ interface ScreenRow {
 }
 
 const SCREENS: ScreenRow[] = [
-  { id: 'voucher-screen', op: 'filtervoc', what: 'Stok voucher', claims: ['Stok kosong untuk kategori ini', 'Rp 0', /^Halo/, /^@/], real: ['Rp 65.000', 'Halo, Sari Wulandari', '@sari_voucher'] },
-  { id: 'creatvoc-screen', op: 'voucher', button: 'Buat', what: 'Saldo', claims: ['Rp 0', /Saldo Kurang/, 'Sisa saldo Anda saat ini'], real: ['Rp 65.000', 'Sisa saldo Anda saat ini'] },
-  { id: 'topup-screen', op: 'voucher', button: 'Top Up', alert: 'Error', what: 'Saldo', claims: ['Rp 0', 'Belum ada riwayat.'], real: ['Rp 65.000', 'TopUp Sukses'] },
-  { id: 'profit-screen', op: 'filtervoc', button: 'Riwayat', alert: 'Kesalahan', what: 'Laporan profit', claims: ['Rp 0', '0 Pcs', 'Tidak ada transaksi untuk periode ini.'], real: ['Statistik Perkembangan', 'Voucher Terjual'] },
+  {
+    id: 'voucher-screen',
+    op: 'filtervoc',
+    what: 'Stok voucher',
+    claims: ['Stok kosong untuk kategori ini', 'Rp 0', /^Halo/, /^@/],
+    real: ['Rp 65.000', 'Halo, Sari Wulandari', '@sari_voucher'],
+  },
+  {
+    id: 'creatvoc-screen',
+    op: 'voucher',
+    button: 'Buat',
+    what: 'Saldo',
+    claims: ['Rp 0', /Saldo Kurang/, 'Sisa saldo Anda saat ini'],
+    real: ['Rp 65.000', 'Sisa saldo Anda saat ini'],
+  },
+  {
+    id: 'topup-screen',
+    op: 'voucher',
+    button: 'Top Up',
+    alert: 'Error',
+    what: 'Saldo',
+    claims: ['Rp 0', 'Belum ada riwayat.'],
+    real: ['Rp 65.000', 'TopUp Sukses'],
+  },
+  {
+    id: 'profit-screen',
+    op: 'filtervoc',
+    button: 'Riwayat',
+    alert: 'Kesalahan',
+    what: 'Laporan profit',
+    claims: ['Rp 0', '0 Pcs', 'Tidak ada transaksi untuk periode ini.'],
+    real: ['Statistik Perkembangan', 'Voucher Terjual'],
+  },
 ];
 
 // 'hang': the read never answers (see hangRead)
@@ -52,7 +81,10 @@ const FAULTS: [string, Fault | 'hang', RegExp][] = [
 async function hangRead(page: Page, op: string): Promise<() => Promise<void>> {
   await page.clock.install();
   const pattern = new RegExp(`[?&]op=${op}(&|$)`);
-  await page.route((url) => pattern.test(url.search), () => undefined);
+  await page.route(
+    (url) => pattern.test(url.search),
+    () => undefined,
+  );
   return () => page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 

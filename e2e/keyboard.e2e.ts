@@ -48,7 +48,7 @@ test('Enter in the profile editor saves the field', async () => {
   assert.match(JSON.stringify(saves[0]), /Jl\. Kenanga No\. 7, Depok/);
 });
 
-test('Enter in the print sheet\'s count prints that many cards', async () => {
+test("Enter in the print sheet's count prints that many cards", async () => {
   e2e.api.reset();
   const page = await e2e.open();
   await loginAs(page, DEMO_RESELLER);

@@ -10,9 +10,11 @@ const e2e = setupE2E();
 
 /** Waits until the address bar and the browser tab both name this screen. */
 async function at(page: Page, path: string, title: string) {
-  await page.waitForFunction(([p, t]) => location.pathname === p && document.title === t, [path, `${title} - apptarvik`]).catch(async () => {
-    assert.fail(`expected ${path} "${title}", found ${await page.evaluate(() => `${location.pathname} "${document.title}"`)}`);
-  });
+  await page
+    .waitForFunction(([p, t]) => location.pathname === p && document.title === t, [path, `${title} - apptarvik`])
+    .catch(async () => {
+      assert.fail(`expected ${path} "${title}", found ${await page.evaluate(() => `${location.pathname} "${document.title}"`)}`);
+    });
 }
 
 const tabOn = (page: Page, name: string) => page.getByRole('tab', { name, selected: true }).waitFor();
@@ -145,8 +147,14 @@ test('"Kirim Bukti Transfer (WA)" opens WhatsApp\'s web address with the proof t
   await tab.waitForURL(/^https:\/\/wa\.me\//);
   const url = new URL(tab.url());
   assert.equal(url.pathname, '/6281200000000');
-  assert.match(url.search, /^\?text=Halo%20admin%2C%20saya%20Budi%20Santoso%2C%20ingin%20konfirmasi%20pembayaran%20manual%20sebesar%20Rp%C2%A0/);
-  assert.equal(url.searchParams.get('text'), `Halo admin, saya ${DEMO_CUSTOMER.nama}, ingin konfirmasi pembayaran manual sebesar ${await page.getByTestId('manual-screen').getByText(/^Rp/).first().innerText()}. Berikut bukti transfernya:`);
+  assert.match(
+    url.search,
+    /^\?text=Halo%20admin%2C%20saya%20Budi%20Santoso%2C%20ingin%20konfirmasi%20pembayaran%20manual%20sebesar%20Rp%C2%A0/,
+  );
+  assert.equal(
+    url.searchParams.get('text'),
+    `Halo admin, saya ${DEMO_CUSTOMER.nama}, ingin konfirmasi pembayaran manual sebesar ${await page.getByTestId('manual-screen').getByText(/^Rp/).first().innerText()}. Berikut bukti transfernya:`,
+  );
   // the app stays where it was
   await at(page, '/transfer-manual', 'Pembayaran QRIS');
 });

@@ -39,7 +39,9 @@ test('after one visit the login screen starts offline, and logging in says the s
   await page.reload();
   await page.getByText('Masuk ke akun Anda').waitFor();
   // the icon font came from the cache too
-  await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'ionicons-subset' && face.status === 'loaded'));
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'ionicons-subset' && face.status === 'loaded'),
+  );
   await e2e.shot(page, 'offline-login');
 
   await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
@@ -69,7 +71,7 @@ test('logged in, an offline reload shows Home and says the data could not be loa
   await page.context().setOffline(false);
 });
 
-test('the cache holds the app\'s own shell and nothing of the billing server', async () => {
+test("the cache holds the app's own shell and nothing of the billing server", async () => {
   e2e.api.reset();
   const page = await e2e.open();
   // every road that asks the billing server for something: login, dashboard, its pictures
@@ -82,10 +84,16 @@ test('the cache holds the app\'s own shell and nothing of the billing server', a
   const app = new URL(e2e.webUrl).origin;
   const api = new URL(e2e.apiUrl).origin;
   assert.ok(urls.length > 0);
-  assert.deepEqual(urls.filter((url) => new URL(url).origin !== app), []);
+  assert.deepEqual(
+    urls.filter((url) => new URL(url).origin !== app),
+    [],
+  );
   assert.ok(!urls.some((url) => url.startsWith(api)));
   for (const part of ['/index.html', '/_expo/static/js/web/', '/assets/fonts/ionicons-subset.']) {
-    assert.ok(urls.some((url) => url.includes(part)), `${part} is precached`);
+    assert.ok(
+      urls.some((url) => url.includes(part)),
+      `${part} is precached`,
+    );
   }
   assert.ok(!urls.some((url) => /Ionicons\.[0-9a-f]+\.ttf/.test(url)), 'the whole Ionicons font is not in the build');
 });

@@ -59,4 +59,3 @@ test('"Keluar Akun" lands on the login screen, also after a reload', async () =>
 
 // The web build's update (a newer build by its service worker, never an installer file) is walked
 // in web-update.e2e.ts; the installer's download, digest and bounds are the phone's (jest).
-

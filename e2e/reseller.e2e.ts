@@ -130,5 +130,8 @@ test('the reseller screen from the dashboard: sections, one open answer, registr
   await button(page, 'Daftar Via Aplikasi').click();
   const text = await answerAlert(page, 'Selamat');
   assert.match(text, /Pendaftaran reseller berhasil dikirim/);
-  assert.deepEqual(e2e.api.state.resellerApplications.map((a) => a.nohp), [DEMO_CUSTOMER.nohp]);
+  assert.deepEqual(
+    e2e.api.state.resellerApplications.map((a) => a.nohp),
+    [DEMO_CUSTOMER.nohp],
+  );
 });

@@ -36,7 +36,13 @@ if (work) {
 }
 
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => join('e2e', f))).sort();
+const files = (
+  only.length
+    ? only
+    : readdirSync(join(root, 'e2e'))
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => join('e2e', f))
+).sort();
 // each file drives its own Chromium: about one file per two cores keeps the pages' timing sane
 const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 console.log(`browser tests: ${files.length} files, ${concurrency} at a time`);

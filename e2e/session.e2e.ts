@@ -58,7 +58,10 @@ test('a logout in one tab logs out the other tab too, and takes its printed code
   await e2e.shot(second, 'session-other-tab-logged-out');
   assert.equal(await second.getByRole('tab', { name: 'Home' }).count(), 0);
   assert.equal(await second.getByTestId('voucher-print').count(), 0);
-  assert.deepEqual(clientRequestsSince(loggedOut).filter((r) => r.authorization !== undefined), []);
+  assert.deepEqual(
+    clientRequestsSince(loggedOut).filter((r) => r.authorization !== undefined),
+    [],
+  );
 });
 
 test('a login reply whose number is no phone number is "Login Gagal" with a sentence, and no session', async () => {

@@ -140,9 +140,12 @@ test('an alert over the page: the page behind is inert, and comes back when the 
   await untilFocused(page, /^Masuk$/);
 });
 
-test('a checkout page on the app\'s own origin is refused in the payment dialog', async () => {
+test("a checkout page on the app's own origin is refused in the payment dialog", async () => {
   e2e.api.reset();
-  e2e.api.setFault('create-transaction.php', { kind: 'reply', body: { success: true, data: { checkout_url: `${e2e.webUrl}/gateway/evil` } } });
+  e2e.api.setFault('create-transaction.php', {
+    kind: 'reply',
+    body: { success: true, data: { checkout_url: `${e2e.webUrl}/gateway/evil` } },
+  });
   const page = await e2e.open();
   await openCheckout(page);
   await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();

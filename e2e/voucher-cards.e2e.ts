@@ -48,32 +48,54 @@ for (const { layout, template, seller, picture } of cases) {
         sellers: Array.from(document.querySelectorAll<HTMLElement>('.seller')).map((el) => el.textContent),
         codes: Array.from(document.querySelectorAll<HTMLElement>('.code')).map((el) => el.textContent),
         // every code on one line, inside its box
-        codeLines: Array.from(document.querySelectorAll<HTMLElement>('.code')).map((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))),
+        codeLines: Array.from(document.querySelectorAll<HTMLElement>('.code')).map((el) =>
+          Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+        ),
         codeOverflow: Array.from(document.querySelectorAll<HTMLElement>('.code')).filter((el) => el.scrollWidth > el.clientWidth).length,
         // no part of a card reaches past its cut line
         spills: Array.from(document.querySelectorAll<HTMLElement>('.card')).filter((card) => {
           const outer = card.getBoundingClientRect();
           return Array.from(card.querySelectorAll('*')).some((el) => {
             const inner = el.getBoundingClientRect();
-            return inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5 || inner.top < outer.top - 0.5 || inner.bottom > outer.bottom + 0.5;
+            return (
+              inner.left < outer.left - 0.5 ||
+              inner.right > outer.right + 0.5 ||
+              inner.top < outer.top - 0.5 ||
+              inner.bottom > outer.bottom + 0.5
+            );
           });
         }).length,
         // without a QR the text has the card's whole width
-        infoShare: Array.from(document.querySelectorAll<HTMLElement>('.body')).map((body) => (body.querySelector('.info') as HTMLElement).offsetWidth / body.clientWidth),
+        infoShare: Array.from(document.querySelectorAll<HTMLElement>('.body')).map(
+          (body) => (body.querySelector('.info') as HTMLElement).offsetWidth / body.clientWidth,
+        ),
       };
     });
 
     assert.equal(found.title, 'Voucher WiFi');
     assert.equal(found.scripts, 0);
     assert.equal(found.bold, 0);
-    assert.deepEqual(found.sellers, VOUCHERS.map(() => seller));
+    assert.deepEqual(
+      found.sellers,
+      VOUCHERS.map(() => seller),
+    );
     assert.equal(found.cards, VOUCHERS.length);
-    assert.deepEqual(found.codes, VOUCHERS.map((v) => v.code));
-    assert.deepEqual(found.codeLines, VOUCHERS.map(() => 1));
+    assert.deepEqual(
+      found.codes,
+      VOUCHERS.map((v) => v.code),
+    );
+    assert.deepEqual(
+      found.codeLines,
+      VOUCHERS.map(() => 1),
+    );
     assert.equal(found.codeOverflow, 0);
     assert.equal(found.spills, 0);
     assert.equal(found.qrs, template ? VOUCHERS.length : 0);
-    if (!template) assert.ok(found.infoShare.every((share) => share === 1), `text width share ${found.infoShare}`);
+    if (!template)
+      assert.ok(
+        found.infoShare.every((share) => share === 1),
+        `text width share ${found.infoShare}`,
+      );
 
     if (picture) {
       // the A4 sheet whole; of the slips, the first two

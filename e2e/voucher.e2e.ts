@@ -50,7 +50,10 @@ test('a voucher batch: two 1-Jam and one 1-Minggu, then the new stock, balance a
   const codes = e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode);
   assert.equal(codes.length, 3);
   assert.equal(e2e.api.outbox.length, 1);
-  assert.match(e2e.api.outbox[0].message, new RegExp(`\\*1-Jam\\*\\n\`${codes[0]}\` \`${codes[1]}\`\\n\\n\\*1-Minggu\\*\\n\`${codes[2]}\``));
+  assert.match(
+    e2e.api.outbox[0].message,
+    new RegExp(`\\*1-Jam\\*\\n\`${codes[0]}\` \`${codes[1]}\`\\n\\n\\*1-Minggu\\*\\n\`${codes[2]}\``),
+  );
 
   await stock(page).getByText('Rp 42.000', { exact: true }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="voucher-screen"] [aria-label$=", kode voucher"]').length === 5);
@@ -128,7 +131,9 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   await e2e.shot(page, 'voucher-partial-alert');
   // Chromium sends a request again when a kept-alive connection drops before any answer; the
   // stand-in refuses the code it already holds, so a resend is the same voucher
-  const sent = [...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode))];
+  const sent = [
+    ...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode)),
+  ];
   assert.equal(sent.length, 3);
   const held = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers.slice(-3).map((v) => v.voucher);
   assert.deepEqual(held, sent);
@@ -142,7 +147,12 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   if (resent) {
     assert.match(text, /2 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\./);
     assert.match(text, /Server menolak voucher ke-3: "Kode voucher sudah dipakai"\./);
-    assert.ok(text.includes(`Perlu dicek: voucher ke-3 (1-Hari, kode ${sent[2]}) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain.`), text);
+    assert.ok(
+      text.includes(
+        `Perlu dicek: voucher ke-3 (1-Hari, kode ${sent[2]}) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain.`,
+      ),
+      text,
+    );
     copied = `1-Jam: ${sent[0]}, ${sent[1]}\nPerlu dicek (1-Hari): ${sent[2]}`;
     assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 4\)\* 🎫\n/);
     assert.ok(!message.includes(sent[2]), message);
@@ -151,7 +161,10 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
     assert.match(text, /Koneksi terputus saat membuat voucher ke-3\. Voucher itu ternyata tercatat di stok dan ikut dihitung\./);
     copied = `1-Jam: ${sent[0]}, ${sent[1]}\n1-Hari: ${sent[2]}`;
     assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(3 dari 4\)\* 🎫\n/);
-    assert.match(message, new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`));
+    assert.match(
+      message,
+      new RegExp(`\\*1-Jam\\*\\n\`${sent[0]}\` \`${sent[1]}\`\\n\\n\\*1-Hari\\*\\n\`${sent[2]}\`\\n\\nSisa Saldo: \\*Rp 59\\.000\\*`),
+    );
   }
   assert.ok(text.includes(copied), text);
 
@@ -175,8 +188,14 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   await e2e.shot(page, 'voucher-partial-second-run');
   await answerAlert(page, 'Sukses', 'Siap');
   const account = e2e.api.state.accounts[DEMO_RESELLER.nohp];
-  assert.equal(new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode)).size, 4);
-  assert.deepEqual(account.vouchers.slice(-4).map((v) => v.profil), ['1-Jam', '1-Jam', '1-Hari', '1-Hari']);
+  assert.equal(
+    new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode)).size,
+    4,
+  );
+  assert.deepEqual(
+    account.vouchers.slice(-4).map((v) => v.profil),
+    ['1-Jam', '1-Jam', '1-Hari', '1-Hari'],
+  );
   assert.equal(account.profile?.saldo, '55000');
   await stock(page).getByText('Rp 55.000', { exact: true }).waitFor();
 });
@@ -192,13 +211,19 @@ test('a run stopped after nine codes: a short alert, and the codes listed in the
   await button(page, 'Proses').click();
 
   const text = await answerAlert(page, 'Sebagian voucher dibuat', 'Lihat Kode');
-  const codes = e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode).slice(0, 9);
+  const codes = e2e.api.requests
+    .filter((r) => r.op === 'process_voucher')
+    .map((r) => (r.body as { voucherCode: string }).voucherCode)
+    .slice(0, 9);
   assert.match(text, /9 dari 12 voucher berhasil dibuat\./);
   assert.match(text, /Server menolak voucher ke-10: "Terjadi kesalahan pada server \(simulasi\)"\./);
   for (const code of codes) assert.doesNotMatch(text, new RegExp(`\\b${code}\\b`));
   // none of the new codes is one the reseller held before
   const old = new Set(e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers.slice(0, -9).map((v) => v.voucher));
-  assert.deepEqual(codes.filter((c) => old.has(c)), []);
+  assert.deepEqual(
+    codes.filter((c) => old.has(c)),
+    [],
+  );
 
   const list = page.getByTestId('run-codes');
   await list.getByText(codes.join(', '), { exact: true }).waitFor();
@@ -294,7 +319,14 @@ test('another device stores the same code first: the run lists it under "Perlu d
   await button(page, 'Tambah 1-Jam').click();
   await button(page, 'Tambah 1-Jam').click();
   // the second voucher: stored (as the other device's would be), then refused as a used code
-  e2e.api.setFault('process_voucher', { kind: 'reply', after: true, status: 409, body: { status: 'error', message: 'Kode voucher sudah dipakai' }, from: 2, times: 1 });
+  e2e.api.setFault('process_voucher', {
+    kind: 'reply',
+    after: true,
+    status: 409,
+    body: { status: 'error', message: 'Kode voucher sudah dipakai' },
+    from: 2,
+    times: 1,
+  });
   await button(page, / Buat Voucher$/).click();
   await button(page, 'Proses').click({ trial: true });
   await button(page, 'Proses').click();
@@ -302,7 +334,9 @@ test('another device stores the same code first: the run lists it under "Perlu d
   const alert = page.getByRole('alertdialog', { name: 'Sebagian voucher dibuat' });
   await alert.waitFor();
   await e2e.shot(page, 'voucher-disputed-alert');
-  const [mine, disputed] = [...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode))];
+  const [mine, disputed] = [
+    ...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode)),
+  ];
   const text = await alert.innerText();
   assert.match(text, /1 dari 2 voucher berhasil dibuat\. Saldo terpakai Rp 1\.000\./);
   assert.ok(text.includes(`Perlu dicek (1-Jam): ${disputed}`), text);

@@ -12,14 +12,21 @@ import { setupE2E } from './harness';
 const e2e = setupE2E();
 
 async function at(page: Page, path: string, title: string) {
-  await page.waitForFunction(([p, t]) => location.pathname === p && document.title === t, [path, `${title} - apptarvik`]).catch(async () => {
-    assert.fail(`expected ${path} "${title}", found ${await page.evaluate(() => `${location.pathname} "${document.title}"`)}`);
-  });
+  await page
+    .waitForFunction(([p, t]) => location.pathname === p && document.title === t, [path, `${title} - apptarvik`])
+    .catch(async () => {
+      assert.fail(`expected ${path} "${title}", found ${await page.evaluate(() => `${location.pathname} "${document.title}"`)}`);
+    });
 }
 
 /** Every script file the page fetched so far. */
 function scriptsFetched(page: Page): Promise<string[]> {
-  return page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.js')),
+  );
 }
 
 const home = (page: Page) => page.getByTestId('home-screen');
@@ -81,7 +88,7 @@ test('after a top-up at the gateway, "Tutup" shows Voucher under its address, an
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 });
 
-test('a screen\'s own back arrow keeps its target: the top-up\'s leads Home, and its address follows', async () => {
+test("a screen's own back arrow keeps its target: the top-up's leads Home, and its address follows", async () => {
   e2e.api.reset();
   const page = await e2e.open();
   await loginAs(page, DEMO_RESELLER);
@@ -115,15 +122,24 @@ test('every reseller address sends a plain customer Home, with no form and no "R
   await home(page).getByRole('button', { name: 'Manual' }).click();
   await page.getByTestId('manual-screen').getByText('Pembayaran QRIS').waitFor();
   const scripts = await scriptsFetched(page);
-  assert.ok(scripts.some((s) => /\/index-[0-9a-f]+\.js$/.test(s)), scripts.join('\n'));
-  assert.deepEqual(scripts.filter((s) => /reseller-screens/.test(s)), []);
+  assert.ok(
+    scripts.some((s) => /\/index-[0-9a-f]+\.js$/.test(s)),
+    scripts.join('\n'),
+  );
+  assert.deepEqual(
+    scripts.filter((s) => /reseller-screens/.test(s)),
+    [],
+  );
 });
 
-test('a reseller\'s first Voucher tap fetches the reseller chunk, with a wait in its place meanwhile', async () => {
+test("a reseller's first Voucher tap fetches the reseller chunk, with a wait in its place meanwhile", async () => {
   e2e.api.reset();
   const page = await e2e.open();
   await loginAs(page, DEMO_RESELLER);
-  assert.deepEqual((await scriptsFetched(page)).filter((s) => /reseller-screens/.test(s)), []);
+  assert.deepEqual(
+    (await scriptsFetched(page)).filter((s) => /reseller-screens/.test(s)),
+    [],
+  );
   // a slow line: the chunk takes a while, and the screen says it is coming
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -256,7 +272,9 @@ test('screenshots: a checkout that could not load its bill, at 390 and 320 px wi
     await failed.waitFor();
     await atRest(failed);
     // the tab bar's labels share the window's width at any text size (its own walk checks them)
-    const cut = (await checkLargeText(page, `reload-bayar-failed-${width}-2x`)).filter((line) => !/"(Home|Device|History|Profile)"/.test(line));
+    const cut = (await checkLargeText(page, `reload-bayar-failed-${width}-2x`)).filter(
+      (line) => !/"(Home|Device|History|Profile)"/.test(line),
+    );
     assert.deepEqual(cut, []);
     e2e.api.clearFaults();
     e2e.api.setFault('ambil', { kind: 'delay', ms: 3000, times: 1 });

@@ -35,7 +35,13 @@ async function deployNewBuild(): Promise<string> {
   builds += 1;
   const mark = `build-${builds}`;
   const page = join(live, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace(/(<meta name="x-build" content="[^"]*" \/>)?<\/head>/, `<meta name="x-build" content="${mark}" /></head>`));
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace(
+      /(<meta name="x-build" content="[^"]*" \/>)?<\/head>/,
+      `<meta name="x-build" content="${mark}" /></head>`,
+    ),
+  );
   await writeServiceWorker(live);
   return mark;
 }
@@ -75,8 +81,12 @@ test('a second build on the host: "Update" activates it and every open tab reloa
     await page.getByText('🚀 Versi 1.1.0 tersedia').waitFor();
     await page.getByRole('button', { name: 'Update' }).click();
     // this tab and the other one both come back on the new build, the session kept
-    await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, { timeout: 60_000 });
-    await other.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, { timeout: 30_000 });
+    await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, {
+      timeout: 60_000,
+    });
+    await other.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, {
+      timeout: 30_000,
+    });
     await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
     await other.getByRole('tab', { name: 'History', selected: true }).waitFor();
     assert.equal(downloads, 0);
@@ -95,11 +105,15 @@ test('a build the worker has waiting shows the card by itself, even when version
     const mark = await deployNewBuild();
     // the browser looks for a new sw.js at a navigation: a reload fetches it, and it waits
     await page.reload();
-    await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting), undefined, { timeout: 60_000 });
+    await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting), undefined, {
+      timeout: 60_000,
+    });
     await openProfile(page);
     await page.getByText('🚀 Versi baru tersedia').waitFor();
     await page.getByRole('button', { name: 'Update' }).click();
-    await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, { timeout: 60_000 });
+    await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, {
+      timeout: 60_000,
+    });
   } finally {
     await context.close();
   }

@@ -85,8 +85,13 @@ function checkReleaseSigning(gradle) {
     if (!signing.includes(`releaseSigning.${name}`)) fail(`the release signing config does not use ${name}`);
     if (!gradle.includes(`'${name}'`)) fail(`build.gradle does not read ${name}`);
   }
-  if (!/findProperty\(name\) \?: System\.getenv\(name\)/.test(gradle)) fail('signing values are not read from Gradle properties and the environment');
-  if (!/graph\.hasTask\("\$\{project\.path\}:preReleaseBuild"\)\) \{\s*throw new GradleException\(\s*"Release signing is not set up/.test(gradle)) {
+  if (!/findProperty\(name\) \?: System\.getenv\(name\)/.test(gradle))
+    fail('signing values are not read from Gradle properties and the environment');
+  if (
+    !/graph\.hasTask\("\$\{project\.path\}:preReleaseBuild"\)\) \{\s*throw new GradleException\(\s*"Release signing is not set up/.test(
+      gradle,
+    )
+  ) {
     fail('a release build without signing values does not stop with a message');
   }
 }

@@ -15,7 +15,13 @@ const { readSettings } = createRequire(import.meta.url)('../src/common/settings-
 
 // What a start without a network needs: the page, the bundles, fonts and packaged pictures.
 // The home-screen icons stay out (the browser keeps them itself when the app is installed).
-const SHELL = ['index.html', 'favicon.ico', 'manifest.webmanifest', '_expo/**/*.{js,css}', 'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg}'];
+const SHELL = [
+  'index.html',
+  'favicon.ico',
+  'manifest.webmanifest',
+  '_expo/**/*.{js,css}',
+  'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg}',
+];
 
 // Exported names carry a content hash (index-<hash>.js, name.<hash>@2x.png): such a file never
 // changes under its name, so it needs no revision and may come from the HTTP cache.
@@ -43,7 +49,10 @@ export async function writeServiceWorker(dist) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     // files asked for by address (a picture opened in a tab, robots.txt) are not the app's page
-    navigateFallbackDenylist: [/^\/(_expo|assets|icons)\//, /\.(js|css|json|map|txt|xml|webmanifest|ico|png|jpe?g|gif|webp|svg|ttf|otf|woff2?)$/i],
+    navigateFallbackDenylist: [
+      /^\/(_expo|assets|icons)\//,
+      /\.(js|css|json|map|txt|xml|webmanifest|ico|png|jpe?g|gif|webp|svg|ttf|otf|woff2?)$/i,
+    ],
   });
   if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
   return { count, size };

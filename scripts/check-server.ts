@@ -8,7 +8,8 @@ import { parseArgs } from 'node:util';
 import { checkServer } from './server-check/check';
 import { formatReport, redact } from './server-check/format';
 
-const USAGE = 'usage: CHECK_PASSWORD=... npm run check:server -- --url https://billing.example.id --phone 0812... [--web-origin https://app.example.id] [--other-phone 0813...] [--json]';
+const USAGE =
+  'usage: CHECK_PASSWORD=... npm run check:server -- --url https://billing.example.id --phone 0812... [--web-origin https://app.example.id] [--other-phone 0813...] [--json]';
 
 function usage(message: string): never {
   process.stderr.write(`check-server: ${message}\n${USAGE}\n`);
@@ -38,11 +39,12 @@ async function main(): Promise<void> {
     return;
   }
   const password = process.env.CHECK_PASSWORD ?? '';
-  if (!values.url || !/^https?:\/\/[^/]+/.test(values.url)) usage('--url needs the billing server\'s http(s) address');
-  if (!values.phone) usage('--phone needs a test customer\'s number');
-  if (!password) usage('set CHECK_PASSWORD to that customer\'s password (never a flag: it would stay in the shell history)');
+  if (!values.url || !/^https?:\/\/[^/]+/.test(values.url)) usage("--url needs the billing server's http(s) address");
+  if (!values.phone) usage("--phone needs a test customer's number");
+  if (!password) usage("set CHECK_PASSWORD to that customer's password (never a flag: it would stay in the shell history)");
   const webOrigin = values['web-origin'];
-  if (webOrigin !== undefined && !/^https?:\/\/[^/]+$/.test(webOrigin)) usage('--web-origin takes an origin such as https://app.example.id');
+  if (webOrigin !== undefined && !/^https?:\/\/[^/]+$/.test(webOrigin))
+    usage('--web-origin takes an origin such as https://app.example.id');
 
   const report = await checkServer({ url: values.url, phone: values.phone, password, webOrigin, otherPhone: values['other-phone'] });
   const text = values.json ? JSON.stringify(report, null, 2) : formatReport(report);

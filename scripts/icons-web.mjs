@@ -31,7 +31,12 @@ for (const [size, name] of [
 // drawn at 80% on its backdrop.
 const inner = Math.round(512 * 0.8);
 const background = await generateImageBackgroundAsync({ width: 512, height: 512, backgroundColor: BACKDROP, resizeMode: 'cover' });
-const maskable = await compositeImagesAsync({ background, foreground: await resized(inner, 'icon-maskable-inner.png'), x: (512 - inner) / 2, y: (512 - inner) / 2 });
+const maskable = await compositeImagesAsync({
+  background,
+  foreground: await resized(inner, 'icon-maskable-inner.png'),
+  x: (512 - inner) / 2,
+  y: (512 - inner) / 2,
+});
 writeFileSync(join(out, 'icon-maskable-512.png'), maskable);
 // Where Debian's pngquant and optipng are installed, the icons shrink to about a quarter with no
 // visible change (the 192 px one is fetched by the browser on the first visit).

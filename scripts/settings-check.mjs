@@ -16,7 +16,15 @@ import { E2E_BUILD_SETTINGS } from '../e2e/build-settings.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'apptarvik-settings-'));
 const base = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: join(work, 'tmp') };
-const ADDRESS_VARIABLES = ['LOGO_URL', 'AVATAR_URL', 'REFRESH_ICON_URL', 'RESTART_ICON_URL', 'TELEGRAM_WEB_PREFIX', 'TELEGRAM_STORE_URL', 'HOTSPOT_LOGIN_URL'];
+const ADDRESS_VARIABLES = [
+  'LOGO_URL',
+  'AVATAR_URL',
+  'REFRESH_ICON_URL',
+  'RESTART_ICON_URL',
+  'TELEGRAM_WEB_PREFIX',
+  'TELEGRAM_STORE_URL',
+  'HOTSPOT_LOGIN_URL',
+];
 for (const name of ['APP_VARIANT', 'BILLING_BASE_URL', 'CS_PHONE', ...ADDRESS_VARIABLES]) delete base[name];
 const STAND_IN_DEFAULT = '127.0.0.1:8787';
 mkdirSync(base.TMPDIR);
@@ -43,7 +51,9 @@ function fail(message) {
 /** One export, its output kept (and shown only when something is wrong with it). */
 function exportApp(platform, settings, out, tmp = base.TMPDIR) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], { env: { ...base, TMPDIR: tmp, ...settings } });
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+      env: { ...base, TMPDIR: tmp, ...settings },
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -81,9 +91,21 @@ async function checkBuild(platform, i) {
 }
 
 const stops = [
-  ['an http billing server', { APP_VARIANT: 'release', BILLING_BASE_URL: 'http://billing.example.id' }, /APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address/],
-  ['an http logo', { APP_VARIANT: 'release', BILLING_BASE_URL: 'https://billing.example.id', LOGO_URL: 'http://cdn.example.id/logo.png' }, /APP_VARIANT=release needs LOGO_URL to be an https address/],
-  ['APP_VARIANT=RELEASE', { APP_VARIANT: 'RELEASE', BILLING_BASE_URL: 'https://billing.example.id' }, /APP_VARIANT is "RELEASE", but it takes only "release"/],
+  [
+    'an http billing server',
+    { APP_VARIANT: 'release', BILLING_BASE_URL: 'http://billing.example.id' },
+    /APP_VARIANT=release needs BILLING_BASE_URL to be the operator's https address/,
+  ],
+  [
+    'an http logo',
+    { APP_VARIANT: 'release', BILLING_BASE_URL: 'https://billing.example.id', LOGO_URL: 'http://cdn.example.id/logo.png' },
+    /APP_VARIANT=release needs LOGO_URL to be an https address/,
+  ],
+  [
+    'APP_VARIANT=RELEASE',
+    { APP_VARIANT: 'RELEASE', BILLING_BASE_URL: 'https://billing.example.id' },
+    /APP_VARIANT is "RELEASE", but it takes only "release"/,
+  ],
 ];
 
 async function checkStop([name, settings, message], i) {

@@ -54,22 +54,26 @@ test.each([
   ['a hang-up (a closed terminal)', (s: Started) => s.child.kill('SIGHUP')],
   ['Ctrl-C', (s: Started) => s.child.kill('SIGINT')],
   ['the bundler crashing', (s: Started) => process.kill(bundlerPid(s), 'SIGKILL')],
-])('after %s both ports are free again', async (_name, end) => {
-  const [apiPort, webPort] = [await freePort(), await freePort()];
-  const started = start({ DEVSERVER_PORT: String(apiPort), WEB_PORT: String(webPort) });
-  try {
-    await until(() => started.output().includes('App:'), 90_000);
-    expect(await listening(apiPort)).toBe(true);
-    // no terminal: no browser is tried, the address is printed
-    expect(started.output()).not.toMatch(/xdg-open|No browser could be opened/);
-    end(started);
-    await started.exited;
-    expect(await listening(apiPort)).toBe(false);
-    expect(await listening(webPort)).toBe(false);
-  } finally {
-    started.child.kill('SIGKILL');
-  }
-}, 120_000);
+])(
+  'after %s both ports are free again',
+  async (_name, end) => {
+    const [apiPort, webPort] = [await freePort(), await freePort()];
+    const started = start({ DEVSERVER_PORT: String(apiPort), WEB_PORT: String(webPort) });
+    try {
+      await until(() => started.output().includes('App:'), 90_000);
+      expect(await listening(apiPort)).toBe(true);
+      // no terminal: no browser is tried, the address is printed
+      expect(started.output()).not.toMatch(/xdg-open|No browser could be opened/);
+      end(started);
+      await started.exited;
+      expect(await listening(apiPort)).toBe(false);
+      expect(await listening(webPort)).toBe(false);
+    } finally {
+      started.child.kill('SIGKILL');
+    }
+  },
+  120_000,
+);
 
 test('a stand-in port already taken: a message that says so, and no bundler is started', async () => {
   const port = await freePort();

@@ -49,7 +49,13 @@ const node = (name, args, options) => run(name, process.execPath, args, options)
 const both = async (...runs) => (await Promise.all(runs)).every(Boolean);
 
 try {
-  await step('typecheck and lint', () => both(npx('typecheck', ['tsc', '--noEmit']), npx('lint', ['eslint', '.', '--max-warnings', '0'])));
+  await step('typecheck and lint', () =>
+    both(
+      npx('typecheck', ['tsc', '--noEmit']),
+      npx('lint', ['eslint', '.', '--max-warnings', '0']),
+      npx('format check', ['prettier', '--check', '.', '--log-level', 'warn']),
+    ),
+  );
   if (!failed) await step('unit tests', () => npx('jest', ['jest']));
   if (!failed) {
     await step('builds: web export, settings check, Android check', () =>
@@ -69,6 +75,10 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
-console.log(`npm test: ${failed ? 'FAILED' : 'all passed'}; ${Object.entries(times).map(([k, v]) => `${k} ${v} s`).join(', ')}`);
+console.log(
+  `npm test: ${failed ? 'FAILED' : 'all passed'}; ${Object.entries(times)
+    .map(([k, v]) => `${k} ${v} s`)
+    .join(', ')}`,
+);
 if (process.env.TEST_TIMES) writeFileSync(process.env.TEST_TIMES, JSON.stringify(times, null, 2));
 process.exitCode = failed ? 1 : 0;

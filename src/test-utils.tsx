@@ -19,8 +19,7 @@ import type { ShownAlert } from './platform/__mocks__/alert';
 // The adapters are replaced by their __mocks__ twins (jest.setup.ts); reach the twins' handles
 // through the mocked module paths so that tests and screens share one instance.
 export const shownAlerts = (alertAdapter as unknown as typeof import('./platform/__mocks__/alert')).shownAlerts;
-export const notificationState = (notificationAdapter as unknown as typeof import('./platform/__mocks__/notifications'))
-  .notificationState;
+export const notificationState = (notificationAdapter as unknown as typeof import('./platform/__mocks__/notifications')).notificationState;
 export type { ShownAlert };
 
 let expectedViolations: ExpectedViolation[] = [];
@@ -164,7 +163,7 @@ export async function navigateTo<T extends keyof MainTabParamList>(name: T, para
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => {
     // nested params of a generic route cannot be typed through navigate
-    navigationRef.navigate("Main", { screen: name, params } as never);
+    navigationRef.navigate('Main', { screen: name, params } as never);
   });
   await settleTabSwitch();
 }

@@ -26,7 +26,11 @@ function Blank() {
 function Tabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Blank" component={Blank} options={{ tabBarIcon: ({ color, size }) => <Ionicons name="home" size={size} color={color} /> }} />
+      <Tab.Screen
+        name="Blank"
+        component={Blank}
+        options={{ tabBarIcon: ({ color, size }) => <Ionicons name="home" size={size} color={color} /> }}
+      />
     </Tab.Navigator>
   );
 }

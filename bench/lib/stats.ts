@@ -46,7 +46,8 @@ export function paired(name: string, app: readonly number[], baseline: readonly 
 
 export const isMet = (m: Measure) => m.goal === undefined || ratioOf(m) <= m.goal;
 
-const figure = (value: number, unit: string) => (unit === 'B' ? `${Math.round(value)} B` : `${value.toFixed(unit === 'ms' ? 1 : 2)} ${unit}`);
+const figure = (value: number, unit: string) =>
+  unit === 'B' ? `${Math.round(value)} B` : `${value.toFixed(unit === 'ms' ? 1 : 2)} ${unit}`;
 
 export function line(m: Measure): string {
   const spread = m.spread === undefined ? '' : ` (IQR ${m.spread.toFixed(3)})`;

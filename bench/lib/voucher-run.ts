@@ -31,7 +31,10 @@ export function seededStock(rows: number): VoucherRow[] {
   }));
 }
 
-export async function measureVoucherRun(server: BillingServer, options: { vouchers: number; runs: number; stockRows?: number }): Promise<Measure> {
+export async function measureVoucherRun(
+  server: BillingServer,
+  options: { vouchers: number; runs: number; stockRows?: number },
+): Promise<Measure> {
   const stockRows = options.stockRows ?? 10000;
   const stock = seededStock(stockRows);
   await writeSession(DEMO_RESELLER.nohp);
@@ -59,8 +62,11 @@ export async function measureVoucherRun(server: BillingServer, options: { vouche
     const authorization = `Bearer ${DEMO_RESELLER.nohp}`;
     const headers = { Accept: accept, 'Content-Type': 'application/json', Authorization: authorization };
     const start = performance.now();
-    await (await fetch(`${base}?op=filtervoc&nohp=${DEMO_RESELLER.nohp}`, { headers: { Accept: accept, Authorization: authorization } })).text();
-    for (const body of bodies) await (await fetch(`${base}?op=process_voucher`, { method: 'POST', headers, body: JSON.stringify(body) })).text();
+    await (
+      await fetch(`${base}?op=filtervoc&nohp=${DEMO_RESELLER.nohp}`, { headers: { Accept: accept, Authorization: authorization } })
+    ).text();
+    for (const body of bodies)
+      await (await fetch(`${base}?op=process_voucher`, { method: 'POST', headers, body: JSON.stringify(body) })).text();
     return performance.now() - start;
   };
   await appRun(); // warm-up

@@ -67,7 +67,9 @@ test('a stand-in as it ships: every reply readable, each screen named with what 
   expect(notes.CORS.level).toBe('ok');
   // what it sent: reads only (the CORS preflights are answered before any operation)
   const sent = server.requests.map((r) => r.op ?? r.path);
-  expect(new Set(sent)).toEqual(new Set(['login', 'ambil', 'voucher', 'filtervoc', 'history', '/version.json', '/downloads/apptarvik-1.0.0.apk']));
+  expect(new Set(sent)).toEqual(
+    new Set(['login', 'ambil', 'voucher', 'filtervoc', 'history', '/version.json', '/downloads/apptarvik-1.0.0.apk']),
+  );
 });
 
 test('a customer who is no reseller: the bill as Home shows it, no filtervoc', async () => {
@@ -84,10 +86,26 @@ async function ambilWith(change: (customer: Record<string, unknown>) => void): P
 }
 
 test.each<[string, () => Promise<void> | void, RegExp]>([
-  ['a renamed field', () => ambilWith((c) => ((c.tagihan = c.harga), delete c.harga)), /^ambil: customer\.harga missing: Home shows no amount and offers no payment/],
-  ['harga as "Rp 166.500"', () => ambilWith((c) => (c.harga = 'Rp 166.500')), /^ambil: customer\.harga "Rp 166\.500" is not a plain amount .*Home shows no amount/],
-  ['stat in another spelling', () => ambilWith((c) => (c.stat = 'Belum Lunas')), /^ambil: customer\.stat "Belum Lunas" is neither "LS" \(paid\) nor "BL" \(open\)/],
-  ['an HTML page for history', () => server.setFault('history', { kind: 'html' }), /^history: the reply is an HTML page \(text\/html\): Riwayat Pembayaran shows an empty list/],
+  [
+    'a renamed field',
+    () => ambilWith((c) => ((c.tagihan = c.harga), delete c.harga)),
+    /^ambil: customer\.harga missing: Home shows no amount and offers no payment/,
+  ],
+  [
+    'harga as "Rp 166.500"',
+    () => ambilWith((c) => (c.harga = 'Rp 166.500')),
+    /^ambil: customer\.harga "Rp 166\.500" is not a plain amount .*Home shows no amount/,
+  ],
+  [
+    'stat in another spelling',
+    () => ambilWith((c) => (c.stat = 'Belum Lunas')),
+    /^ambil: customer\.stat "Belum Lunas" is neither "LS" \(paid\) nor "BL" \(open\)/,
+  ],
+  [
+    'an HTML page for history',
+    () => server.setFault('history', { kind: 'html' }),
+    /^history: the reply is an HTML page \(text\/html\): Riwayat Pembayaran shows an empty list/,
+  ],
   ['a 500 for voucher', () => server.setFault('voucher', { kind: 'status500' }), /^voucher: HTTP 500/],
   ['a wrong installer digest', () => server.setVersion({ sha256: 'ab'.repeat(32) }), /^installer: .*\(DIFFERS from version\.json/],
 ])('%s is named in the report, and the check fails', async (_name, fault, expected) => {
@@ -105,7 +123,11 @@ test('a renamed field shows among the fields the app ignores', async () => {
 
 test.each<[string, { addBearer?: string; dropCors?: boolean }, RegExp]>([
   ['a server that answers without a session', { addBearer: CUSTOMER.phone }, /^session: ambil answers WITHOUT a session/],
-  ['a server without CORS headers', { dropCors: true }, /^CORS: the web build at https:\/\/app\.example\.id cannot talk to the server: preflight of login allows origin \(none\)/],
+  [
+    'a server without CORS headers',
+    { dropCors: true },
+    /^CORS: the web build at https:\/\/app\.example\.id cannot talk to the server: preflight of login allows origin \(none\)/,
+  ],
 ])('%s is named in the report, and the check fails', async (_name, change, expected) => {
   const front = await inFront(change);
   // the installer's address goes through the front too, as the operator's would

@@ -35,20 +35,48 @@ export function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : typeof value;
 }
 
-const money = (value: unknown) => (readMoney(value) === undefined ? `${JSON.stringify(value)} is not a plain amount (digits, optionally .dd)` : undefined);
+const money = (value: unknown) =>
+  readMoney(value) === undefined ? `${JSON.stringify(value)} is not a plain amount (digits, optionally .dd)` : undefined;
 
 export const CUSTOMER_FIELDS: FieldRule[] = [
-  { name: 'nama', screen: 'Home', shows: (v) => `"${customerName({ nama: v as Field })}"`, unreadable: text, breaks: 'Home greets "Pelanggan"; the checkout sends no name' },
+  {
+    name: 'nama',
+    screen: 'Home',
+    shows: (v) => `"${customerName({ nama: v as Field })}"`,
+    unreadable: text,
+    breaks: 'Home greets "Pelanggan"; the checkout sends no name',
+  },
   {
     name: 'stat',
     screen: 'Home',
     shows: (v) => (isPaid({ stat: v as Field }) ? 'paid (LS)' : 'bill open (BL)'),
-    unreadable: (v) => (isPaid({ stat: v as Field }) || isBillOpen({ stat: v as Field }) ? undefined : `${JSON.stringify(v)} is neither "LS" (paid) nor "BL" (open)`),
+    unreadable: (v) =>
+      isPaid({ stat: v as Field }) || isBillOpen({ stat: v as Field })
+        ? undefined
+        : `${JSON.stringify(v)} is neither "LS" (paid) nor "BL" (open)`,
     breaks: 'Home shows no bill state, no reminder is planned and the pay button never shows',
   },
-  { name: 'harga', screen: 'Home, Pembayaran, reminder', shows: (v) => amountText(v) ?? 'no amount', unreadable: money, breaks: 'Home shows no amount and offers no payment' },
-  { name: 'paket', screen: 'Home, Pembayaran', shows: quoted, unreadable: text, breaks: 'Home shows no package; the checkout sends no sku' },
-  { name: 'id', screen: 'Home, Perangkat', shows: quoted, unreadable: text, breaks: 'no customer id on Home; the Wi-Fi change cannot be sent' },
+  {
+    name: 'harga',
+    screen: 'Home, Pembayaran, reminder',
+    shows: (v) => amountText(v) ?? 'no amount',
+    unreadable: money,
+    breaks: 'Home shows no amount and offers no payment',
+  },
+  {
+    name: 'paket',
+    screen: 'Home, Pembayaran',
+    shows: quoted,
+    unreadable: text,
+    breaks: 'Home shows no package; the checkout sends no sku',
+  },
+  {
+    name: 'id',
+    screen: 'Home, Perangkat',
+    shows: quoted,
+    unreadable: text,
+    breaks: 'no customer id on Home; the Wi-Fi change cannot be sent',
+  },
   { name: 'inv', screen: 'Pembayaran', shows: quoted, unreadable: text, breaks: 'the checkout has no invoice reference' },
   { name: 'tglreg', screen: 'Home, Profil', shows: quoted, unreadable: text, breaks: '"Tanggal Daftar" is blank' },
   { name: 'nohp', screen: 'Profil, Pembayaran', unreadable: text, breaks: 'the profile shows no phone number', secret: true },
@@ -66,11 +94,18 @@ export const CUSTOMER_FIELDS: FieldRule[] = [
   { name: 'passwifi', screen: 'Perangkat', unreadable: text, breaks: 'the Wi-Fi password is blank', secret: true },
 ];
 
-const plainNumber = (v: unknown) => (readNumber(v) === undefined && typeof v !== 'string' ? `not a number or text but ${kindOf(v)}` : undefined);
+const plainNumber = (v: unknown) =>
+  readNumber(v) === undefined && typeof v !== 'string' ? `not a number or text but ${kindOf(v)}` : undefined;
 
 export const MODEM_FIELDS: FieldRule[] = [
   { name: 'status', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'the modem shows no state' },
-  { name: 'device_id', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'the Wi-Fi change and the restart cannot name the modem' },
+  {
+    name: 'device_id',
+    screen: 'Perangkat',
+    shows: quoted,
+    unreadable: text,
+    breaks: 'the Wi-Fi change and the restart cannot name the modem',
+  },
   { name: 'product_class', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'no modem model' },
   { name: 'uptime', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'no uptime' },
   { name: 'rx_power', screen: 'Perangkat', shows: quoted, unreadable: plainNumber, breaks: 'no signal power' },
@@ -94,9 +129,27 @@ export const ACCOUNT_FIELDS: FieldRule[] = [
     shows: (v) => (isTelegramLinked(v) ? 'linked: the Voucher tab shows' : 'not linked: no Voucher tab'),
     breaks: 'the Voucher tab stays hidden',
   },
-  { name: 'name', screen: 'Voucher', shows: (v) => `"${greeting({ name: v as Field })}"`, unreadable: text, breaks: 'the greeting reads "Halo" without a name' },
-  { name: 'saldo', screen: 'Voucher, Top up, Buat Voucher', shows: (v) => balanceText({ saldo: v as Field }) ?? 'no balance', unreadable: money, breaks: 'no balance is shown and no batch can be made ("Saldo belum dimuat")' },
-  { name: 'nama_seller', screen: 'Voucher', shows: (v) => `"${sellerName({ nama_seller: v as Field })}"`, unreadable: text, breaks: 'no seller badge' },
+  {
+    name: 'name',
+    screen: 'Voucher',
+    shows: (v) => `"${greeting({ name: v as Field })}"`,
+    unreadable: text,
+    breaks: 'the greeting reads "Halo" without a name',
+  },
+  {
+    name: 'saldo',
+    screen: 'Voucher, Top up, Buat Voucher',
+    shows: (v) => balanceText({ saldo: v as Field }) ?? 'no balance',
+    unreadable: money,
+    breaks: 'no balance is shown and no batch can be made ("Saldo belum dimuat")',
+  },
+  {
+    name: 'nama_seller',
+    screen: 'Voucher',
+    shows: (v) => `"${sellerName({ nama_seller: v as Field })}"`,
+    unreadable: text,
+    breaks: 'no seller badge',
+  },
 ];
 
 /** Of the top-ups among the balance movements (the only ones the screen lists). */
@@ -118,11 +171,19 @@ export const VOUCHER_ROW_FIELDS: FieldRule[] = [
     name: 'profil',
     screen: 'Voucher',
     shows: quoted,
-    unreadable: (v) => (PACKAGE_NAMES.includes(showText(v)) ? undefined : `${JSON.stringify(v)} is none of the packages ${PACKAGE_NAMES.join(', ')}`),
+    unreadable: (v) =>
+      PACKAGE_NAMES.includes(showText(v)) ? undefined : `${JSON.stringify(v)} is none of the packages ${PACKAGE_NAMES.join(', ')}`,
     breaks: 'the code shows under no package tab',
   },
   { name: 'isUsed', screen: 'Voucher', shows: (v) => JSON.stringify(v), breaks: 'the code counts as in stock', mayBeMissing: true },
-  { name: 'date', screen: 'Profit', shows: quoted, unreadable: text, breaks: 'absent on codes in stock; a sold code without it is left out of the profit report', mayBeMissing: true },
+  {
+    name: 'date',
+    screen: 'Profit',
+    shows: quoted,
+    unreadable: text,
+    breaks: 'absent on codes in stock; a sold code without it is left out of the profit report',
+    mayBeMissing: true,
+  },
   {
     name: 'profit',
     screen: 'Profit',

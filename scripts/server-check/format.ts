@@ -5,7 +5,14 @@ const MARK: Record<Level, string> = { ok: 'ok', warn: 'WARN', fail: 'FAIL' };
 
 function table(rows: string[][], indent = ''): string[] {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => (row[i] ?? '').length)));
-  return rows.map((row) => indent + row.map((cell, i) => (i === row.length - 1 ? cell : cell.padEnd(widths[i]))).join('  ').trimEnd());
+  return rows.map(
+    (row) =>
+      indent +
+      row
+        .map((cell, i) => (i === row.length - 1 ? cell : cell.padEnd(widths[i])))
+        .join('  ')
+        .trimEnd(),
+  );
 }
 
 export function formatReport(report: ServerReport): string {
@@ -13,7 +20,13 @@ export function formatReport(report: ServerReport): string {
   lines.push(
     ...table([
       ['OPERATION', 'HTTP', 'TIME', 'RESULT', 'WHAT THE APP SHOWS'],
-      ...report.operations.map((op) => [op.op, op.status === undefined ? '-' : String(op.status), op.ms === undefined ? '-' : `${op.ms} ms`, MARK[op.level], op.summary]),
+      ...report.operations.map((op) => [
+        op.op,
+        op.status === undefined ? '-' : String(op.status),
+        op.ms === undefined ? '-' : `${op.ms} ms`,
+        MARK[op.level],
+        op.summary,
+      ]),
     ]),
   );
   for (const op of report.operations) {
@@ -22,7 +35,10 @@ export function formatReport(report: ServerReport): string {
     if (op.fields.length) {
       lines.push(
         ...table(
-          [['FIELD', 'PRESENT', 'READABLE', 'SCREEN', 'SHOWN AS / WHAT BREAKS'], ...op.fields.map((f) => [f.field, f.present ? 'yes' : 'NO', f.readable ? 'yes' : 'NO', f.screen, f.shows])],
+          [
+            ['FIELD', 'PRESENT', 'READABLE', 'SCREEN', 'SHOWN AS / WHAT BREAKS'],
+            ...op.fields.map((f) => [f.field, f.present ? 'yes' : 'NO', f.readable ? 'yes' : 'NO', f.screen, f.shows]),
+          ],
           '  ',
         ),
       );
@@ -30,8 +46,16 @@ export function formatReport(report: ServerReport): string {
     if (op.ignored.length) lines.push(`  ignored by the app: ${op.ignored.join(', ')}`);
   }
   lines.push('', 'For the operator');
-  lines.push(...table(report.notes.map((n) => [MARK[n.level], n.check, n.text]), '  '));
-  const problems = [...report.operations.flatMap((op) => op.problems), ...report.notes.filter((n) => n.level === 'fail').map((n) => `${n.check}: ${n.text}`)];
+  lines.push(
+    ...table(
+      report.notes.map((n) => [MARK[n.level], n.check, n.text]),
+      '  ',
+    ),
+  );
+  const problems = [
+    ...report.operations.flatMap((op) => op.problems),
+    ...report.notes.filter((n) => n.level === 'fail').map((n) => `${n.check}: ${n.text}`),
+  ];
   lines.push('');
   if (report.ok) lines.push('Result: the app can read everything it needs from this server.');
   else lines.push(`Result: ${problems.length} problem(s) the app will show to customers:`, ...problems.map((p) => `  - ${p}`));

@@ -5,7 +5,11 @@ import type { PressableProps } from 'react-native';
  * readers and (through aria-busy) the web. `disabled` may also hold for other reasons. Without a
  * label the button is named by its own texts.
  */
-export function busyButtonProps(label: string | undefined, busy: boolean, disabled: boolean = busy): PressableProps & { 'aria-busy': boolean; 'aria-disabled': boolean } {
+export function busyButtonProps(
+  label: string | undefined,
+  busy: boolean,
+  disabled: boolean = busy,
+): PressableProps & { 'aria-busy': boolean; 'aria-disabled': boolean } {
   return {
     accessibilityRole: 'button',
     accessibilityLabel: label,

@@ -89,12 +89,24 @@ describe('developer log', () => {
 
     test.each<[string, unknown[], string]>([
       ['a Customer record', ['Data pelanggan:', customer], 'Data pelanggan:'],
-      ['a reply body', ['Respon update profil:', { field: 'alamat', reply: { status: 'success', data: 'Jl. Mawar 3' } }], 'Respon update profil:'],
+      [
+        'a reply body',
+        ['Respon update profil:', { field: 'alamat', reply: { status: 'success', data: 'Jl. Mawar 3' } }],
+        'Respon update profil:',
+      ],
       ['server text', ['Status Database:', 'Budi Santoso terdaftar'], 'Status Database:'],
       ['a request address', ['Gagal:', 'http://h/api.php?op=ambil&nohp=081234567890'], 'Gagal:'],
       ['numbers', ['Bytes Written:', 512, 'Total:', 1024], 'Bytes Written:'],
-      ['a request failure', ['Gagal mengirim data:', requestFailure()], 'Gagal mengirim data: AxiosError: Request failed with status code 500'],
-      ['a failure beside a record', ['Gagal mengambil data:', customer, new TypeError('x is undefined')], 'Gagal mengambil data: TypeError: x is undefined'],
+      [
+        'a request failure',
+        ['Gagal mengirim data:', requestFailure()],
+        'Gagal mengirim data: AxiosError: Request failed with status code 500',
+      ],
+      [
+        'a failure beside a record',
+        ['Gagal mengambil data:', customer, new TypeError('x is undefined')],
+        'Gagal mengambil data: TypeError: x is undefined',
+      ],
       ['a failure alone', [new SyntaxError('Unexpected token <')], 'SyntaxError: Unexpected token <'],
     ])('%s leaves only the message line and the failure', (_name, args, expected) => {
       log(...args);

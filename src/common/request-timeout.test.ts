@@ -57,7 +57,15 @@ test.each(ROADS)('%s: a slow server within the setting is answered', async (_roa
 // Reads keep the short limit; a write the server may still be doing gets the long one.
 test.each([
   ['a read through the client', 'voucher', 'read', () => api.get(paths.voucher(DEMO_RESELLER.nohp))],
-  ['a Wi-Fi change, a GET', 'updatewifi', 'write', () => api.get(paths.updatewifi(String(standIn().state.accounts[DEMO_RESELLER.nohp].customer.id), DEMO_DEVICE_IDS.reseller, 'Rumah', 'rahasia123'))],
+  [
+    'a Wi-Fi change, a GET',
+    'updatewifi',
+    'write',
+    () =>
+      api.get(
+        paths.updatewifi(String(standIn().state.accounts[DEMO_RESELLER.nohp].customer.id), DEMO_DEVICE_IDS.reseller, 'Rumah', 'rahasia123'),
+      ),
+  ],
   ['a modem restart', 'restart', 'write', () => api.get(paths.restart(DEMO_DEVICE_IDS.reseller))],
   ['the voucher message', 'send_wa', 'write', () => api.post(paths.sendWa, { number: DEMO_RESELLER.nohp, message: 'x' })],
   ['the router check before a batch', 'cekmikrotik', 'read', () => api.get(paths.cekmikrotik)],
@@ -85,7 +93,7 @@ test('withinTimeout aborts the work it gave up on and reports the time', async (
   expect(aborted).toBe(true);
 });
 
-test('withinTimeout hands on the work\'s own failure at once, whether thrown or rejected', async () => {
+test("withinTimeout hands on the work's own failure at once, whether thrown or rejected", async () => {
   const refused = new Error('refused');
   const started = Date.now();
   await expect(withinTimeout(() => Promise.reject(refused), 5000)).rejects.toBe(refused);

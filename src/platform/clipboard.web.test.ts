@@ -60,7 +60,10 @@ const refused: WriteText = async () => {
 };
 
 test('the clipboard API takes the text: done, without the copy command', async () => {
-  const page = browser(async () => undefined, () => true);
+  const page = browser(
+    async () => undefined,
+    () => true,
+  );
   await expect(copyText('Kode Voucher : 1234')).resolves.toBeUndefined();
   expect(page.apiWrites).toHaveBeenCalledWith('Kode Voucher : 1234');
   expect(page.execCommand).not.toHaveBeenCalled();

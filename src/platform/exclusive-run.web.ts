@@ -13,11 +13,13 @@ function lockManager(): LockManager | undefined {
   return locks && typeof locks.request === 'function' ? locks : undefined;
 }
 
-export const runExclusive: RunExclusive = async <T,>(name: string, work: () => Promise<T>): Promise<ExclusiveOutcome<T>> => {
+export const runExclusive: RunExclusive = async <T>(name: string, work: () => Promise<T>): Promise<ExclusiveOutcome<T>> => {
   const locks = lockManager();
   if (!locks) return runHeld(name, work);
   // the tab's own second tap is refused here too, before any other tab is asked
   return runHeld(name, () =>
-    locks.request(name, { ifAvailable: true }, async (lock): Promise<ExclusiveOutcome<T>> => (lock ? { ran: true, value: await work() } : { ran: false })),
+    locks.request(name, { ifAvailable: true }, async (lock): Promise<ExclusiveOutcome<T>> =>
+      lock ? { ran: true, value: await work() } : { ran: false },
+    ),
   ).then((outcome) => (outcome.ran ? outcome.value : outcome));
 };

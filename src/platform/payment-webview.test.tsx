@@ -45,7 +45,11 @@ test('the web view hands every address to the policy and loads only http(s)', ()
 
 test.each([
   ['a wallet link', 'gojek://gopay/merchanttransfer?tref=1', 'gojek://gopay/merchanttransfer?tref=1'],
-  ['an intent: address', 'intent://gopay/merchanttransfer?tref=1#Intent;scheme=gojek;package=com.gojek.app;end', 'gojek://gopay/merchanttransfer?tref=1'],
+  [
+    'an intent: address',
+    'intent://gopay/merchanttransfer?tref=1#Intent;scheme=gojek;package=com.gojek.app;end',
+    'gojek://gopay/merchanttransfer?tref=1',
+  ],
   ['a phone number', 'tel:081200000000', 'tel:081200000000'],
 ])('%s opens its app and the page stays', async (_name, url, opened) => {
   render(<PaymentWebView uri={GATEWAY} />);

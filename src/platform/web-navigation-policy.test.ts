@@ -74,7 +74,7 @@ test('the table holds lower-case schemes only, none of them a web or never-hande
   }
 });
 
-describe('a page on the web build\'s own origin', () => {
+describe("a page on the web build's own origin", () => {
   const origin = 'https://app.example.id';
   test.each<[string, boolean]>([
     ['https://app.example.id/checkout/T1', true],

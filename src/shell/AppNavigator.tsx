@@ -22,7 +22,11 @@ export default function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitleOptions}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {userToken ? <Stack.Screen name="Main" navigationKey={userToken} getComponent={mainArea} /> : <Stack.Screen name="Login" getComponent={loginScreen} />}
+        {userToken ? (
+          <Stack.Screen name="Main" navigationKey={userToken} getComponent={mainArea} />
+        ) : (
+          <Stack.Screen name="Login" getComponent={loginScreen} />
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,11 +1,5 @@
 // Addresses and browser-tab titles: the web build's only (linking.ts is the phone's twin).
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  type PartialState,
-  type NavigationState,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type PartialState, type NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { appIdentity } from './identity';
@@ -99,7 +93,10 @@ function withoutParams<S extends AnyState | undefined>(state: S): S {
   if (!state) return state;
   return {
     ...state,
-    routes: state.routes.map(({ params: _dropped, ...route }) => ({ ...route, state: route.state ? withoutParams(route.state) : undefined })),
+    routes: state.routes.map(({ params: _dropped, ...route }) => ({
+      ...route,
+      state: route.state ? withoutParams(route.state) : undefined,
+    })),
   };
 }
 

@@ -52,7 +52,10 @@ test('the customer record handed to the checkout never reaches the address', () 
     routes: [
       {
         name: 'Main',
-        state: { index: 1, routes: [{ name: 'Home' }, { name: 'Payment', params: { itemData: { nama: 'Budi', nohp: '0812', alamat: 'Jl. Mawar' } } }] },
+        state: {
+          index: 1,
+          routes: [{ name: 'Home' }, { name: 'Payment', params: { itemData: { nama: 'Budi', nohp: '0812', alamat: 'Jl. Mawar' } } }],
+        },
       },
     ],
   };

@@ -10,7 +10,10 @@ export type Loaded = { default: ComponentType<any> };
  * `prefetch`), a chunk of its own in the export, with a wait in its place meanwhile. A failed
  * fetch is not kept: the next showing asks again.
  */
-export function onDemand(load: () => Promise<Loaded>, waitText = 'Memuat halaman...'): { screen: () => ComponentType<any>; prefetch: () => void } {
+export function onDemand(
+  load: () => Promise<Loaded>,
+  waitText = 'Memuat halaman...',
+): { screen: () => ComponentType<any>; prefetch: () => void } {
   let pending: Promise<Loaded> | undefined;
   const attempt = (): Promise<Loaded> =>
     (pending ??= load().catch((error: unknown) => {

@@ -43,24 +43,27 @@ describe('start-up', () => {
   test.each([
     ['a stored session', DEMO_CUSTOMER.nohp as string | null, DEMO_CUSTOMER.nohp],
     ['no session', null, undefined],
-  ])('a store that answers at once (the browser\'s) with %s: the very first render has the route, no loading view', (_label, stored, expected) => {
-    const atOnce = jest.spyOn(keyValue, 'getItemAtOnce').mockReturnValue(stored);
-    afterEachOnce(() => atOnce.mockRestore());
-    startSessionAfresh();
-    const renders: [boolean, string | undefined][] = [];
-    function Probe() {
-      const { isLoading, userToken } = useAuth();
-      renders.push([isLoading, userToken]);
-      return null;
-    }
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
-    expect(renders[0]).toEqual([false, expected]);
-    expect(renders.every(([loading]) => !loading)).toBe(true);
-  });
+  ])(
+    "a store that answers at once (the browser's) with %s: the very first render has the route, no loading view",
+    (_label, stored, expected) => {
+      const atOnce = jest.spyOn(keyValue, 'getItemAtOnce').mockReturnValue(stored);
+      afterEachOnce(() => atOnce.mockRestore());
+      startSessionAfresh();
+      const renders: [boolean, string | undefined][] = [];
+      function Probe() {
+        const { isLoading, userToken } = useAuth();
+        renders.push([isLoading, userToken]);
+        return null;
+      }
+      render(
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>,
+      );
+      expect(renders[0]).toEqual([false, expected]);
+      expect(renders.every(([loading]) => !loading)).toBe(true);
+    },
+  );
 
   test('an unreadable store counts as no session', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
@@ -80,7 +83,8 @@ describe('the Voucher tab follows the Telegram link', () => {
     ['missing', undefined, true],
   ])('id_telegram %s', async (_label, idTelegram, shown) => {
     standIn().patchAccount(DEMO_RESELLER.nohp, { profile: { id_telegram: idTelegram as never } });
-    if (idTelegram === undefined) delete (standIn().state.accounts as Record<string, { profile?: Record<string, unknown> }>)[DEMO_RESELLER.nohp]?.profile?.id_telegram;
+    if (idTelegram === undefined)
+      delete (standIn().state.accounts as Record<string, { profile?: Record<string, unknown> }>)[DEMO_RESELLER.nohp]?.profile?.id_telegram;
     await renderApp({ session: DEMO_RESELLER.nohp });
     await waitFor(() => expect(standIn().requests.some((r) => r.op === 'voucher')).toBe(true));
     if (shown) {
@@ -192,7 +196,10 @@ describe('API client', () => {
       </AuthProvider>,
     );
     await waitFor(() => expect(session?.isLoading).toBe(false));
-    const lastHistory = () => standIn().requests.filter((r) => r.op === 'history').pop();
+    const lastHistory = () =>
+      standIn()
+        .requests.filter((r) => r.op === 'history')
+        .pop();
 
     await act(() => session!.login(DEMO_CUSTOMER.nohp));
     await session!.api.get('/?op=history&nohp=' + DEMO_CUSTOMER.nohp);
@@ -209,7 +216,11 @@ describe('API client', () => {
   test('goes to api.php with one slash behind it and a JSON content type', async () => {
     await renderApp({ session: DEMO_CUSTOMER.nohp });
     await api.get('/?op=history&nohp=' + DEMO_CUSTOMER.nohp);
-    expect(standIn().requests.filter((r) => r.op === 'history').pop()?.path).toBe('/api.php/');
+    expect(
+      standIn()
+        .requests.filter((r) => r.op === 'history')
+        .pop()?.path,
+    ).toBe('/api.php/');
   });
 
   test('a 500 fails get with its log line; the caller receives the failure', async () => {
@@ -284,4 +295,3 @@ describe('a fault in one screen', () => {
     expect(screen.queryByText('Terjadi kesalahan pada tampilan ini.')).toBeNull();
   });
 });
-

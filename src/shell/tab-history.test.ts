@@ -37,15 +37,23 @@ function play(moves: string[]): State {
 test.each<[string, string[], string[]]>([
   ['tab switches are entries, revisits too', ['tab:Device', 'tab:History', 'tab:Device'], ['Home', 'Device', 'History', 'Device']],
   ['a screen opening a hidden route is an entry', ['screen:Payment'], ['Home', 'Payment']],
-  ['closing the gateway goes back to the entry before it', ['tab:Device', 'tab:Home', 'screen:Payment', 'screen:Home'], ['Home', 'Device', 'Home']],
+  [
+    'closing the gateway goes back to the entry before it',
+    ['tab:Device', 'tab:Home', 'screen:Payment', 'screen:Home'],
+    ['Home', 'Device', 'Home'],
+  ],
   ['the top-up closing to the stock goes back to it', ['tab:Voucher', 'screen:TopUp', 'screen:Voucher'], ['Home', 'Voucher']],
-  ['a hidden route left for another screen than the one before takes its place', ['tab:Device', 'tab:Voucher', 'screen:TopUp', 'screen:Home'], ['Home', 'Device', 'Voucher', 'Home']],
+  [
+    'a hidden route left for another screen than the one before takes its place',
+    ['tab:Device', 'tab:Voucher', 'screen:TopUp', 'screen:Home'],
+    ['Home', 'Device', 'Voucher', 'Home'],
+  ],
   ['a tab press from a hidden route is an entry of its own', ['screen:Payment', 'tab:History'], ['Home', 'Payment', 'History']],
   ['a tab screen navigating by itself is an entry', ['tab:Voucher', 'screen:TopUp'], ['Home', 'Voucher', 'TopUp']],
-  ['a screen\'s own back arrow keeps its target, Home', ['tab:Voucher', 'screen:TopUp', 'back'], ['Home', 'Voucher', 'Home']],
+  ["a screen's own back arrow keeps its target, Home", ['tab:Voucher', 'screen:TopUp', 'back'], ['Home', 'Voucher', 'Home']],
   ['the back arrow right after Home goes back to it', ['screen:TopUp', 'back'], ['Home']],
-  ['the browser\'s Back steps back through the entries', ['tab:Device', 'tab:History', 'browserBack'], ['Home', 'Device']],
-  ['a redirect of the app takes the current entry\'s place', ['redirect:History'], ['History']],
+  ["the browser's Back steps back through the entries", ['tab:Device', 'tab:History', 'browserBack'], ['Home', 'Device']],
+  ["a redirect of the app takes the current entry's place", ['redirect:History'], ['History']],
 ])('%s', (_label, moves, history) => {
   const state = play(moves);
   expect(names(state)).toEqual(history);

@@ -1,6 +1,5 @@
 import { CommonActions, type NavigationAction, type ParamListBase, type Router, type TabNavigationState } from '@react-navigation/native';
 
-
 /** Marks an action of the app's own (a redirect): the screen it leaves gives way in the history. */
 export const REPLACE_ENTRY = 'replaceEntry';
 

@@ -5,7 +5,17 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../../../devserver/demo-data';
 import type { AccountPatch } from '../../../devserver/server';
 import { colors } from '../../common/colors';
-import { doubleTap, findAlert, holdReplies, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts, untilRepliesLanded } from '../../test-utils';
+import {
+  doubleTap,
+  findAlert,
+  holdReplies,
+  openTab,
+  pressAlertButton,
+  renderApp,
+  setupStandIn,
+  shownAlerts,
+  untilRepliesLanded,
+} from '../../test-utils';
 
 const standIn = setupStandIn();
 

@@ -3,7 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../shell/navigation-ref';
 import { cancelNotification, scheduleNotificationAt } from '../../platform/notifications';
-import { findAlert, holdReplies, notificationState, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import {
+  findAlert,
+  holdReplies,
+  notificationState,
+  openTab,
+  pressAlertButton,
+  renderApp,
+  setupStandIn,
+  shownAlerts,
+} from '../../test-utils';
 import * as animations from './animations';
 import { NOTICE_TEXT } from './dashboard';
 import { LATE_REMINDER_MESSAGE, LATE_REMINDER_TITLE } from './reminder';

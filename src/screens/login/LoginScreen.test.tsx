@@ -21,7 +21,11 @@ test('a login in another number form keeps the server form and reports the insta
   const report = standIn().requests.find((r) => r.op === 'status_app');
   expect(report?.body).toEqual({ nohp: DEMO_CUSTOMER.nohp, status: 'Terinstal' });
   // direct calls carry no session header
-  expect(standIn().requests.filter((r) => r.op === 'login' || r.op === 'status_app').map((r) => r.authorization)).toEqual([undefined, undefined]);
+  expect(
+    standIn()
+      .requests.filter((r) => r.op === 'login' || r.op === 'status_app')
+      .map((r) => r.authorization),
+  ).toEqual([undefined, undefined]);
 });
 
 test('a failed installed-state report still ends in the main area', async () => {
@@ -120,8 +124,16 @@ test('a double tap on "Masuk" sends one login; the button is busy until the answ
 describe('only a phone number from the server becomes the session', () => {
   test.each([
     ['a blank number without a reason', { nohp: '' }, 'Login ditolak server. Periksa nomor HP dan password, lalu coba lagi.'],
-    ['a number with a line break', { nohp: `${DEMO_CUSTOMER.nohp}\n` }, 'Balasan server tidak berisi nomor HP yang benar. Coba lagi nanti atau hubungi admin.'],
-    ['a megabyte of text', { nohp: '7'.repeat(1 << 20) }, 'Balasan server tidak berisi nomor HP yang benar. Coba lagi nanti atau hubungi admin.'],
+    [
+      'a number with a line break',
+      { nohp: `${DEMO_CUSTOMER.nohp}\n` },
+      'Balasan server tidak berisi nomor HP yang benar. Coba lagi nanti atau hubungi admin.',
+    ],
+    [
+      'a megabyte of text',
+      { nohp: '7'.repeat(1 << 20) },
+      'Balasan server tidak berisi nomor HP yang benar. Coba lagi nanti atau hubungi admin.',
+    ],
     ['a 401 without a message', { message: '' }, 'Login ditolak server. Periksa nomor HP dan password, lalu coba lagi.'],
   ])('%s: "Login Gagal" with a message, nothing stored, nothing reported', async (_label, body, message) => {
     standIn().setFault('login', { kind: 'reply', status: 'message' in body ? 401 : 200, body, times: 1 });

@@ -56,16 +56,17 @@ test.each([
   expect(shownAlerts).toEqual([]);
 });
 
-test.each([
-  ['with a name', { nama: 'Budi Santoso', harga: 150000 }, 'Halo%20admin%2C%20saya%20Budi%20Santoso%2C', 'Rp%C2%A0150.000'],
-])('the proof message goes to WhatsApp %s', async (_name, itemData, start, amount) => {
-  await openManual(itemData);
-  fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
-  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
-  expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toBe(
-    `whatsapp://send?phone=${getSettings().whatsappNumber}&text=${start}%20ingin%20konfirmasi%20pembayaran%20manual%20sebesar%20${amount}.%20Berikut%20bukti%20transfernya%3A`,
-  );
-});
+test.each([['with a name', { nama: 'Budi Santoso', harga: 150000 }, 'Halo%20admin%2C%20saya%20Budi%20Santoso%2C', 'Rp%C2%A0150.000']])(
+  'the proof message goes to WhatsApp %s',
+  async (_name, itemData, start, amount) => {
+    await openManual(itemData);
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
+    expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toBe(
+      `whatsapp://send?phone=${getSettings().whatsappNumber}&text=${start}%20ingin%20konfirmasi%20pembayaran%20manual%20sebesar%20${amount}.%20Berikut%20bukti%20transfernya%3A`,
+    );
+  },
+);
 
 test('without WhatsApp nothing is shown', async () => {
   (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no handler'));
@@ -76,7 +77,7 @@ test('without WhatsApp nothing is shown', async () => {
   expect(shownAlerts).toEqual([]);
 });
 
-test('opened without a record (a reload of its address), it shows the customer\'s own bill from the server', async () => {
+test("opened without a record (a reload of its address), it shows the customer's own bill from the server", async () => {
   await openManual(undefined);
   expect(screen.getByText('Rp\u00a0150.000')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));

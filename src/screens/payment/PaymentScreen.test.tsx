@@ -171,7 +171,7 @@ test('a method chosen on one visit is still chosen on the next, with amounts of 
   expect(amountOf('Total Pembayaran')).toBe('Rp 205.500');
 });
 
-test('opened without a record (a reload of its address), it shows the customer\'s own bill from the server', async () => {
+test("opened without a record (a reload of its address), it shows the customer's own bill from the server", async () => {
   await openPayment(undefined);
   expect(screen.getByText('Paket Home 10 Mbps')).toBeTruthy();
   expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();

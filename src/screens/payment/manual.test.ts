@@ -16,7 +16,11 @@ test.each([
 });
 
 test.each([
-  ['Budi Santoso', 150000, 'Halo admin, saya Budi Santoso, ingin konfirmasi pembayaran manual sebesar Rp\u00a0150.000. Berikut bukti transfernya:'],
+  [
+    'Budi Santoso',
+    150000,
+    'Halo admin, saya Budi Santoso, ingin konfirmasi pembayaran manual sebesar Rp\u00a0150.000. Berikut bukti transfernya:',
+  ],
   [undefined, 150000, 'Halo admin, saya Pelanggan, ingin konfirmasi pembayaran manual sebesar Rp\u00a0150.000. Berikut bukti transfernya:'],
   ['', undefined, 'Halo admin, saya Pelanggan, ingin konfirmasi pembayaran manual sebesar Rp\u00a00. Berikut bukti transfernya:'],
 ])('message for %p and %p', (nama, harga, message) => {

@@ -49,7 +49,9 @@ describe('checkout body', () => {
       ['sku', 'Home 10 Mbps'],
     ]);
     // the order survives serialisation
-    expect(JSON.stringify(body)).toMatch(/^\{"method".*"merchant_ref".*"amount".*"customer_name".*"customer_email".*"customer_phone".*"sku".*\}$/);
+    expect(JSON.stringify(body)).toMatch(
+      /^\{"method".*"merchant_ref".*"amount".*"customer_name".*"customer_email".*"customer_phone".*"sku".*\}$/,
+    );
   });
 
   test('missing fields are left out; a missing bill sends 0', () => {
@@ -62,12 +64,24 @@ describe('checkout body', () => {
 });
 
 test.each([
-  [{ success: true, data: { checkout_url: 'https://pay.example/abc' } }, { kind: 'open', url: 'https://pay.example/abc' }],
-  [{ success: true, data: { checkout_url: 'http://127.0.0.1:8787/gateway/1' } }, { kind: 'open', url: 'http://127.0.0.1:8787/gateway/1' }],
-  [{ success: false, message: 'Tagihan bulan ini sudah lunas' }, { kind: 'refused', message: 'Tagihan bulan ini sudah lunas' }],
+  [
+    { success: true, data: { checkout_url: 'https://pay.example/abc' } },
+    { kind: 'open', url: 'https://pay.example/abc' },
+  ],
+  [
+    { success: true, data: { checkout_url: 'http://127.0.0.1:8787/gateway/1' } },
+    { kind: 'open', url: 'http://127.0.0.1:8787/gateway/1' },
+  ],
+  [
+    { success: false, message: 'Tagihan bulan ini sudah lunas' },
+    { kind: 'refused', message: 'Tagihan bulan ini sudah lunas' },
+  ],
   [{ success: false }, { kind: 'refused' }],
   [{ success: 'true', data: { checkout_url: 'https://pay.example/abc' } }, { kind: 'refused' }],
-  [{ success: 1, message: 'x' }, { kind: 'refused', message: 'x' }],
+  [
+    { success: 1, message: 'x' },
+    { kind: 'refused', message: 'x' },
+  ],
   ['<html>502</html>', { kind: 'refused' }],
   [null, { kind: 'refused' }],
   [{ success: true }, { kind: 'failed' }],

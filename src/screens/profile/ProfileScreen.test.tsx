@@ -5,7 +5,17 @@ import { ActivityIndicator } from 'react-native';
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import * as updateAdapter from '../../platform/update';
 import type { DownloadedInstaller, ProgressListener } from '../../platform/update.types';
-import { doubleTap, findAlert, holdReplies, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts, untilRepliesLanded } from '../../test-utils';
+import {
+  doubleTap,
+  findAlert,
+  holdReplies,
+  openTab,
+  pressAlertButton,
+  renderApp,
+  setupStandIn,
+  shownAlerts,
+  untilRepliesLanded,
+} from '../../test-utils';
 import { UPDATE_DEADLINE_MS, UPDATE_MAX_BYTES } from './profile-rules';
 
 const standIn = setupStandIn();
@@ -24,7 +34,10 @@ const ownAlerts = () => shownAlerts.filter((a) => OWN_TITLES.includes(a.title));
 // a row is named by what it shows: the field, its value, "Ubah"
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label.replace('.', '\\.')}`) });
 const editorInput = (title: string) => screen.getByLabelText(title);
-const lastSave = () => standIn().requests.filter((r) => r.op === 'updateprofil').pop();
+const lastSave = () =>
+  standIn()
+    .requests.filter((r) => r.op === 'updateprofil')
+    .pop();
 
 async function edit(label: string, title: string, text: string) {
   fireEvent.press(row(label));
@@ -350,7 +363,7 @@ describe('downloading the update', () => {
   };
 
   test.each<[string, () => Promise<string | null>, boolean]>([
-    ['the installer\'s own digest', async () => null, true],
+    ["the installer's own digest", async () => null, true],
     ['its own digest in capitals', async () => (await servedDigest()).toUpperCase(), true],
     ['no digest', async () => '', true],
     ['a wrong digest', async () => 'ab'.repeat(32), false],
@@ -434,7 +447,11 @@ describe('downloading the update', () => {
   test.each<[string, (onProgress: ProgressListener) => void, DownloadedInstaller | undefined]>([
     ['declares more than 200 MB', (onProgress) => onProgress(0, 1536 * 1024 * 1024), undefined],
     ['sends more than 200 MB without declaring a length', (onProgress) => onProgress(OVER, -1), undefined],
-    ['ends with a file over 200 MB', () => undefined, { uri: 'file:///data/user/0/app/files/update_1.1.0.apk', fileName: 'update_1.1.0.apk', size: OVER }],
+    [
+      'ends with a file over 200 MB',
+      () => undefined,
+      { uri: 'file:///data/user/0/app/files/update_1.1.0.apk', fileName: 'update_1.1.0.apk', size: OVER },
+    ],
   ])('a download that %s is refused', async (_name, report, result) => {
     const seen = downloadThat(report, result);
     await offered({});

@@ -51,9 +51,7 @@ function boundedDownload(url: string, fileName: string, onPercent: (percent: num
     },
     controller.signal,
   );
-  download
-    .then((installer) => (controller.signal.aborted ? discardInstaller(installer) : undefined))
-    .catch(() => undefined);
+  download.then((installer) => (controller.signal.aborted ? discardInstaller(installer) : undefined)).catch(() => undefined);
   const done = Promise.race([download, stopped]).then((installer) => {
     if (installer.size !== undefined && isOverSizeBound(installer.size)) {
       void discardInstaller(installer).catch((error: unknown) => logError('Gagal menghapus file update:', error));

@@ -9,7 +9,17 @@ import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
-import { findAlert, type HeldReplies, holdReplies, navigateTo, openTab, pressAlertButton, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import {
+  findAlert,
+  type HeldReplies,
+  holdReplies,
+  navigateTo,
+  openTab,
+  pressAlertButton,
+  renderApp,
+  setupStandIn,
+  shownAlerts,
+} from '../../test-utils';
 
 const standIn = setupStandIn();
 const { printState } = printAdapter as unknown as typeof import('../../platform/__mocks__/print');
