@@ -26,7 +26,17 @@ interface Run {
 }
 
 /** A headless Chromium with a DevTools port for Lighthouse, with the browser tests' flags. */
-async function debuggableChromium(): Promise<{ port: number; close: () => Promise<void> }> {
+// One audit takes seconds; one that takes minutes waits on a browser that will not answer.
+const AUDIT_LIMIT_MS = 180_000;
+
+interface DebuggableChromium {
+  port: number;
+  /** Rejects when the browser ends on its own: an audit waiting on it would wait for ever. */
+  ended: Promise<never>;
+  close: () => Promise<void>;
+}
+
+async function debuggableChromium(): Promise<DebuggableChromium> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const child: ChildProcess = spawn(
     findChromium(),
@@ -64,15 +74,25 @@ async function debuggableChromium(): Promise<{ port: number; close: () => Promis
     });
   });
   child.stderr?.resume();
+  let closing = false;
+  const ended = new Promise<never>((_resolve, reject) => {
+    child.once('exit', (code, signal) => {
+      if (!closing) reject(new Error(`Chromium ended during an audit (${code ?? signal})`));
+    });
+  });
+  ended.catch(() => undefined);
   return {
     port,
+    ended,
     close: async () => {
-      if (child.exitCode === null) {
-        const ended = new Promise((resolve) => child.once('exit', resolve));
+      closing = true;
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
         child.kill('SIGTERM');
-        await ended;
+        await exited;
       }
-      rmSync(profile, { recursive: true, force: true });
+      // the browser's helpers may still be writing its profile for a moment
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
@@ -111,14 +131,33 @@ const two = (v: number) => v.toFixed(2);
 export async function measureLighthouse(builds: Pick<Builds, 'appWeb' | 'floorWeb'>, runs: number): Promise<LighthouseFigures> {
   const app = await serveStatic(builds.appWeb, { gzip: true });
   const floor = await serveStatic(builds.floorWeb, { gzip: true });
-  const chromium = await debuggableChromium();
+  let chromium = await debuggableChromium();
+  // A browser that ends under an audit is started again once for that audit, instead of the
+  // audit waiting for an answer that cannot come.
+  const attempt = (url: string): Promise<Run> => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`Lighthouse gave no result for ${url} in ${AUDIT_LIMIT_MS / 1000} s`)), AUDIT_LIMIT_MS);
+    });
+    return Promise.race([audit(chromium.port, url), chromium.ended, late]).finally(() => clearTimeout(timer));
+  };
+  const auditOf = async (url: string): Promise<Run> => {
+    try {
+      return await attempt(url);
+    } catch (error) {
+      if (!/Chromium ended during an audit/.test(String(error))) throw error;
+      await chromium.close();
+      chromium = await debuggableChromium();
+      return attempt(url);
+    }
+  };
   try {
     const appRuns: Run[] = [];
     const floorRuns: Run[] = [];
     // interleaved, so a change of load on the machine falls on both alike
     for (let i = 0; i < runs; i += 1) {
-      appRuns.push(await audit(chromium.port, `${app.url}/`));
-      floorRuns.push(await audit(chromium.port, `${floor.url}/`));
+      appRuns.push(await auditOf(`${app.url}/`));
+      floorRuns.push(await auditOf(`${floor.url}/`));
     }
     const of = (list: Run[], c: Category) => median(list.map((r) => r.scores[c]));
     const score = (c: Category, name: string, goal: string, met: (v: number) => boolean): Score => {

@@ -90,8 +90,13 @@ async function failRead(page: Page, road: Road, fault: Fault): Promise<() => Pro
 /** Opens the road's screen with its read failing; returns how to end the fault. */
 async function openFailing(page: Page, road: Road, fault: Fault): Promise<() => Promise<void>> {
   let clear: () => Promise<void> = async () => undefined;
-  if (road.screen === 'home') clear = await failRead(page, road, fault);
-  await loginAs(page, DEMO_CUSTOMER);
+  if (road.screen === 'home') {
+    clear = await failRead(page, road, fault);
+    // Home's alert comes over the tabs (the page behind it is inert): no waiting for the tab bar
+    await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Masuk' }).click();
+  } else await loginAs(page, DEMO_CUSTOMER);
   if (road.tab) {
     await page.getByText('Rp 150.000').waitFor();
     clear = await failRead(page, road, fault);
@@ -116,7 +121,7 @@ for (const road of ROADS) {
       const context = await e2e.browser.newContext(PHONE);
       try {
         const page = await context.newPage();
-        await page.clock.install();
+        if (fault === 'hang') await page.clock.install();
         await page.goto(e2e.webUrl);
         const clear = await openFailing(page, road, fault);
         if (road.alert) await answerAlert(page, road.alert);
