@@ -65,8 +65,9 @@ test('logged in, an offline reload shows Home and says the data could not be loa
 
   await page.context().setOffline(true);
   await page.reload();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  // Home's alert covers the tabs (the page behind it is inert) until it is answered
   assert.match(await answerAlert(page, 'Info'), /Gagal memuat data terbaru/);
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
   await e2e.shot(page, 'offline-home');
   await page.context().setOffline(false);
 });
