@@ -85,6 +85,8 @@ export function buildConfig(env: BuildEnv): ExpoConfig {
     web: { favicon: './assets/favicon.png', name: 'apptarvik' },
     plugins: [
       'expo-notifications',
+      // the icon font goes into the APK, so no icon waits for a font to load (src/common/Ionicons.tsx)
+      ['expo-font', { fonts: ['./assets/fonts/ionicons-subset.ttf'] }],
       './plugins/with-main-component',
       './plugins/with-release-network',
       './plugins/with-release-signing',

@@ -50,6 +50,3 @@ jest.mock('react-native-webview', () => {
   const { createElement } = require('react') as typeof import('react');
   return { WebView: (props: object) => createElement('RNCWebView', props) };
 });
-// Fonts load natively; in jest every icon font counts as loaded, so no icon re-renders on its own
-// after a test has moved on.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,12 +1,12 @@
 // Smoke runs of the benchmarks that run in Node, so that they keep working; the figures of a
 // smoke run mean nothing. The browser benchmarks have theirs in e2e/bench.e2e.ts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setupStandIn } from '../src/test-utils';
-import { measureBundles } from './bundle.bench';
+import { embeddedFontBytes, measureBundles } from './bundle.bench';
 import { floorProject } from './lib/builds';
 import { line, type Measure } from './lib/stats';
 import { measureVoucherRun } from './lib/voucher-run';
@@ -71,7 +71,9 @@ test('bundle sizes add up every file of their kind', () => {
   const withoutWorker = dir('e', scripts);
   expect(measureBundles({ appWeb: withoutWorker, floorWeb: withoutWorker })[0].app).toBe(web.app);
   expect([bytecode.app, bytecode.baseline]).toEqual([4, 2]);
-  expect([withAssets.app, withAssets.baseline]).toEqual([4 + 8 + 2, 2 + 1]);
+  // the app's count also holds the fonts its Android config embeds (the icon font)
+  expect([withAssets.app, withAssets.baseline]).toEqual([4 + 8 + 2 + embeddedFontBytes(), 2 + 1]);
+  expect(embeddedFontBytes()).toBe(statSync(join(__dirname, '..', 'assets', 'fonts', 'ionicons-subset.ttf')).size);
 });
 
 test('the baseline app project names only packages the app itself depends on', () => {

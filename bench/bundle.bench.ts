@@ -1,10 +1,11 @@
 // What the user downloads and the phone loads: all JavaScript of the web build, gzipped, and
-// the Hermes bytecode of the Android build, alone and with the fonts and pictures it ships, each
-// divided by the blank baseline app's.
+// the Hermes bytecode of the Android build, alone and with the fonts and pictures it ships (the
+// export's assets and the fonts its config embeds), each divided by the blank baseline app's.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildConfig } from '../app.config';
 import type { Builds } from './lib/builds';
 import { filesUnder } from './lib/builds';
 import type { Measure } from './lib/stats';
@@ -27,6 +28,18 @@ export function androidAssetBytes(dir: string): number {
     .reduce((sum, asset) => sum + statSync(join(dir, asset.path)).size, 0);
 }
 
+/**
+ * The fonts the app's Android build embeds through expo-font's config plugin: they go into the
+ * APK beside the export's own assets, so they count with them.
+ */
+export function embeddedFontBytes(root = join(__dirname, '..')): number {
+  const plugins = buildConfig({}).plugins ?? [];
+  const fonts = plugins.flatMap((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'expo-font' ? ((plugin[1] as { fonts?: string[] } | undefined)?.fonts ?? []) : [],
+  );
+  return fonts.reduce((sum, font) => sum + statSync(join(root, font)).size, 0);
+}
+
 export function measureBundles(builds: Builds): Measure[] {
   const measures: Measure[] = [
     { name: 'web JS gzip, every screen', app: gzipped(builds.appWeb), baseline: gzipped(builds.floorWeb), unit: 'B', goal: 1.25 },
@@ -38,7 +51,7 @@ export function measureBundles(builds: Builds): Measure[] {
       { name: 'Android Hermes bytecode', app, baseline: floor, unit: 'B', goal: 1.25 },
       {
         name: 'Android bytecode + fonts + pictures',
-        app: app + androidAssetBytes(builds.appAndroid),
+        app: app + androidAssetBytes(builds.appAndroid) + embeddedFontBytes(),
         baseline: floor + androidAssetBytes(builds.floorAndroid),
         unit: 'B',
         goal: 1.1,

@@ -1,5 +1,5 @@
 // The real Android adapter, with only the native modules behind it replaced.
-import * as IntentLauncher from 'expo-intent-launcher';
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import { openExactAlarmSettings } from './notifications';
 
@@ -7,17 +7,11 @@ jest.unmock('./notifications');
 jest.mock('react-native-permissions', () => ({ canScheduleExactAlarms: jest.fn() }));
 jest.mock('./notification-modules', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('expo-application', () => ({ applicationId: 'id.net.tarvik.app' }));
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: {
-    REQUEST_SCHEDULE_EXACT_ALARM: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
-    IGNORE_BATTERY_OPTIMIZATION_SETTINGS: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
-  },
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({ startActivity: jest.fn(async () => ({ resultCode: 0 })) }));
 
 test("the exact-alarm page opened is the app's own", async () => {
   await openExactAlarmSettings();
-  expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+  expect(ExpoIntentLauncher.startActivity).toHaveBeenCalledWith('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
     data: 'package:id.net.tarvik.app',
   });
 });

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 import { canScheduleExactAlarms as systemAllowsExactAlarms } from 'react-native-permissions';
 // The package's index also carries battery-level and power-state hooks and listeners that the
@@ -18,6 +17,7 @@ import {
   setNotificationHandler,
 } from './notification-modules';
 
+import { IGNORE_BATTERY_OPTIMIZATION_SETTINGS, REQUEST_SCHEDULE_EXACT_ALARM, startActivity } from './intent';
 import type { PermissionAnswer, ReminderContent } from './notifications.types';
 
 export type { PermissionAnswer, ReminderContent };
@@ -65,7 +65,7 @@ export async function isBatteryOptimizationEnabled(): Promise<boolean> {
 
 export async function openBatteryOptimizationSettings(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
+  await startActivity(IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
 }
 
 /**
@@ -82,8 +82,5 @@ export async function canScheduleExactAlarms(): Promise<boolean> {
 export async function openExactAlarmSettings(): Promise<void> {
   if (Platform.OS !== 'android') return;
   const id = Application.applicationId;
-  await IntentLauncher.startActivityAsync(
-    IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
-    id ? { data: `package:${id}` } : undefined,
-  );
+  await startActivity(REQUEST_SCHEDULE_EXACT_ALARM, id ? { data: `package:${id}` } : undefined);
 }

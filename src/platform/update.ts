@@ -2,9 +2,9 @@
 import * as Application from 'expo-application';
 import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
 
 import { configVersion } from '../common/settings';
+import { startActivity } from './intent';
 import type { DownloadedInstaller, ProgressListener } from './update.types';
 
 export type { DownloadedInstaller, ProgressListener };
@@ -63,7 +63,7 @@ export async function discardInstaller(installer: DownloadedInstaller): Promise<
 export async function openInstaller(installer: DownloadedInstaller): Promise<void> {
   // The installer refuses file:// addresses; it needs a content URI with read permission.
   const { contentUri } = new File(installer.uri);
-  await startActivityAsync('android.intent.action.VIEW', {
+  await startActivity('android.intent.action.VIEW', {
     data: contentUri,
     type: APK_TYPE,
     flags: FLAG_GRANT_READ_URI_PERMISSION,

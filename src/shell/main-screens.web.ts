@@ -5,8 +5,9 @@ import { onDemand as fetched, type Loaded } from './on-demand.web';
 const onDemand = (load: () => Promise<Loaded>) => fetched(load).screen;
 
 // A customer's first download holds the customer's screens only; the reseller's business (stock,
-// batches and their printing, top-up, profit) comes as one chunk when first opened, the
-// invitation to become a reseller as another.
+// batches and their printing, top-up, profit) comes as one chunk when first opened. The invitation
+// to become a reseller is small and shares most of its code with the main area, so it rides with it
+// (a chunk of its own cost more in headers and lost compression than it saved).
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screens: Record<string, () => ComponentType<any>> = {
   DashboardPelanggan: () => require('../screens/home/DashboardPelanggan').default,
@@ -15,7 +16,7 @@ export const screens: Record<string, () => ComponentType<any>> = {
   ManualScreen: () => require('../screens/payment/ManualScreen').default,
   PaymentScreen: () => require('../screens/payment/PaymentScreen').default,
   ProfileScreen: () => require('../screens/profile/ProfileScreen').default,
-  ResellerScreen: onDemand(() => import('../screens/reseller/ResellerScreen')),
+  ResellerScreen: () => require('../screens/reseller/ResellerScreen').default,
   CreatvocScreen: onDemand(() => import('./reseller-screens').then((m) => ({ default: m.CreatvocScreen }))),
   ProfitScreen: onDemand(() => import('./reseller-screens').then((m) => ({ default: m.ProfitScreen }))),
   TopUpScreen: onDemand(() => import('./reseller-screens').then((m) => ({ default: m.TopUpScreen }))),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../devserver/demo-data';
 import * as keyValue from '../platform/key-value';
@@ -18,6 +18,8 @@ const tabNames = () =>
   screen.queryAllByRole('tab').map((tab) =>
     tab
       .findAllByType(Text)
+      // an icon is a glyph in its own font, not part of the tab's name
+      .filter((t: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(t.props.style)?.fontFamily !== 'ionicons-subset')
       .map((t: { props: { children?: unknown } }) => t.props.children)
       .filter((c: unknown) => typeof c === 'string')
       .join(''),
