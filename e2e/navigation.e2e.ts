@@ -83,7 +83,7 @@ test('a reload stays on its screen, the checkout and the transfer screen too (wi
   await at(page, '/transfer-manual', 'Pembayaran QRIS');
   await page.reload();
   await at(page, '/transfer-manual', 'Pembayaran QRIS');
-  await page.getByTestId('manual-screen').getByText('Rp\u00a0150.000').waitFor();
+  await page.getByTestId('manual-screen').getByText('Rp 150.000').waitFor();
 });
 
 test('typed addresses: a known one opens its screen, an unknown one Home; the reseller screens hold across a reload', async () => {
@@ -153,7 +153,8 @@ test('"Kirim Bukti Transfer (WA)" opens WhatsApp\'s web address with the proof t
   );
   assert.equal(
     url.searchParams.get('text'),
-    `Halo admin, saya ${DEMO_CUSTOMER.nama}, ingin konfirmasi pembayaran manual sebesar ${await page.getByTestId('manual-screen').getByText(/^Rp/).first().innerText()}. Berikut bukti transfernya:`,
+    // the message has the locale form (a no-break space after Rp); the screen a plain one, to break at
+    `Halo admin, saya ${DEMO_CUSTOMER.nama}, ingin konfirmasi pembayaran manual sebesar ${(await page.getByTestId('manual-screen').getByText(/^Rp/).first().innerText()).replace(' ', '\u00a0')}. Berikut bukti transfernya:`,
   );
   // the app stays where it was
   await at(page, '/transfer-manual', 'Pembayaran QRIS');

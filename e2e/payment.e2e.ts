@@ -95,7 +95,7 @@ test('manual transfer: the bill in the locale form, the QRIS picture, copying th
 
   const manual = page.getByTestId('manual-screen');
   await manual.getByText('Pembayaran QRIS').waitFor();
-  await manual.getByText('Rp\u00a0150.000').waitFor();
+  await manual.getByText('Rp 150.000').waitFor();
   const picture = manual.getByRole('img', { name: 'Kode QRIS' });
   await picture.waitFor();
   await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));

@@ -258,7 +258,7 @@ test('a reload of /bayar and /transfer-manual reads the bill again and shows the
   await at(page, '/', 'Beranda');
   e2e.api.clearFaults();
   await page.goto(`${e2e.webUrl}/transfer-manual`);
-  await manual.getByText('Rp\u00a0150.000').waitFor();
+  await manual.getByText('Rp 150.000').waitFor();
 });
 
 test('screenshots: a checkout that could not load its bill, at 390 and 320 px with 2x text', async () => {

@@ -22,10 +22,10 @@ beforeEach(() => {
   (Linking.openURL as jest.Mock).mockClear();
 });
 
-test('the bill in the locale currency form, the picture and both numbers', async () => {
+test('the bill in the locale currency form (a plain space after Rp, so large text breaks there), the picture and both numbers', async () => {
   await openManual({ nama: 'Budi', harga: '150000' });
   expect(screen.getByText('TOTAL TAGIHAN')).toBeTruthy();
-  expect(screen.getByText('Rp\u00a0150.000')).toBeTruthy();
+  expect(screen.getByText('Rp 150.000')).toBeTruthy();
   expect(screen.getByLabelText('Kode QRIS')).toBeTruthy();
   expect(screen.getByText('QRIS All Payment')).toBeTruthy();
   expect(screen.getByText(getSettings().danaNumber)).toBeTruthy();
@@ -79,7 +79,7 @@ test('without WhatsApp nothing is shown', async () => {
 
 test("opened without a record (a reload of its address), it shows the customer's own bill from the server", async () => {
   await openManual(undefined);
-  expect(screen.getByText('Rp\u00a0150.000')).toBeTruthy();
+  expect(screen.getByText('Rp 150.000')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
   expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toContain(encodeURIComponent(DEMO_CUSTOMER.nama));

@@ -53,7 +53,8 @@ export default function ManualScreen({ navigation, route }: MainScreenProps<'Man
             {'Total Tagihan'.toUpperCase()}
           </Text>
           <Text variant="display" tone="primary" align="center" style={styles.amount}>
-            {formatIDR(itemData.harga)}
+            {/* a plain space: with large text the figure goes below "Rp" whole, not split between digits */}
+            {formatIDR(itemData.harga).replace('\u00a0', ' ')}
           </Text>
         </View>
 
