@@ -33,14 +33,4 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, quote_style: 0, ecma: 2020 },
 };
 
-// On the web, imports are required where they are first used, not when the importing module runs
-// (Metro's inline requires, React Native's own default): the first screen runs only the modules it
-// draws, and each module's list of top-level require calls goes, about 2.4 KB less gzip in all.
-// Hermes bytecode grows with it (about 45 KB), so the phone's bundle keeps Expo's setting.
-const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const base = await baseTransformOptions(entryPoints, options, ...rest);
-  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
-};
-
 module.exports = config;
