@@ -166,7 +166,8 @@ test('the login page downloads none of the main area until the visitor first tou
   const mainChunk = (scripts: string[]) => scripts.filter((s) => /\/MainTabs-[0-9a-f]+\.js$/.test(s));
   assert.deepEqual(mainChunk(await scriptsFetched(page)), []);
   await page.getByLabel('Nomor Whatsapp').click();
-  await page.waitForLoadState('networkidle');
+  // the page was quiet already, so waiting for quiet again would not wait for the fetch the touch starts
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/MainTabs-[0-9a-f]+\.js$/.test(e.name)));
   assert.equal(mainChunk(await scriptsFetched(page)).length, 1);
   await loginAs(page, DEMO_CUSTOMER);
   await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
