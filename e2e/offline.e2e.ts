@@ -90,7 +90,7 @@ test("the cache holds the app's own shell and nothing of the billing server", as
     [],
   );
   assert.ok(!urls.some((url) => url.startsWith(api)));
-  for (const part of ['/index.html', '/_expo/static/js/web/', '/assets/fonts/ionicons-subset.']) {
+  for (const part of ['/index.html', '/_expo/static/js/web/', '/fonts/ionicons-subset.woff2']) {
     assert.ok(
       urls.some((url) => url.includes(part)),
       `${part} is precached`,

@@ -20,6 +20,8 @@ const SHELL = [
   'favicon.ico',
   'manifest.webmanifest',
   '_expo/**/*.{js,css}',
+  // the icon font the page declares (scripts/icons.mjs)
+  'fonts/*.woff2',
   'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg}',
 ];
 
@@ -50,7 +52,7 @@ export async function writeServiceWorker(dist) {
     navigateFallback: '/index.html',
     // files asked for by address (a picture opened in a tab, robots.txt) are not the app's page
     navigateFallbackDenylist: [
-      /^\/(_expo|assets|icons)\//,
+      /^\/(_expo|assets|icons|fonts)\//,
       /\.(js|css|json|map|txt|xml|webmanifest|ico|png|jpe?g|gif|webp|svg|ttf|otf|woff2?)$/i,
     ],
   });

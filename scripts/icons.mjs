@@ -2,7 +2,7 @@
 // subset-font (HarfBuzz), and their glyph map: a TrueType file the Android build embeds and a
 // WOFF2 one the web page declares (public/, served as it is). All are committed, so a fresh clone
 // builds without this step; `--check` (in npm test) rebuilds them in memory and fails when they differ.
-//   node scripts/icons.mjs          write assets/fonts/ionicons-subset.{ttf,json}, public/assets/fonts/ionicons-subset.woff2
+//   node scripts/icons.mjs          write assets/fonts/ionicons-subset.{ttf,json}, public/fonts/ionicons-subset.woff2
 //   node scripts/icons.mjs --check  fail when a name used in src/ is missing or the files are stale
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,7 +18,7 @@ const FULL_FONT = join(vendor, 'Fonts', 'Ionicons.ttf');
 const FULL_MAP = join(vendor, 'glyphmaps', 'Ionicons.json');
 export const FONT = join(root, 'assets', 'fonts', 'ionicons-subset.ttf');
 export const MAP = join(root, 'assets', 'fonts', 'ionicons-subset.json');
-export const WEB_FONT = join(root, 'public', 'assets', 'fonts', 'ionicons-subset.woff2');
+export const WEB_FONT = join(root, 'public', 'fonts', 'ionicons-subset.woff2');
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -70,7 +70,7 @@ async function main() {
   const staleWeb = !existsSync(WEB_FONT) || !readFileSync(WEB_FONT).equals(webFont);
   if (missing.length || stale || staleWeb) {
     console.error(
-      'The icon subset does not match the names in src/: run node scripts/icons.mjs and commit assets/fonts/ and public/assets/fonts/.',
+      'The icon subset does not match the names in src/: run node scripts/icons.mjs and commit assets/fonts/ and public/fonts/.',
     );
     process.exit(1);
   }
