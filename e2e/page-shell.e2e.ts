@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appIdentity } from '../src/shell/identity';
-import { setupE2E } from './harness';
+import { PHONE, setupE2E } from './harness';
 
 const e2e = setupE2E();
 
@@ -35,6 +35,17 @@ test('the page speaks Indonesian, names the app and describes it', async () => {
   assert.match(html, /<noscript>Aktifkan JavaScript[^<]*<\/noscript>/);
   // a slow network shows the wait before the bundle arrives; the app's first screen replaces it
   assert.match(html, /<div id="root"><div class="boot" role="status">.*Ambil Data\.\.\./);
+  // with the operator's logo at the login screen's size, loading with the page itself
+  assert.match(html, /<div class="boot" role="status"><img src="[^"]+" width="120" height="120" alt=""/);
+  // a first visit whose bundle does not arrive
+  const context = await e2e.browser.newContext(PHONE);
+  const waiting = await context.newPage();
+  await waiting.route('**/_expo/**', (route) => route.abort());
+  await waiting.goto(e2e.webUrl);
+  const splash = waiting.locator('#root .boot img');
+  await waiting.waitForFunction(() => (document.querySelector('#root .boot img') as HTMLImageElement | null)?.complete);
+  assert.ok((await splash.evaluate((img: HTMLImageElement) => img.naturalWidth)) > 0, 'the logo loaded before the bundle');
+  await context.close();
   assert.equal(await page.locator('#root .boot').count(), 0);
 });
 

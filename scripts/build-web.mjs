@@ -94,11 +94,34 @@ export function addPreconnects(dist, env = process.env) {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${[...links].join('')}</head>`));
 }
 
+/**
+ * Puts the operator's logo into the page's wait, at the size the login screen draws it: the first
+ * second shows the brand (as the phone's splash does) instead of a bare line of text, and the
+ * picture starts loading with the page rather than after the bundle has run.
+ */
+export function addSplashLogo(dist, env = process.env) {
+  const { logoUrl } = readSettings(env);
+  let url;
+  try {
+    url = new URL(logoUrl);
+  } catch {
+    return;
+  }
+  if (!/^https?:$/.test(url.protocol)) return;
+  const page = resolve(dist, 'index.html');
+  const boot = '<div class="boot" role="status">';
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(boot)) throw new Error('index.html has no boot element for the logo');
+  const logo = `<img src="${attribute(url.href)}" width="120" height="120" alt="" fetchpriority="high" />`;
+  writeFileSync(page, html.replace(boot, `${boot}${logo}`));
+}
+
 async function main() {
   const at = process.argv.indexOf('--output-dir');
   const dist = resolve(at > 0 && process.argv[at + 1] ? process.argv[at + 1] : resolve(root, 'dist'));
   exportWeb(dist);
   addPreconnects(dist);
+  addSplashLogo(dist);
   const { count, size } = await writeServiceWorker(dist);
   console.log(`service worker: ${count} files (${size} B) precached, ${dist}/sw.js`);
 }
