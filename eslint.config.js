@@ -64,6 +64,9 @@ module.exports = defineConfig([
     // tests may drive the whole app from any layer
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      // the web build binds imports statically (scripts/build-web.mjs) and refuses a ring; this
+      // names the files of one in src/ before a build gets there
+      'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {

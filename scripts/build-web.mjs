@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { checkImportCycles } from './import-cycles.mjs';
+
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const { readSettings } = createRequire(import.meta.url)('../src/common/settings-table.js');
 
@@ -60,13 +62,21 @@ export async function writeServiceWorker(dist) {
   return { count, size };
 }
 
+/**
+ * Metro's static import/export transform instead of Expo's live bindings (its documented switch
+ * for apps without import cycles): an import is read once when its module runs instead of
+ * through a getter at every use, 4.7 KB less gzip. The build then refuses a bundle with a cycle.
+ */
+export const WEB_BUNDLE_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
+
 export function exportWeb(dist, env = process.env) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, ...WEB_BUNDLE_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: 'inherit',
   });
   if (res.status !== 0) throw new Error(`expo export --platform web failed (${res.status})`);
+  checkImportCycles(dist);
 }
 
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
