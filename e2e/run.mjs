@@ -48,7 +48,17 @@ const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(
 console.log(`browser tests: ${files.length} files, ${concurrency} at a time`);
 const res = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, `--test-reporter=${join(root, 'e2e', 'reporter.mjs')}`, ...files],
+  // a file that has not ended after 10 minutes (the slowest takes under 2 on a loaded machine)
+  // fails by name instead of holding the run until CI's own limit
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    '--test-timeout=600000',
+    `--test-reporter=${join(root, 'e2e', 'reporter.mjs')}`,
+    ...files,
+  ],
   { env: { ...env, E2E_API_URL: E2E_BUILD_SETTINGS.BILLING_BASE_URL, E2E_WEB_DIST: dist }, stdio: 'inherit' },
 );
 finish(res.status);
