@@ -293,7 +293,8 @@ describe('reseller banner', () => {
 
 test('the commission card tells whom to call', async () => {
   await openHome(DEMO_CUSTOMER.nohp);
-  fireEvent.press(screen.getByRole('button', { name: 'Mau dapat Cuan Tambahan...!!!' }));
+  // the offers under the bill come a frame after it
+  fireEvent.press(await screen.findByRole('button', { name: 'Mau dapat Cuan Tambahan...!!!' }));
   expect((await findAlert('Program Komisi')).message).toBe('Hubungi No CS (081200000000) untuk mendaftarkan kerabat Anda!');
 });
 
@@ -403,7 +404,7 @@ test('the developer log gets the record with the Wi-Fi password masked', async (
 
 test('the package carousel shows the three cards; a tap on one does nothing', async () => {
   await openHome(DEMO_CUSTOMER.nohp);
-  expect(screen.getByText('Paket Internet Dedicated')).toBeTruthy();
+  expect(await screen.findByText('Paket Internet Dedicated')).toBeTruthy();
   expect(screen.getByText('Geser →')).toBeTruthy();
   for (const name of ['BRONZE', 'SILVER', 'GOLD']) expect(screen.getByText(name)).toBeTruthy();
   const gold = screen.getByRole('button', { name: 'GOLD' });
