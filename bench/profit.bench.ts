@@ -48,22 +48,48 @@ function timeOf(fn: () => void, samples: number, repeat: number): number {
   return median(per);
 }
 
+/** Median ms of one call of `a` and of `b`, their samples taken in turn. */
+function interleaved(a: () => void, b: () => void, samples: number, repeat: number): [number, number] {
+  for (let i = 0; i < repeat; i++) {
+    a();
+    b();
+  }
+  const sample = (fn: () => void) => {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i++) fn();
+    return (performance.now() - start) / repeat;
+  };
+  const of: [number[], number[]] = [[], []];
+  for (let s = 0; s < samples; s++) {
+    of[0].push(sample(a));
+    of[1].push(sample(b));
+  }
+  return [median(of[0]), median(of[1])];
+}
+
 export function measureProfit(options: { rows: number; samples: number }): Measure[] {
   const now = new Date();
   const base = soldRows(options.rows, now);
   const double = soldRows(options.rows * 2, now);
-  // the slowest of the three periods; a tap reuses what the first view read from the same rows
-  // (a tap takes a millisecond or two: 20 calls a sample, so the clock's grain and one collection
-  // of garbage do not decide the figure)
-  const tap = (rows: VoucherRow[]) => Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows, p, null, now), options.samples, 20)));
   // a new list of the same rows each time, as a new reply gives
   const firstView = (rows: VoucherRow[]) =>
     Math.max(...PERIODS.map((p) => timeOf(() => profitView(rows.slice(), p, null, now), options.samples, 3)));
   const bare = timeOf(() => barePass(base), options.samples, 20);
   const first = firstView(base);
+  // A tap: the slowest of the three periods; it reuses what the first view read from the same
+  // rows (a tap takes a millisecond or two: 20 calls a sample, so the clock's grain and one
+  // collection of garbage do not decide the figure). The two sizes' samples are taken in turn,
+  // so a change of load or a collection of the other list's garbage falls on both alike.
   const growth = [0, 1, 2].map(() => {
-    const one = tap(base);
-    return { one, two: tap(double) };
+    const one: number[] = [];
+    const two: number[] = [];
+    for (const period of PERIODS) {
+      const view = (rows: VoucherRow[]) => () => profitView(rows, period, null, now);
+      const [a, b] = interleaved(view(base), view(double), options.samples, 20);
+      one.push(a);
+      two.push(b);
+    }
+    return { one: Math.max(...one), two: Math.max(...two) };
   });
   if (sink === 0.5) console.log(sink);
   // the worst of the three runs in a row

@@ -156,6 +156,8 @@ interface RowIndex {
   profits?: Float64Array;
   days?: Int32Array;
   months?: Int32Array;
+  /** Each row's bar in the latest tap: kept, so a tap allocates nothing the size of the rows. */
+  slots?: Int8Array;
 }
 
 const indexes = new WeakMap<readonly VoucherRow[], RowIndex>();
@@ -213,7 +215,7 @@ export function profitView(rows: readonly VoucherRow[], period: Period, selectio
   const last = keys[keys.length - 1];
   // Each row's bar, -1 for none: one pass sums the bars, then the list is made at its size
   // (grown row by row, a list of tens of thousands is copied over and over).
-  const slotOf = new Int8Array(rowKeys.length);
+  const slotOf = (index.slots ??= new Int8Array(rowKeys.length));
   let count = 0;
   let total = 0;
   for (let i = 0; i < rowKeys.length; i += 1) {
