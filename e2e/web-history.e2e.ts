@@ -46,6 +46,7 @@ test('after paying at the gateway, "Tutup" shows Home under Home\'s address, and
   await page.getByTestId('method-picker').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const gateway = page.frameLocator('iframe[title="Halaman Pembayaran"]');
+  await atRest(page.locator('iframe[title="Halaman Pembayaran"]'));
   await gateway.getByRole('button', { name: 'Bayar' }).click();
   await gateway.getByText('Pembayaran Berhasil').first().waitFor();
   await page.getByRole('button', { name: 'Tutup' }).click();
@@ -76,6 +77,8 @@ test('after a top-up at the gateway, "Tutup" shows Voucher under its address, an
   await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
   await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
   const gateway = page.frameLocator('iframe[title="Pembayaran"]');
+  // a click is aimed inside the frame: the dialog around it must have stopped sliding
+  await atRest(page.locator('iframe[title="Pembayaran"]'));
   await gateway.getByRole('button', { name: 'Bayar' }).click();
   await gateway.getByRole('heading', { name: 'Pembayaran Berhasil' }).waitFor();
   await page.getByRole('button', { name: 'Tutup' }).click();
