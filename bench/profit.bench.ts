@@ -36,33 +36,27 @@ function barePass(rows: readonly VoucherRow[]): void {
   sink += sum;
 }
 
+/** Ms per call of `fn`, over `repeat` calls. */
+function sample(fn: () => void, repeat: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) fn();
+  return (performance.now() - start) / repeat;
+}
+
 /** Median ms of one call of `fn`, each sample timing `repeat` calls. */
 function timeOf(fn: () => void, samples: number, repeat: number): number {
-  for (let i = 0; i < repeat; i++) fn(); // warm-up
-  const per: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) fn();
-    per.push((performance.now() - start) / repeat);
-  }
-  return median(per);
+  sample(fn, repeat); // warm-up
+  return median(Array.from({ length: samples }, () => sample(fn, repeat)));
 }
 
 /** Median ms of one call of `a` and of `b`, their samples taken in turn. */
 function interleaved(a: () => void, b: () => void, samples: number, repeat: number): [number, number] {
-  for (let i = 0; i < repeat; i++) {
-    a();
-    b();
-  }
-  const sample = (fn: () => void) => {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) fn();
-    return (performance.now() - start) / repeat;
-  };
+  sample(a, repeat); // warm-up
+  sample(b, repeat);
   const of: [number[], number[]] = [[], []];
   for (let s = 0; s < samples; s++) {
-    of[0].push(sample(a));
-    of[1].push(sample(b));
+    of[0].push(sample(a, repeat));
+    of[1].push(sample(b, repeat));
   }
   return [median(of[0]), median(of[1])];
 }

@@ -34,3 +34,14 @@ export async function atRest(locator: Locator): Promise<void> {
     await locator.page().waitForTimeout(150);
   }
 }
+
+/**
+ * Presses "Bayar" on the stand-in's gateway page in the frame titled `title`. The click is aimed
+ * inside the frame, so it waits until the dialog around the frame has stopped sliding: Playwright
+ * waits for the button to be still within its frame, not for the frame to be still on the page.
+ */
+export async function payAtGateway(page: Page, title: string): Promise<void> {
+  const frame = `iframe[title="${title}"]`;
+  await atRest(page.locator(frame));
+  await page.frameLocator(frame).getByRole('button', { name: 'Bayar' }).click();
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { INDONESIAN_MONTHS, jakartaParts } from '../devserver/clock';
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
-import { answerAlert, atRest, loginAs } from './app';
+import { answerAlert, atRest, loginAs, payAtGateway } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -65,7 +65,7 @@ test('pay the open bill at the gateway: QRIS, fee and total, pay inside the dial
   });
   assert.equal(moved, false);
   assert.equal(page.url(), appUrl);
-  await gateway.getByRole('button', { name: 'Bayar' }).click();
+  await payAtGateway(page, 'Halaman Pembayaran');
   await gateway.getByText('Pembayaran Berhasil').first().waitFor();
   await e2e.shot(page, 'payment-dialog-paid');
 

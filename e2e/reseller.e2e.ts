@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
-import { answerAlert, atRest, loginAs } from './app';
+import { answerAlert, loginAs, payAtGateway } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -46,9 +46,7 @@ test('top up Rp 50.000 with QRIS on the demo gateway; the new balance shows on V
   await button(page, 'Lanjutkan Pembayaran').click();
   await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
   const gateway = page.frameLocator('iframe[title="Pembayaran"]');
-  // a click is aimed inside the frame: the dialog around it must have stopped sliding
-  await atRest(page.locator('iframe[title="Pembayaran"]'));
-  await gateway.getByRole('button', { name: 'Bayar' }).click();
+  await payAtGateway(page, 'Pembayaran');
   await gateway.getByRole('heading', { name: 'Pembayaran Berhasil' }).waitFor();
   await e2e.shot(page, 'topup-paid');
 

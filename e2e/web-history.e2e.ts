@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { checkA11y, checkLargeText, openLargeText } from './a11y';
-import { atRest, loginAs } from './app';
+import { atRest, loginAs, payAtGateway } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -46,8 +46,7 @@ test('after paying at the gateway, "Tutup" shows Home under Home\'s address, and
   await page.getByTestId('method-picker').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const gateway = page.frameLocator('iframe[title="Halaman Pembayaran"]');
-  await atRest(page.locator('iframe[title="Halaman Pembayaran"]'));
-  await gateway.getByRole('button', { name: 'Bayar' }).click();
+  await payAtGateway(page, 'Halaman Pembayaran');
   await gateway.getByText('Pembayaran Berhasil').first().waitFor();
   await page.getByRole('button', { name: 'Tutup' }).click();
   await at(page, '/', 'Beranda');
@@ -77,9 +76,7 @@ test('after a top-up at the gateway, "Tutup" shows Voucher under its address, an
   await page.getByRole('button', { name: 'Lanjutkan Pembayaran' }).click();
   await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
   const gateway = page.frameLocator('iframe[title="Pembayaran"]');
-  // a click is aimed inside the frame: the dialog around it must have stopped sliding
-  await atRest(page.locator('iframe[title="Pembayaran"]'));
-  await gateway.getByRole('button', { name: 'Bayar' }).click();
+  await payAtGateway(page, 'Pembayaran');
   await gateway.getByRole('heading', { name: 'Pembayaran Berhasil' }).waitFor();
   await page.getByRole('button', { name: 'Tutup' }).click();
   await at(page, '/voucher', 'Voucher');

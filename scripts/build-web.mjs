@@ -67,7 +67,7 @@ export async function writeServiceWorker(dist) {
  * for apps without import cycles): an import is read once when its module runs instead of
  * through a getter at every use, 4.7 KB less gzip. The build then refuses a bundle with a cycle.
  */
-export const WEB_BUNDLE_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
+const WEB_BUNDLE_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
 
 export function exportWeb(dist, env = process.env) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
@@ -81,6 +81,16 @@ export function exportWeb(dist, env = process.env) {
 
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** `text` as an http(s) address, else undefined. */
+function webAddress(text) {
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Opens the connections to the billing server while the bundle still loads: the login screen's
  * logo and every screen's requests come from there. Its API requests are CORS fetches and its
@@ -88,13 +98,7 @@ const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').
  */
 export function addPreconnects(dist, env = process.env) {
   const settings = readSettings(env);
-  const origin = (url) => {
-    try {
-      return /^https?:$/.test(new URL(url).protocol) ? new URL(url).origin : undefined;
-    } catch {
-      return undefined;
-    }
-  };
+  const origin = (text) => webAddress(text)?.origin;
   const links = new Set();
   const api = origin(settings.billingBaseUrl);
   if (api) links.add(`<link rel="preconnect" href="${attribute(api)}" crossorigin />`);
@@ -110,14 +114,8 @@ export function addPreconnects(dist, env = process.env) {
  * picture starts loading with the page rather than after the bundle has run.
  */
 export function addSplashLogo(dist, env = process.env) {
-  const { logoUrl } = readSettings(env);
-  let url;
-  try {
-    url = new URL(logoUrl);
-  } catch {
-    return;
-  }
-  if (!/^https?:$/.test(url.protocol)) return;
+  const url = webAddress(readSettings(env).logoUrl);
+  if (!url) return;
   const page = resolve(dist, 'index.html');
   const boot = '<div class="boot" role="status">';
   const html = readFileSync(page, 'utf8');
