@@ -7,7 +7,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 const ui = require('./eslint/ui-rules');
-const notYetOnUi = require('./eslint/not-yet-on-ui');
 
 const UI_RULES = { touchable: 'ui/no-raw-touchable', hex: 'ui/no-hex-colour', fontSize: 'ui/no-literal-font-size' };
 
@@ -54,10 +53,6 @@ module.exports = defineConfig([
     plugins: { ui },
     rules: Object.fromEntries(Object.values(UI_RULES).map((rule) => [rule, 'error'])),
   },
-  ...Object.entries(notYetOnUi).map(([file, tags]) => ({
-    files: [file],
-    rules: Object.fromEntries(tags.map((tag) => [UI_RULES[tag], 'off'])),
-  })),
   {
     // The layers: shell, then screens, then ui / session / platform / common below them.
     files: ['src/**/*.{js,jsx,ts,tsx}'],

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 /** A load's place in its screen's order of replies. */
 export interface ReplyGate {
   /** May this load's reply be shown? True marks it as the newest one shown. */
@@ -27,10 +25,4 @@ export function createReplyOrder(): () => ReplyGate {
       superseded: () => ticket < applied,
     };
   };
-}
-
-/** One reply order for the life of the calling screen; returns the function that starts a load. */
-export function useLatestReply(): () => ReplyGate {
-  const [beginLoad] = useState(createReplyOrder);
-  return beginLoad;
 }

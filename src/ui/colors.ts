@@ -23,7 +23,6 @@ export const colors = {
   field: '#f8fafc',
   fieldBorder: '#e2e8f0',
   // white text on the brand's own green reads at 2:1; a deeper green holds 5:1
-  whatsapp: '#15803d',
   // device screen: modem state and the four sensor tiles
   onlineFrom: '#2563eb',
   onlineTo: '#1e40af',

@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '../../common/Ionicons';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { IoniconName } from '../../common/Ionicons';
 
 /** One way to pay at the gateway; `value` is the code the checkout scripts expect. */
 export interface PaymentMethod {
