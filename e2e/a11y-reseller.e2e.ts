@@ -1,12 +1,12 @@
 // The reseller's screens, sheets and dialogs under axe, and at 2× text on a 320 and a 390 px phone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { collectFindings, openLargeText, shootDown } from './a11y';
-import { atRest, loginAs } from './app';
+import { atRest, drawn, loginAs } from './app';
 import { SCREENSHOTS, setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -250,7 +250,7 @@ for (const width of [320, 390]) {
         await periods.getByRole('tab', { name: period, selected: true }).waitFor();
         const chart = page.getByRole('radiogroup', { name: 'Statistik Perkembangan' });
         await chart.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(200);
+        await drawn(page);
         await f.text(page, `large-profit-${width}-${period}`);
         await f.words(page, `large-profit-${width}-${period}`);
         // every bar's label is there to read, none cut to an ellipsis (checked above)

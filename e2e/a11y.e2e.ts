@@ -1,6 +1,6 @@
 // The customer's screens, sheets and dialogs under axe, and at 2× text on a 320 px phone.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';

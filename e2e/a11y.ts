@@ -4,6 +4,7 @@ import type { Result } from 'axe-core';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { drawn } from './app';
 import { PHONE, SCREENSHOTS } from './harness';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -270,7 +271,7 @@ export async function shootDown(
     });
     if (!moved) return;
     // the list draws what scrolled into view
-    await page.waitForTimeout(200);
+    await drawn(page);
     if (check) await check(`${name}-${i}`);
     else await page.screenshot({ path: join(SCREENSHOTS, `${name}-${i}.png`) });
   }

@@ -1,7 +1,7 @@
 // The web alert host: a long message scrolls inside the alert, its buttons stay on screen, the
 // keyboard works it, and screen readers meet one named alert dialog.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
@@ -64,7 +64,10 @@ test('a 3 000-character refusal: OK stays on screen, the message scrolls by whee
   await page.mouse.wheel(0, 600);
   await page.waitForFunction(() => (document.activeElement?.scrollTop ?? 0) > 100);
   await page.keyboard.press('End');
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => {
+    const box = document.activeElement;
+    return !!box && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+  });
   await e2e.shot(page, 'alert-long-390-end');
   await buttonInView(page, dialog, 'OK');
 

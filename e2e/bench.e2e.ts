@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { buildFloor, buildPlainList, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
@@ -17,7 +17,7 @@ import { setupE2E } from './harness';
 
 const e2e = setupE2E();
 const work = mkdtempSync(join(tmpdir(), 'bench-smoke-'));
-after(() => rmSync(work, { recursive: true, force: true }));
+test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 const sane = (m: Measure) => {
   assert.ok(m.app > 0 && m.baseline > 0, line(m));

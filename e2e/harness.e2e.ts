@@ -1,7 +1,7 @@
 // The harness's own hold: a request held at the stand-in keeps the app waiting exactly until the
 // test lets it go, and one left held at a test's end does not reach into the next.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
 import { setupE2E } from './harness';

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, afterEach, before, beforeEach } from 'node:test';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { test, type TestInfo } from '@playwright/test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { type ExpectedViolation, type Violation, violationReport } from '../devserver/contract';
@@ -35,6 +36,76 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const inFlight = new WeakMap<BrowserContext, Set<unknown>>();
+
+/** Counts each context's requests to the billing server that have not ended yet. */
+function countBillingRequests(context: BrowserContext, host: string) {
+  const open = new Set<unknown>();
+  inFlight.set(context, open);
+  context.on('request', (request) => {
+    if (new URL(request.url()).hostname === host) open.add(request);
+  });
+  context.on('requestfinished', (request) => open.delete(request));
+  context.on('requestfailed', (request) => open.delete(request));
+}
+
+/** How many of the page's requests to the billing server are still out. */
+export function billingRequestsOut(page: Page): number {
+  const open = inFlight.get(page.context());
+  if (!open) throw new Error('the page was not opened through the browser of setupE2E');
+  return open.size;
+}
+
+/**
+ * Records a trace of every context the browser opens; `keep` moves the traces of a failed test
+ * into its output folder (e2e/test-results/, not committed) and drops the others.
+ */
+function traceContexts(browser: Browser, folder: string, billingHost: string) {
+  const open = new Set<BrowserContext>();
+  const stopped: string[] = [];
+  let count = 0;
+  const stop = async (context: BrowserContext) => {
+    open.delete(context);
+    const path = join(folder, `trace-${++count}.zip`);
+    await context.tracing.stop({ path }).then(
+      () => stopped.push(path),
+      () => undefined,
+    );
+  };
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    countBillingRequests(context, billingHost);
+    await context.tracing.start({ snapshots: true, screenshots: false });
+    open.add(context);
+    const close = context.close.bind(context);
+    context.close = async (closeOptions) => {
+      if (open.has(context)) await stop(context);
+      await close(closeOptions);
+    };
+    return context;
+  };
+  return {
+    async keep(info: TestInfo) {
+      for (const context of [...open]) {
+        await stop(context);
+        await context.tracing.start({ snapshots: true, screenshots: false }).catch(() => undefined);
+        open.add(context);
+      }
+      const failed = info.status !== info.expectedStatus;
+      for (const [index, path] of stopped.splice(0).entries()) {
+        if (!failed) {
+          rmSync(path, { force: true });
+          continue;
+        }
+        const kept = info.outputPath(index ? `trace-${index + 1}.zip` : 'trace.zip');
+        renameSync(path, kept);
+        info.attachments.push({ name: 'trace', path: kept, contentType: 'application/zip' });
+      }
+    },
+  };
+}
+
 export interface E2E {
   api: BillingServer;
   /** The billing server's address as the web build calls it (the stand-in answers there). */
@@ -54,6 +125,8 @@ export interface E2E {
    * (a busy button, a progress line) lasts exactly as long as the test looks at it.
    */
   hold(op: FaultOp, fault?: Omit<Fault, 'kind' | 'ms' | 'body' | 'status'>): HeldReplies;
+  /** Keeps the traces of a failed test, drops those of a passed one. */
+  keepTraces(info: TestInfo): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -65,7 +138,7 @@ export interface E2E {
 export async function startE2E(onViolation?: (violation: Violation) => void): Promise<E2E> {
   const apiUrl = process.env.E2E_API_URL;
   const dist = process.env.E2E_WEB_DIST;
-  if (!apiUrl || !dist) throw new Error('Run the browser tests through e2e/run.mjs (npm run test:e2e)');
+  if (!apiUrl || !dist) throw new Error('Run the browser tests through Playwright (npm run test:e2e)');
   const api = await startBillingServer({ port: 0, publicUrl: apiUrl, control: true, quiet: true, onViolation });
   const web = await serveStatic(dist);
   const browser = await chromium.launch({
@@ -82,6 +155,9 @@ export async function startE2E(onViolation?: (violation: Violation) => void): Pr
     ],
   });
   mkdirSync(SCREENSHOTS, { recursive: true });
+  const traceFolder = join(dirname(dist), `traces-${api.port}`);
+  mkdirSync(traceFolder, { recursive: true });
+  const traces = traceContexts(browser, traceFolder, new URL(apiUrl).hostname);
   const contexts: BrowserContext[] = [];
   return {
     api,
@@ -103,11 +179,13 @@ export async function startE2E(onViolation?: (violation: Violation) => void): Pr
       throw new Error('expectViolation works through setupE2E');
     },
     hold: (op, fault) => holdReplies(api, op, fault),
+    keepTraces: (info) => traces.keep(info),
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await web.close();
       await api.close();
+      rmSync(traceFolder, { recursive: true, force: true });
     },
   };
 }
@@ -121,22 +199,25 @@ export function setupE2E(): E2E {
   let expected: ExpectedViolation[] = [];
   // kept here, since tests reset the stand-in (and its own list) whenever they like
   let seen: Violation[] = [];
-  before(async () => {
+  test.beforeAll(async () => {
     live = await startE2E((violation) => seen.push(violation));
   });
-  beforeEach(() => {
+  test.beforeEach(() => {
     expected = [];
     seen = [];
   });
-  afterEach(() => {
+  // the runner hands the test's info as the second argument, after the fixtures this suite does not use
+  // eslint-disable-next-line no-empty-pattern
+  test.afterEach(async ({}, info) => {
     // a test that ends with requests still held lets them go, so none waits into the next test
     live?.api.release();
     const report = violationReport(seen, expected);
     expected = [];
     seen = [];
     if (report) throw new Error(report);
+    await live?.keepTraces(info);
   });
-  after(async () => {
+  test.afterAll(async () => {
     await live?.close();
   });
   const need = () => {
@@ -162,6 +243,7 @@ export function setupE2E(): E2E {
       expected.push({ op, reason });
     },
     hold: (op, fault) => need().hold(op, fault),
+    keepTraces: (info) => need().keepTraces(info),
     close: () => need().close(),
   };
 }

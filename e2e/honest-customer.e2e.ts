@@ -1,7 +1,7 @@
 // Each customer screen with its read failing as mobile data fails: the screen claims nothing it
 // did not load, offers "Coba lagi", and one tap after the fault clears shows the real data.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import type { Page } from 'playwright-core';
 
@@ -71,12 +71,17 @@ const WHY: Record<Fault, RegExp> = {
   hang: /Periksa koneksi internet Anda/,
 };
 
+/** Resolves once the hung read has been sent, so its time limit is running on the page's clock. */
+let hungSent: Promise<void> = Promise.resolve();
+
 /** A read that never answers, on the page's own clock so the 20 s limit passes at once. */
 async function hangRead(page: Page, op: string): Promise<() => Promise<void>> {
   const pattern = new RegExp(`[?&]op=${op}(&|$)`);
+  let sent = () => undefined as void;
+  hungSent = new Promise((resolve) => (sent = resolve));
   await page.route(
     (url) => pattern.test(url.search),
-    () => undefined,
+    () => sent(),
   );
   return () => page.unrouteAll({ behavior: 'ignoreErrors' });
 }
@@ -103,7 +108,7 @@ async function openFailing(page: Page, road: Road, fault: Fault): Promise<() => 
     await page.getByRole('tab', { name: road.tab }).click();
   }
   if (fault === 'hang') {
-    await page.waitForTimeout(300);
+    await hungSent;
     await page.clock.fastForward(21_000);
   }
   return clear;

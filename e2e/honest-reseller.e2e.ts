@@ -2,7 +2,7 @@
 // and twice the text size. None may claim a balance, stock or history it could not read; each
 // offers "Coba lagi", and one tap after the fault clears shows the server's data.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_RESELLER } from '../devserver/demo-data';
@@ -77,13 +77,18 @@ const FAULTS: [string, Fault | 'hang', RegExp][] = [
   ['html', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
 ];
 
+/** Resolves once the hung read has been sent, so its time limit is running on the page's clock. */
+let hungSent: Promise<void> = Promise.resolve();
+
 /** A read that never answers, on a page clock the test moves past the time limit at once. */
 async function hangRead(page: Page, op: string): Promise<() => Promise<void>> {
   await page.clock.install();
   const pattern = new RegExp(`[?&]op=${op}(&|$)`);
+  let sent = () => undefined as void;
+  hungSent = new Promise((resolve) => (sent = resolve));
   await page.route(
     (url) => pattern.test(url.search),
-    () => undefined,
+    () => sent(),
   );
   return () => page.unrouteAll({ behavior: 'ignoreErrors' });
 }
@@ -114,7 +119,7 @@ for (const row of SCREENS) {
         if (row.button) await page.getByTestId('voucher-screen').getByRole('button', { name: row.button, exact: true }).click();
         else await page.getByRole('tab', { name: 'Voucher' }).click();
         if (fault === 'hang') {
-          await page.waitForTimeout(300);
+          await hungSent;
           await page.clock.fastForward(READ_TIMEOUT_MS + 1000);
         }
 

@@ -1,6 +1,6 @@
 // Enter does what the form's one main button does: log in, save the field, print the cards.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { answerAlert, loginAs } from './app';

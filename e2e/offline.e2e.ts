@@ -1,7 +1,7 @@
 // The service worker: after one visit the app starts without a network, its requests then fail
 // with its own messages, and nothing of the billing server is ever kept in the cache.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';

@@ -1,6 +1,6 @@
 // The page around the app: Indonesian, described, installable on a home screen.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { appIdentity } from '../src/shell/identity';
 import { PHONE, setupE2E } from './harness';

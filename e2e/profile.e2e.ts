@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
-import { answerAlert, loginAs } from './app';
+import { answerAlert, atRest, loginAs } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
-
-/** Waits until the element stops moving (the sheet slides in). */
-async function settled(locator: Locator) {
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openProfile(page: Page) {
   await loginAs(page, DEMO_CUSTOMER);
@@ -37,7 +26,7 @@ test('change the address and see it in the row', async () => {
   const input = page.getByRole('textbox', { name: 'Ubah Alamat' });
   await input.waitFor();
   await input.fill('Jl. Cempaka Putih No. 21, Bekasi');
-  await settled(page.getByRole('button', { name: 'Simpan' }));
+  await atRest(page.getByRole('button', { name: 'Simpan' }));
   await e2e.shot(page, 'profile-editor');
   await page.getByRole('button', { name: 'Simpan' }).click();
   const text = await answerAlert(page, 'Berhasil');

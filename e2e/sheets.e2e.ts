@@ -1,7 +1,7 @@
 // Sheets and dialogs hold the keyboard and the screen reader: Escape cancels them, the focus goes
 // back to the control that opened them, and the page behind is out of reach while one is open.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
@@ -46,11 +46,7 @@ function reachableBehind(page: Page): Promise<string[]> {
 }
 
 async function untilFocused(page: Page, name: RegExp): Promise<void> {
-  for (let i = 0; i < 40; i += 1) {
-    if (name.test(await focusedName(page))) return;
-    await page.waitForTimeout(50);
-  }
-  assert.match(await focusedName(page), name);
+  await expect.poll(() => focusedName(page), { message: 'focus moved', timeout: 5000 }).toMatch(name);
 }
 
 async function openCheckout(page: Page) {

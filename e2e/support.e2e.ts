@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../devserver/demo-data';
 import { readSettings } from '../src/common/settings-table';
 import { checkA11y, findCutText, findSmallTargets, openLargeText } from './a11y';
-import { answerAlert, loginAs } from './app';
+import { answerAlert, atRest, loginAs } from './app';
 import { PHONE, setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -23,17 +23,6 @@ async function stubWhatsAppWeb(page: Page) {
 /** The report sheet, found as a screen reader finds it: the dialog named by its title. */
 const reportSheet = (page: Page) => page.getByRole('dialog', { name: 'Lapor Gangguan' });
 
-/** Waits until the sheet has stopped sliding, so a screenshot shows it where it rests. */
-async function settled(sheet: Locator) {
-  let last = '';
-  for (let i = 0; i < 40; i += 1) {
-    const box = JSON.stringify(await sheet.getByRole('heading', { name: 'Lapor Gangguan' }).boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function openReport(page: Page) {
   await page.getByRole('tab', { name: 'Device' }).click();
   const button = page.getByRole('button', { name: 'Lapor Gangguan' });
@@ -41,7 +30,7 @@ async function openReport(page: Page) {
   await button.click();
   const sheet = reportSheet(page);
   await sheet.waitFor();
-  await settled(sheet);
+  await atRest(sheet.getByRole('heading', { name: 'Lapor Gangguan' }));
   return sheet;
 }
 
@@ -71,7 +60,7 @@ test('from the Device tab: restart first, then the report opens in a WhatsApp we
   await answerAlert(page, 'Konfirmasi', 'Ya, Restart');
   assert.match(await answerAlert(page, 'Berhasil'), /Modem sedang dimulai ulang\./);
   await sheet.getByText(/^Perintah restart terkirim pukul \d{2}\.\d{2}\./).waitFor();
-  await settled(sheet);
+  await atRest(sheet.getByRole('heading', { name: 'Lapor Gangguan' }));
   assert.deepEqual(
     e2e.api.state.restarts.map((r) => r.iddevice),
     [DEMO_DEVICE_IDS.customer],
@@ -110,7 +99,7 @@ test('from the Device tab: restart first, then the report opens in a WhatsApp we
   await sheet.waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: 'Lapor Gangguan' }).click();
-  await settled(sheet);
+  await atRest(sheet.getByRole('heading', { name: 'Lapor Gangguan' }));
   await sheet.getByText(`Laporan terkirim pukul ${clock}`).waitFor();
   await e2e.shot(page, 'support-sheet-sent');
 });
@@ -172,7 +161,7 @@ test('on a 320 px phone: targets of at least 44 px, no serious axe finding with 
     await button.click();
     const sheet = reportSheet(page);
     await sheet.waitFor();
-    await settled(sheet);
+    await atRest(sheet.getByRole('heading', { name: 'Lapor Gangguan' }));
     await e2e.shot(page, 'support-sheet-320');
     const small = await findSmallTargets(page);
     assert.deepEqual(
@@ -204,7 +193,7 @@ test('text at 2× on a 320 px phone: nothing of the card or the sheet is cut', a
     await button.click();
     const sheet = reportSheet(page);
     await sheet.waitFor();
-    await settled(sheet);
+    await atRest(sheet.getByRole('heading', { name: 'Lapor Gangguan' }));
     for (const [i, target] of ['Restart Modem dulu', 'Lupa password WiFi', 'Kirim via WhatsApp'].entries()) {
       await sheet.getByRole(i === 1 ? 'radio' : 'button', { name: target }).scrollIntoViewIfNeeded();
       await e2e.shot(page, `support-sheet-320-2x-${i + 1}`);

@@ -2,7 +2,7 @@
 // and the QR comes and goes with the login template. Also makes the README's pictures.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 
 import { buildVoucherCards, type CardLayout } from '../src/screens/shared-vouchers/voucher-cards';
 import { SCREENSHOTS, setupE2E } from './harness';

@@ -1,12 +1,12 @@
 // The browser's history follows the screens; reseller addresses are doors; a reload of a payment
 // screen reads the bill again; a logged-out address is opened after the login.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { checkA11y, checkLargeText, openLargeText } from './a11y';
-import { atRest, loginAs, payAtGateway } from './app';
+import { atRest, loginAs, payAtGateway, settled } from './app';
 import { setupE2E } from './harness';
 
 const e2e = setupE2E();
@@ -112,7 +112,7 @@ test('every reseller address sends a plain customer Home, with no form and no "R
     await at(page, '/', 'Beranda');
     await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
     // the Telegram check has answered: nothing takes the page anywhere later
-    await page.waitForTimeout(300);
+    await settled(page);
     await at(page, '/', 'Beranda');
     assert.equal(await page.getByText('Rp 0', { exact: true }).count(), 0, path);
     assert.equal(await page.getByRole('heading', { name: /Isi Saldo|Pilih Paket Voucher|Laporan Profit/ }).count(), 0, path);
@@ -210,7 +210,7 @@ test('logged out, an address is opened after the login when the account may see 
   await at(page, '/masuk', 'Selamat Datang');
   await loginAs(page, DEMO_CUSTOMER);
   await at(page, '/', 'Beranda');
-  await page.waitForTimeout(300);
+  await settled(page);
   await at(page, '/', 'Beranda');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Keluar Akun' }).click();

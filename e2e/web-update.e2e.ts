@@ -1,14 +1,15 @@
 // The web build's update is its own newer build, which the service worker fetches: "Update"
 // activates it and every open tab reloads into it. No installer file is ever offered.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+import { test } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
-import { writeServiceWorker } from '../scripts/build-web.mjs';
 import { checkLargeText, openLargeText } from './a11y';
 import { answerAlert, atRest, loginAs } from './app';
 import { PHONE, setupE2E } from './harness';
@@ -16,15 +17,23 @@ import { serveStatic } from './static-server';
 
 const e2e = setupE2E();
 
+// The test runner compiles what a test imports to CommonJS, which the build script (an ES module
+// reading import.meta) cannot be: it writes the worker in a process of its own.
+async function writeServiceWorker(dist: string) {
+  const script = pathToFileURL(join(process.cwd(), 'scripts', 'build-web.mjs')).href;
+  const code = `const { writeServiceWorker } = await import(${JSON.stringify(script)}); await writeServiceWorker(${JSON.stringify(dist)});`;
+  execFileSync(process.execPath, ['--input-type=module', '-e', code], { stdio: 'inherit' });
+}
+
 // A host of its own, whose files the test replaces with a second build while pages are open.
 let live: string;
 let host: { url: string; close: () => Promise<void> };
-before(async () => {
+test.beforeAll(async () => {
   live = mkdtempSync(join(tmpdir(), 'apptarvik-update-'));
   cpSync(process.env.E2E_WEB_DIST!, live, { recursive: true });
   host = await serveStatic(live);
 });
-after(async () => {
+test.afterAll(async () => {
   await host?.close();
   rmSync(live, { recursive: true, force: true });
 });
