@@ -23,8 +23,8 @@ const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {})
 
 /**
  * A value to copy: the whole row is one button, with "Salin" drawn at its end. The value follows
- * its label on one line while it fits and goes below it when it does not; "Salin" moves below
- * both when the row no longer holds it. Screen readers hear the name, then the label and value.
+ * its label on one line while the row holds both and "Salin"; else "Salin" moves below, and the
+ * value below its label. Screen readers hear the name, then the label and value.
  */
 export function CopyRow({ label, value, name, onCopy, badge, testID }: CopyRowProps) {
   const textId = `copy-row-${useId().replace(/:/g, '')}`;
@@ -39,19 +39,21 @@ export function CopyRow({ label, value, name, onCopy, badge, testID }: CopyRowPr
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {badge ? (
-        <View style={[styles.badge, { backgroundColor: badge.color }]} aria-hidden>
-          <FixedText picture="accountBadge" variant="subheading" tone="inverse">
-            {badge.text}
-          </FixedText>
-        </View>
-      ) : null}
-      <Text nativeID={textId} variant="body" style={[styles.texts, breakAnywhere]}>
-        {label}
-        <Text variant="subheading" style={styles.value}>
-          {value}
+      <View style={styles.account}>
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge.color }]} aria-hidden>
+            <FixedText picture="accountBadge" variant="subheading" tone="inverse">
+              {badge.text}
+            </FixedText>
+          </View>
+        ) : null}
+        <Text nativeID={textId} variant="body" style={[styles.texts, breakAnywhere]}>
+          {label}
+          <Text variant="subheading" style={styles.value}>
+            {value}
+          </Text>
         </Text>
-      </Text>
+      </View>
       <View style={styles.action}>
         <Ionicons name="copy-outline" size={18} color={colors.primary} style={styles.icon} />
         <Text variant="bodySmall" tone="primary" style={styles.actionText}>
@@ -84,8 +86,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // grows into the room left, and takes a line of its own below 150 dp
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
+  // as wide as its one line asks: where that leaves no room for "Salin", "Salin" goes below and
+  // the text takes the row, the number below its label, whole while it fits
+  account: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  texts: { flexShrink: 1, minWidth: 0 },
   value: { fontWeight: '800' },
   // looks like the app's small outlined button; the row around it is the control
   action: {
