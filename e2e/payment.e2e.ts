@@ -101,7 +101,7 @@ test('manual transfer: the bill in the locale form, the QRIS picture, copying th
   await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));
   await e2e.shot(page, 'manual');
 
-  await manual.getByRole('button', { name: 'Salin BRI', exact: true }).click();
+  await manual.getByRole('button', { name: 'Salin Nomor BRI', exact: true }).click();
   assert.match(await answerAlert(page, 'Berhasil'), /Nomor BRI disalin ke clipboard/);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /^\d+$/);

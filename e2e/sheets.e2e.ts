@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER } from '../devserver/demo-data';
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { checkA11y, checkLargeText, openLargeText } from './a11y';
 import { answerAlert, atRest, loginAs } from './app';
 import { setupE2E } from './harness';
@@ -47,6 +47,30 @@ function reachableBehind(page: Page): Promise<string[]> {
 
 async function untilFocused(page: Page, name: RegExp): Promise<void> {
   await expect.poll(() => focusedName(page), { message: 'focus moved', timeout: 5000 }).toMatch(name);
+}
+
+/** Whether the focus is inside the topmost sheet or dialog: not on the body, not on the page behind. */
+function focusInsideTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const top = [...document.body.children].filter((el) => el.querySelector('[aria-modal="true"]')).pop();
+    const el = document.activeElement;
+    return !!top && !!el && el !== document.body && top.contains(el);
+  });
+}
+
+/**
+ * Opens a sheet or dialog with a pointer and finds the focus inside it at once (before its opening
+ * animation has ended); then, with the focus moved to the page's body, Escape closes it, and the
+ * focus goes back to its opener (named `back`) where the opener is still on screen.
+ */
+async function pointerThenEscape(page: Page, opener: Locator, shown: Locator, back?: RegExp): Promise<void> {
+  await opener.click();
+  await shown.waitFor();
+  assert.ok(await focusInsideTop(page), `the focus is on ${await focusedName(page)}, outside the sheet`);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await shown.waitFor({ state: 'detached' });
+  if (back) await untilFocused(page, back);
 }
 
 async function openCheckout(page: Page) {
@@ -134,6 +158,72 @@ test('an alert over the page: the page behind is inert, and comes back when the 
   await answerAlert(page, 'Error');
   assert.equal(await page.locator('#root').getAttribute('aria-hidden'), null);
   await untilFocused(page, /^Masuk$/);
+});
+
+test("the customer's sheets and dialogs, opened with a pointer: the focus goes in, Escape closes them wherever the focus is, the focus comes back", async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await pointerThenEscape(page, page.getByRole('button', { name: 'Masuk' }), page.getByRole('alertdialog', { name: 'Error' }), /^Masuk$/);
+
+  await openCheckout(page);
+  const method = page.getByRole('button', { name: 'Pilih Metode Pembayaran' });
+  await pointerThenEscape(page, method, page.getByTestId('method-picker'), /^Pilih Metode Pembayaran$/);
+  await method.click();
+  await page.getByTestId('method-picker').getByRole('radio', { name: /^QRIS/ }).click();
+  await page.getByTestId('method-picker').waitFor({ state: 'detached' });
+  // the payment dialog's Escape is its "Tutup": back Home, where its opener is no more
+  await pointerThenEscape(
+    page,
+    page.getByRole('button', { name: 'Bayar Sekarang' }),
+    page.getByRole('heading', { name: 'Proses Pembayaran' }),
+  );
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'Device' }).click();
+  await pointerThenEscape(page, page.getByRole('button', { name: 'Lapor Gangguan' }), page.getByTestId('report-sheet'), /^Lapor Gangguan$/);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await pointerThenEscape(
+    page,
+    page.getByRole('button', { name: /^Alamat Instalasi/ }),
+    page.getByRole('heading', { name: 'Ubah Alamat' }),
+    /Alamat Instalasi/,
+  );
+  assert.equal(e2e.api.requests.filter((r) => r.op === 'updateprofil').length, 0);
+});
+
+test("the reseller's sheets and dialogs, opened with a pointer: the focus goes in, Escape closes them wherever the focus is, the focus comes back", async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  const stock = page.getByTestId('voucher-screen');
+  await stock.getByText('Rp 65.000', { exact: true }).waitFor();
+
+  const tile = stock.getByRole('button', { name: /^\d+, kode voucher$/ }).first();
+  const tileName = (await tile.getAttribute('aria-label')) ?? '';
+  await pointerThenEscape(page, tile, page.getByRole('button', { name: 'Salin kode voucher' }), new RegExp(`^${tileName}$`));
+  await pointerThenEscape(page, stock.getByRole('button', { name: 'Cetak', exact: true }), page.getByTestId('print-sheet'), /^Cetak$/);
+
+  await stock.getByRole('button', { name: 'Buat', exact: true }).click();
+  await page.getByRole('button', { name: 'Tambah 1-Jam', exact: true }).click();
+  const make = page.getByRole('button', { name: / Buat Voucher$/ });
+  await pointerThenEscape(page, make, page.getByRole('heading', { name: 'Rincian Cetak Voucher' }), /Buat Voucher/);
+  assert.equal(e2e.api.requests.filter((r) => r.op === 'process_voucher').length, 0);
+
+  await page.getByRole('tab', { name: 'Voucher' }).click();
+  await stock.getByRole('button', { name: 'Top Up', exact: true }).click();
+  await page.getByRole('radio', { name: 'Rp 50.000', exact: true }).click();
+  await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  await page.getByTestId('method-picker').getByRole('radio', { name: /^QRIS/ }).click();
+  await page.getByTestId('method-picker').waitFor({ state: 'detached' });
+  // the top-up page's Escape is its close control: back to the stock
+  await pointerThenEscape(
+    page,
+    page.getByRole('button', { name: 'Lanjutkan Pembayaran' }),
+    page.getByRole('heading', { name: 'Pembayaran', exact: true }),
+  );
+  await stock.getByRole('button', { name: 'Top Up', exact: true }).waitFor();
 });
 
 test("a checkout page on the app's own origin is refused in the payment dialog", async () => {

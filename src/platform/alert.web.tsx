@@ -59,7 +59,8 @@ function AlertCard({ alert }: { alert: Pending }) {
   const [overflows, setOverflows] = useState<boolean | undefined>(message ? undefined : false);
   // the page and any sheet under the alert are out of a screen reader's reach while it is open
   const backdrop = useRef<View>(null);
-  useEffect(() => (backdrop.current ? holdBackground(backdrop.current) : undefined), []);
+  const escape = useRef<() => void>(() => undefined);
+  useEffect(() => (backdrop.current ? holdBackground(backdrop.current, () => escape.current()) : undefined), []);
 
   const answer = (button?: AlertButton) => {
     publish(queue.filter((item) => item.id !== id));
@@ -85,6 +86,9 @@ function AlertCard({ alert }: { alert: Pending }) {
     const button = escapeButton(buttons);
     if (button) answer(button);
   };
+  useEffect(() => {
+    escape.current = onEscape;
+  });
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onEscape} aria-label={title}>

@@ -1,8 +1,11 @@
 // The phone's modal window takes the screen reader and the keys by itself: nothing to do here.
 // The web build's twin is modal-focus.web.ts.
 
-/** Makes everything outside `inside`'s layer unreachable while it is open; returns the release. */
-export function holdBackground(_inside: unknown): () => void {
+/**
+ * Makes everything outside `inside`'s layer unreachable while it is open, moves the focus into it,
+ * and lets Escape call `onEscape` while it is the topmost; returns the release.
+ */
+export function holdBackground(_inside: unknown, _onEscape?: () => void): () => void {
   return () => undefined;
 }
 

@@ -3,16 +3,23 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CopyRow } from './CopyRow';
 import { StepCircle } from './StepCircle';
 
-test('"Salin" is a button named with what it copies, and the value is whole and never shortened', () => {
-  const onCopy = jest.fn();
-  render(<CopyRow label="BRI a.n. Tarvik" value="000101000000000" onCopy={onCopy} badge={{ text: 'BRI', color: '#1e3a8a' }} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Salin BRI a.n. Tarvik' }));
-  expect(onCopy).toHaveBeenCalledTimes(1);
-  const value = screen.getByText('000101000000000');
-  expect(value.props.numberOfLines).toBeUndefined();
-  // the badge is a picture: hidden from screen readers
-  expect(screen.queryByText('BRI')).toBeNull();
-});
+test.each(['Salin Nomor BRI', 'BRI: 000101000000000', 'Salin'])(
+  'a tap on %s copies: the whole row is one button, named as it copies',
+  (target) => {
+    const onCopy = jest.fn();
+    render(
+      <CopyRow label="BRI: " value="000101000000000" name="Salin Nomor BRI" onCopy={onCopy} badge={{ text: 'BRI', color: '#1e3a8a' }} />,
+    );
+    // one control only: "Salin" is drawn in the row, not a second button
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Salin Nomor BRI']);
+    fireEvent.press(target.startsWith('Salin Nomor') ? screen.getByRole('button', { name: target }) : screen.getByText(target));
+    expect(onCopy).toHaveBeenCalledTimes(1);
+    // the number is whole, never shortened
+    expect(screen.getByText('BRI: 000101000000000').props.numberOfLines).toBeUndefined();
+    // the badge is a picture: hidden from screen readers
+    expect(screen.queryByText('BRI')).toBeNull();
+  },
+);
 
 test.each([
   { text: { width: 8, height: 16 }, size: 28 },

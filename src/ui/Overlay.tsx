@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,15 +64,16 @@ export function Overlay({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const { frame, onDismiss } = useModalLayer(visible);
+  // the phone's back button closes only what gives a back action; a keyboard's Escape is a cancel
+  const onRequestClose = onBack ?? (Platform.OS === 'web' ? close?.onPress : undefined) ?? ignoreBack;
+  const { frame, onDismiss } = useModalLayer(visible, onRequestClose);
   const modalProps = {
     visible,
     animationType: animation ?? (placement === 'dialog' ? 'fade' : 'slide'),
-    // the phone's back button closes only what gives a back action; a keyboard's Escape is a cancel
-    onRequestClose: onBack ?? (Platform.OS === 'web' ? close?.onPress : undefined) ?? ignoreBack,
+    onRequestClose,
     onDismiss,
-    // The web's dialog element is named by the title, as a screen reader announces it; its focus
-    // trap moves focus in on opening and gives it back to the control that opened it on closing.
+    // The web's dialog element is named by the title, as a screen reader announces it; the focus
+    // moves in on opening and goes back to the control that opened it on closing (useModalLayer).
     // (The web only: on Android the new window takes TalkBack's focus and the heading is read first.)
     'aria-label': Platform.OS === 'web' ? (label ?? title) : undefined,
   } as const;
@@ -136,11 +137,17 @@ export function Overlay({
 }
 
 /**
- * While the overlay is open the page behind it is out of reach, and once it is gone (its closing
- * animation over) the focus goes back to the control that opened it.
+ * While the overlay is open the page behind it is out of reach, the focus is inside it and Escape
+ * closes it (on the web), and once it is gone (its closing animation over) the focus goes back to
+ * the control that opened it.
  */
-function useModalLayer(visible: boolean) {
+function useModalLayer(visible: boolean, onEscape: () => void) {
   const release = useRef<(() => void) | undefined>(undefined);
+  const escape = useRef(onEscape);
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
+  const pressEscape = useCallback(() => escape.current(), []);
   // Noted while rendering the opening: a field with autoFocus inside takes the focus in the same
   // commit, before any effect of this frame runs.
   const [opened, setOpened] = useState(() => ({ visible, giveBackFocus: visible ? rememberOpener() : undefined }));
@@ -149,19 +156,22 @@ function useModalLayer(visible: boolean) {
   }
   const giveBackFocus = opened.giveBackFocus;
   const node = useRef<unknown>(null);
-  const frame = useCallback((element: unknown) => {
-    node.current = element;
-    if (element && !release.current) release.current = holdBackground(element);
-  }, []);
+  const frame = useCallback(
+    (element: unknown) => {
+      node.current = element;
+      if (element && !release.current) release.current = holdBackground(element, pressEscape);
+    },
+    [pressEscape],
+  );
   // the page comes back as soon as the overlay starts to close; the focus once it is gone
   useEffect(() => {
     if (!visible) {
       release.current?.();
       release.current = undefined;
     } else if (node.current && !release.current) {
-      release.current = holdBackground(node.current);
+      release.current = holdBackground(node.current, pressEscape);
     }
-  }, [visible]);
+  }, [visible, pressEscape]);
   const onDismiss = useCallback(() => {
     release.current?.();
     release.current = undefined;

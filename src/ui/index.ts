@@ -8,6 +8,7 @@ export { Overlay, type OverlayClose, type OverlayPlacement } from './Overlay';
 export { Row, type RowProps } from './Row';
 export { Screen, type ScreenProps } from './Screen';
 export { ErrorBoundary } from './ErrorBoundary';
+export { FitText } from './FitText';
 export { EmptyState, LoadFailedState, LoadingState, RetryButton, StaleNotice, type EmptyStateProps, type RetryProps } from './StateView';
 export { StepCircle } from './StepCircle';
 export { Tappable, type TappableProps } from './Tappable';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
@@ -22,22 +22,31 @@ beforeEach(() => {
   (Linking.openURL as jest.Mock).mockClear();
 });
 
-test('the bill in the locale currency form (a plain space after Rp, so large text breaks there), the picture and both numbers', async () => {
+// exactly as drawn: the default matcher would fold the no-break space into a blank
+const exact = { normalizer: (text: string) => text };
+
+test('the bill in the locale currency form (Rp, a no-break space, the figure), the picture and both transfer rows', async () => {
   await openManual({ nama: 'Budi', harga: '150000' });
   expect(screen.getByText('TOTAL TAGIHAN')).toBeTruthy();
-  expect(screen.getByText('Rp 150.000')).toBeTruthy();
+  expect(screen.getByText('Rp\u00a0150.000', exact)).toBeTruthy();
   expect(screen.getByLabelText('Kode QRIS')).toBeTruthy();
   expect(screen.getByText('QRIS All Payment')).toBeTruthy();
-  expect(screen.getByText(getSettings().danaNumber)).toBeTruthy();
-  expect(screen.getByText(getSettings().briAccount)).toBeTruthy();
+  expect(screen.getByText(`DANA: ${getSettings().danaNumber}`, exact)).toBeTruthy();
+  expect(screen.getByText(`BRI: ${getSettings().briAccount}`, exact)).toBeTruthy();
+  expect(screen.getAllByText('Salin')).toHaveLength(2);
 });
 
 test.each([
-  ['DANA', () => getSettings().danaNumber, 'Nomor DANA disalin ke clipboard'],
-  ['BRI', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
-])('the %s row puts exactly the number on the clipboard and says so', async (row, number, message) => {
+  ['DANA', 'its name', () => getSettings().danaNumber, 'Nomor DANA disalin ke clipboard'],
+  ['BRI', 'its name', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
+  ['DANA', 'its number', () => getSettings().danaNumber, 'Nomor DANA disalin ke clipboard'],
+  ['BRI', 'its "Salin"', () => getSettings().briAccount, 'Nomor BRI disalin ke clipboard'],
+])('a tap on the %s row (%s) puts exactly the number on the clipboard and says so', async (row, where, number, message) => {
   await openManual({ nama: 'Budi', harga: 150000 });
-  fireEvent.press(screen.getByRole('button', { name: `Salin ${row}` }));
+  const control = screen.getByRole('button', { name: `Salin Nomor ${row}` });
+  if (where === 'its name') fireEvent.press(control);
+  else if (where === 'its number') fireEvent.press(within(control).getByText(number()));
+  else fireEvent.press(within(control).getByText('Salin'));
   const alert = await findAlert('Berhasil');
   expect(alert.message).toBe(message);
   expect(nativeClipboard.setStringAsync).toHaveBeenCalledTimes(1);
@@ -51,7 +60,7 @@ test.each([
   refuse();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await openManual({ nama: 'Budi', harga: 150000 });
-  fireEvent.press(screen.getByRole('button', { name: 'Salin BRI' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Salin Nomor BRI' }));
   await waitFor(() => expect(errors).toHaveBeenCalled());
   expect(shownAlerts).toEqual([]);
 });
@@ -79,7 +88,7 @@ test('without WhatsApp nothing is shown', async () => {
 
 test("opened without a record (a reload of its address), it shows the customer's own bill from the server", async () => {
   await openManual(undefined);
-  expect(screen.getByText('Rp 150.000')).toBeTruthy();
+  expect(screen.getByText('Rp\u00a0150.000', exact)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Bukti Transfer (WA)' }));
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
   expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toContain(encodeURIComponent(DEMO_CUSTOMER.nama));

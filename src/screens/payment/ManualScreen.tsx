@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { openLink, whatsappChatLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 import type { CustomerRecord } from '../../session/records';
-import { Button, Card, colors, CopyRow, radius, Screen, space, Text } from '../../ui';
+import { Button, Card, colors, CopyRow, FitText, radius, Screen, space, Text } from '../../ui';
 import { BillUnavailable } from './BillUnavailable';
 import { confirmationMessage, formatIDR } from './manual';
 import { useOwnBill } from './useOwnBill';
@@ -52,10 +52,10 @@ export default function ManualScreen({ navigation, route }: MainScreenProps<'Man
           <Text variant="caption" tone="muted" align="center" style={styles.amountLabel}>
             {'Total Tagihan'.toUpperCase()}
           </Text>
-          <Text variant="display" tone="primary" align="center" style={styles.amount}>
-            {/* a plain space: with large text the figure goes below "Rp" whole, not split between digits */}
-            {formatIDR(itemData.harga).replace('\u00a0', ' ')}
-          </Text>
+          {/* one line: at large text the figure grows smaller to fit rather than breaking */}
+          <FitText variant="display" tone="primary" align="center" style={styles.amount}>
+            {formatIDR(itemData.harga)}
+          </FitText>
         </View>
 
         <Image
@@ -73,14 +73,16 @@ export default function ManualScreen({ navigation, route }: MainScreenProps<'Man
 
         <CopyRow
           badge={{ text: 'D', color: colors.danaBadge }}
-          label="DANA"
+          label="DANA: "
           value={danaNumber}
+          name="Salin Nomor DANA"
           onCopy={() => copyToClipboard(danaNumber, 'Nomor DANA')}
         />
         <CopyRow
           badge={{ text: '🏦', color: colors.briBadge }}
-          label="BRI"
+          label="BRI: "
           value={briAccount}
+          name="Salin Nomor BRI"
           onCopy={() => copyToClipboard(briAccount, 'Nomor BRI')}
         />
 

@@ -14,10 +14,10 @@ import {
 // Four columns of amounts while they fit; on a narrow phone or at large text each package
 // becomes its own block of lines instead of amounts running into each other.
 const COLUMNS: readonly Column<ProfitEstimate>[] = [
-  { title: 'Paket', cell: (item) => item.name, tone: 'default' },
-  { title: 'Modal', cell: (item) => formatRupiah(item.modal), align: 'right' },
-  { title: 'Jual', cell: (item) => formatRupiah(item.sell), align: 'right' },
-  { title: 'Profit', cell: (item) => formatRupiah(item.commission), align: 'right', tone: 'success' },
+  { title: 'Paket'.toUpperCase(), cell: (item) => item.name, tone: 'default' },
+  { title: 'Modal'.toUpperCase(), cell: (item) => formatRupiah(item.modal), align: 'right' },
+  { title: 'Jual'.toUpperCase(), cell: (item) => formatRupiah(item.sell), align: 'right' },
+  { title: 'Profit'.toUpperCase(), cell: (item) => formatRupiah(item.commission), align: 'right', tone: 'success' },
 ];
 
 export function ResellerProfit() {

@@ -120,6 +120,7 @@ test('sections switch, one answer at a time, and both stay after leaving and com
 
   section('Profit');
   expect(screen.getByText('Estimasi Profit')).toBeTruthy();
+  expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual(['PAKET', 'MODAL', 'JUAL', 'PROFIT']);
   expect(screen.getByText('Rp 21.000')).toBeTruthy();
   expect(screen.getByText('Rp 240.000')).toBeTruthy();
 });
