@@ -10,7 +10,6 @@ import { type BillingServer, startBillingServer } from '../../devserver/server';
 import { callApi } from '../../devserver/test-client';
 import { checkServer, type CheckOptions, type ServerReport } from './check';
 import { formatReport } from './format';
-import { passwordForms } from './safe-text';
 
 const RESELLER = { phone: '081298765432', password: 'reseller123' };
 const CUSTOMER = { phone: '081234567890', password: 'pelanggan123' };
@@ -317,34 +316,37 @@ test('a login redirected to another host is not followed: the password never lea
 
 const TRICKY = 'Pa"ss w@rd\\1#2026 ok';
 
-/** A server that echoes back what it received, in every form the password can take. */
-const echoing = (password: string): Change => ({
-  own: (req, url) => {
-    const sent = url.searchParams.get('password') ?? password;
-    const echo = [
-      req.url,
-      JSON.stringify(sent),
-      new URLSearchParams({ p: sent }).toString(),
-      Buffer.from(sent).toString('base64'),
-      sent,
-    ].join(' | ');
-    if (url.searchParams.get('op') === 'login')
-      return { status: 401, body: JSON.stringify({ message: `Nomor HP atau password salah; got ${echo}` }) };
-    return undefined;
-  },
+/** The forms a password travels in: a query (both spellings), a form body, JSON, base64. */
+const FORMS: [string, (password: string) => string][] = [
+  ['as typed', (p) => p],
+  ['percent-encoded', (p) => encodeURIComponent(p)],
+  ['percent-encoded in lower case', (p) => encodeURIComponent(p).replace(/%[0-9A-F]{2}/g, (h) => h.toLowerCase())],
+  ['form-encoded', (p) => new URLSearchParams({ p }).toString().slice(2)],
+  ['JSON-escaped', (p) => JSON.stringify(p).slice(1, -1)],
+  ['in base64', (p) => Buffer.from(p).toString('base64')],
+  ['in a basic-auth header', (p) => Buffer.from(`${CUSTOMER.phone}:${p}`).toString('base64')],
+];
+
+/** A server that echoes the password back in one form, inside its refusal of the login. */
+const echoing = (echo: string): Change => ({
+  own: (_req, url) =>
+    url.searchParams.get('op') === 'login'
+      ? { status: 401, body: JSON.stringify({ message: `Nomor HP atau password salah (${echo})` }) }
+      : undefined,
 });
 
-test.each([TRICKY, 'Rahasia#2026 ok'])('a server echoing the password %j: no form of it in the report', async (password) => {
-  const report = await through(echoing(password), (url) => check({ url, password }));
-  expect(report.operations[0].summary).toMatch(/^refused \(HTTP 401\): "Nomor HP atau password salah; got /);
-  for (const text of texts(report)) for (const form of passwordForms(password, CUSTOMER.phone)) expect(text).not.toContain(form);
+test.each(FORMS)('a server echoing the password %s: no form of it in the report', async (_form, encode) => {
+  for (const password of [TRICKY, 'Rahasia#2026 ok']) {
+    const report = await through(echoing(encode(password)), (url) => check({ url, password }));
+    expect(report.operations[0].summary).toMatch(/^refused \(HTTP 401\): "Nomor HP atau password salah \(\*\*\*\)"/);
+    for (const text of texts(report)) for (const [, other] of FORMS) expect(text).not.toContain(other(password));
+  }
 });
 
 test('a common word as password is masked only where it is echoed: the report and the server words stay whole', async () => {
-  const report = await through(echoing('salah'), (url) => check({ url, password: 'salah' }));
+  const report = await through(echoing('got password=salah'), (url) => check({ url, password: 'salah' }));
   const text = formatReport(report);
-  expect(text).toContain('Nomor HP atau password salah; got /api.php?op=login&nohp=');
-  expect(text).toContain('password=***');
+  expect(text).toContain('"Nomor HP atau password salah (got password=***)"');
   expect(text).not.toMatch(/password=salah/);
   expect(text).toMatch(/^ {2}ok +without a session/m);
 });
