@@ -2,7 +2,6 @@
 // projects only name where a file belongs, so jest's line for each file says "app", "stand-in",
 // "scripts", "lint rules" or "bench" instead of the preset's platform for all of them.
 const shared = {
-  rootDir: __dirname,
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
