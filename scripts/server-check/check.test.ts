@@ -264,7 +264,7 @@ test.each<[string, Change, RegExp]>([
   [
     'ambil answered without any session',
     { answerWithoutSession: { when: CUSTOMER.phone, as: CUSTOMER.phone } },
-    /^without a session: ambil answers WITHOUT any session \(the number as the app sends it\): anyone who knows/,
+    /^without a session: ambil answers WITHOUT any session: anyone who knows .* \(with the number as the app sends it\)$/,
   ],
   [
     'ambil answered without a session for the number the login names (62…), not the typed 08…',
@@ -272,7 +272,7 @@ test.each<[string, Change, RegExp]>([
       loginAnswers: { form: '6281234567890', stored: CUSTOMER.phone },
       answerWithoutSession: { when: '6281234567890', as: CUSTOMER.phone },
     },
-    /^without a session: ambil answers WITHOUT any session \(the number as the app sends it\)/,
+    /^without a session: ambil answers WITHOUT any session: .* \(with the number as the app sends it\)$/,
   ],
 ])('%s: a security finding, and the check fails', async (_name, change, expected) => {
   const report = await through(change, (url) => check({ url }));
@@ -285,7 +285,7 @@ test('without CORS headers the web build cannot talk to the server', async () =>
   const report = await through({ dropCors: true }, (url) => check({ url, webOrigin: WEB_ORIGIN }));
   expect(report.problems).toEqual([
     expect.stringMatching(
-      /^CORS: the web build at https:\/\/app\.example\.id cannot talk to the server: the browser's permission request \(preflight\) for the login allows the origin \(none\)/,
+      /^CORS: the web build at https:\/\/app\.example\.id cannot talk to the server: the browser's permission requests \(preflights\) for the login, .*: each allows the origin \(none\); login, .* answer without Access-Control-Allow-Origin/,
     ),
   ]);
 });
