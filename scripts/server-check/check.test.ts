@@ -281,6 +281,17 @@ test.each<[string, Change, RegExp]>([
   expect(report.ok).toBe(false);
 });
 
+test('a PHP notice before the JSON: its first line quoted, and the JSON after it named as unread', async () => {
+  const notice = '<br />\n<b>Warning</b>:  Undefined variable $tagihan in <b>/var/www/api.php</b> on line <b>41</b><br />\n';
+  const report = await through(
+    { own: (_req, url) => (url.searchParams.get('op') === 'ambil' ? { status: 200, body: `${notice}{"data":{"result":[]}}` } : undefined) },
+    (url) => check({ url }),
+  );
+  expect(report.problems).toEqual([
+    'ambil: an HTML page: "Warning: Undefined variable $tagihan in /var/www/api.php on line 41" (JSON follows it, but the app reads a reply whole): Home, Device, Profile and Payment cannot load',
+  ]);
+});
+
 test('without CORS headers the web build cannot talk to the server', async () => {
   const report = await through({ dropCors: true }, (url) => check({ url, webOrigin: WEB_ORIGIN }));
   expect(report.problems).toEqual([

@@ -88,7 +88,8 @@ export function readFields(
         level: 'ok' as const,
       };
     if (value === undefined) {
-      if (use.optional) return { ...base, present: false, readable: false, shows: `missing (may be): ${use.breaks}`, level: 'ok' as const };
+      if (use.optional)
+        return { ...base, present: false, readable: false, shows: `missing, as it may be (${use.breaks})`, level: 'ok' as const };
       return { ...base, present: false, readable: false, shows: `missing: ${use.breaks}`, level: 'fail' as const };
     }
     if (value === null || value === '')
