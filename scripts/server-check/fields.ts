@@ -50,8 +50,8 @@ const BY_KIND: Record<FieldUse['kind'], (value: unknown) => string | undefined> 
   text: (v) => (['string', 'number', 'boolean'].includes(typeof v) ? undefined : `not text but ${kindOf(v)}`),
   money: (v) => (readMoney(v) === undefined ? 'not a plain amount (digits, optionally .dd)' : undefined),
   profit: (v) => (readProfit(v) === undefined ? 'not an amount of rupiah' : undefined),
-  list: (v) => (Array.isArray(v) ? undefined : `not a list but ${kindOf(v)}`),
-  flag: (v) => (v === null || ['string', 'number', 'boolean'].includes(typeof v) ? undefined : `not a value but ${kindOf(v)}`),
+  records: (v) => (Array.isArray(v) ? undefined : `not a list but ${kindOf(v)}`),
+  truthy: (v) => (v === null || ['string', 'number', 'boolean'].includes(typeof v) ? undefined : `not a value but ${kindOf(v)}`),
 };
 
 /** Server text as the report prints it (the password out, controls escaped, long text cut). */

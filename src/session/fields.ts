@@ -16,10 +16,10 @@ import type {
 
 /**
  * How a screen reads the value: `text` shown or sent as it is, `money` whole rupiah
- * (`readMoney`), `profit` its digits (`readProfit`), `list` a list of records, `flag` any value
+ * (`readMoney`), `profit` its digits (`readProfit`), `records` a list of records, `truthy` any value
  * tested for true or false.
  */
-export type FieldKind = 'text' | 'money' | 'profit' | 'list' | 'flag';
+export type FieldKind = 'text' | 'money' | 'profit' | 'records' | 'truthy';
 
 export interface FieldUse {
   kind: FieldKind;
@@ -46,7 +46,7 @@ export const CUSTOMER_FIELDS = {
   harga: { kind: 'money', screens: 'Home, Payment, Manual, reminder', breaks: 'no amount is shown and no payment is offered' },
   paket: { kind: 'text', screens: 'Home, Payment, Profile', breaks: 'no package is shown; the checkout sends no sku' },
   tglreg: { kind: 'text', screens: 'Home, Profile', breaks: '"Tgl Registrasi" and "Tanggal Daftar" are blank' },
-  id_telegram: { kind: 'flag', screens: 'Home', breaks: 'the reseller invitation stays hidden', optional: true },
+  id_telegram: { kind: 'truthy', screens: 'Home', breaks: 'the reseller invitation stays hidden', optional: true },
   ssidwifi: { kind: 'text', screens: 'Device', breaks: 'no Wi-Fi name when the modem reports none', or: 'SSID' },
   passwifi: { kind: 'text', screens: 'Device', breaks: 'no Wi-Fi password when the modem reports none', or: 'wifi_password', secret: true },
   email: { kind: 'text', screens: 'Profile, Payment', breaks: '"Email" shows "-"; the checkout sends no e-mail', optional: true },
@@ -58,7 +58,7 @@ export const CUSTOMER_FIELDS = {
 export const MODEM_FIELDS = {
   status: { kind: 'text', screens: 'Device', breaks: 'the modem always shows as offline' },
   connected_devices_count: { kind: 'text', screens: 'Device', breaks: '"User Terhubung" shows no number' },
-  connected_devices_list: { kind: 'list', screens: 'Device', breaks: 'no connected device is listed' },
+  connected_devices_list: { kind: 'records', screens: 'Device', breaks: 'no connected device is listed' },
   temperature: { kind: 'text', screens: 'Device', breaks: '"Temp" shows "-"' },
   rx_power: { kind: 'text', screens: 'Device', breaks: '"RX Power" shows "-"' },
   product_class: { kind: 'text', screens: 'Device', breaks: '"Model" shows "-"' },
@@ -83,7 +83,7 @@ export const DEVICE_FIELDS = {
 
 export const ACCOUNT_FIELDS = {
   id_telegram: {
-    kind: 'flag',
+    kind: 'truthy',
     screens: 'Voucher tab, TopUp, CreatVoucher',
     breaks: 'a missing one counts as linked; the top-up and each voucher send no reseller reference',
     optional: true,
@@ -107,7 +107,7 @@ export const VOUCHER_ROW_FIELDS = {
   voucher: { kind: 'text', screens: 'Voucher', breaks: 'the code cannot be shown, copied or printed', secret: true },
   code: { kind: 'text', screens: 'Profit', breaks: 'the profit list shows no code beside the package', secret: true },
   profil: { kind: 'text', screens: 'Voucher, Profit', breaks: 'the code shows under no package' },
-  isUsed: { kind: 'flag', screens: 'Voucher', breaks: 'the code counts as in stock', optional: true },
+  isUsed: { kind: 'truthy', screens: 'Voucher', breaks: 'the code counts as in stock', optional: true },
   date: { kind: 'text', screens: 'Profit', breaks: 'a sold code without it is left out of the profit report', optional: true },
   profit: { kind: 'profit', screens: 'Profit', breaks: 'a sale without it counts Rp 0 profit', optional: true },
 } as const satisfies Table<VoucherRow>;
