@@ -3,6 +3,7 @@
 // so it ends with it, whatever ends it; the bundler is a child that is stopped with it.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const apiPort = process.env.DEVSERVER_PORT || '8787';
@@ -60,7 +61,12 @@ if (!process.env.BILLING_BASE_URL) {
 
 // Without --web: the bundler serves the web app all the same, and opening a browser is left to
 // openBrowser below, which never ends the app when no browser can be opened.
-bundler = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--port', webPort], { env, stdio: 'inherit' });
+// quiet-bundler.cjs drops one raw line the bundler forwards from the browser (React's DevTools hint)
+const quiet = fileURLToPath(new URL('./quiet-bundler.cjs', import.meta.url));
+bundler = spawn(process.execPath, ['--require', quiet, require.resolve('expo/bin/cli'), 'start', '--port', webPort], {
+  env,
+  stdio: 'inherit',
+});
 bundler.on('exit', (code, signal) => {
   if (!stopping) console.error(`The bundler ended (${signal ?? `exit code ${code}`}); the stand-in stops with it.`);
   stop(code ?? 1);

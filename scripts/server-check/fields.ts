@@ -1,203 +1,194 @@
-// The fields the app reads from each reply, read with the screens' own rules, and what each
-// screen makes of them. A field entry says where its value goes and when it counts as readable.
+// Every field the app reads (the table in src/session/fields.ts), read with the app's own readers
+// and the screens' rules: whether it is there, whether the screen can read it, what the screen
+// shows from it. Only server text that passed through `outside` reaches the report.
 import { formatRp } from '../../src/common/rupiah';
-import { amountText, customerName, isBillOpen, isPaid } from '../../src/screens/home/dashboard';
-import { badgeText, titleLine } from '../../src/screens/payment/history';
-import { movementDate } from '../../src/screens/topup/topup';
+import { amountText, customerName, isBillOpen, isPaid, showsResellerBanner } from '../../src/screens/home/dashboard';
+import { deviceName } from '../../src/screens/device/device';
+import { badgeText } from '../../src/screens/payment/history';
 import { PACKAGE_NAMES } from '../../src/screens/shared-vouchers/voucher-packages';
 import { balanceText, greeting, sellerName } from '../../src/screens/vouchers/voucher-stock';
-import { type Field, isObject, isTelegramLinked, parseCurrency, readMoney, readNumber, showText } from '../../src/session/records';
+import {
+  type ACCOUNT_FIELDS,
+  type CUSTOMER_FIELDS,
+  type DEVICE_FIELDS,
+  type FieldTable,
+  type FieldUse,
+  type MODEM_FIELDS,
+  type MOVEMENT_FIELDS,
+  type PAYMENT_ROW_FIELDS,
+  type VOUCHER_ROW_FIELDS,
+} from '../../src/session/fields';
+import { type Field, isTelegramLinked, isUsed, readMoney, readProfit, showText } from '../../src/session/records';
+import type { Level } from './report';
+import { plural } from './safe-text';
 
-export interface FieldRule {
-  name: string;
-  /** Where the app uses it. */
+export interface FieldReport {
+  field: string;
+  present: boolean;
+  readable: boolean;
   screen: string;
-  /** What the screen shows from a readable value. */
-  shows?: (value: unknown) => string;
-  /** Why a present value cannot be read; undefined when it can. */
-  unreadable?: (value: unknown) => string | undefined;
-  /** What a missing or unreadable value does to the screen. */
-  breaks: string;
-  /** A missing value is an ordinary state of the record, not a fault. */
-  mayBeMissing?: boolean;
-  /** Never shown: a password or the session itself. */
-  secret?: boolean;
-  /** Where the value comes from when it is not the field of that name alone. */
-  read?: (record: Record<string, unknown>) => unknown;
+  /** What the screen shows from it, or what goes wrong without it. */
+  shows: string;
+  level: Level;
 }
 
-const text = (value: unknown) => (showText(value) === '' && value !== '' && value !== null ? `not text but ${kindOf(value)}` : undefined);
-const quoted = (value: unknown) => `"${showText(value)}"`;
+/** A screen's own rule for one field: what it shows, and when a present value is unreadable. */
+export interface ScreenRule {
+  shows?: (value: unknown) => string;
+  unreadable?: (value: unknown) => string | undefined;
+}
+export type ScreenRules<T extends FieldTable> = { readonly [K in keyof T]?: ScreenRule };
 
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : typeof value;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-const money = (value: unknown) =>
-  readMoney(value) === undefined ? `${JSON.stringify(value)} is not a plain amount (digits, optionally .dd)` : undefined;
+/** The reading rule of each kind, from the app's readers. */
+const BY_KIND: Record<FieldUse['kind'], (value: unknown) => string | undefined> = {
+  text: (v) => (['string', 'number', 'boolean'].includes(typeof v) ? undefined : `not text but ${kindOf(v)}`),
+  money: (v) => (readMoney(v) === undefined ? 'not a plain amount (digits, optionally .dd)' : undefined),
+  profit: (v) => (readProfit(v) === undefined ? 'not an amount of rupiah' : undefined),
+  records: (v) => (Array.isArray(v) ? undefined : `not a list but ${kindOf(v)}`),
+  truthy: (v) => (v === null || ['string', 'number', 'boolean'].includes(typeof v) ? undefined : `not a value but ${kindOf(v)}`),
+};
 
-export const CUSTOMER_FIELDS: FieldRule[] = [
-  {
-    name: 'nama',
-    screen: 'Home',
-    shows: (v) => `"${customerName({ nama: v as Field })}"`,
-    unreadable: text,
-    breaks: 'Home greets "Pelanggan"; the checkout sends no name',
-  },
-  {
-    name: 'stat',
-    screen: 'Home',
+/** Server text as the report prints it (the password out, controls escaped, long text cut). */
+export type Safe = (text: string) => string;
+
+/** A value of the server in quotes, or its JSON when it is no text. */
+export function quoteValue(value: unknown, safe: Safe): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return `"${safe(showText(value))}"`;
+  return safe(JSON.stringify(value) ?? String(value));
+}
+
+/** Reads one record by its table; `also` holds the fields an `or` may name. */
+export function readFields(
+  record: Record<string, unknown>,
+  table: FieldTable,
+  rules: ScreenRules<FieldTable>,
+  prefix: string,
+  safe: Safe,
+  also: Record<string, unknown> = {},
+): FieldReport[] {
+  const quote = (value: unknown) => quoteValue(value, safe);
+  return Object.entries(table).map(([name, use]) => {
+    const field = `${prefix}${name}`;
+    const value = record[name];
+    const base = { field, screen: use.screens };
+    const empty = value === undefined || value === null || value === '';
+    const other = use.or === undefined ? undefined : (record[use.or] ?? also[use.or]);
+    if (empty && other !== undefined && other !== null && other !== '')
+      return {
+        ...base,
+        present: value !== undefined,
+        readable: false,
+        shows: `${value === undefined ? 'missing' : 'empty'}; ${use.or} is read instead`,
+        level: 'ok' as const,
+      };
+    if (value === undefined) {
+      if (use.optional)
+        return { ...base, present: false, readable: false, shows: `missing, as it may be (${use.breaks})`, level: 'ok' as const };
+      return { ...base, present: false, readable: false, shows: `missing: ${use.breaks}`, level: 'fail' as const };
+    }
+    if (value === null || value === '')
+      return {
+        ...base,
+        present: true,
+        readable: false,
+        shows: `empty: ${use.breaks}`,
+        level: use.optional ? ('ok' as const) : ('warn' as const),
+      };
+    const rule = rules[name];
+    const problem = rule?.unreadable?.(value) ?? BY_KIND[use.kind](value);
+    if (problem)
+      return { ...base, present: true, readable: false, shows: `${quote(value)} is ${problem}: ${use.breaks}`, level: 'fail' as const };
+    const shown = rule?.shows?.(value);
+    const shows = use.secret ? 'present (not shown here)' : shown === undefined ? quote(value) : safe(shown);
+    return { ...base, present: true, readable: true, shows, level: 'ok' as const };
+  });
+}
+
+/** The keys of a record that no screen reads (a renamed field shows up here). */
+export function unreadKeys(record: Record<string, unknown>, table: FieldTable, prefix: string): string[] {
+  return Object.keys(record)
+    .filter((key) => !Object.hasOwn(table, key))
+    .map((key) => `${prefix}${key}`);
+}
+
+/** The rows of a list read field by field; a field fails when any row fails it, and says how many. */
+export function readRows(
+  rows: Record<string, unknown>[],
+  table: FieldTable,
+  rules: ScreenRules<FieldTable>,
+  prefix: string,
+  safe: Safe,
+): { fields: FieldReport[]; unread: string[] } {
+  const unread = new Set<string>();
+  const merged = new Map<string, FieldReport & { bad: number }>();
+  for (const row of rows) {
+    for (const key of unreadKeys(row, table, prefix)) unread.add(key);
+    for (const report of readFields(row, table, rules, prefix, safe)) {
+      const before = merged.get(report.field);
+      const bad = report.level === 'ok' ? 0 : 1;
+      if (!before) merged.set(report.field, { ...report, bad });
+      else {
+        before.bad += bad;
+        if (bad && before.level === 'ok') Object.assign(before, report, { bad: before.bad });
+      }
+    }
+  }
+  const fields = [...merged.values()].map(({ bad, ...report }) =>
+    bad
+      ? { ...report, shows: `${bad} of ${plural(rows.length, 'row')}: ${report.shows}` }
+      : { ...report, shows: rows.length > 1 ? `first row: ${report.shows}` : report.shows },
+  );
+  return { fields, unread: [...unread] };
+}
+
+// ---- the screens' rules, by field ----
+
+export const CUSTOMER_RULES = {
+  nama: { shows: (v) => `"${customerName({ nama: v as Field })}"` },
+  stat: {
     shows: (v) => (isPaid({ stat: v as Field }) ? 'paid (LS)' : 'bill open (BL)'),
     unreadable: (v) =>
-      isPaid({ stat: v as Field }) || isBillOpen({ stat: v as Field })
-        ? undefined
-        : `${JSON.stringify(v)} is neither "LS" (paid) nor "BL" (open)`,
-    breaks: 'Home shows no bill state, no reminder is planned and the pay button never shows',
+      isPaid({ stat: v as Field }) || isBillOpen({ stat: v as Field }) ? undefined : 'neither "LS" (paid) nor "BL" (bill open)',
   },
-  {
-    name: 'harga',
-    screen: 'Home, Pembayaran, reminder',
-    shows: (v) => amountText(v) ?? 'no amount',
-    unreadable: money,
-    breaks: 'Home shows no amount and offers no payment',
+  harga: { shows: (v) => amountText(v) ?? 'no amount' },
+  id_telegram: {
+    shows: (v) => (showsResellerBanner({ id_telegram: v as Field }) ? 'not linked: the reseller invitation shows' : 'linked'),
   },
-  {
-    name: 'paket',
-    screen: 'Home, Pembayaran',
-    shows: quoted,
-    unreadable: text,
-    breaks: 'Home shows no package; the checkout sends no sku',
-  },
-  {
-    name: 'id',
-    screen: 'Home, Perangkat',
-    shows: quoted,
-    unreadable: text,
-    breaks: 'no customer id on Home; the Wi-Fi change cannot be sent',
-  },
-  { name: 'inv', screen: 'Pembayaran', shows: quoted, unreadable: text, breaks: 'the checkout has no invoice reference' },
-  { name: 'tglreg', screen: 'Home, Profil', shows: quoted, unreadable: text, breaks: '"Tanggal Daftar" is blank' },
-  { name: 'nohp', screen: 'Profil, Pembayaran', unreadable: text, breaks: 'the profile shows no phone number', secret: true },
-  { name: 'email', screen: 'Profil, Pembayaran', shows: quoted, unreadable: text, breaks: 'the profile shows "-"', mayBeMissing: true },
-  { name: 'alamat', screen: 'Profil', shows: quoted, unreadable: text, breaks: '"Alamat Instalasi" is blank' },
-  {
-    name: 'id_telegram',
-    screen: 'Home',
-    shows: (v) => (isTelegramLinked(v) ? 'Telegram linked: no reseller banner' : 'not linked: reseller banner shown'),
-    unreadable: (v) => (v === null || ['string', 'number', 'boolean'].includes(typeof v) ? undefined : `not a value but ${kindOf(v)}`),
-    breaks: 'the reseller banner stays hidden',
-    mayBeMissing: true,
-  },
-  { name: 'ssidwifi', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'the Wi-Fi name is blank' },
-  { name: 'passwifi', screen: 'Perangkat', unreadable: text, breaks: 'the Wi-Fi password is blank', secret: true },
-];
+} satisfies ScreenRules<typeof CUSTOMER_FIELDS>;
 
-const plainNumber = (v: unknown) =>
-  readNumber(v) === undefined && typeof v !== 'string' ? `not a number or text but ${kindOf(v)}` : undefined;
+export const MODEM_RULES = {
+  connected_devices_list: { shows: (v) => plural((v as unknown[]).length, 'device') },
+} satisfies ScreenRules<typeof MODEM_FIELDS>;
 
-export const MODEM_FIELDS: FieldRule[] = [
-  { name: 'status', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'the modem shows no state' },
-  {
-    name: 'device_id',
-    screen: 'Perangkat',
-    shows: quoted,
-    unreadable: text,
-    breaks: 'the Wi-Fi change and the restart cannot name the modem',
-  },
-  { name: 'product_class', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'no modem model' },
-  { name: 'uptime', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'no uptime' },
-  { name: 'rx_power', screen: 'Perangkat', shows: quoted, unreadable: plainNumber, breaks: 'no signal power' },
-  { name: 'temperature', screen: 'Perangkat', shows: quoted, unreadable: plainNumber, breaks: 'no temperature' },
-  { name: 'SSID', screen: 'Perangkat', shows: quoted, unreadable: text, breaks: 'the Wi-Fi name is blank' },
-  { name: 'wifi_password', screen: 'Perangkat', unreadable: text, breaks: 'the Wi-Fi password is blank', secret: true },
-  { name: 'connected_devices_count', screen: 'Perangkat', shows: quoted, unreadable: plainNumber, breaks: 'no device count' },
-  {
-    name: 'connected_devices_list',
-    screen: 'Perangkat',
-    shows: (v) => `${(v as unknown[]).filter(isObject).length} devices`,
-    unreadable: (v) => (Array.isArray(v) ? undefined : `not a list but ${kindOf(v)}`),
-    breaks: 'the device list is empty',
-  },
-];
+export const DEVICE_RULES = {
+  name: { shows: (v) => `"${deviceName({ name: v as Field })}"` },
+} satisfies ScreenRules<typeof DEVICE_FIELDS>;
 
-export const ACCOUNT_FIELDS: FieldRule[] = [
-  {
-    name: 'id_telegram',
-    screen: 'tab Voucher',
-    shows: (v) => (isTelegramLinked(v) ? 'linked: the Voucher tab shows' : 'not linked: no Voucher tab'),
-    breaks: 'the Voucher tab stays hidden',
-  },
-  {
-    name: 'name',
-    screen: 'Voucher',
-    shows: (v) => `"${greeting({ name: v as Field })}"`,
-    unreadable: text,
-    breaks: 'the greeting reads "Halo" without a name',
-  },
-  {
-    name: 'saldo',
-    screen: 'Voucher, Top up, Buat Voucher',
-    shows: (v) => balanceText({ saldo: v as Field }) ?? 'no balance',
-    unreadable: money,
-    breaks: 'no balance is shown and no batch can be made ("Saldo belum dimuat")',
-  },
-  {
-    name: 'nama_seller',
-    screen: 'Voucher',
-    shows: (v) => `"${sellerName({ nama_seller: v as Field })}"`,
-    unreadable: text,
-    breaks: 'no seller badge',
-  },
-];
+export const ACCOUNT_RULES = {
+  id_telegram: { shows: (v) => (isTelegramLinked(v) ? 'linked: the Voucher tab shows' : 'not linked: no Voucher tab') },
+  name: { shows: (v) => `"${greeting({ name: v as Field })}"` },
+  saldo: { shows: (v) => balanceText({ saldo: v as Field }) ?? 'no balance' },
+  nama_seller: { shows: (v) => `"${sellerName({ nama_seller: v as Field })}"` },
+} satisfies ScreenRules<typeof ACCOUNT_FIELDS>;
 
-/** Of the top-ups among the balance movements (the only ones the screen lists). */
-export const MOVEMENT_FIELDS: FieldRule[] = [
-  { name: 'top_up', screen: 'Top up', shows: (v) => formatRp(readMoney(v) ?? 0), unreadable: money, breaks: 'the top-up shows "Rp 0"' },
-  { name: 'status', screen: 'Top up', shows: quoted, unreadable: text, breaks: 'the top-up shows no state' },
-  {
-    name: 'date',
-    screen: 'Top up',
-    read: (m) => movementDate(m) || undefined,
-    shows: quoted,
-    breaks: 'the top-up shows no date (read from date, else tanggal)',
-  },
-];
+export const MOVEMENT_RULES = {
+  top_up: { shows: (v) => formatRp(readMoney(v) ?? 0) },
+} satisfies ScreenRules<typeof MOVEMENT_FIELDS>;
 
-export const VOUCHER_ROW_FIELDS: FieldRule[] = [
-  { name: 'voucher', screen: 'Voucher', unreadable: text, breaks: 'the code cannot be shown, copied or printed', secret: true },
-  {
-    name: 'profil',
-    screen: 'Voucher',
-    shows: quoted,
-    unreadable: (v) =>
-      PACKAGE_NAMES.includes(showText(v)) ? undefined : `${JSON.stringify(v)} is none of the packages ${PACKAGE_NAMES.join(', ')}`,
-    breaks: 'the code shows under no package tab',
+export const VOUCHER_ROW_RULES = {
+  profil: {
+    unreadable: (v) => (PACKAGE_NAMES.includes(showText(v)) ? undefined : `none of the packages ${PACKAGE_NAMES.join(', ')}`),
   },
-  { name: 'isUsed', screen: 'Voucher', shows: (v) => JSON.stringify(v), breaks: 'the code counts as in stock', mayBeMissing: true },
-  {
-    name: 'date',
-    screen: 'Profit',
-    shows: quoted,
-    unreadable: text,
-    breaks: 'absent on codes in stock; a sold code without it is left out of the profit report',
-    mayBeMissing: true,
-  },
-  {
-    name: 'profit',
-    screen: 'Profit',
-    shows: (v) => formatRp(parseCurrency(v)),
-    breaks: 'absent on codes in stock; a sale without it counts Rp 0 profit',
-    mayBeMissing: true,
-  },
-];
+  isUsed: { shows: (v) => (isUsed(v) ? 'used' : 'in stock') },
+  profit: { shows: (v) => formatRp(readProfit(v) ?? 0) },
+} satisfies ScreenRules<typeof VOUCHER_ROW_FIELDS>;
 
-export const PAYMENT_ROW_FIELDS: FieldRule[] = [
-  { name: 'month', screen: 'Riwayat', shows: quoted, unreadable: text, breaks: 'the row has no month' },
-  { name: 'year', screen: 'Riwayat', shows: quoted, unreadable: text, breaks: 'the row has no year' },
-  { name: 'status', screen: 'Riwayat', shows: (v) => badgeText({ status: v as Field }), unreadable: text, breaks: 'the row has no badge' },
-  { name: 'date', screen: 'Riwayat', shows: quoted, unreadable: text, breaks: 'the row has no date' },
-];
-
-export { titleLine };
+export const PAYMENT_ROW_RULES = {
+  status: { shows: (v) => `"${badgeText({ status: v as Field })}"` },
+} satisfies ScreenRules<typeof PAYMENT_ROW_FIELDS>;
