@@ -28,11 +28,7 @@ function SessionNavigation({ userToken }: { userToken: string | undefined }) {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitleOptions} onReady={onReady}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {userToken ? (
-          <Stack.Screen name="Main" getComponent={mainArea} />
-        ) : (
-          <Stack.Screen name="Login" getComponent={loginScreen} />
-        )}
+        {userToken ? <Stack.Screen name="Main" getComponent={mainArea} /> : <Stack.Screen name="Login" getComponent={loginScreen} />}
       </Stack.Navigator>
     </NavigationContainer>
   );
