@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, type } from '../common/colors';
 import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
+import { ownTraversal, type PageNavigation } from './history-steps.web';
 import { isOnOrigin, navigationDecision } from './web-navigation-policy';
 
 export type { PaymentWebViewProps };
@@ -17,30 +18,8 @@ export const GATEWAY_SANDBOX = 'allow-scripts allow-forms allow-same-origin allo
 // opened, and how to take the frame away.
 let shown: { length: number; drop: () => Promise<void> } | undefined;
 
-// Our own steps through the history while the gateway's are left: the navigator never sees them.
-let moving = false;
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      if (moving) event.stopImmediatePropagation();
-    },
-    // capturing listeners on the window run before the navigator's own
-    true,
-  );
-}
-
-/** The Navigation API's few members used here (not in every browser, nor in TypeScript's DOM types yet). */
-interface PageNavigation {
-  canGoBack: boolean;
-  currentEntry: { key: string } | null;
-  back(): { finished: Promise<unknown> };
-  traverseTo(key: string): { finished: Promise<unknown> };
-}
-
 function settled(step: Promise<unknown>): Promise<unknown> {
-  // a traversal that never ends (a browser that drops it) does not hold the close
-  return Promise.race([step.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 1500))]);
+  return Promise.race([step, new Promise((resolve) => setTimeout(resolve, 1500))]);
 }
 
 /**
@@ -59,13 +38,8 @@ export async function leavePaymentPage(): Promise<void> {
   const navigation = (window as unknown as { navigation?: PageNavigation }).navigation;
   const here = navigation?.currentEntry?.key;
   if (!navigation || !here || !navigation.canGoBack) return;
-  moving = true;
-  try {
-    await settled(navigation.back().finished);
-    await settled(navigation.traverseTo(here).finished);
-  } finally {
-    moving = false;
-  }
+  await ownTraversal(() => navigation.back());
+  await ownTraversal(() => navigation.traverseTo(here));
 }
 
 /** The frame's page is on the app's own origin (only then can its address be read from here). */

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { guardOwnHistorySteps } from '../platform/history-steps.web';
 import { appIdentity } from './identity';
 import type { MainTabParamList, RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
@@ -179,6 +180,8 @@ function withMain(root: NavigationState, main: NavigationState['routes'][number]
  * address); after that, an entry without a record moves the running main area (`movedToPath`).
  */
 export function sessionLinking(): { linking: LinkingOptions<RootStackParamList>; onReady: () => void } {
+  // before the container listens to the history
+  guardOwnHistorySteps();
   let ready = false;
   const moved = new WeakSet<object>();
   const fromPath = (path: string): ReturnType<typeof getStateFromPath> => {
