@@ -123,7 +123,8 @@ function running(voucherTab: boolean, visited: string[]): NavigationState {
   } as never;
 }
 
-const tabsOf = (state: NavigationState) => state.routes[0].state as NavigationState & { history: { key: string }[] };
+type Tabs = Omit<NavigationState, 'history'> & { history: { key: string }[] };
+const tabsOf = (state: NavigationState) => state.routes[0].state as unknown as Tabs;
 const shownIn = (state: NavigationState) => tabsOf(state).routes[tabsOf(state).index].name;
 const historyOf = (state: NavigationState) => tabsOf(state).history.map((h) => h.key.replace(/-k$/, ''));
 
