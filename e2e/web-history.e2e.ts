@@ -351,7 +351,8 @@ test('a gateway page that moves about in its own history: "Tutup" leaves all of 
     await payWithQris(page);
     await page.getByText('Halaman pembayaran tidak dapat dibuka.').waitFor();
     assert.equal(await page.locator('iframe').count(), 0, path);
-    await e2e.shot(page, `gateway-refused${path}`);
+    await atRest(page.getByText('Halaman pembayaran tidak dapat dibuka.'));
+    await e2e.shot(page, `gateway-refused${path.replace('/', '-')}`);
     await page.getByRole('button', { name: 'Tutup' }).click();
     await at(page, '/', 'Beranda');
   }
