@@ -285,3 +285,151 @@ test('screenshots: a checkout that could not load its bill, at 390 and 320 px wi
     await context.close();
   }
 });
+
+/** Opens the bill's checkout from Home and asks the gateway for a page with QRIS. */
+async function payWithQris(page: Page) {
+  await home(page).getByRole('button', { name: 'Otomatis' }).click();
+  await at(page, '/bayar', 'Pembayaran Tagihan');
+  // the method chosen on an earlier visit stays chosen
+  const chosen = page.getByRole('button', { name: 'Metode Pembayaran: QRIS' });
+  await chosen.or(page.getByRole('button', { name: 'Pilih Metode Pembayaran' })).waitFor();
+  if (!(await chosen.count())) {
+    await page.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+    await page.getByTestId('method-picker').getByRole('radio', { name: /^QRIS/ }).click();
+    await page.getByTestId('method-picker').waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
+}
+
+const GATEWAY = 'http://gateway.e2e.test';
+
+test('a gateway page that moves about in its own history: "Tutup" leaves all of it and stays in the app; one that moves to the app\'s origin is refused', async () => {
+  e2e.api.reset();
+  const page = await e2e.open();
+  await page.route(`${GATEWAY}/**`, (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/restless')
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<p id="s">...</p><script>
+          for (const n of [1, 2, 3]) history.pushState(null, '', '?step=' + n);
+          addEventListener('popstate', () => { document.getElementById('s').textContent = 'mundur'; });
+          history.back();
+        </script>`,
+      });
+    if (url.pathname === '/to-app')
+      return route.fulfill({ contentType: 'text/html', body: `<script>location.href = ${JSON.stringify(e2e.webUrl + '/')};</script>` });
+    return route.fulfill({ status: 302, headers: { location: `${e2e.webUrl}/` } });
+  });
+  const checkoutAt = (path: string) =>
+    e2e.api.setFault('create-transaction.php', {
+      kind: 'reply',
+      body: { success: true, data: { checkout_url: `${GATEWAY}${path}` } },
+      times: 1,
+    });
+
+  await loginAs(page, DEMO_CUSTOMER);
+  await page.getByRole('tab', { name: 'Device' }).click();
+  await at(page, '/perangkat', 'Perangkat');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
+  checkoutAt('/restless');
+  await payWithQris(page);
+  await page.frameLocator('iframe[title="Halaman Pembayaran"]').getByText('mundur').waitFor();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await at(page, '/', 'Beranda');
+  // Back goes through none of the gateway's steps: the tab before the checkout, then the first Home
+  await page.goBack();
+  await at(page, '/perangkat', 'Perangkat');
+  await page.getByRole('tab', { name: 'Device', selected: true }).waitFor();
+  await page.goBack();
+  await at(page, '/', 'Beranda');
+  assert.equal(new URL(page.url()).origin, new URL(e2e.webUrl).origin);
+
+  for (const path of ['/to-app', '/redirect-to-app']) {
+    checkoutAt(path);
+    await payWithQris(page);
+    await page.getByText('Halaman pembayaran tidak dapat dibuka.').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0, path);
+    await atRest(page.getByText('Halaman pembayaran tidak dapat dibuka.'));
+    await e2e.shot(page, `gateway-refused${path.replace('/', '-')}`);
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await at(page, '/', 'Beranda');
+  }
+});
+
+// every screen with an address, and what shows that it is the one on screen
+const SHOWN: Record<string, { title: string; tab?: string; heading?: RegExp }> = {
+  '/': { title: 'Beranda', tab: 'Home' },
+  '/perangkat': { title: 'Perangkat', tab: 'Device' },
+  '/voucher': { title: 'Voucher', tab: 'Voucher' },
+  '/riwayat': { title: 'Riwayat Transaksi', tab: 'History' },
+  '/profil': { title: 'Profil', tab: 'Profile' },
+  '/reseller': { title: 'Voucher WiFi Bot' },
+  '/bayar': { title: 'Pembayaran Tagihan', heading: /^Paket / },
+  '/transfer-manual': { title: 'Pembayaran QRIS', heading: /^Pembayaran QRIS$/ },
+  '/isi-saldo': { title: 'Isi Saldo', heading: /^Isi Saldo$/ },
+  '/buat-voucher': { title: 'Pilih Paket Voucher', heading: /^Pilih Paket Voucher$/ },
+  '/laporan-profit': { title: 'Laporan Profit', heading: /^Laporan Profit$/ },
+};
+
+async function showsItsScreen(page: Page, path: string) {
+  const { title, tab, heading } = SHOWN[path];
+  await at(page, path, title);
+  if (tab) await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+  else {
+    const marked = page.getByRole('tab', { selected: true, name: /^(Home|Device|Voucher|History|Profile)$/ });
+    assert.deepEqual(await marked.allInnerTexts(), [], `${path}: no tab of the tab bar is marked`);
+  }
+  if (heading) await page.getByRole('heading', { name: heading }).first().waitFor();
+}
+
+test('after a reload, Back shows the screen each address names, over every tab and hidden screen', async () => {
+  e2e.api.reset();
+  // a reseller whose bill is open, so both ways to pay it can be opened
+  e2e.api.patchCustomer(DEMO_RESELLER.nohp, { stat: 'BL' });
+  const page = await e2e.open();
+  await loginAs(page, DEMO_RESELLER);
+  await page.goto(`${e2e.webUrl}/reseller`);
+  await at(page, '/reseller', 'Voucher WiFi Bot');
+  const stock = page.getByTestId('voucher-screen');
+  const entries: string[] = [];
+  const step = async (path: string, move: () => Promise<void>) => {
+    await move();
+    await showsItsScreen(page, path);
+    entries.push(path);
+  };
+  await step('/', () => page.getByRole('tab', { name: 'Home' }).click());
+  for (const [tab, path] of [
+    ['Device', '/perangkat'],
+    ['Voucher', '/voucher'],
+    ['History', '/riwayat'],
+    ['Profile', '/profil'],
+    ['Home', '/'],
+  ])
+    await step(path, () => page.getByRole('tab', { name: tab }).click());
+  await step('/bayar', () => home(page).getByRole('button', { name: 'Otomatis' }).click());
+  await step('/', () => page.getByRole('tab', { name: 'Home' }).click());
+  await step('/transfer-manual', () => home(page).getByRole('button', { name: 'Manual' }).click());
+  for (const [button, path] of [
+    ['Top Up', '/isi-saldo'],
+    ['Buat', '/buat-voucher'],
+    ['Riwayat', '/laporan-profit'],
+  ]) {
+    await step('/voucher', () => page.getByRole('tab', { name: 'Voucher' }).click());
+    await step(path, () => stock.getByRole('button', { name: button, exact: true }).click());
+  }
+
+  await page.reload();
+  await showsItsScreen(page, '/laporan-profit');
+  await page.getByRole('tab', { name: 'Voucher' }).waitFor();
+  for (const path of [...entries.slice(0, -1).reverse(), '/reseller']) {
+    await page.goBack();
+    await showsItsScreen(page, path);
+  }
+  // and Forward again, as far as the reload
+  for (const path of entries) {
+    await page.goForward();
+    await showsItsScreen(page, path);
+  }
+});

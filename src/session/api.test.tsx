@@ -14,7 +14,8 @@ import { runVoucherBatch } from '../screens/voucher-batch/voucher-run';
 import { VOUCHER_PACKAGES } from '../screens/shared-vouchers/voucher-packages';
 import { api } from './api';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { fetchVersionFile, paths, postCheckout } from './billing';
+import { uncached as uncachedInBrowser } from '../platform/http-cache.web';
+import { fetchVersionFile, paths, postCheckout, reportInstalled, requestLogin } from './billing';
 import { clearSession, startSessionAfresh, writeSession } from './store';
 
 const standIn = setupStandIn();
@@ -67,6 +68,26 @@ describe('what the server receives', () => {
     expect(seen[0].headers.accept).toBe('application/json, text/plain, */*');
     expect(seen[0].headers['content-type']).toBe(contentType);
     expect(seen[0].headers.authorization).toBe('Bearer 081298765432');
+  });
+
+  test.each([
+    ['api.get', () => api.get('/?op=ambil&nohp=0812')],
+    ['api.post', () => api.post('/?op=cekmikrotik')],
+    ['the login', () => requestLogin('0812', 'rahasia')],
+    ['the installed-state report', () => reportInstalled('0812')],
+    ['the version file', () => fetchVersionFile()],
+    ['a checkout', () => postCheckout('create-topup.php', { amount: 50000 })],
+  ])('%s asks that no cache keeps or answers it, with the address left as it is', async (_label, request) => {
+    await writeSession('081298765432');
+    await request();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['cache-control']).toBe('no-cache, no-store');
+    expect(seen[0].url).not.toMatch(/[?&]_=/);
+  });
+
+  test('in the browser the same requests take the no-store cache mode, and no header of their own', () => {
+    const init = { method: 'GET', headers: { Accept: 'application/json' } };
+    expect(uncachedInBrowser(init)).toEqual({ ...init, cache: 'no-store' });
   });
 });
 

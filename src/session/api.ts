@@ -1,6 +1,7 @@
 import { log, logError } from '../common/log';
 import { RequestTimeoutError, timeoutFor, withinTimeout } from '../common/request-timeout';
 import { getSettings } from '../common/settings';
+import { uncached } from '../platform/http-cache';
 import { loadSession, sessionGeneration, sessionInMemory } from './store';
 
 export interface Api {
@@ -102,7 +103,7 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown): Promis
   const op = opOf(path);
   return withinSession(`${method} ${op ?? path}`, () =>
     withinTimeout(async (signal) => {
-      const res = await fetch(url, { method, headers, body: payload, signal });
+      const res = await fetch(url, uncached({ method, headers, body: payload, signal }));
       const reply = parseBody(await res.text());
       if (res.status < 200 || res.status > 299) throw new HttpError(res.status, reply);
       return reply;

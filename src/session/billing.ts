@@ -1,6 +1,7 @@
 // The billing server's operations. Calls through `api` carry the session; the login, the
 // installed-state report, the version file and the checkout scripts go direct.
 import { timeoutFor, withinTimeout } from '../common/request-timeout';
+import { uncached } from '../platform/http-cache';
 import type { Api } from './api';
 import { billingUrl, withinSession } from './api';
 import type { OperationReply } from './records';
@@ -41,11 +42,10 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 /** Direct login: any reply with a JSON body is returned, whatever its status. */
 export function requestLogin(nohp: string, password: string): Promise<OperationReply> {
   return withinTimeout(async (signal) => {
-    const res = await fetch(`${billingUrl('api.php')}?op=login&nohp=${q(nohp)}&password=${q(password)}`, {
-      method: 'GET',
-      headers: JSON_HEADERS,
-      signal,
-    });
+    const res = await fetch(
+      `${billingUrl('api.php')}?op=login&nohp=${q(nohp)}&password=${q(password)}`,
+      uncached({ method: 'GET', headers: JSON_HEADERS, signal }),
+    );
     return (await res.json()) as OperationReply;
   });
 }
@@ -53,12 +53,10 @@ export function requestLogin(nohp: string, password: string): Promise<OperationR
 /** Direct installed-state report. */
 export function reportInstalled(nohp: string): Promise<OperationReply> {
   return withinTimeout(async (signal) => {
-    const res = await fetch(`${billingUrl('api.php')}?op=status_app`, {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: JSON.stringify({ nohp, status: 'Terinstal' }),
-      signal,
-    });
+    const res = await fetch(
+      `${billingUrl('api.php')}?op=status_app`,
+      uncached({ method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ nohp, status: 'Terinstal' }), signal }),
+    );
     return (await res.json()) as OperationReply;
   });
 }
@@ -67,7 +65,7 @@ export function reportInstalled(nohp: string): Promise<OperationReply> {
 export function fetchVersionFile(): Promise<unknown> {
   return withinSession('version.json', () =>
     withinTimeout(async (signal) => {
-      const res = await fetch(billingUrl('version.json'), { method: 'GET', signal });
+      const res = await fetch(billingUrl('version.json'), uncached({ method: 'GET', headers: {}, signal }));
       return res.json();
     }),
   );
@@ -80,12 +78,10 @@ export function fetchVersionFile(): Promise<unknown> {
 export function postCheckout(script: 'create-transaction.php' | 'create-topup.php', body: Record<string, unknown>): Promise<unknown> {
   return withinSession(script, () =>
     withinTimeout(async (signal) => {
-      const res = await fetch(billingUrl(script), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal,
-      });
+      const res = await fetch(
+        billingUrl(script),
+        uncached({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal }),
+      );
       if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
       const text = await res.text();
       try {

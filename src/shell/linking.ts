@@ -7,6 +7,11 @@ import type { RootStackParamList } from './navigation';
 
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
 
+/** The phone's container of a session: no addresses, nothing to tell it when it is ready. */
+export function sessionLinking(): { linking: LinkingOptions<RootStackParamList> | undefined; onReady: (() => void) | undefined } {
+  return { linking: undefined, onReady: undefined };
+}
+
 export const documentTitleOptions: { formatter: (options: unknown, route?: { name: string }) => string } | undefined = undefined;
 
 /** The phone always starts on Home: no address names a screen. */

@@ -1,7 +1,17 @@
 // Addresses and browser-tab titles: the web build's only (linking.ts is the phone's twin).
-import { getPathFromState, getStateFromPath, type LinkingOptions, type PartialState, type NavigationState } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { guardOwnHistorySteps } from '../platform/history-steps.web';
 import { appIdentity } from './identity';
 import type { MainTabParamList, RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
@@ -127,6 +137,74 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => stateForPath(path),
   getPathFromState: (state, options) => getPathFromState(withoutItemData(state), options),
 };
+
+type TabState = TabNavigationState<ParamListBase>;
+
+/**
+ * The state a history entry opens once the main area runs: the current one, moved to the
+ * screen its address names (through the same doors as a typed address), with every screen
+ * kept as it is. Such an entry is one the navigator has no record of: one from before a reload,
+ * or one of an earlier session, whose navigation ended with it; no screen or parameter of it
+ * comes back, only its address. Logged out, the login stays (and takes its address back).
+ */
+export function movedToPath(root: NavigationState, path: string): NavigationState {
+  const main = root.routes[root.index];
+  const tabs = main?.name === 'Main' ? (main.state as TabState | undefined) : undefined;
+  if (!main || main.name !== 'Main') return root;
+  const asked = isStartAddress(path) ? 'Home' : focusedLeaf(getStateFromPath<RootStackParamList>(path, config))?.name;
+  const mayOpen = asked !== undefined && (!RESELLER_SCREENS.includes(asked) || (tabs?.routeNames.includes('Voucher') ?? false));
+  const name = mayOpen && asked !== 'Login' && asked !== 'Main' ? asked : 'Home';
+  if (!tabs || tabs.stale !== false) return withMain(root, main, { routes: [{ name }] } as PartialState<NavigationState>);
+  const target = tabs.routes.find((route) => route.name === name) ?? tabs.routes.find((route) => route.name === 'Home');
+  if (!target) return root;
+  const last = tabs.history.at(-1);
+  const before = tabs.history.at(-2);
+  // a step back to the entry before keeps the tab history a browser's; any other is a new entry
+  const history =
+    before?.key === target.key
+      ? tabs.history.slice(0, -1)
+      : last?.key === target.key
+        ? tabs.history
+        : [...tabs.history, { type: 'route' as const, key: target.key }];
+  return withMain(root, main, { ...tabs, index: tabs.routes.indexOf(target), history } as TabState);
+}
+
+function withMain(root: NavigationState, main: NavigationState['routes'][number], state: NavigationState['routes'][number]['state']) {
+  return { ...root, routes: root.routes.map((route) => (route === main ? { ...main, state } : route)) };
+}
+
+/**
+ * The linking of one session's navigation container. A new session gets a new container, so
+ * the history entries the navigator keeps records of (with their screens and parameters) are
+ * this session's only. Until the container is ready an address opens as typed (the page's first
+ * address); after that, an entry without a record moves the running main area (`movedToPath`).
+ */
+export function sessionLinking(): { linking: LinkingOptions<RootStackParamList>; onReady: () => void } {
+  // before the container listens to the history
+  guardOwnHistorySteps();
+  let ready = false;
+  const moved = new WeakSet<object>();
+  const fromPath = (path: string): ReturnType<typeof getStateFromPath> => {
+    const root = ready ? navigationRef.getRootState() : undefined;
+    if (!root) return stateForPath(path);
+    const state = movedToPath(root, path);
+    moved.add(state);
+    // a whole state where a partial one is typed: the navigator's reset takes either
+    return state as unknown as ReturnType<typeof getStateFromPath>;
+  };
+  return {
+    linking: {
+      ...linking,
+      getStateFromPath: fromPath,
+      // a moved state is a whole state: the navigator takes it as it is (no navigate action,
+      // which would rebuild the main area)
+      getActionFromState: (state, options) => (moved.has(state) ? undefined : getActionFromState(state, options)),
+    },
+    onReady: () => {
+      ready = true;
+    },
+  };
+}
 
 export const documentTitleOptions = {
   formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name),

@@ -1,4 +1,15 @@
-import { askedScreenOf, documentTitle, linking, RESELLER_SCREENS, SCREEN_PATHS, screenForPath, stateForPath } from './linking.web';
+import type { NavigationState } from '@react-navigation/native';
+
+import {
+  askedScreenOf,
+  documentTitle,
+  linking,
+  movedToPath,
+  RESELLER_SCREENS,
+  SCREEN_PATHS,
+  screenForPath,
+  stateForPath,
+} from './linking.web';
 
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
   linking.getPathFromState!(state, linking.config as never);
@@ -70,4 +81,80 @@ test.each([
   ['NoSuchRoute', 'apptarvik'],
 ])('the browser tab of %s reads "%s"', (route, title) => {
   expect(documentTitle(route)).toBe(title);
+});
+
+/** A running main area: its tabs (with or without the Voucher tab), on `shown`, after `visited`. */
+function running(voucherTab: boolean, visited: string[]): NavigationState {
+  const names = [
+    'Home',
+    'Device',
+    ...(voucherTab ? ['Voucher'] : []),
+    'History',
+    'Profile',
+    'Payment',
+    'Manual',
+    'TopUp',
+    'Reseller',
+    'CreatVoucher',
+    'Profit',
+  ];
+  const routes = names.map((name) => ({
+    key: `${name}-k`,
+    name,
+    ...(name === 'Payment' ? { params: { itemData: { nama: 'Sari' } } } : {}),
+  }));
+  const tabs = {
+    key: 'tab-k',
+    type: 'tab',
+    stale: false,
+    routeNames: names,
+    routes,
+    index: names.indexOf(visited.at(-1)!),
+    history: visited.map((name) => ({ type: 'route', key: `${name}-k` })),
+    preloadedRouteKeys: [],
+  };
+  return {
+    key: 'stack-k',
+    type: 'stack',
+    stale: false,
+    routeNames: ['Main'],
+    index: 0,
+    routes: [{ key: 'Main-k', name: 'Main', state: tabs }],
+  } as never;
+}
+
+type Tabs = Omit<NavigationState, 'history'> & { history: { key: string }[] };
+const tabsOf = (state: NavigationState) => state.routes[0].state as unknown as Tabs;
+const shownIn = (state: NavigationState) => tabsOf(state).routes[tabsOf(state).index].name;
+const historyOf = (state: NavigationState) => tabsOf(state).history.map((h) => h.key.replace(/-k$/, ''));
+
+test.each<[string, boolean, string[], string, string, string[]]>([
+  ['Back to the tab before', true, ['Home', 'Device'], '/', 'Home', ['Home']],
+  ['Forward to another tab', false, ['Home'], '/perangkat', 'Device', ['Home', 'Device']],
+  ['a hidden screen, as it was left', false, ['Home', 'Device'], '/bayar', 'Payment', ['Home', 'Device', 'Payment']],
+  ["a reseller's form for the reseller", true, ['Home', 'Voucher'], '/isi-saldo', 'TopUp', ['Home', 'Voucher', 'TopUp']],
+  ["a reseller's form for a customer: Home", false, ['Home', 'Device'], '/isi-saldo', 'Home', ['Home']],
+  ['the stock for a customer: Home', false, ['Home'], '/voucher', 'Home', ['Home']],
+  ['an unknown address: Home', true, ['Device'], '/tidak-ada', 'Home', ['Device', 'Home']],
+  ['the login, logged in: Home', true, ['Device', 'Profile'], '/masuk', 'Home', ['Device', 'Profile', 'Home']],
+])('an entry without a record: %s', (_label, voucherTab, visited, path, shown, history) => {
+  const before = running(voucherTab, visited);
+  const moved = movedToPath(before, path);
+  expect(shownIn(moved)).toBe(shown);
+  expect(historyOf(moved)).toEqual(history);
+  // the main area and every screen keep their keys: nothing is built again
+  expect(moved.routes[0].key).toBe('Main-k');
+  expect(tabsOf(moved).routes).toBe(tabsOf(before).routes);
+});
+
+test('logged out, an entry without a record leaves the login as it is', () => {
+  const login = {
+    key: 'stack-k',
+    type: 'stack',
+    stale: false,
+    routeNames: ['Login'],
+    index: 0,
+    routes: [{ key: 'Login-k', name: 'Login' }],
+  } as never;
+  expect(movedToPath(login, '/transfer-manual')).toBe(login);
 });

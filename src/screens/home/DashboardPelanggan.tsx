@@ -12,6 +12,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { getAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, showText, type CustomerRecord } from '../../session/records';
+import { ofThisSession } from '../../session/session-owned';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
@@ -143,8 +144,8 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
             amount={amountText(record.harga)}
             due={dueLine(today)}
             shineX={shineX}
-            onAutomatic={() => navigation.navigate('Payment', { itemData: record })}
-            onManual={() => navigation.navigate('Manual', { itemData: record })}
+            onAutomatic={() => navigation.navigate('Payment', { itemData: ofThisSession(record) })}
+            onManual={() => navigation.navigate('Manual', { itemData: ofThisSession(record) })}
           />
           {showsResellerBanner(record) ? <ResellerBanner onPress={() => navigation.navigate('Reseller')} /> : null}
         </>

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { DEMO_CUSTOMER } from '../../../devserver/demo-data';
 import { getSettings } from '../../common/settings';
+import { ofThisSession } from '../../session/session-owned';
 import { findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 // The clipboard is the phone's (mocked in jest.setup.ts); the adapter in front of it runs for real.
@@ -13,7 +14,7 @@ const nativeClipboard = Clipboard as unknown as { setStringAsync: jest.Mock };
 
 async function openManual(itemData?: Record<string, unknown>) {
   await renderApp({ session: DEMO_CUSTOMER.nohp });
-  await navigateTo('Manual', itemData ? { itemData } : undefined);
+  await navigateTo('Manual', itemData ? { itemData: ofThisSession(itemData) } : undefined);
   await screen.findByText('Pembayaran QRIS');
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DEMO_CUSTOMER, DEMO_RESELLER } from '../../../devserver/demo-data';
+import { DEMO_CUSTOMER, DEMO_NO_MODEM, DEMO_RESELLER } from '../../../devserver/demo-data';
 import { navigationRef } from '../../shell/navigation-ref';
 import type { CustomerRecord } from '../../session/records';
+import { ofThisSession } from '../../session/session-owned';
+import { clearSession, writeSession } from '../../session/store';
 import { doubleTap, findAlert, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
 
 const standIn = setupStandIn();
@@ -15,7 +17,7 @@ function customer(nohp = DEMO_CUSTOMER.nohp): CustomerRecord {
 
 async function openPayment(itemData: CustomerRecord | undefined, session = DEMO_CUSTOMER.nohp) {
   await renderApp({ session });
-  await navigateTo('Payment', itemData === undefined ? undefined : { itemData });
+  await navigateTo('Payment', itemData === undefined ? undefined : { itemData: ofThisSession(itemData) });
   await screen.findByText('Rincian Pembayaran');
 }
 
@@ -163,7 +165,7 @@ test('a method chosen on one visit is still chosen on the next, with amounts of 
   await openPayment(customer());
   await choose('BCA Virtual Account');
   await act(async () => navigationRef.navigate('Main', { screen: 'Home' }));
-  await navigateTo('Payment', { itemData: { ...customer(), harga: '200000', paket: 'Home 20 Mbps' } });
+  await navigateTo('Payment', { itemData: ofThisSession({ ...customer(), harga: '200000', paket: 'Home 20 Mbps' }) });
   await screen.findByText('Paket Home 20 Mbps');
   expect(screen.getByRole('button', { name: 'Metode Pembayaran: BCA Virtual Account' })).toBeTruthy();
   expect(amountOf('Biaya Layanan (BCA Virtual Account)')).toBe('+ Rp 5.500');
@@ -177,6 +179,25 @@ test("opened without a record (a reload of its address), it shows the customer's
   expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
   expect(amountOf('Total Pembayaran')).toBe(`Rp ${Number(customer().harga).toLocaleString('id-ID')}`);
   expect(standIn().requests.filter((r) => r.op === 'ambil' && r.query?.nohp === DEMO_CUSTOMER.nohp).length).toBeGreaterThan(0);
+});
+
+test("after a logout and another person's login the navigation starts afresh, and the bill handed on before is never shown", async () => {
+  const before = ofThisSession(customer());
+  await openPayment(before);
+  await act(() => clearSession());
+  await screen.findByText('Masuk ke akun Anda');
+  await act(() => writeSession(DEMO_NO_MODEM.nohp));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  // the back action has nothing of the session before to walk
+  expect(navigationRef.canGoBack()).toBe(false);
+  expect(JSON.stringify(navigationRef.getRootState())).not.toContain(DEMO_CUSTOMER.nama);
+
+  // a record of the person before that still reaches the screen is not theirs to show
+  await navigateTo('Payment', { itemData: before });
+  await screen.findByText('Rincian Pembayaran');
+  expect(screen.getByText(DEMO_NO_MODEM.nama)).toBeTruthy();
+  expect(screen.queryByText(DEMO_CUSTOMER.nama)).toBeNull();
+  expect(amountOf('Total Pembayaran')).toBe('Rp 175.000');
 });
 
 test.each([

@@ -3,15 +3,18 @@ import { useAuth } from '../../session/AuthProvider';
 import { getAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, type CustomerRecord } from '../../session/records';
+import { isOfThisSession } from '../../session/session-owned';
 import { useScreenLoad } from '../../session/useScreenLoad';
 
 /**
  * The bill a payment screen shows: the record the dashboard handed it, or, when the screen was
  * opened without one (a reload of its address in the browser), the customer's own record read
- * from the server once. The address never carries the record.
+ * from the server once. The address never carries the record, and a record that another session
+ * handed on (a history entry of the person before) is never shown: the own bill is read instead.
  */
-export function useOwnBill(itemData: CustomerRecord | undefined) {
+export function useOwnBill(param: CustomerRecord | undefined) {
   const { api, userToken } = useAuth();
+  const itemData = isOfThisSession(param) ? param : undefined;
   const load = useScreenLoad(
     async () => {
       const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
