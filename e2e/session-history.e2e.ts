@@ -2,7 +2,7 @@
 // entries of the person before as bare addresses of the new session: never their screens, their
 // data, or a reseller's form for someone who may not see it.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_NO_MODEM, DEMO_RESELLER } from '../devserver/demo-data';
