@@ -1,6 +1,5 @@
-import Ionicons from '../common/Ionicons';
+import Ionicons, { type IoniconName } from '../common/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { type ComponentProps } from 'react';
 import { Platform, StyleSheet, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +8,11 @@ import { colors, ErrorBoundary, Text } from '../ui';
 import { useAskedAddress } from './linking';
 import { screens } from './main-screens';
 import type { MainTabParamList } from './navigation';
+import { HIDDEN_ROUTES, MAIN_ROUTE_NAMES, MAIN_ROUTES } from './routes';
 import { webTabRouter } from './tab-history';
 import { useTelegramCheck } from './useTelegramCheck';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-/** Routes without a tab button, opened by screens. */
-const HIDDEN_ROUTES: readonly (keyof MainTabParamList)[] = ['Payment', 'Manual', 'TopUp', 'Reseller', 'CreatVoucher', 'Profit'];
 
 // The phone's back action leads Home from any tab; the browser keeps every tab switch as a page
 // of its history (tab-history.ts).
@@ -25,16 +20,9 @@ const web = Platform.OS === 'web';
 const backBehavior = web ? 'fullHistory' : 'initialRoute';
 const router = web ? webTabRouter<MainTabParamList>(HIDDEN_ROUTES, 'Home') : undefined;
 
-export const TAB_ICONS: Partial<Record<keyof MainTabParamList, [IconName, IconName]>> = {
-  Home: ['home', 'home-outline'],
-  Device: ['hardware-chip', 'hardware-chip-outline'],
-  Voucher: ['paper-plane', 'paper-plane-outline'],
-  History: ['time', 'time-outline'],
-  Profile: ['person', 'person-outline'],
-};
-
-export function tabIcon(route: string, focused: boolean): IconName {
-  const pair = TAB_ICONS[route as keyof MainTabParamList];
+export function tabIcon(route: string, focused: boolean): IoniconName {
+  const found = MAIN_ROUTES[route as keyof typeof MAIN_ROUTES];
+  const pair = found && 'tab' in found ? found.tab : undefined;
   return pair ? pair[focused ? 0 : 1] : 'help-outline';
 }
 
@@ -85,17 +73,12 @@ export default function MainTabs() {
         ),
       })}
     >
-      <Tab.Screen name="Home" getComponent={screens.DashboardPelanggan} />
-      <Tab.Screen name="Device" getComponent={screens.DeviceScreen} />
-      {voucherTab ? <Tab.Screen name="Voucher" getComponent={screens.VoucherScreen} /> : null}
-      <Tab.Screen name="History" getComponent={screens.HistoryScreen} />
-      <Tab.Screen name="Profile" getComponent={screens.ProfileScreen} />
-      <Tab.Screen name="Payment" getComponent={screens.PaymentScreen} options={hidden} />
-      <Tab.Screen name="Manual" getComponent={screens.ManualScreen} options={hidden} />
-      <Tab.Screen name="TopUp" getComponent={screens.TopUpScreen} options={hidden} />
-      <Tab.Screen name="Reseller" getComponent={screens.ResellerScreen} options={hidden} />
-      <Tab.Screen name="CreatVoucher" getComponent={screens.CreatvocScreen} options={hidden} />
-      <Tab.Screen name="Profit" getComponent={screens.ProfitScreen} options={hidden} />
+      {MAIN_ROUTE_NAMES.map((name) => {
+        const route = MAIN_ROUTES[name];
+        // the Voucher tab is there only for an account the Telegram check linked
+        if ('tab' in route && route.access === 'reseller' && !voucherTab) return null;
+        return <Tab.Screen key={name} name={name} getComponent={screens[route.screen]} options={'tab' in route ? undefined : hidden} />;
+      })}
     </Tab.Navigator>
   );
 }

@@ -13,54 +13,35 @@ import { useEffect } from 'react';
 
 import { guardOwnHistorySteps } from '../platform/history-steps.web';
 import { appIdentity } from './identity';
-import type { MainTabParamList, RootStackParamList } from './navigation';
+import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
+import { MAIN_ROUTE_NAMES, MAIN_ROUTES, RESELLER_ROUTES, ROOT_ROUTES, type MainRouteName } from './routes';
 import { REPLACE_ENTRY } from './tab-history';
 
-/** Every screen's own address on the web: readable, lower case, Indonesian where it reads well. */
+/** Every screen's own address on the web (routes.ts). */
 export const SCREEN_PATHS = {
-  Login: 'masuk',
-  Home: '',
-  Device: 'perangkat',
-  Voucher: 'voucher',
-  History: 'riwayat',
-  Profile: 'profil',
-  Payment: 'bayar',
-  Manual: 'transfer-manual',
-  TopUp: 'isi-saldo',
-  Reseller: 'reseller',
-  CreatVoucher: 'buat-voucher',
-  Profit: 'laporan-profit',
-} as const satisfies Record<'Login' | keyof MainTabParamList, string>;
+  Login: ROOT_ROUTES.Login.path,
+  ...(Object.fromEntries(MAIN_ROUTE_NAMES.map((name) => [name, MAIN_ROUTES[name].path])) as {
+    [Name in MainRouteName]: (typeof MAIN_ROUTES)[Name]['path'];
+  }),
+};
 
-/** The browser tab's title per screen: its heading, or a plain name where the screen has none. */
-export const SCREEN_TITLES = {
-  Login: 'Selamat Datang',
-  Main: 'Beranda',
-  Home: 'Beranda',
-  Device: 'Perangkat',
-  Voucher: 'Voucher',
-  History: 'Riwayat Transaksi',
-  Profile: 'Profil',
-  Payment: 'Pembayaran Tagihan',
-  Manual: 'Pembayaran QRIS',
-  TopUp: 'Isi Saldo',
-  Reseller: 'Voucher WiFi Bot',
-  CreatVoucher: 'Pilih Paket Voucher',
-  Profit: 'Laporan Profit',
-} as const satisfies Record<keyof RootStackParamList | keyof MainTabParamList, string>;
+const SCREEN_TITLES: Record<string, string> = {
+  Login: ROOT_ROUTES.Login.title,
+  Main: ROOT_ROUTES.Main.title,
+  ...Object.fromEntries(MAIN_ROUTE_NAMES.map((name) => [name, MAIN_ROUTES[name].title])),
+};
 
-type RouteName = keyof typeof SCREEN_TITLES;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
  * The reseller's business: only an account with the Voucher tab may open it. An address of one
  * of them opens Home first; once the Telegram check has given the tab, the page goes on to it.
  */
-export const RESELLER_SCREENS: readonly string[] = ['Voucher', 'TopUp', 'CreatVoucher', 'Profit'];
+const RESELLER_SCREENS: readonly string[] = RESELLER_ROUTES;
 
 export function documentTitle(routeName: string | undefined): string {
-  const heading = SCREEN_TITLES[routeName as RouteName];
+  const heading = routeName === undefined ? undefined : SCREEN_TITLES[routeName];
   return heading ? `${heading} - ${appIdentity.displayName}` : appIdentity.displayName;
 }
 

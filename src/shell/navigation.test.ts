@@ -1,15 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import {
-  askedScreenOf,
-  documentTitle,
-  linking,
-  movedToPath,
-  RESELLER_SCREENS,
-  SCREEN_PATHS,
-  screenForPath,
-  stateForPath,
-} from './linking.web';
+import { askedScreenOf, documentTitle, linking, movedToPath, SCREEN_PATHS, screenForPath, stateForPath } from './linking.web';
+import { RESELLER_ROUTES } from './routes';
+
+const RESELLER_SCREENS: readonly string[] = RESELLER_ROUTES;
 
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
   linking.getPathFromState!(state, linking.config as never);
