@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil, restartModem, updateWifi } from '../../session/billing';
+import { loadAmbil, restartModem, updateWifi } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, space, StaleNotice } from '../../ui';
@@ -28,7 +28,7 @@ export default function DeviceScreen() {
   const restart = useSingleFlight();
 
   const fetchUsers = useCallback(async () => {
-    const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
+    const load = readDeviceLoad(await loadAmbil(api, userToken ?? ''));
     if (!load) throw new UnreadableReplyError('ambil');
     return load;
   }, [api, userToken]);

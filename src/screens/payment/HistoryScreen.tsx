@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getHistory } from '../../session/billing';
+import { loadHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
@@ -21,7 +21,7 @@ function onLoadError(error: unknown) {
 
 export default function HistoryScreen() {
   const { api, userToken } = useAuth();
-  const fetchUsers = useCallback(async () => readHistoryReply(await getHistory(api, userToken ?? '')), [api, userToken]);
+  const fetchUsers = useCallback(async () => readHistoryReply(await loadHistory(api, userToken ?? '')), [api, userToken]);
   const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError });
 
   if (load.phase === 'loading') return <LoadingState text="Memuat Riwayat..." />;

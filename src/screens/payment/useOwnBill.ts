@@ -1,6 +1,6 @@
 import { logError } from '../../common/log';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil } from '../../session/billing';
+import { loadAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, type CustomerRecord } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
@@ -14,7 +14,7 @@ export function useOwnBill(itemData: CustomerRecord | undefined) {
   const { api, userToken } = useAuth();
   const load = useScreenLoad(
     async () => {
-      const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+      const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
       if (!customer) throw new UnreadableReplyError('ambil');
       return customer;
     },

@@ -8,7 +8,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/update';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil, updateProfil } from '../../session/billing';
+import { loadAmbil, updateProfil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, readOperationReply, showText } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
@@ -34,7 +34,7 @@ export default function ProfileScreen() {
 
   // a reply without a record keeps the one on screen rather than blanking the profile
   const fetchUsers = useCallback(async () => {
-    const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+    const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
     if (!customer) throw new UnreadableReplyError('ambil');
     return customer;
   }, [api, userToken]);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getFiltervoc } from '../../session/billing';
+import { loadFiltervoc } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readProfit, readStockAnswer, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
@@ -43,7 +43,7 @@ export default function ProfitScreen() {
 
   const fetchhistory = useCallback(async () => {
     // a stock the run refuses to read is no empty report either
-    const rows = readStockAnswer(await getFiltervoc(api, userToken ?? ''));
+    const rows = readStockAnswer(await loadFiltervoc(api, userToken ?? ''));
     if (!rows) throw new UnreadableReplyError('filtervoc');
     return rows.filter((row) => showText(row.date) !== '');
   }, [api, userToken]);

@@ -11,7 +11,7 @@ import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { leavePaymentPage } from '../../platform/payment-webview';
 import { useAuth } from '../../session/AuthProvider';
-import { getVoucher, postCheckout } from '../../session/billing';
+import { loadVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
@@ -36,7 +36,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
 
   const fetchAccount = useCallback(async () => {
-    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? ''));
     if (!reply) throw new UnreadableReplyError('voucher');
     return reply;
   }, [api, userToken]);

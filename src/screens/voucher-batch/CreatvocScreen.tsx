@@ -9,7 +9,7 @@ import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { runExclusive } from '../../platform/exclusive-run';
 import { useAuth } from '../../session/AuthProvider';
-import { getVoucher } from '../../session/billing';
+import { loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
@@ -62,7 +62,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   const fetchBalance = useCallback(async (): Promise<BalanceLoad> => {
     const seq = ++fetchCount.current;
-    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? ''));
     if (!reply) throw new UnreadableReplyError('voucher');
     return { seq, account: reply.profile };
   }, [api, userToken]);

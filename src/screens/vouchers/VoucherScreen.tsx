@@ -6,7 +6,7 @@ import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
-import { getFiltervoc, getVoucher } from '../../session/billing';
+import { loadFiltervoc, loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
@@ -40,7 +40,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const fetchStock = useCallback(async (): Promise<StockLoad> => {
     const nohp = userToken ?? '';
     // Both or neither: a header from one moment and a stock from another would disagree.
-    const [accountBody, stockBody] = await Promise.all([getVoucher(api, nohp), getFiltervoc(api, nohp)]);
+    const [accountBody, stockBody] = await Promise.all([loadVoucher(api, nohp), loadFiltervoc(api, nohp)]);
     const reply = readVoucherAnswer(accountBody);
     if (!reply) throw new UnreadableReplyError('voucher');
     // the run refuses the same answers: a stock it cannot read is no empty stock here either
