@@ -222,6 +222,15 @@ export function readMoney(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A Voucher account's `saldo` from a reply that was read: missing, null or empty counts as 0 (and
+ * so does a missing account); present and not money (text, negative, not finite) is undefined.
+ */
+export function readSaldo(value: unknown): number | undefined {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return 0;
+  return readMoney(value);
+}
+
 // ---- readers of the replies ----
 
 /**

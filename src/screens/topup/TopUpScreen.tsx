@@ -13,7 +13,8 @@ import { leavePaymentPage } from '../../platform/payment-webview';
 import { useAuth } from '../../session/AuthProvider';
 import { loadVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readMoney, readVoucherAnswer } from '../../session/records';
+import { readVoucherAnswer } from '../../session/records';
+import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
@@ -100,7 +101,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
     );
   }
 
-  const saldo = readMoney(profile?.saldo);
+  const saldo = accountBalance(profile);
   const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
@@ -117,9 +118,8 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           <Text variant="label" style={styles.balanceLabel}>
             Saldo Saat Ini
           </Text>
-          {/* a balance the server did not send is not "Rp 0" */}
           <Text variant={saldo !== undefined ? 'display' : 'subheading'} tone="inverse" style={styles.balanceValue}>
-            {saldo !== undefined ? formatRp(saldo) : 'Saldo tidak dapat dibaca'}
+            {saldo !== undefined ? formatRp(saldo) : BALANCE_UNREADABLE}
           </Text>
         </View>
 

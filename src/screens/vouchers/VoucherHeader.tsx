@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '../../common/Ionicons';
 import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
+import { BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { balanceText, greeting, sellerName } from './voucher-stock';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -39,21 +40,22 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
             <Text variant="body" style={styles.greeting}>
               {greeting(account)}
             </Text>
-            {/* no balance the server did not send, rather than a "Rp 0" it never said */}
             {balance ? (
               <Text variant="display" tone="inverse" style={styles.balance}>
                 {balance}
               </Text>
-            ) : null}
-          </View>
-          {seller ? (
-            <View style={styles.seller}>
-              <Ionicons name="paper-plane" size={14} color={colors.card} />
-              <Text variant="label" tone="inverse" style={styles.sellerText}>
-                @{seller}
+            ) : (
+              <Text variant="subheading" tone="inverse" style={styles.balance}>
+                {BALANCE_UNREADABLE}
               </Text>
-            </View>
-          ) : null}
+            )}
+          </View>
+          <View style={styles.seller}>
+            <Ionicons name="paper-plane" size={14} color={colors.card} />
+            <Text variant="label" tone="inverse" style={styles.sellerText}>
+              @{seller}
+            </Text>
+          </View>
         </View>
       </LinearGradient>
       <View style={styles.card}>

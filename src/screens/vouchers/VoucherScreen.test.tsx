@@ -136,7 +136,7 @@ test.each<[string, 'voucher' | 'filtervoc', Parameters<ReturnType<typeof standIn
   ['a dropped filtervoc', 'filtervoc', { kind: 'drop' }, /Periksa koneksi internet Anda/],
   ['an HTML page for voucher', 'voucher', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
   ['an HTML page for filtervoc', 'filtervoc', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
-  ['a refusal as filtervoc', 'filtervoc', { kind: 'reply', body: { status: 'error', message: 'Server sibuk' } }, /tidak dapat dibaca/],
+  ['a refusal as filtervoc', 'filtervoc', { kind: 'reply', body: { status: 'error', message: 'Server sibuk' } }, /Server: Server sibuk$/],
   ['a history that is no list', 'filtervoc', { kind: 'reply', body: { status: 'success', history: 'kosong' } }, /tidak dapat dibaca/],
 ])('%s on the first load claims nothing, and "Coba lagi" shows the real stock', async (_what, op, fault, why) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -59,15 +59,16 @@ test.each([
 });
 
 describe('header texts', () => {
-  // no figure the server did not send: no "Rp 0" for a missing balance, no "Rp -1.000…"
+  // a read reply's missing balance is Rp 0; one that is there and not money has no figure ("Rp -1.000…")
   test.each<[string, VoucherAccount | undefined, string | undefined]>([
     ['text', { saldo: '65000' }, 'Rp 65.000'],
     ['text with decimals', { saldo: '65000.00' }, 'Rp 65.000'],
     ['number', { saldo: 1250000 }, 'Rp 1.250.000'],
     ['zero', { saldo: 0 }, 'Rp 0'],
-    ['empty', { saldo: '' }, undefined],
-    ['missing', {}, undefined],
-    ['no account', undefined, undefined],
+    ['empty', { saldo: '' }, 'Rp 0'],
+    ['missing', {}, 'Rp 0'],
+    ['no account', undefined, 'Rp 0'],
+    ['text that is no amount', { saldo: 'abc' }, undefined],
     ['a negative number', { saldo: -1e15 }, undefined],
     ['an exponent print-out', { saldo: '1,2345678901234568e+29' }, undefined],
     ['beyond exact doubles', { saldo: 1.2345678901234568e29 }, undefined],
@@ -77,10 +78,10 @@ describe('header texts', () => {
 
   test.each<[VoucherAccount | undefined, string, string]>([
     [{ name: 'Sari', nama_seller: 'sari_voucher' }, 'Halo, Sari', 'sari_voucher'],
-    [{ name: '', nama_seller: '' }, 'Halo', ''],
-    [{ name: Number.POSITIVE_INFINITY, nama_seller: Number.POSITIVE_INFINITY }, 'Halo', ''],
-    [{}, 'Halo', ''],
-    [undefined, 'Halo', ''],
+    [{ name: '', nama_seller: '' }, 'Halo, User', 'seller'],
+    [{ name: Number.POSITIVE_INFINITY, nama_seller: Number.POSITIVE_INFINITY }, 'Halo, User', 'seller'],
+    [{}, 'Halo, User', 'seller'],
+    [undefined, 'Halo, User', 'seller'],
   ])('greeting and seller of %j', (account, text, seller) => {
     expect(greeting(account)).toBe(text);
     expect(sellerName(account)).toBe(seller);
