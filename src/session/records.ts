@@ -162,6 +162,17 @@ export function isUsed(value: unknown): boolean {
 }
 
 /**
+ * `isUsed` as a flag: false for missing, false, 0, empty or "0"; true for true, 1, "1", "true", "yes" or "ya";
+ * undefined for anything else ("maybe", 2, a record), which says neither.
+ */
+export function readUsedFlag(value: unknown): boolean | undefined {
+  if (!isUsed(value)) return false;
+  if (value === true || value === 1) return true;
+  if (typeof value === 'string' && /^(1|true|yes|ya)$/i.test(value.trim())) return true;
+  return undefined;
+}
+
+/**
  * A voucher's profit: every non-digit of its text dropped, the rest read as whole rupiah; missing,
  * empty or without digits is 0. Undefined when it cannot be money: a number that is negative, not
  * finite or beyond exact doubles, text in exponent form ("1e999"), or more digits than stay exact.
@@ -173,6 +184,8 @@ export function readProfit(value: unknown): number | undefined {
     if (Number.isSafeInteger(value)) return value;
   }
   const text = showText(value);
+  // a word with no digit ("abc", "Infinity") is no amount; "Rp" or "-" alone still count 0
+  if (!/\d/.test(text) && /[a-z]/i.test(text.replace(/\bRp\b\.?/gi, ''))) return undefined;
   // Digit by digit in one pass (the profit report reads thousands of these).
   let sum = 0;
   for (let i = 0; i < text.length; i += 1) {
@@ -341,6 +354,15 @@ export function readVoucherAnswer(body: unknown): { profile?: VoucherAccount; hi
 export function readStockAnswer(body: unknown): VoucherRow[] | undefined {
   const list = listAnswer(body, 'history');
   return list && objects<VoucherRow>(list);
+}
+
+/**
+ * `filtervoc` as the stock, with the number of its list's elements that are no record: a screen
+ * says that these were left out rather than drop them silently.
+ */
+export function readStockList(body: unknown): { rows: VoucherRow[]; unreadable: number } | undefined {
+  const list = listAnswer(body, 'history');
+  return list && { rows: objects<VoucherRow>(list), unreadable: unreadableRows(list) };
 }
 
 /** `history` as the payment list: undefined when the answer is no list at all (as for the stock). */

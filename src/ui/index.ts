@@ -9,6 +9,7 @@ export { Row, type RowProps } from './Row';
 export { Screen, type ScreenProps } from './Screen';
 export { ErrorBoundary } from './ErrorBoundary';
 export { EmptyState, LoadFailedState, LoadingState, RetryButton, StaleNotice, type EmptyStateProps, type RetryProps } from './StateView';
+export { SkippedRows, skippedRowsText } from './SkippedRows';
 export { StepCircle } from './StepCircle';
 export { Tappable, type TappableProps } from './Tappable';
 export { Tab, type TabProps } from './Tab';

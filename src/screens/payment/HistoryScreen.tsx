@@ -8,10 +8,11 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
+import { colors, LoadFailedState, LoadingState, SkippedRows, space, StaleNotice, Text } from '../../ui';
 import { HistoryCard } from './HistoryCard';
 import { readHistoryReply } from './history';
 
+const NO_ROWS: PaymentRow[] = [];
 const renderCard = ({ item }: { item: PaymentRow }) => <HistoryCard row={item} />;
 
 function onLoadError(error: unknown) {
@@ -26,7 +27,7 @@ export default function HistoryScreen() {
 
   if (load.phase === 'loading') return <LoadingState text="Memuat Riwayat..." />;
 
-  const rows = load.data ?? [];
+  const rows = load.data?.rows ?? NO_ROWS;
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="history-screen">
       <View style={styles.header}>
@@ -53,7 +54,12 @@ export default function HistoryScreen() {
           renderItem={renderCard}
           initialNumToRender={8}
           windowSize={5}
-          ListHeaderComponent={load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+          ListHeaderComponent={
+            <>
+              {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+              <SkippedRows count={load.data?.unreadable ?? 0} />
+            </>
+          }
           contentContainerStyle={rows.length === 0 ? styles.emptyList : styles.list}
           ListEmptyComponent={
             <View style={styles.empty}>

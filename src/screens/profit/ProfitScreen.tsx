@@ -6,10 +6,10 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { loadFiltervoc } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readProfit, readStockAnswer, showText, type VoucherRow } from '../../session/records';
+import { readProfit, readStockList, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tab, Text, weight } from '../../ui';
-import { PERIODS, formatIDR, profitView, type Period } from './profit';
+import { colors, LoadFailedState, LoadingState, radius, SkippedRows, space, StaleNotice, Tab, Text, weight } from '../../ui';
+import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
 const ProfitLine = memo(function ProfitLine({ row }: { row: VoucherRow }) {
@@ -43,13 +43,13 @@ export default function ProfitScreen() {
 
   const fetchhistory = useCallback(async () => {
     // a stock the run refuses to read is no empty report either
-    const rows = readStockAnswer(await loadFiltervoc(api, userToken ?? ''));
-    if (!rows) throw new UnreadableReplyError('filtervoc');
-    return rows.filter((row) => showText(row.date) !== '');
+    const list = readStockList(await loadFiltervoc(api, userToken ?? ''));
+    if (!list) throw new UnreadableReplyError('filtervoc');
+    return soldRows(list.rows, list.unreadable);
   }, [api, userToken]);
   // Once when first shown; afterwards only on pull.
   const load = useScreenLoad(fetchhistory, { when: 'mount', onError: onLoadError });
-  const rows = load.data ?? NO_ROWS;
+  const rows = load.data?.rows ?? NO_ROWS;
 
   // The clock is read at each recomputation, so a screen left open over midnight moves on.
   const view = useMemo(() => profitView(rows, period, selection, new Date()), [rows, period, selection]);
@@ -99,6 +99,7 @@ export default function ProfitScreen() {
           <>
             {title}
             {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+            <SkippedRows count={load.data?.unplaced ?? 0} />
 
             <View style={styles.segments} role="tablist" aria-label="Periode">
               {PERIODS.map((p) => (

@@ -8,16 +8,16 @@ import { shareText } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
 import { loadFiltervoc, loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { readStockList, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, StaleNotice } from '../../ui';
+import { colors, LoadFailedState, LoadingState, SkippedRows, StaleNotice } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
-import { clipboardText, stockByPackage } from './voucher-stock';
+import { clipboardText, stockByPackage, unplacedRows } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];
 const NO_CARDS: readonly { code: unknown; packageName: string }[] = [];
@@ -26,6 +26,8 @@ interface StockLoad {
   account: VoucherAccount | undefined;
   /** The stock of every package, sorted once per reply: a tab switch only looks its package up. */
   stock: ReadonlyMap<string, readonly VoucherRow[]>;
+  /** Rows of the reply that no tab can show (see unplacedRows), and elements that are no row. */
+  unplaced: number;
 }
 
 const logLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
@@ -44,9 +46,9 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
     const reply = readVoucherAnswer(accountBody);
     if (!reply) throw new UnreadableReplyError('voucher');
     // the run refuses the same answers: a stock it cannot read is no empty stock here either
-    const rows = readStockAnswer(stockBody);
-    if (!rows) throw new UnreadableReplyError('filtervoc');
-    return { account: reply.profile, stock: stockByPackage(rows) };
+    const list = readStockList(stockBody);
+    if (!list) throw new UnreadableReplyError('filtervoc');
+    return { account: reply.profile, stock: stockByPackage(list.rows), unplaced: list.unreadable + unplacedRows(list.rows) };
   }, [api, userToken]);
 
   // The first showing is also the first focus: one load serves both, so a large stock is fetched
@@ -107,6 +109,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
               onProfit={() => navigation.navigate('Profit')}
             />
             {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
+            <SkippedRows count={load.data?.unplaced ?? 0} style={styles.stale} />
           </>
         }
         chosen={chosen}

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { VoucherAccount, VoucherRow } from '../../session/records';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
-import { balanceText, clipboardText, greeting, inStock, maskCode, sellerName, stockByPackage } from './voucher-stock';
+import { balanceText, clipboardText, greeting, inStock, maskCode, sellerName, stockByPackage, unplacedRows } from './voucher-stock';
 
 describe('stock filter', () => {
   const rows: VoucherRow[] = [
@@ -95,4 +95,12 @@ test.each<[VoucherRow, string | undefined]>([
   [{ profil: '1-Jam' }, undefined],
 ])('clipboard text of %j', (row, text) => {
   expect(clipboardText(row)).toBe(text);
+});
+
+test.each<[string, VoucherRow[], number]>([
+  ['rows in stock and used', [{ profil: '1-Jam' }, { profil: '1-Jam', isUsed: 1 }, { profil: 42, isUsed: '1' }], 0],
+  ['a used flag that says neither', [{ profil: '1-Jam', isUsed: 'maybe' }], 1],
+  ['a code in stock under no tab', [{ profil: 42 }, { profil: '1 Jam', isUsed: '0' }], 2],
+])('rows the stock cannot place, of %s', (_what, rows, count) => {
+  expect(unplacedRows(rows)).toBe(count);
 });

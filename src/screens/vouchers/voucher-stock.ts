@@ -1,6 +1,7 @@
 // What the voucher stock screen shows of the account and of its Voucher rows.
 import { formatRp } from '../../common/rupiah';
-import { isUsed, readSaldo, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { isUsed, readSaldo, readUsedFlag, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 
 /** Rows in stock under a package tab, in the server's order; names compare as exact text. */
 export function inStock(rows: readonly VoucherRow[], packageName: string): VoucherRow[] {
@@ -21,6 +22,19 @@ export function stockByPackage(rows: readonly VoucherRow[]): ReadonlyMap<string,
     else stock.set(name, [row]);
   }
   return stock;
+}
+
+/**
+ * Rows the stock cannot place: a used flag that says neither used nor unused ("maybe"), or a
+ * code in stock under a package that no tab shows (`profil: 42`). Counted so the screen names them.
+ */
+export function unplacedRows(rows: readonly VoucherRow[]): number {
+  let count = 0;
+  for (const row of rows) {
+    const used = readUsedFlag(row.isUsed);
+    if (used === undefined || (!used && !PACKAGE_NAMES.includes(showText(row.profil)))) count += 1;
+  }
+  return count;
 }
 
 /** One asterisk per character of the code, at most eight. */
