@@ -254,8 +254,7 @@ export function readSaldo(value: unknown): number | undefined {
 export function replyRefusal(body: unknown): { message: string } | undefined {
   if (!isObject(body)) return undefined;
   const { status, success } = body;
-  const refused =
-    isFalse(status) || (typeof status === 'string' && /^(error|gagal)$/i.test(status.trim())) || isFalse(success);
+  const refused = isFalse(status) || (typeof status === 'string' && /^(error|gagal)$/i.test(status.trim())) || isFalse(success);
   return refused ? { message: showText(body.message) } : undefined;
 }
 

@@ -16,4 +16,5 @@ export { Tab, type TabProps } from './Tab';
 export { Table, type Column, type TableProps } from './Table';
 export { FIXED_PICTURES, FixedText, Text, tones, type FixedTextProps, type TextProps, type Tone } from './Text';
 export { TextField, type TextFieldProps, type TrailingAction } from './TextField';
+export { WebRefresh, type WebRefreshProps } from './WebRefresh';
 export { colors, radius, space, TOUCH_MIN, type, weight, type TypeVariant } from './tokens';

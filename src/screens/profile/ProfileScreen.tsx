@@ -11,6 +11,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadAmbil, updateProfil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, readOperationReply, showText } from '../../session/records';
+import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
@@ -38,8 +39,10 @@ export default function ProfileScreen() {
     if (!customer) throw new UnreadableReplyError('ambil');
     return customer;
   }, [api, userToken]);
-  // Once, when the screen is created (the session cannot change while it lives); later only after a save.
+  // Once, when the screen is created (the session cannot change while it lives); later after a
+  // save, and on a return to the tab while the last read failed.
   const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError });
+  useRetryOnFocus(load);
   const record = load.data;
 
   const openEditModal = (key: FieldKey, current: string) => {

@@ -7,8 +7,9 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadFiltervoc } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readProfit, readStockList, showText, type VoucherRow } from '../../session/records';
+import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, SkippedRows, space, StaleNotice, Tab, Text, weight } from '../../ui';
+import { colors, LoadFailedState, LoadingState, radius, SkippedRows, space, StaleNotice, Tab, Text, WebRefresh, weight } from '../../ui';
 import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
@@ -47,8 +48,9 @@ export default function ProfitScreen() {
     if (!list) throw new UnreadableReplyError('filtervoc');
     return soldRows(list.rows, list.unreadable);
   }, [api, userToken]);
-  // Once when first shown; afterwards only on pull.
+  // Once when first shown; afterwards on pull ("Muat ulang" on the web), and on a return after a failed read.
   const load = useScreenLoad(fetchhistory, { when: 'mount', onError: onLoadError });
+  useRetryOnFocus(load);
   const rows = load.data?.rows ?? NO_ROWS;
 
   // The clock is read at each recomputation, so a screen left open over midnight moves on.
@@ -97,7 +99,10 @@ export default function ProfitScreen() {
         }
         ListHeaderComponent={
           <>
-            {title}
+            <View style={styles.titleRow}>
+              {title}
+              <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} />
+            </View>
             {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
             <SkippedRows count={load.data?.unplaced ?? 0} />
 
@@ -165,6 +170,8 @@ const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: space.xxxl },
   titleBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
   title: { marginBottom: space.lg },
+  // at large text the button goes under the title rather than squeezing it
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.md },
   strong: { fontWeight: weight.bold },
   segments: {
     flexDirection: 'row',

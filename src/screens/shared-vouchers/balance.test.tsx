@@ -19,7 +19,9 @@ const SALDO: [string, unknown, string][] = [
   ['negative', -5000, 'Saldo tidak dapat dibaca'],
 ];
 
-const cases = SCREENS.flatMap(([where, route, testID]) => SALDO.map(([what, saldo, shows]) => [what, where, route, testID, saldo, shows] as const));
+const cases = SCREENS.flatMap(([where, route, testID]) =>
+  SALDO.map(([what, saldo, shows]) => [what, where, route, testID, saldo, shows] as const),
+);
 
 test.each(cases)('a good reply whose saldo is %s: %s shows it as the one text', async (_what, _where, route, testID, saldo, shows) => {
   const profile = standIn().state.accounts[DEMO_RESELLER.nohp].profile as Record<string, unknown>;

@@ -16,7 +16,20 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readVoucherAnswer } from '../../session/records';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import {
+  Button,
+  colors,
+  LoadFailedState,
+  LoadingState,
+  radius,
+  space,
+  StaleNotice,
+  Tappable,
+  Text,
+  TOUCH_MIN,
+  WebRefresh,
+  weight,
+} from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../shared-payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
@@ -89,6 +102,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
       <Text variant="heading" role="heading" style={styles.headerTitle}>
         Isi Saldo
       </Text>
+      {load.phase === 'loaded' ? <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} style={styles.refresh} /> : null}
     </View>
   );
   // Without the account there is no balance to show and no reference to top up against.
@@ -179,6 +193,7 @@ const styles = StyleSheet.create({
   // the whole 48 × 48 is the target: hitSlop does not reach the web
   back: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flexShrink: 1, fontWeight: weight.heavy },
+  refresh: { marginLeft: 'auto', marginRight: space.sm },
   content: { padding: space.lg, paddingBottom: space.xxxl },
   balance: { backgroundColor: colors.primary, borderRadius: radius.lg, padding: space.xl, marginBottom: space.xl },
   // a lighter blue than this reads under 4.5:1 on the card

@@ -36,7 +36,6 @@ import { openingBalance, runVoucherBatch } from './voucher-run';
 
 const logBalanceError = (error: unknown) => logError('Gagal mengambil saldo:', error);
 
-
 interface BalanceLoad {
   /** The fetch's place in the screen's order, to tell it from the run's own count. */
   seq: number;

@@ -107,6 +107,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
               onCreate={() => navigation.navigate('CreatVoucher')}
               onTopUp={() => navigation.navigate('TopUp')}
               onProfit={() => navigation.navigate('Profit')}
+              refresh={{ refreshing: load.refreshing, onRefresh: load.refresh }}
             />
             {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
             <SkippedRows count={load.data?.unplaced ?? 0} style={styles.stale} />
