@@ -14,6 +14,7 @@ export { StepCircle } from './StepCircle';
 export { Tappable, type TappableProps } from './Tappable';
 export { Tab, type TabProps } from './Tab';
 export { Table, type Column, type TableProps } from './Table';
+export { FitText } from './FitText';
 export { FIXED_PICTURES, FixedText, Text, tones, type FixedTextProps, type TextProps, type Tone } from './Text';
 export { TextField, type TextFieldProps, type TrailingAction } from './TextField';
 export { WebRefresh, type WebRefreshProps } from './WebRefresh';

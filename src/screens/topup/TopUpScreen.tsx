@@ -19,6 +19,7 @@ import { useScreenLoad } from '../../session/useScreenLoad';
 import {
   Button,
   colors,
+  FitText,
   LoadFailedState,
   LoadingState,
   radius,
@@ -132,9 +133,15 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           <Text variant="label" style={styles.balanceLabel}>
             Saldo Saat Ini
           </Text>
-          <Text variant={saldo !== undefined ? 'display' : 'subheading'} tone="inverse" style={styles.balanceValue}>
-            {saldo !== undefined ? formatRp(saldo) : BALANCE_UNREADABLE}
-          </Text>
+          {saldo !== undefined ? (
+            <FitText variant="display" tone="inverse" style={styles.balanceValue}>
+              {formatRp(saldo)}
+            </FitText>
+          ) : (
+            <Text variant="subheading" tone="inverse" style={styles.balanceValue}>
+              {BALANCE_UNREADABLE}
+            </Text>
+          )}
         </View>
 
         <Text variant="subheading" role="heading" style={styles.section}>

@@ -14,7 +14,7 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
+import { colors, FitText, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
@@ -157,9 +157,9 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
             </Text>
             {balance !== undefined ? (
               <>
-                <Text variant="display" tone="inverse" style={styles.balance}>
+                <FitText variant="display" tone="inverse" style={styles.balance}>
                   {formatCurrency(balance)}
-                </Text>
+                </FitText>
                 <Text variant="label" style={styles.note}>
                   Sisa saldo Anda saat ini
                 </Text>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, radius, space, Tappable, Text, TOUCH_MIN, WebRefresh } from '../../ui';
+import { colors, FitText, radius, space, Tappable, Text, TOUCH_MIN, WebRefresh } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
 import { BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { balanceText, greeting, sellerName } from './voucher-stock';
@@ -44,9 +44,9 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, re
               {greeting(account)}
             </Text>
             {balance ? (
-              <Text variant="display" tone="inverse" style={styles.balance}>
+              <FitText variant="display" tone="inverse" style={styles.balance}>
                 {balance}
-              </Text>
+              </FitText>
             ) : (
               <Text variant="subheading" tone="inverse" style={styles.balance}>
                 {BALANCE_UNREADABLE}
