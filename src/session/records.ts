@@ -273,7 +273,7 @@ function missingMeansNone(body: Record<string, unknown>, known: readonly string[
   return keys.length > 0 && keys.every((key) => known.includes(key) || !(Array.isArray(body[key]) || isObject(body[key])));
 }
 
-/** The list under `key`: present and a list, or (null or missing) in a reply that says there is none. */
+/** The list under that name: present and a list, or (null or missing) in a reply that says there is none. */
 function listAnswer(body: unknown, key: string, known: readonly string[] = [key]): unknown[] | undefined {
   if (!isObject(body) || replyRefusal(body)) return undefined;
   const list = body[key];

@@ -8,7 +8,7 @@ import type { ScreenLoad } from './useScreenLoad';
  * shown, or the stale notice up), it reads again. A browser has no pull to try again with, and
  * a customer who went away and came back expects a second try. A read that succeeded is kept.
  */
-export function useRetryOnFocus(load: Pick<ScreenLoad<unknown>, 'phase' | 'stale' | 'reload'>): void {
+export function useRetryOnFocus<T>(load: ScreenLoad<T>): void {
   const failed = useRef(false);
   const { phase, stale, reload } = load;
   useEffect(() => {

@@ -22,10 +22,14 @@ const ProfitLine = memo(function ProfitLine({ row }: { row: VoucherRow }) {
         <Text variant="bodySmall" style={styles.strong}>{`${showText(row.profil)} *${showText(row.code)}*`}</Text>
         <Text variant="caption" tone="muted" style={styles.lineDate}>{`Terpakai : ${showText(row.date)}`}</Text>
       </View>
-      {/* a profit that cannot be money shows none */}
+      {/* a profit that cannot be money ("abc", "1e999") is no "+Rp 0" */}
       {profit !== undefined ? (
         <Text variant="bodySmall" tone="success" style={[styles.strong, styles.lineProfit]}>{`+${formatIDR(profit)}`}</Text>
-      ) : null}
+      ) : (
+        <Text variant="caption" tone="muted" style={styles.lineProfit}>
+          Profit tidak dapat dibaca
+        </Text>
+      )}
     </View>
   );
 });

@@ -351,3 +351,14 @@ describe('sharing a code', () => {
     expect(setClipboard.mock.calls[0][0]).toMatch(/^Kode Voucher : \d{4}\nPaket : 1-Jam$/);
   });
 });
+
+test('a used flag that says neither and a code under no package are named, not counted as used or dropped', async () => {
+  setRows([
+    { voucher: '4821', profil: '1-Jam' },
+    { voucher: '5521', profil: '1-Jam', isUsed: 'maybe' },
+    { voucher: '6631', profil: 42 as never },
+  ]);
+  await openVoucher();
+  expect(tiles()).toHaveLength(1);
+  expect(voucherScreen().getByText('2 baris tidak dapat dibaca')).toBeTruthy();
+});
