@@ -125,7 +125,7 @@ test('a profit "abc" is no +Rp 0, and rows that cannot be placed are counted and
   standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = [
     { id: 1, voucher: '4821', code: '4821', profil: '1-Jam', isUsed: '1', date: `${today} 10:00:00`, profit: 'abc' },
     { id: 2, voucher: '7390', code: '7390', profil: '1-Jam', isUsed: '1', date: 'kemarin', profit: 1000 },
-    { id: 3, voucher: '5521', code: '5521', profil: '1-Jam', isUsed: '1', date: 20260101, profit: 1000 },
+    { id: 3, voucher: '5521', code: '5521', profil: '1-Jam', isUsed: '1', date: 20260101 as never, profit: 1000 },
   ];
   await openProfit();
   await screen.findByText('1-Jam *4821*');
