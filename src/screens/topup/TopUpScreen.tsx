@@ -189,8 +189,10 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  // at large text the web's "Muat ulang" goes to a line of its own rather than squeeze the title
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.xs,
