@@ -2,6 +2,7 @@ import {
   isLooselyZero,
   isTelegramLinked,
   isUsed,
+  readUsedFlag,
   parseCurrency,
   readAmbil,
   readMoney,
@@ -72,6 +73,19 @@ test.each([
   ['yes', true],
 ])('isUsed(%p) is %p', (value, expected) => {
   expect(isUsed(value)).toBe(expected);
+});
+
+test.each([
+  ['0', false],
+  [null, false],
+  [1, true],
+  [' TRUE ', true],
+  ['yes', true],
+  ['maybe', undefined],
+  [2, undefined],
+  [{}, undefined],
+])('readUsedFlag(%p) is %p', (value, expected) => {
+  expect(readUsedFlag(value)).toBe(expected);
 });
 
 test.each([
@@ -172,7 +186,9 @@ test.each([
   ['Rp 2.000', 2000],
   [undefined, 0],
   ['Rp', 0],
-  ['Infinity', 0],
+  ['Infinity', undefined],
+  ['abc', undefined],
+  ['Rp -', 0],
   ['Voucher 1 Jam (fee 500)', 1500],
   [2500, 2500],
   [-1000, undefined],

@@ -159,6 +159,33 @@ describe('the Voucher tab follows the Telegram link', () => {
     await waitFor(() => expect(tabNames()).toContain('Voucher'));
   });
 
+  test.each([
+    ['an error reply', { status: 'error', message: 'Too many connections' }],
+    ['success: false', { success: false }],
+    ['an empty object', {}],
+    ['the account under another key', { status: 'success', data: { id_telegram: '5512345678' } }],
+  ])('%s is no answer: asked again on focus after 5 minutes, not 10 s, and then the tab comes', async (_label, body) => {
+    standIn().setFault('voucher', { kind: 'reply', body, times: 1 });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    afterEachOnce(() => clock.mockRestore());
+    const checks = () => standIn().requests.filter((r) => r.op === 'voucher').length;
+    await renderApp({ session: DEMO_RESELLER.nohp });
+    await waitFor(() => expect(checks()).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+
+    now += 60_000;
+    await openTab('Device');
+    expect(checks()).toBe(1);
+    expect(tabNames()).toEqual(['Home', 'Device', 'History', 'Profile']);
+
+    now += 4 * 60_000;
+    await openTab('History');
+    await waitFor(() => expect(tabNames()).toEqual(['Home', 'Device', 'Voucher', 'History', 'Profile']));
+    expect(checks()).toBe(2);
+  });
+
   test('a failed check keeps four tabs and shows nothing', async () => {
     standIn().setFault('voucher', { kind: 'drop' });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

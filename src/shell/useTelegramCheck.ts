@@ -3,37 +3,48 @@ import { AppState } from 'react-native';
 
 import { logError } from '../common/log';
 import type { Api } from '../session/api';
-import { getVoucher } from '../session/billing';
-import { isObject, isTelegramLinked, readVoucherReply } from '../session/records';
+import { loadVoucher } from '../session/billing';
+import { ServerRefusedError, UnreadableReplyError } from '../session/load-failure';
+import { isObject, isTelegramLinked, readVoucherAnswer } from '../session/records';
 
-/** While the check fails, it runs again at most this often. */
+/** While the exchange fails (no answer, an error page), the check runs again at most this often. */
 export const TELEGRAM_RETRY_MS = 10_000;
+/**
+ * After a reply that says nothing (an error, an account under a key of its own): at most this
+ * often. A server that answers a customer without a voucher account with an error costs one
+ * request per five minutes of use, not one per tab.
+ */
+export const TELEGRAM_RECHECK_MS = 5 * 60_000;
 
 /**
  * Whether the account gets the Voucher tab. Asked when the main area is built, and again, until
  * the server has answered, whenever a main-area screen gains focus (`onFocus`) or the app comes
  * back to the foreground: a reseller on a dropping line gets the tab once the line is back. An
  * answer (linked, not linked, no voucher account) holds for the session. A reply that is not a
- * JSON object (an error page) is no answer.
+ * JSON object (an error page), one that says it failed and one without the account where it
+ * should be (`{}`) are no answer.
  */
 export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean; answered: boolean; onFocus: () => void } {
   const [result, setResult] = useState<{ voucherTab: boolean; answered: boolean }>({ voucherTab: false, answered: false });
   const answered = useRef(false);
   const running = useRef(false);
-  const lastFailure = useRef<number | undefined>(undefined);
+  const nextTry = useRef(0);
 
   const checkTelegramStatus = useCallback(async () => {
     if (answered.current || running.current) return;
-    if (lastFailure.current !== undefined && Date.now() - lastFailure.current < TELEGRAM_RETRY_MS) return;
+    if (Date.now() < nextTry.current) return;
     running.current = true;
     try {
-      const body = await getVoucher(api, nohp);
+      const body = await loadVoucher(api, nohp);
       if (!isObject(body)) throw new Error('voucher: reply is not an object');
-      const { profile } = readVoucherReply(body);
+      // the account alone decides; a broken movement list beside it does not hide the tab
+      const profile = isObject(body.profile) ? body.profile : undefined;
+      if (!profile && !readVoucherAnswer(body)) throw new UnreadableReplyError('voucher');
       answered.current = true;
       setResult({ voucherTab: profile ? isTelegramLinked(profile.id_telegram) : false, answered: true });
     } catch (error) {
-      lastFailure.current = Date.now();
+      const said = error instanceof ServerRefusedError || error instanceof UnreadableReplyError;
+      nextTry.current = Date.now() + (said ? TELEGRAM_RECHECK_MS : TELEGRAM_RETRY_MS);
       logError('Gagal mengambil data:', error);
     } finally {
       running.current = false;

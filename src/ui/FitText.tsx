@@ -1,64 +1,52 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { Text, type TextProps } from './Text';
 import { type } from './tokens';
 
+// below this a figure is no longer read at a glance
+const MIN_SCALE = 0.4;
+
 /**
- * One line that grows smaller to fit its box instead of breaking: a large figure at large text.
- * The phone's text does this itself; the browser has no such setting, so there the line is
- * measured as drawn and its size scaled to the room.
+ * One line that shrinks to fit its box instead of breaking inside itself: an amount such as
+ * "Rp 9.007.199.254.740.991" at large text on a narrow phone. Android shrinks it itself; in a
+ * browser the line keeps its one-line width, is measured, and its size is scaled to the box.
  */
-export function FitText(props: TextProps) {
-  if (Platform.OS !== 'web') return <Text {...props} numberOfLines={1} adjustsFontSizeToFit />;
-  return <WebFitText {...props} />;
-}
-
-// Browsers draw a few glyphs a little wider at another size: a hair of room is kept free.
-const SLACK = 0.98;
-
-function WebFitText({ variant = 'body', style, ...props }: TextProps) {
-  const [scale, setScale] = useState(1);
-  // drawn: the line's width at the scale it was drawn with (drawnAt); asked: the scale last set
-  const sizes = useRef({ room: 0, drawn: 0, drawnAt: 1, asked: 1 });
-  const fit = () => {
-    const { room, drawn, drawnAt, asked } = sizes.current;
-    if (room <= 0 || drawn <= 0) return;
-    const full = drawn / drawnAt;
-    const next = full <= room ? 1 : Math.floor(((room * SLACK) / full) * 100) / 100;
-    if (Math.abs(next - asked) < 0.01) return;
-    sizes.current.asked = next;
-    setScale(next);
-  };
-  const base = type[variant];
-  const scaled: TextStyle | undefined = scale < 1 ? { fontSize: base.fontSize * scale, lineHeight: base.lineHeight * scale } : undefined;
+export function FitText({ variant = 'body', style, children, align, ...props }: TextProps & { children: string }) {
+  const [box, setBox] = useState(0);
+  // the line's width at full size: measured at the size it had, divided by that size's scale
+  const [natural, setNatural] = useState(0);
+  if (Platform.OS !== 'web') {
+    return (
+      <Text {...props} variant={variant} align={align} style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_SCALE}>
+        {children}
+      </Text>
+    );
+  }
+  const scale = box > 0 && natural > box ? Math.max(box / natural, MIN_SCALE) : 1;
+  const base = StyleSheet.flatten([type[variant], style]) as TextStyle;
+  const fitted =
+    scale < 1 && base.fontSize
+      ? { fontSize: base.fontSize * scale, lineHeight: base.lineHeight ? base.lineHeight * scale : undefined }
+      : undefined;
   return (
-    <View
-      onLayout={(e: LayoutChangeEvent) => {
-        sizes.current.room = e.nativeEvent.layout.width;
-        fit();
-      }}
-      style={styles.room}
-    >
+    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}>
       <Text
         {...props}
         variant={variant}
-        onLayout={(e: LayoutChangeEvent) => {
-          sizes.current.drawn = e.nativeEvent.layout.width;
-          sizes.current.drawnAt = scale;
-          fit();
-        }}
-        style={[style, styles.line, oneLine, scaled]}
-      />
+        align={align}
+        style={[style, styles.line, align === 'center' && styles.centred, fitted]}
+        onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width / scale)}
+      >
+        {children}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  room: { alignSelf: 'stretch', alignItems: 'center' },
-  // as wide as the line itself, which may be wider than the room until it is scaled
-  line: { alignSelf: 'center', flexShrink: 0 },
+  box: { alignSelf: 'stretch', minWidth: 0 },
+  // react-native-web passes white-space to the page: the line is as wide as its text, never broken
+  line: { alignSelf: 'flex-start', whiteSpace: 'nowrap' } as TextStyle,
+  centred: { alignSelf: 'center' },
 });
-
-// the browser's own property: the line never breaks, at a blank or between digits
-const oneLine = { whiteSpace: 'nowrap' } as TextStyle;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showText, type ConnectedDevice } from '../../session/records';
 import { Card, colors, FixedText, radius, space, Text } from '../../ui';
-import { deviceAddress, deviceName } from './device';
+import { deviceAddress, deviceCountText, deviceName } from './device';
 
 interface Props {
   count: unknown;
@@ -13,7 +13,7 @@ export default function DeviceList({ count, devices }: Props) {
   return (
     <Card style={styles.card}>
       <Text variant="subheading" style={styles.title} accessibilityRole="header">
-        {`User Terhubung (${showText(count)})`}
+        {`User Terhubung (${deviceCountText(count)})`}
       </Text>
       {devices.map((device, index) => (
         <View key={`${index}-${showText(device.mac)}`} style={styles.row}>

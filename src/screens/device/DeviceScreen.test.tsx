@@ -94,17 +94,44 @@ describe('load', () => {
   });
 
   test.each([
-    ['"online"', 'online', true],
-    ['"Online" with a capital', 'Online', false],
-    ['"offline"', 'offline', false],
-    ['empty', '', false],
-    ['absent', undefined, false],
-  ])('status %s', async (_name, status, online) => {
+    ['"online"', 'online', 'Active Connection', colors.onlineFrom],
+    ['"Online" with a capital', 'Online', 'Active Connection', colors.onlineFrom],
+    ['"offline"', 'offline', 'System Offline', colors.offlineFrom],
+    ['"OFFLINE"', 'OFFLINE', 'System Offline', colors.offlineFrom],
+    ['a word of its own', 'banana', 'Status modem tidak diketahui', colors.offlineFrom],
+    ['empty', '', 'Status modem tidak diketahui', colors.offlineFrom],
+    ['absent', undefined, 'Status modem tidak diketahui', colors.offlineFrom],
+  ])('status %s', async (_name, status, shows, gradient) => {
     standIn().patchAccount(DEMO_CUSTOMER.nohp, { modem: { status } as never });
     await openDevice();
-    expect(screen.queryByText(online ? 'Active Connection' : 'System Offline')).toBeTruthy();
-    expect(screen.queryByText(online ? 'System Offline' : 'Active Connection')).toBeNull();
-    expect(statusGradient().props.colors[0]).toBe(online ? colors.onlineFrom : colors.offlineFrom);
+    expect(screen.getByText(shows)).toBeTruthy();
+    for (const other of ['Active Connection', 'System Offline', 'Status modem tidak diketahui'].filter((t) => t !== shows))
+      expect(screen.queryByText(other)).toBeNull();
+    if (status === 'banana') expect(screen.getByText('Status dari server: banana')).toBeTruthy();
+    expect(statusGradient().props.colors[0]).toBe(gradient);
+  });
+
+  test.each([
+    ['text', 'ACS timeout'],
+    ['an empty record', {}],
+  ])('a modem slot holding %s: an unreadable modem, not "belum terdaftar", and no form or count', async (_name, slot) => {
+    const account = Object.values(standIn().state.accounts).find((a) => a.customer.nohp === DEMO_CUSTOMER.nohp);
+    await renderApp({ session: DEMO_CUSTOMER.nohp });
+    standIn().setFault('ambil', { kind: 'reply', body: { status: 'success', data: { result: [account?.customer, slot] } } });
+    await openTab('Device');
+    expect(await screen.findByText('Data modem tidak dapat dibaca.')).toBeTruthy();
+    expect(screen.getByText('Status modem tidak diketahui')).toBeTruthy();
+    for (const claim of ['Modem belum terdaftar', 'System Offline', /^User Terhubung/, 'Restart Modem'])
+      expect(screen.queryByText(claim)).toBeNull();
+    expect(screen.queryByLabelText('SSID (Nama WiFi)')).toBeNull();
+  });
+
+  test('figures that cannot be true are not shown as figures', async () => {
+    standIn().patchAccount(DEMO_CUSTOMER.nohp, { modem: { connected_devices_count: -3, temperature: '1e999', rx_power: 'abc' } as never });
+    await openDevice();
+    expect(screen.getByText('User Terhubung (tidak dapat dibaca)')).toBeTruthy();
+    expect(screen.getByLabelText('Temp: tidak dapat dibaca')).toBeTruthy();
+    expect(screen.getByLabelText('RX Power: tidak dapat dibaca')).toBeTruthy();
   });
 
   test('a result with only the Customer record: "Modem belum terdaftar", nothing to list, change or restart', async () => {

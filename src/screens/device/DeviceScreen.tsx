@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil, restartModem, updateWifi } from '../../session/billing';
+import { loadAmbil, restartModem, updateWifi } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, space, StaleNotice } from '../../ui';
@@ -15,7 +15,7 @@ import RestartCard from './RestartCard';
 import SensorCard from './SensorCard';
 import StatusCard from './StatusCard';
 import WifiCard from './WifiCard';
-import { isOnline, modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
+import { modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
 
 const onLoadError = () => showAlert('Error', 'Gagal memuat data perangkat');
 
@@ -28,7 +28,7 @@ export default function DeviceScreen() {
   const restart = useSingleFlight();
 
   const fetchUsers = useCallback(async () => {
-    const load = readDeviceLoad(await getAmbil(api, userToken ?? ''));
+    const load = readDeviceLoad(await loadAmbil(api, userToken ?? ''));
     if (!load) throw new UnreadableReplyError('ambil');
     return load;
   }, [api, userToken]);
@@ -90,7 +90,9 @@ export default function DeviceScreen() {
 
   if (load.phase === 'loading') return <LoadingState text="Sinkronisasi Perangkat..." />;
 
-  const report = <ReportCard customer={customer} modem={modem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />;
+  // an unreadable modem goes into the report as the empty record it says it is, not as "no modem"
+  const reportModem = load.data?.modemState.kind === 'unreadable' ? {} : modem;
+  const report = <ReportCard customer={customer} modem={reportModem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />;
   const padding = [styles.content, { paddingTop: insets.top + space.lg }];
 
   // Nothing is known about the modem: no state, no devices, no form. The trouble report still goes.
@@ -111,9 +113,9 @@ export default function DeviceScreen() {
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} />}
     >
       {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
-      <StatusCard state={modem ? (isOnline(modem) ? 'online' : 'offline') : 'unregistered'} onRefresh={reload} />
+      <StatusCard state={load.data?.modemState ?? { kind: 'unregistered' }} onRefresh={reload} />
       {report}
-      {/* Without a modem record there is no modem to list, change or restart: those cards would only fail. */}
+      {/* Without a modem record that can be read there is no modem to list, change or restart: those cards would only fail. */}
       {modem ? (
         <>
           <DeviceList count={modem.connected_devices_count} devices={modem.connected_devices_list ?? []} />

@@ -3,17 +3,33 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../common/settings';
 import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
+import type { ModemState } from './device';
 
 interface Props {
-  /** The modem's state from a read that succeeded; `unregistered` when the server knows no modem. */
-  state: 'online' | 'offline' | 'unregistered';
+  /** The modem's state from a read that succeeded. */
+  state: ModemState;
   onRefresh: () => void;
 }
 
-const STATE_TEXT = { online: 'Active Connection', offline: 'System Offline', unregistered: 'Modem belum terdaftar' };
+const STATE_TEXT = {
+  online: 'Active Connection',
+  offline: 'System Offline',
+  unregistered: 'Modem belum terdaftar',
+  unknown: 'Status modem tidak diketahui',
+  unreadable: 'Status modem tidak diketahui',
+};
+
+/** Under an unknown state: what the server said instead, so the customer can tell the operator. */
+function detailOf(state: ModemState): string {
+  if (state.kind === 'unreadable') return 'Data modem tidak dapat dibaca.';
+  if (state.kind === 'unknown') return state.raw ? `Status dari server: ${state.raw}` : 'Server tidak mengirim status modem.';
+  return '';
+}
 
 export default function StatusCard({ state, onRefresh }: Props) {
-  const online = state === 'online';
+  const online = state.kind === 'online';
+  const known = online || state.kind === 'offline';
+  const detail = detailOf(state);
   return (
     <LinearGradient
       colors={online ? [colors.onlineFrom, colors.onlineTo] : [colors.offlineFrom, colors.offlineTo]}
@@ -27,11 +43,16 @@ export default function StatusCard({ state, onRefresh }: Props) {
             System Status
           </Text>
           <View style={styles.capsule}>
-            <View style={[styles.dot, { backgroundColor: online ? colors.onlineDot : colors.offlineDot }]} />
+            {known ? <View style={[styles.dot, { backgroundColor: online ? colors.onlineDot : colors.offlineDot }]} /> : null}
             <Text variant="bodySmall" tone="inverse" style={styles.state}>
-              {STATE_TEXT[state]}
+              {STATE_TEXT[state.kind]}
             </Text>
           </View>
+          {detail ? (
+            <Text variant="caption" tone="inverse" style={styles.detail}>
+              {detail}
+            </Text>
+          ) : null}
         </View>
         <Tappable onPress={onRefresh} label="Muat ulang" style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}>
           <Image source={{ uri: getSettings().refreshIconUrl }} style={styles.refreshIcon} accessibilityIgnoresInvertColors />
@@ -57,6 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.onGradientVeil,
   },
+  detail: { marginTop: space.sm },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: space.sm },
   state: { flexShrink: 1, fontWeight: '700' },
   refresh: {

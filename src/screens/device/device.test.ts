@@ -1,4 +1,4 @@
-import { deviceAddress, deviceName, isOnline, readDeviceLoad, sensorTiles, tileText } from './device';
+import { deviceAddress, deviceCountText, deviceName, measureText, modemStateOf, readDeviceLoad, sensorTiles, tileText } from './device';
 
 describe('readDeviceLoad', () => {
   test.each([
@@ -13,25 +13,70 @@ describe('readDeviceLoad', () => {
   });
 
   test('numbers arrive as text and a missing id gives an empty customer ID', () => {
-    const load = readDeviceLoad({ data: { result: [{ ssidwifi: 1234 }, { SSID: 'x', wifi_password: 87654321 }] } });
+    const load = readDeviceLoad({
+      data: {
+        result: [
+          { nama: 'A', ssidwifi: 1234 },
+          { SSID: 'x', wifi_password: 87654321 },
+        ],
+      },
+    });
     expect(load).toMatchObject({ wifiName: '1234', wifiPassword: '87654321', customerId: '' });
   });
 
-  test('a Modem record that is not an object counts as none', () => {
-    const load = readDeviceLoad({ data: { result: [{ id: 7, ssidwifi: '', passwifi: '' }, 'offline'] } });
-    expect(load).toMatchObject({ modem: undefined, wifiName: '', wifiPassword: '', customerId: '7' });
+  test('a modem slot that is not a record is an unreadable modem, not a customer without one', () => {
+    const load = readDeviceLoad({ data: { result: [{ id: 7, ssidwifi: '', passwifi: '' }, 'ACS timeout'] } });
+    expect(load).toMatchObject({ modem: undefined, modemState: { kind: 'unreadable' }, wifiName: '', customerId: '7' });
+    expect(readDeviceLoad({ data: { result: [{ id: 7 }] } })?.modemState).toEqual({ kind: 'unregistered' });
+    expect(readDeviceLoad({ data: { result: [{ id: 7 }, {}] } })).toMatchObject({ modem: undefined, modemState: { kind: 'unreadable' } });
   });
 });
 
 test.each([
-  [{ status: 'online' }, true],
-  [{ status: 'Online' }, false],
-  [{ status: 'online ' }, false],
-  [{ status: '' }, false],
-  [{}, false],
-  [undefined, false],
-])('isOnline(%p) is %p', (modem, online) => {
-  expect(isOnline(modem)).toBe(online);
+  [{ status: 'online' }, { kind: 'online' }],
+  [{ status: 'Online' }, { kind: 'online' }],
+  [{ status: ' OFFLINE ' }, { kind: 'offline' }],
+  [{ status: 'banana' }, { kind: 'unknown', raw: 'banana' }],
+  [
+    { status: '', device_id: 'd1' },
+    { kind: 'unknown', raw: '' },
+  ],
+  [{ device_id: 'd1' }, { kind: 'unknown', raw: '' }],
+  [{ status: 1 }, { kind: 'unknown', raw: '1' }],
+  [{}, { kind: 'unreadable' }],
+  [undefined, { kind: 'unregistered' }],
+])('the modem state of %p is %p', (modem, state) => {
+  expect(modemStateOf(modem)).toEqual(state);
+});
+
+test.each([
+  [47, '°C', '47°C'],
+  ['45.5', '°C', '45.5°C'],
+  ['-19.52', ' dBm', '-19.52 dBm'],
+  [-19.5, ' dBm', '-19.5 dBm'],
+  ['', '°C', '-'],
+  [null, ' dBm', '-'],
+  [JSON.parse('1e999'), '°C', 'tidak dapat dibaca'],
+  ['1e999', '°C', 'tidak dapat dibaca'],
+  ['abc', ' dBm', 'tidak dapat dibaca'],
+  ['13 abc', '°C', 'tidak dapat dibaca'],
+  [{ nested: 1 }, '°C', 'tidak dapat dibaca'],
+])('measureText(%p, %p) is %p', (value, suffix, text) => {
+  expect(measureText(value, suffix)).toBe(text);
+});
+
+test.each([
+  [3, '3'],
+  ['12', '12'],
+  [0, '0'],
+  [undefined, ''],
+  [-3, 'tidak dapat dibaca'],
+  ['-3', 'tidak dapat dibaca'],
+  [2.5, 'tidak dapat dibaca'],
+  [JSON.parse('1e999'), 'tidak dapat dibaca'],
+  ['dua', 'tidak dapat dibaca'],
+])('deviceCountText(%p) is %p', (value, text) => {
+  expect(deviceCountText(value)).toBe(text);
 });
 
 test.each([

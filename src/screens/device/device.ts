@@ -4,8 +4,10 @@ import { readAmbil, showText, type ConnectedDevice, type CustomerRecord, type Mo
 
 export interface DeviceLoad {
   customer: CustomerRecord;
-  /** Absent when the server knows no modem for this customer. */
+  /** Absent when the server knows no modem for this customer, or sent one that cannot be read. */
   modem?: ModemRecord;
+  /** What the reply says of the modem, with the text of a status that is neither word. */
+  modemState: ModemState;
   wifiName: string;
   wifiPassword: string;
   customerId: string;
@@ -16,10 +18,13 @@ export function readDeviceLoad(body: unknown): DeviceLoad | null {
   const records = readAmbil(body);
   const customer = records?.customer;
   if (!customer) return null;
-  const modem = records.modem;
+  const state = modemStateOf(records.modem, records.modemUnreadable === true);
+  // a record that holds none of the modem's fields is no modem to list, change or restart
+  const modem = state.kind === 'unreadable' ? undefined : records.modem;
   return {
     customer,
     modem,
+    modemState: state,
     // The billing system's own values win; the modem's report is the fallback.
     wifiName: showText(customer.ssidwifi) || showText(modem?.SSID),
     wifiPassword: showText(customer.passwifi) || showText(modem?.wifi_password),
@@ -27,9 +32,42 @@ export function readDeviceLoad(body: unknown): DeviceLoad | null {
   };
 }
 
-/** Exact match: "Online" or any other form counts as offline. */
+export type ModemState =
+  | { kind: 'online' | 'offline' | 'unregistered' | 'unreadable' }
+  /** a status other than the two words: the raw text, shown as it came */
+  | { kind: 'unknown'; raw: string };
+
+const MODEM_FIELDS = [
+  'status',
+  'connected_devices_count',
+  'connected_devices_list',
+  'temperature',
+  'rx_power',
+  'product_class',
+  'uptime',
+  'device_id',
+  'SSID',
+  'wifi_password',
+] as const;
+
+/**
+ * The modem's state: "online" and "offline" in any letter case; any other status (or none) is
+ * unknown, never "System Offline". A slot that is no record, or a record with none of the
+ * modem's fields, is unreadable; no slot at all is a customer without a modem.
+ */
+export function modemStateOf(modem: ModemRecord | undefined, unreadable = false): ModemState {
+  if (unreadable) return { kind: 'unreadable' };
+  if (!modem) return { kind: 'unregistered' };
+  if (!MODEM_FIELDS.some((field) => field !== 'connected_devices_list' && modem[field] !== undefined && modem[field] !== null))
+    return { kind: 'unreadable' };
+  const raw = showText(modem.status).trim();
+  const word = raw.toLowerCase();
+  if (word === 'online' || word === 'offline') return { kind: word };
+  return { kind: 'unknown', raw };
+}
+
 export function isOnline(modem: ModemRecord | undefined): boolean {
-  return modem?.status === 'online';
+  return modemStateOf(modem).kind === 'online';
 }
 
 /** The modem's identity for the change and restart requests; empty without one. */
@@ -37,10 +75,32 @@ export function modemDeviceId(modem: ModemRecord | undefined): string {
   return showText(modem?.device_id);
 }
 
+/** Said in place of a figure that cannot be true. */
+export const UNREADABLE = 'tidak dapat dibaca';
+
 /** A tile's value text; "-" when the modem did not report the field. */
 export function tileText(value: unknown, suffix = ''): string {
   const text = showText(value);
   return text === '' ? '-' : `${text}${suffix}`;
+}
+
+/**
+ * A measured value with its unit ("45°C", "-19.5 dBm"): a finite number or text of one, else
+ * "tidak dapat dibaca" (no "1e999°C", no "abc dBm"); "-" when the modem did not report it.
+ */
+export function measureText(value: unknown, suffix: string): string {
+  if (value === undefined || value === null || value === '') return '-';
+  if (typeof value === 'number') return Number.isFinite(value) ? `${value}${suffix}` : UNREADABLE;
+  if (typeof value === 'string' && /^[-+]?\d+([.,]\d+)?$/.test(value.trim())) return `${value.trim()}${suffix}`;
+  return UNREADABLE;
+}
+
+/** The number of connected devices: a whole count, else "tidak dapat dibaca" (no "-3"); empty when not sent. */
+export function deviceCountText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : UNREADABLE;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return value.trim();
+  return UNREADABLE;
 }
 
 export function deviceName(device: ConnectedDevice): string {
@@ -62,8 +122,8 @@ export interface SensorTile {
 /** The four readings; colours are fixed per tile and never depend on the value. */
 export function sensorTiles(modem: ModemRecord | undefined): SensorTile[] {
   return [
-    { label: 'Temp', value: tileText(modem?.temperature, '°C'), icon: '🌡️', color: colors.tempTile, valueColor: colors.tempValue },
-    { label: 'RX Power', value: tileText(modem?.rx_power, ' dBm'), icon: '📡', color: colors.rxTile, valueColor: colors.rxValue },
+    { label: 'Temp', value: measureText(modem?.temperature, '°C'), icon: '🌡️', color: colors.tempTile, valueColor: colors.tempValue },
+    { label: 'RX Power', value: measureText(modem?.rx_power, ' dBm'), icon: '📡', color: colors.rxTile, valueColor: colors.rxValue },
     { label: 'Model', value: tileText(modem?.product_class), icon: '📠', color: colors.modelTile, valueColor: colors.modelValue },
     { label: 'Uptime', value: tileText(modem?.uptime), icon: '⏱️', color: colors.uptimeTile, valueColor: colors.uptimeValue },
   ];

@@ -28,10 +28,16 @@ describe('the message', () => {
     ['online, no description', {}, [...head, ...onlineLines, ...tail]],
     [
       'offline, with numbers as the server sends them and a field missing',
-      { modem: { status: 'Online', product_class: 'HG8245H', uptime: '', rx_power: -27.1, connected_devices_count: 0 } },
+      { modem: { status: 'OFFLINE', product_class: 'HG8245H', uptime: '', rx_power: -27.1, connected_devices_count: 0 } },
       [...head, 'Modem: Offline', 'Model: HG8245H', 'Uptime: -', 'RX Power: -27.1 dBm', 'Perangkat terhubung: 0', ...tail],
     ],
     ['no modem record', { modem: undefined }, [...head, 'Modem belum terdaftar', ...tail]],
+    [
+      'a status that is neither word',
+      { modem: { status: 'banana', product_class: 'F670L' } },
+      [...head, 'Modem: tidak diketahui (banana)', 'Model: F670L', 'Uptime: -', 'RX Power: -', 'Perangkat terhubung: -', ...tail],
+    ],
+    ['a modem record that cannot be read', { modem: {} }, [...head, 'Modem: data tidak dapat dibaca', ...tail]],
     [
       'no load came through: the session phone, the modem unknown',
       { customer: undefined, modem: undefined },

@@ -5,7 +5,7 @@ import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { whatsappAppLink, whatsappWebLink } from '../../platform/whatsapp-links';
 import { showText, type CustomerRecord, type ModemRecord } from '../../session/records';
-import { isOnline, tileText } from './device';
+import { modemStateOf, tileText } from './device';
 
 export const PROBLEMS = ['Internet mati total', 'Internet lambat', 'WiFi tidak muncul', 'Lupa password WiFi', 'Lainnya'] as const;
 export type Problem = (typeof PROBLEMS)[number];
@@ -16,13 +16,16 @@ export const DESCRIPTION_MAX = 500;
 export const REPORT_MEMORY_MS = 10 * 60 * 1000;
 
 /**
- * What the screen knows of the modem: no load has come through yet, the server knows no modem,
- * or the modem's own online state.
+ * What the screen knows of the modem: nothing (no load has come through yet, or its state is
+ * neither word), the server knows no modem, or the modem's own online state.
  */
 export type ModemCheck = 'unknown' | 'unregistered' | 'offline' | 'online';
 
 export function modemCheck(customer: CustomerRecord | undefined, modem: ModemRecord | undefined): ModemCheck {
-  if (modem) return isOnline(modem) ? 'online' : 'offline';
+  if (modem) {
+    const { kind } = modemStateOf(modem);
+    return kind === 'online' || kind === 'offline' ? kind : 'unknown';
+  }
   return customer ? 'unregistered' : 'unknown';
 }
 
@@ -65,11 +68,17 @@ export interface ReportInput {
 const orDash = (value: unknown) => plainValue(value) || '-';
 
 function modemLines(customer: CustomerRecord | undefined, modem: ModemRecord | undefined): string[] {
-  const check = modemCheck(customer, modem);
-  if (check === 'unknown') return ['Modem: data gagal dimuat'];
-  if (check === 'unregistered' || !modem) return ['Modem belum terdaftar'];
+  if (!modem) return customer ? ['Modem belum terdaftar'] : ['Modem: data gagal dimuat'];
+  const state = modemStateOf(modem);
+  if (state.kind === 'unreadable') return ['Modem: data tidak dapat dibaca'];
+  const status =
+    state.kind === 'online'
+      ? 'Online'
+      : state.kind === 'offline'
+        ? 'Offline'
+        : `tidak diketahui${state.kind === 'unknown' && state.raw ? ` (${plainValue(state.raw)})` : ''}`;
   return [
-    `Modem: ${check === 'online' ? 'Online' : 'Offline'}`,
+    `Modem: ${status}`,
     `Model: ${plainValue(tileText(modem.product_class))}`,
     `Uptime: ${plainValue(tileText(modem.uptime))}`,
     `RX Power: ${plainValue(tileText(modem.rx_power, ' dBm'))}`,

@@ -9,7 +9,7 @@ import { useSecondPass } from '../../common/useSecondPass';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil } from '../../session/billing';
+import { loadAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, showText, type CustomerRecord } from '../../session/records';
 import { ofThisSession } from '../../session/session-owned';
@@ -60,7 +60,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   }, []);
 
   const fetchUsers = useCallback(async () => {
-    const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+    const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
     if (!customer) throw new UnreadableReplyError('ambil');
     return customer;
   }, [api, userToken]);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showText, type PaymentRow } from '../../session/records';
 import { colors, FixedText, radius, space, Text } from '../../ui';
-import { badgeText, isPaid, titleLine } from './history';
+import { amountText, badgeText, isPaid, titleLine } from './history';
 
 export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow }) {
   const paid = isPaid(row.status);
@@ -34,7 +34,7 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow 
         <Text variant="label" tone="muted" style={styles.label}>
           Total Bayar
         </Text>
-        <Text style={styles.amount}>{showText(row.amount)}</Text>
+        <Text style={styles.amount}>{amountText(row.amount)}</Text>
       </View>
     </View>
   );

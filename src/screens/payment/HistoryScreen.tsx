@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getHistory } from '../../session/billing';
+import { loadHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
+import { colors, LoadFailedState, LoadingState, SkippedRows, space, StaleNotice, Text } from '../../ui';
 import { HistoryCard } from './HistoryCard';
 import { readHistoryReply } from './history';
 
+const NO_ROWS: PaymentRow[] = [];
 const renderCard = ({ item }: { item: PaymentRow }) => <HistoryCard row={item} />;
 
 function onLoadError(error: unknown) {
@@ -21,12 +22,12 @@ function onLoadError(error: unknown) {
 
 export default function HistoryScreen() {
   const { api, userToken } = useAuth();
-  const fetchUsers = useCallback(async () => readHistoryReply(await getHistory(api, userToken ?? '')), [api, userToken]);
+  const fetchUsers = useCallback(async () => readHistoryReply(await loadHistory(api, userToken ?? '')), [api, userToken]);
   const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError });
 
   if (load.phase === 'loading') return <LoadingState text="Memuat Riwayat..." />;
 
-  const rows = load.data ?? [];
+  const rows = load.data?.rows ?? NO_ROWS;
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="history-screen">
       <View style={styles.header}>
@@ -53,7 +54,12 @@ export default function HistoryScreen() {
           renderItem={renderCard}
           initialNumToRender={8}
           windowSize={5}
-          ListHeaderComponent={load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+          ListHeaderComponent={
+            <>
+              {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+              <SkippedRows count={load.data?.unreadable ?? 0} />
+            </>
+          }
           contentContainerStyle={rows.length === 0 ? styles.emptyList : styles.list}
           ListEmptyComponent={
             <View style={styles.empty}>

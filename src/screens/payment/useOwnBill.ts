@@ -1,6 +1,6 @@
 import { logError } from '../../common/log';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil } from '../../session/billing';
+import { loadAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, type CustomerRecord } from '../../session/records';
 import { isOfThisSession } from '../../session/session-owned';
@@ -17,7 +17,7 @@ export function useOwnBill(param: CustomerRecord | undefined) {
   const itemData = isOfThisSession(param) ? param : undefined;
   const load = useScreenLoad(
     async () => {
-      const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+      const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
       if (!customer) throw new UnreadableReplyError('ambil');
       return customer;
     },

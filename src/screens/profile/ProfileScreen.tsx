@@ -8,9 +8,10 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/update';
 import { useAuth } from '../../session/AuthProvider';
-import { getAmbil, updateProfil } from '../../session/billing';
+import { loadAmbil, updateProfil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, readOperationReply, showText } from '../../session/records';
+import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
@@ -34,12 +35,14 @@ export default function ProfileScreen() {
 
   // a reply without a record keeps the one on screen rather than blanking the profile
   const fetchUsers = useCallback(async () => {
-    const customer = readAmbil(await getAmbil(api, userToken ?? ''))?.customer;
+    const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
     if (!customer) throw new UnreadableReplyError('ambil');
     return customer;
   }, [api, userToken]);
-  // Once, when the screen is created (the session cannot change while it lives); later only after a save.
+  // Once, when the screen is created (the session cannot change while it lives); later after a
+  // save, and on a return to the tab while the last read failed.
   const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError });
+  useRetryOnFocus(load);
   const record = load.data;
 
   const openEditModal = (key: FieldKey, current: string) => {

@@ -120,6 +120,21 @@ test('a profit that cannot be money: its line shows no amount and the total is n
   expect(screen.queryByText(/^Rp -/)).toBeNull();
 });
 
+test('a profit "abc" is no +Rp 0, and rows that cannot be placed are counted and named', async () => {
+  const today = new Date(Date.now() + 7 * 3600 * 1000).toISOString().slice(0, 10);
+  standIn().state.accounts[DEMO_RESELLER.nohp].vouchers = [
+    { id: 1, voucher: '4821', code: '4821', profil: '1-Jam', isUsed: '1', date: `${today} 10:00:00`, profit: 'abc' },
+    { id: 2, voucher: '7390', code: '7390', profil: '1-Jam', isUsed: '1', date: 'kemarin', profit: 1000 },
+    { id: 3, voucher: '5521', code: '5521', profil: '1-Jam', isUsed: '1', date: 20260101 as never, profit: 1000 },
+  ];
+  await openProfit();
+  await screen.findByText('1-Jam *4821*');
+  expect(screen.getByText('Profit tidak dapat dibaca')).toBeTruthy();
+  expect(screen.queryByText('+Rp 0')).toBeNull();
+  expect(screen.getByText('Tidak dapat dihitung')).toBeTruthy();
+  expect(screen.getByText('2 baris tidak dapat dibaca')).toBeTruthy();
+});
+
 test('loads once with the session number; coming back does not load again, a pull does', async () => {
   await openProfit();
   await screen.findByText('1-Jam *3317*');

@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { getFiltervoc } from '../../session/billing';
+import { loadFiltervoc } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readProfit, readStockAnswer, showText, type VoucherRow } from '../../session/records';
+import { readProfit, readStockList, showText, type VoucherRow } from '../../session/records';
+import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tab, Text, weight } from '../../ui';
-import { PERIODS, formatIDR, profitView, type Period } from './profit';
+import { colors, LoadFailedState, LoadingState, radius, SkippedRows, space, StaleNotice, Tab, Text, WebRefresh, weight } from '../../ui';
+import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
 const ProfitLine = memo(function ProfitLine({ row }: { row: VoucherRow }) {
@@ -21,10 +22,14 @@ const ProfitLine = memo(function ProfitLine({ row }: { row: VoucherRow }) {
         <Text variant="bodySmall" style={styles.strong}>{`${showText(row.profil)} *${showText(row.code)}*`}</Text>
         <Text variant="caption" tone="muted" style={styles.lineDate}>{`Terpakai : ${showText(row.date)}`}</Text>
       </View>
-      {/* a profit that cannot be money shows none */}
+      {/* a profit that cannot be money ("abc", "1e999") is no "+Rp 0" */}
       {profit !== undefined ? (
         <Text variant="bodySmall" tone="success" style={[styles.strong, styles.lineProfit]}>{`+${formatIDR(profit)}`}</Text>
-      ) : null}
+      ) : (
+        <Text variant="caption" tone="muted" style={styles.lineProfit}>
+          Profit tidak dapat dibaca
+        </Text>
+      )}
     </View>
   );
 });
@@ -43,13 +48,14 @@ export default function ProfitScreen() {
 
   const fetchhistory = useCallback(async () => {
     // a stock the run refuses to read is no empty report either
-    const rows = readStockAnswer(await getFiltervoc(api, userToken ?? ''));
-    if (!rows) throw new UnreadableReplyError('filtervoc');
-    return rows.filter((row) => showText(row.date) !== '');
+    const list = readStockList(await loadFiltervoc(api, userToken ?? ''));
+    if (!list) throw new UnreadableReplyError('filtervoc');
+    return soldRows(list.rows, list.unreadable);
   }, [api, userToken]);
-  // Once when first shown; afterwards only on pull.
+  // Once when first shown; afterwards on pull ("Muat ulang" on the web), and on a return after a failed read.
   const load = useScreenLoad(fetchhistory, { when: 'mount', onError: onLoadError });
-  const rows = load.data ?? NO_ROWS;
+  useRetryOnFocus(load);
+  const rows = load.data?.rows ?? NO_ROWS;
 
   // The clock is read at each recomputation, so a screen left open over midnight moves on.
   const view = useMemo(() => profitView(rows, period, selection, new Date()), [rows, period, selection]);
@@ -97,8 +103,12 @@ export default function ProfitScreen() {
         }
         ListHeaderComponent={
           <>
-            {title}
+            <View style={styles.titleRow}>
+              {title}
+              <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} />
+            </View>
             {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+            <SkippedRows count={load.data?.unplaced ?? 0} />
 
             <View style={styles.segments} role="tablist" aria-label="Periode">
               {PERIODS.map((p) => (
@@ -164,6 +174,8 @@ const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: space.xxxl },
   titleBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
   title: { marginBottom: space.lg },
+  // at large text the button goes under the title rather than squeezing it
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.md },
   strong: { fontWeight: weight.bold },
   segments: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseCurrency, type VoucherRow } from '../../session/records';
-import { barValueText, formatIDR, profitView, readLocalMonth, type Period } from './profit';
+import { barValueText, formatIDR, profitView, readLocalMonth, soldRows, type Period } from './profit';
 
 // Wednesday 17 June 2026, local noon: the same Jakarta day in every zone from UTC-4 to UTC+14.
 const NOW = new Date(2026, 5, 17, 12, 0, 0);
@@ -236,4 +236,14 @@ test('profit reads digit by digit exactly as dropping every non-digit and readin
     fc.property(value, (v) => expect(parseCurrency(v)).toBe(reference(v))),
     { numRuns: 3000 },
   );
+});
+
+test.each<[string, VoucherRow[], number, number, number]>([
+  ['dated rows', [{ date: '2026-05-01 10:00:00' }, { date: '2026-05-02' }], 0, 2, 0],
+  ['unsold rows (no date) count nowhere', [{ date: '' }, {}, { date: null }], 0, 0, 0],
+  ['a day that cannot be read', [{ date: 'kemarin' }, { date: 42 }, { date: '2026-05-01' }], 0, 3, 2],
+  ['elements that are no row', [{ date: '2026-05-01' }], 2, 1, 2],
+])('sold rows of %s', (_what, rows, notRows, sold, unplaced) => {
+  const read = soldRows(rows, notRows);
+  expect([read.rows.length, read.unplaced]).toEqual([sold, unplaced]);
 });

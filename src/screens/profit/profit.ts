@@ -148,6 +148,18 @@ function slotsFor(period: Period, now: Date): { slots: Slot[]; keys: number[] } 
 
 const textOf = (date: unknown) => (typeof date === 'string' ? date : showText(date));
 
+/**
+ * The sold rows of a stock reply (those with a `date`; the rest are unsold and count nowhere),
+ * and how many cannot be placed on any bar: a `date` whose day is unreadable ("kemarin", 42),
+ * or an element that is no row at all. The screen names those rather than drop them in silence.
+ */
+export function soldRows(rows: readonly VoucherRow[], notRows = 0): { rows: VoucherRow[]; unplaced: number } {
+  const sold = rows.filter((row) => showText(row.date) !== '');
+  let unplaced = notRows;
+  for (const row of sold) if (dayNumber(textOf(row.date).trim()) < 0) unplaced += 1;
+  return { rows: sold, unplaced };
+}
+
 // A period tap recomputes over the same rows: their dates and profits are read once into flat
 // arrays, so a tap scans a few megabytes of numbers instead of every row object again (which
 // stops fitting the processor's cache around 100 000 rows and grows worse than linearly).

@@ -11,11 +11,26 @@ import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { leavePaymentPage } from '../../platform/payment-webview';
 import { useAuth } from '../../session/AuthProvider';
-import { getVoucher, postCheckout } from '../../session/billing';
+import { loadVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readMoney, readVoucherAnswer } from '../../session/records';
+import { readVoucherAnswer } from '../../session/records';
+import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import {
+  Button,
+  colors,
+  FitText,
+  LoadFailedState,
+  LoadingState,
+  radius,
+  space,
+  StaleNotice,
+  Tappable,
+  Text,
+  TOUCH_MIN,
+  WebRefresh,
+  weight,
+} from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../shared-payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
@@ -36,7 +51,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
 
   const fetchAccount = useCallback(async () => {
-    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? ''));
     if (!reply) throw new UnreadableReplyError('voucher');
     return reply;
   }, [api, userToken]);
@@ -88,6 +103,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
       <Text variant="heading" role="heading" style={styles.headerTitle}>
         Isi Saldo
       </Text>
+      {load.phase === 'loaded' ? <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} style={styles.refresh} /> : null}
     </View>
   );
   // Without the account there is no balance to show and no reference to top up against.
@@ -100,7 +116,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
     );
   }
 
-  const saldo = readMoney(profile?.saldo);
+  const saldo = accountBalance(profile);
   const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
@@ -117,10 +133,15 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           <Text variant="label" style={styles.balanceLabel}>
             Saldo Saat Ini
           </Text>
-          {/* a balance the server did not send is not "Rp 0" */}
-          <Text variant={saldo !== undefined ? 'display' : 'subheading'} tone="inverse" style={styles.balanceValue}>
-            {saldo !== undefined ? formatRp(saldo) : 'Saldo tidak dapat dibaca'}
-          </Text>
+          {saldo !== undefined ? (
+            <FitText variant="display" tone="inverse" style={styles.balanceValue}>
+              {formatRp(saldo)}
+            </FitText>
+          ) : (
+            <Text variant="subheading" tone="inverse" style={styles.balanceValue}>
+              {BALANCE_UNREADABLE}
+            </Text>
+          )}
         </View>
 
         <Text variant="subheading" role="heading" style={styles.section}>
@@ -168,8 +189,10 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  // at large text the web's "Muat ulang" goes to a line of its own rather than squeeze the title
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.xs,
@@ -179,6 +202,7 @@ const styles = StyleSheet.create({
   // the whole 48 × 48 is the target: hitSlop does not reach the web
   back: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flexShrink: 1, fontWeight: weight.heavy },
+  refresh: { marginLeft: 'auto', marginRight: space.sm },
   content: { padding: space.lg, paddingBottom: space.xxxl },
   balance: { backgroundColor: colors.primary, borderRadius: radius.lg, padding: space.xl, marginBottom: space.xl },
   // a lighter blue than this reads under 4.5:1 on the card

@@ -536,21 +536,21 @@ test.each([
 });
 
 test.each([
-  ['no saldo', { saldo: undefined }],
   ['a negative saldo', { saldo: -1e15 }],
   ['an exponent print-out', { saldo: '1,2345678901234568e+29' }],
+  ['text that is no amount', { saldo: 'abc' }],
 ])('an account with %s: no figure, and "Proses" off with the reason shown', async (_label, profile) => {
   standIn().patchAccount(DEMO_RESELLER.nohp, { profile: profile as never });
   await renderApp({ session: DEMO_RESELLER.nohp });
   await openVoucherTab();
   await openCreate();
-  expect(view().getAllByText('Saldo belum dimuat')).toHaveLength(1);
+  expect(view().getAllByText('Saldo tidak dapat dibaca')).toHaveLength(1);
   expect(view().queryByText(/^Rp -/)).toBeNull();
   press('Tambah 1-Jam');
   expect(within(footer()).queryByText(/^Saldo Kurang/)).toBeNull();
   fireEvent.press(footer());
   expect(view().getByRole('button', { name: 'Proses' })).toBeDisabled();
-  expect(view().getAllByText('Saldo belum dimuat')).toHaveLength(2);
+  expect(view().getAllByText('Saldo tidak dapat dibaca')).toHaveLength(2);
 });
 
 test('a run of this reseller already under way elsewhere: "Proses" says so and sends nothing', async () => {

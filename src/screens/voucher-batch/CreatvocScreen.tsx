@@ -9,11 +9,12 @@ import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { runExclusive } from '../../platform/exclusive-run';
 import { useAuth } from '../../session/AuthProvider';
-import { getVoucher } from '../../session/billing';
+import { loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
+import { readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
+import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
+import { colors, FitText, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
@@ -34,9 +35,6 @@ import {
 import { openingBalance, runVoucherBatch } from './voucher-run';
 
 const logBalanceError = (error: unknown) => logError('Gagal mengambil saldo:', error);
-
-/** Shown in place of a balance, and as the reason "Proses" is off, until one is read. */
-export const NO_BALANCE = 'Saldo belum dimuat';
 
 interface BalanceLoad {
   /** The fetch's place in the screen's order, to tell it from the run's own count. */
@@ -62,7 +60,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   const fetchBalance = useCallback(async (): Promise<BalanceLoad> => {
     const seq = ++fetchCount.current;
-    const reply = readVoucherAnswer(await getVoucher(api, userToken ?? ''));
+    const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? ''));
     if (!reply) throw new UnreadableReplyError('voucher');
     return { seq, account: reply.profile };
   }, [api, userToken]);
@@ -78,7 +76,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   // A fetch started before the run ended tells the balance before it: the run's own count outranks it.
   const account = afterRun && (!load.data || load.data.seq <= afterRun.seq) ? afterRun.account : load.data?.account;
-  const balance = readMoney(account?.saldo);
+  const balance = accountBalance(account);
   const total = totalOf(packages);
   const short = balance !== undefined && isShort(balance, total);
   // From "Proses" until the run's alert: through the run and the balance fetch after it.
@@ -159,16 +157,16 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
             </Text>
             {balance !== undefined ? (
               <>
-                <Text variant="display" tone="inverse" style={styles.balance}>
+                <FitText variant="display" tone="inverse" style={styles.balance}>
                   {formatCurrency(balance)}
-                </Text>
+                </FitText>
                 <Text variant="label" style={styles.note}>
                   Sisa saldo Anda saat ini
                 </Text>
               </>
             ) : (
               <Text variant="subheading" tone="inverse" style={styles.unknown}>
-                {NO_BALANCE}
+                {BALANCE_UNREADABLE}
               </Text>
             )}
           </View>
@@ -188,7 +186,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
         visible={sheetShown || busy || codesRun !== undefined}
         packages={packages}
         canProceed={balance !== undefined && !short}
-        blockedReason={balance === undefined ? NO_BALANCE : undefined}
+        blockedReason={balance === undefined ? BALANCE_UNREADABLE : undefined}
         run={busy ? run : undefined}
         outcome={
           codesRun ? (

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
+import { colors, FitText, radius, space, Tappable, Text, TOUCH_MIN, WebRefresh } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
+import { BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { balanceText, greeting, sellerName } from './voucher-stock';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -15,9 +16,11 @@ interface Props {
   onCreate: () => void;
   onTopUp: () => void;
   onProfit: () => void;
+  /** The pull's twin for a browser (nothing on the phone). */
+  refresh: { refreshing: boolean; onRefresh: () => void };
 }
 
-export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
+export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, refresh }: Props) {
   const insets = useSafeAreaInsets();
   const balance = balanceText(account);
   const seller = sellerName(account);
@@ -34,26 +37,28 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: 
         end={{ x: 1, y: 1 }}
         style={[styles.band, { paddingTop: insets.top + 20 }]}
       >
+        <WebRefresh {...refresh} on="dark" style={styles.refresh} />
         <View style={styles.row}>
           <View style={styles.shrink}>
             <Text variant="body" style={styles.greeting}>
               {greeting(account)}
             </Text>
-            {/* no balance the server did not send, rather than a "Rp 0" it never said */}
             {balance ? (
-              <Text variant="display" tone="inverse" style={styles.balance}>
+              <FitText variant="display" tone="inverse" style={styles.balance}>
                 {balance}
+              </FitText>
+            ) : (
+              <Text variant="subheading" tone="inverse" style={styles.balance}>
+                {BALANCE_UNREADABLE}
               </Text>
-            ) : null}
+            )}
           </View>
-          {seller ? (
-            <View style={styles.seller}>
-              <Ionicons name="paper-plane" size={14} color={colors.card} />
-              <Text variant="label" tone="inverse" style={styles.sellerText}>
-                @{seller}
-              </Text>
-            </View>
-          ) : null}
+          <View style={styles.seller}>
+            <Ionicons name="paper-plane" size={14} color={colors.card} />
+            <Text variant="label" tone="inverse" style={styles.sellerText}>
+              @{seller}
+            </Text>
+          </View>
         </View>
       </LinearGradient>
       <View style={styles.card}>
@@ -78,6 +83,7 @@ const styles = StyleSheet.create({
   // goes below: the balance keeps its line instead of breaking inside the number.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
   shrink: { flexShrink: 1 },
+  refresh: { alignSelf: 'flex-end', marginBottom: space.sm },
   greeting: { color: colors.onBand },
   balance: { marginTop: space.xs },
   seller: {

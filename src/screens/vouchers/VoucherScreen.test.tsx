@@ -136,7 +136,7 @@ test.each<[string, 'voucher' | 'filtervoc', Parameters<ReturnType<typeof standIn
   ['a dropped filtervoc', 'filtervoc', { kind: 'drop' }, /Periksa koneksi internet Anda/],
   ['an HTML page for voucher', 'voucher', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
   ['an HTML page for filtervoc', 'filtervoc', { kind: 'html' }, /Balasan server tidak dapat dibaca/],
-  ['a refusal as filtervoc', 'filtervoc', { kind: 'reply', body: { status: 'error', message: 'Server sibuk' } }, /tidak dapat dibaca/],
+  ['a refusal as filtervoc', 'filtervoc', { kind: 'reply', body: { status: 'error', message: 'Server sibuk' } }, /Server: Server sibuk$/],
   ['a history that is no list', 'filtervoc', { kind: 'reply', body: { status: 'success', history: 'kosong' } }, /tidak dapat dibaca/],
 ])('%s on the first load claims nothing, and "Coba lagi" shows the real stock', async (_what, op, fault, why) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -350,4 +350,15 @@ describe('sharing a code', () => {
     await waitFor(() => expect(shownToasts).toEqual(['Kode voucher tersalin!']));
     expect(setClipboard.mock.calls[0][0]).toMatch(/^Kode Voucher : \d{4}\nPaket : 1-Jam$/);
   });
+});
+
+test('a used flag that says neither and a code under no package are named, not counted as used or dropped', async () => {
+  setRows([
+    { voucher: '4821', profil: '1-Jam' },
+    { voucher: '5521', profil: '1-Jam', isUsed: 'maybe' },
+    { voucher: '6631', profil: 42 as never },
+  ]);
+  await openVoucher();
+  expect(tiles()).toHaveLength(1);
+  expect(voucherScreen().getByText('2 baris tidak dapat dibaca')).toBeTruthy();
 });

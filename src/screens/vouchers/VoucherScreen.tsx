@@ -6,18 +6,18 @@ import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
-import { getFiltervoc, getVoucher } from '../../session/billing';
+import { loadFiltervoc, loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { readStockList, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, StaleNotice } from '../../ui';
+import { colors, LoadFailedState, LoadingState, SkippedRows, StaleNotice } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
-import { clipboardText, stockByPackage } from './voucher-stock';
+import { clipboardText, stockByPackage, unplacedRows } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];
 const NO_CARDS: readonly { code: unknown; packageName: string }[] = [];
@@ -26,6 +26,8 @@ interface StockLoad {
   account: VoucherAccount | undefined;
   /** The stock of every package, sorted once per reply: a tab switch only looks its package up. */
   stock: ReadonlyMap<string, readonly VoucherRow[]>;
+  /** Rows of the reply that no tab can show (see unplacedRows), and elements that are no row. */
+  unplaced: number;
 }
 
 const logLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
@@ -40,13 +42,13 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const fetchStock = useCallback(async (): Promise<StockLoad> => {
     const nohp = userToken ?? '';
     // Both or neither: a header from one moment and a stock from another would disagree.
-    const [accountBody, stockBody] = await Promise.all([getVoucher(api, nohp), getFiltervoc(api, nohp)]);
+    const [accountBody, stockBody] = await Promise.all([loadVoucher(api, nohp), loadFiltervoc(api, nohp)]);
     const reply = readVoucherAnswer(accountBody);
     if (!reply) throw new UnreadableReplyError('voucher');
     // the run refuses the same answers: a stock it cannot read is no empty stock here either
-    const rows = readStockAnswer(stockBody);
-    if (!rows) throw new UnreadableReplyError('filtervoc');
-    return { account: reply.profile, stock: stockByPackage(rows) };
+    const list = readStockList(stockBody);
+    if (!list) throw new UnreadableReplyError('filtervoc');
+    return { account: reply.profile, stock: stockByPackage(list.rows), unplaced: list.unreadable + unplacedRows(list.rows) };
   }, [api, userToken]);
 
   // The first showing is also the first focus: one load serves both, so a large stock is fetched
@@ -105,8 +107,10 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
               onCreate={() => navigation.navigate('CreatVoucher')}
               onTopUp={() => navigation.navigate('TopUp')}
               onProfit={() => navigation.navigate('Profit')}
+              refresh={{ refreshing: load.refreshing, onRefresh: load.refresh }}
             />
             {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
+            <SkippedRows count={load.data?.unplaced ?? 0} style={styles.stale} />
           </>
         }
         chosen={chosen}

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { VoucherAccount, VoucherRow } from '../../session/records';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
-import { balanceText, clipboardText, greeting, inStock, maskCode, sellerName, stockByPackage } from './voucher-stock';
+import { balanceText, clipboardText, greeting, inStock, maskCode, sellerName, stockByPackage, unplacedRows } from './voucher-stock';
 
 describe('stock filter', () => {
   const rows: VoucherRow[] = [
@@ -59,15 +59,16 @@ test.each([
 });
 
 describe('header texts', () => {
-  // no figure the server did not send: no "Rp 0" for a missing balance, no "Rp -1.000…"
+  // a read reply's missing balance is Rp 0; one that is there and not money has no figure ("Rp -1.000…")
   test.each<[string, VoucherAccount | undefined, string | undefined]>([
     ['text', { saldo: '65000' }, 'Rp 65.000'],
     ['text with decimals', { saldo: '65000.00' }, 'Rp 65.000'],
     ['number', { saldo: 1250000 }, 'Rp 1.250.000'],
     ['zero', { saldo: 0 }, 'Rp 0'],
-    ['empty', { saldo: '' }, undefined],
-    ['missing', {}, undefined],
-    ['no account', undefined, undefined],
+    ['empty', { saldo: '' }, 'Rp 0'],
+    ['missing', {}, 'Rp 0'],
+    ['no account', undefined, 'Rp 0'],
+    ['text that is no amount', { saldo: 'abc' }, undefined],
     ['a negative number', { saldo: -1e15 }, undefined],
     ['an exponent print-out', { saldo: '1,2345678901234568e+29' }, undefined],
     ['beyond exact doubles', { saldo: 1.2345678901234568e29 }, undefined],
@@ -77,10 +78,10 @@ describe('header texts', () => {
 
   test.each<[VoucherAccount | undefined, string, string]>([
     [{ name: 'Sari', nama_seller: 'sari_voucher' }, 'Halo, Sari', 'sari_voucher'],
-    [{ name: '', nama_seller: '' }, 'Halo', ''],
-    [{ name: Number.POSITIVE_INFINITY, nama_seller: Number.POSITIVE_INFINITY }, 'Halo', ''],
-    [{}, 'Halo', ''],
-    [undefined, 'Halo', ''],
+    [{ name: '', nama_seller: '' }, 'Halo, User', 'seller'],
+    [{ name: Number.POSITIVE_INFINITY, nama_seller: Number.POSITIVE_INFINITY }, 'Halo, User', 'seller'],
+    [{}, 'Halo, User', 'seller'],
+    [undefined, 'Halo, User', 'seller'],
   ])('greeting and seller of %j', (account, text, seller) => {
     expect(greeting(account)).toBe(text);
     expect(sellerName(account)).toBe(seller);
@@ -94,4 +95,12 @@ test.each<[VoucherRow, string | undefined]>([
   [{ profil: '1-Jam' }, undefined],
 ])('clipboard text of %j', (row, text) => {
   expect(clipboardText(row)).toBe(text);
+});
+
+test.each<[string, VoucherRow[], number]>([
+  ['rows in stock and used', [{ profil: '1-Jam' }, { profil: '1-Jam', isUsed: 1 }, { profil: 42, isUsed: '1' }], 0],
+  ['a used flag that says neither', [{ profil: '1-Jam', isUsed: 'maybe' }], 1],
+  ['a code in stock under no tab', [{ profil: 42 }, { profil: '1 Jam', isUsed: '0' }], 2],
+])('rows the stock cannot place, of %s', (_what, rows, count) => {
+  expect(unplacedRows(rows)).toBe(count);
 });

@@ -1,6 +1,7 @@
 // What the voucher stock screen shows of the account and of its Voucher rows.
 import { formatRp } from '../../common/rupiah';
-import { isUsed, readMoney, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { isUsed, readSaldo, readUsedFlag, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 
 /** Rows in stock under a package tab, in the server's order; names compare as exact text. */
 export function inStock(rows: readonly VoucherRow[], packageName: string): VoucherRow[] {
@@ -23,27 +24,39 @@ export function stockByPackage(rows: readonly VoucherRow[]): ReadonlyMap<string,
   return stock;
 }
 
+/**
+ * Rows the stock cannot place: a used flag that says neither used nor unused ("maybe"), or a
+ * code in stock under a package that no tab shows (`profil: 42`). Counted so the screen names them.
+ */
+export function unplacedRows(rows: readonly VoucherRow[]): number {
+  let count = 0;
+  for (const row of rows) {
+    const used = readUsedFlag(row.isUsed);
+    if (used === undefined || (!used && !PACKAGE_NAMES.includes(showText(row.profil)))) count += 1;
+  }
+  return count;
+}
+
 /** One asterisk per character of the code, at most eight. */
 export function maskCode(code: unknown): string {
   return '*'.repeat(Math.min([...showText(code)].length, 8));
 }
 
-// Only what the server said: no "User", "seller" or "Rp 0" standing in for a missing value.
+// A good reply's missing values have their defaults: "User", "Rp 0", "seller".
 
 export function greeting(account: VoucherAccount | undefined): string {
-  const name = showText(account?.name).trim();
-  return name ? `Halo, ${name}` : 'Halo';
+  return `Halo, ${showText(account?.name).trim() || 'User'}`;
 }
 
-/** The balance, or undefined when the account holds none that can be read. */
+/** The balance; undefined when the account holds a `saldo` that is not money. */
 export function balanceText(account: VoucherAccount | undefined): string | undefined {
-  const saldo = readMoney(account?.saldo);
+  const saldo = readSaldo(account?.saldo);
   return saldo === undefined ? undefined : formatRp(saldo);
 }
 
-/** The seller badge's name, empty when the account has none. */
+/** The seller badge's name. */
 export function sellerName(account: VoucherAccount | undefined): string {
-  return showText(account?.nama_seller).trim();
+  return showText(account?.nama_seller).trim() || 'seller';
 }
 
 /** The clipboard text for a row; undefined when the row holds no code. */

@@ -1,0 +1,59 @@
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { busyButtonProps } from '../common/busy-button';
+import { Text } from './Text';
+import { colors, radius, space, TOUCH_MIN, weight } from './tokens';
+
+export interface WebRefreshProps {
+  /** From the load hook: a refresh is under way (the button says so and takes no second press). */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** 'dark' on a coloured band, 'light' on a white or grey header. */
+  on?: 'light' | 'dark';
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * "Muat ulang" in a screen's header, on the web only: a browser has no pull-to-refresh, which
+ * on the phone does the same (the screen keeps its pull there and shows no button).
+ */
+export function WebRefresh({ refreshing, onRefresh, on = 'light', style }: WebRefreshProps) {
+  if (Platform.OS !== 'web') return null;
+  const dark = on === 'dark';
+  const tint = dark ? colors.card : colors.primary;
+  return (
+    <Pressable
+      {...busyButtonProps('Muat ulang', refreshing)}
+      onPress={onRefresh}
+      style={({ pressed }) => [styles.button, dark ? styles.onDark : styles.onLight, (pressed || refreshing) && styles.pressed, style]}
+    >
+      {refreshing ? (
+        <View aria-hidden style={styles.spinner}>
+          <ActivityIndicator size="small" color={tint} />
+        </View>
+      ) : null}
+      <Text variant="bodySmall" style={[styles.label, { color: tint }]}>
+        Muat ulang
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  onLight: { backgroundColor: colors.card, borderColor: colors.primary },
+  onDark: { backgroundColor: colors.onGradientVeil, borderColor: 'transparent' },
+  pressed: { opacity: 0.7 },
+  spinner: { marginRight: space.sm },
+  label: { fontWeight: weight.bold },
+});
