@@ -4,7 +4,10 @@ import { AppState } from 'react-native';
 import { logError } from '../common/log';
 import type { Api } from '../session/api';
 import { getVoucher } from '../session/billing';
+import { keepCopy, readCopy } from '../session/last-known';
 import { isObject, isTelegramLinked, readVoucherReply } from '../session/records';
+import { sessionGeneration } from '../session/store';
+import { lastTelegramAnswer, telegramKeeper } from './telegram-copy';
 
 /** While the check fails, it runs again at most this often. */
 export const TELEGRAM_RETRY_MS = 10_000;
@@ -17,7 +20,11 @@ export const TELEGRAM_RETRY_MS = 10_000;
  * JSON object (an error page) is no answer.
  */
 export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean; answered: boolean; onFocus: () => void } {
-  const [result, setResult] = useState<{ voucherTab: boolean; answered: boolean }>({ voucherTab: false, answered: false });
+  // Until the server answers, the last answer kept on the device (the counter works offline).
+  const [result, setResult] = useState<{ voucherTab: boolean; answered: boolean }>(() => ({
+    voucherTab: lastTelegramAnswer(),
+    answered: false,
+  }));
   const answered = useRef(false);
   const running = useRef(false);
   const lastFailure = useRef<number | undefined>(undefined);
@@ -26,12 +33,15 @@ export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean;
     if (answered.current || running.current) return;
     if (lastFailure.current !== undefined && Date.now() - lastFailure.current < TELEGRAM_RETRY_MS) return;
     running.current = true;
+    const generation = sessionGeneration();
     try {
       const body = await getVoucher(api, nohp);
       if (!isObject(body)) throw new Error('voucher: reply is not an object');
       const { profile } = readVoucherReply(body);
       answered.current = true;
-      setResult({ voucherTab: profile ? isTelegramLinked(profile.id_telegram) : false, answered: true });
+      const linked = profile ? isTelegramLinked(profile.id_telegram) : false;
+      setResult({ voucherTab: linked, answered: true });
+      keepCopy(telegramKeeper, linked, Date.now(), generation);
     } catch (error) {
       lastFailure.current = Date.now();
       logError('Gagal mengambil data:', error);
@@ -39,6 +49,13 @@ export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean;
       running.current = false;
     }
   }, [api, nohp]);
+
+  useEffect(() => {
+    // the phone's store answers later; an answer of the server comes first
+    void readCopy(telegramKeeper).then((copy) => {
+      if (copy?.data && !answered.current) setResult((prev) => (prev.answered ? prev : { ...prev, voucherTab: true }));
+    });
+  }, []);
 
   useEffect(() => {
     // its state changes only once the reply is in

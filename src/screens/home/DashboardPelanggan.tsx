@@ -12,8 +12,10 @@ import { useAuth } from '../../session/AuthProvider';
 import { getAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, showText, type CustomerRecord } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
+import { customerKeeper } from '../../session/kept-records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
+import { colors, LoadFailedState, LoadingState, space, LoadNotice, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
 import BillCard from './BillCard';
 import CommissionCard from './CommissionCard';
@@ -90,7 +92,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     },
     [rearm],
   );
-  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData });
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData, keep: customerKeeper });
   const firstLoadEnded = load.phase !== 'loading';
   // the bill first, the offers under it a frame later
   const belowFold = useSecondPass(firstLoadEnded);
@@ -124,7 +126,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       showsVerticalScrollIndicator={false}
       testID="home-screen"
     >
-      {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+      <LoadNotice load={load} />
       <DashboardHeader name={customerName(record)} isolated={record ? isIsolated(record, today) : undefined} />
       {record ? (
         <>
@@ -143,7 +145,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
             amount={amountText(record.harga)}
             due={dueLine(today)}
             shineX={shineX}
-            onAutomatic={() => navigation.navigate('Payment', { itemData: record })}
+            onAutomatic={() => refuseWhenOffline() || navigation.navigate('Payment', { itemData: record })}
             onManual={() => navigation.navigate('Manual', { itemData: record })}
           />
           {showsResellerBanner(record) ? <ResellerBanner onPress={() => navigation.navigate('Reseller')} /> : null}

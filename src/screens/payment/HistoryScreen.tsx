@@ -8,9 +8,9 @@ import { useAuth } from '../../session/AuthProvider';
 import { getHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
+import { colors, LoadFailedState, LoadingState, space, LoadNotice, Text } from '../../ui';
 import { HistoryCard } from './HistoryCard';
-import { readHistoryReply } from './history';
+import { historyKeeper, readHistoryReply } from './history';
 
 const renderCard = ({ item }: { item: PaymentRow }) => <HistoryCard row={item} />;
 
@@ -22,7 +22,7 @@ function onLoadError(error: unknown) {
 export default function HistoryScreen() {
   const { api, userToken } = useAuth();
   const fetchUsers = useCallback(async () => readHistoryReply(await getHistory(api, userToken ?? '')), [api, userToken]);
-  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError });
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, keep: historyKeeper });
 
   if (load.phase === 'loading') return <LoadingState text="Memuat Riwayat..." />;
 
@@ -53,7 +53,7 @@ export default function HistoryScreen() {
           renderItem={renderCard}
           initialNumToRender={8}
           windowSize={5}
-          ListHeaderComponent={load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+          ListHeaderComponent={<LoadNotice load={load} />}
           contentContainerStyle={rows.length === 0 ? styles.emptyList : styles.list}
           ListEmptyComponent={
             <View style={styles.empty}>

@@ -1,4 +1,5 @@
 import { UnreadableReplyError } from '../../session/load-failure';
+import type { Keeper } from '../../session/last-known';
 import type { PaymentRow } from '../../session/records';
 import { isObject, readPaymentRows, showText } from '../../session/records';
 
@@ -25,3 +26,10 @@ export function readHistoryReply(body: unknown): PaymentRow[] {
   if (body.history !== undefined && body.history !== null && !Array.isArray(body.history)) throw new UnreadableReplyError('history');
   return readPaymentRows(body);
 }
+
+/** The payment history kept for when a read fails. */
+export const historyKeeper: Keeper<PaymentRow[]> = {
+  name: 'history',
+  save: (rows) => rows,
+  restore: (kept) => (Array.isArray(kept) ? readHistoryReply({ history: kept }) : undefined),
+};

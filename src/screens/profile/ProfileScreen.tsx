@@ -11,8 +11,10 @@ import { useAuth } from '../../session/AuthProvider';
 import { getAmbil, updateProfil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, readOperationReply, showText } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
+import { customerKeeper } from '../../session/kept-records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text } from '../../ui';
+import { Button, colors, LoadFailedState, LoadingState, radius, space, LoadNotice, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
@@ -39,10 +41,11 @@ export default function ProfileScreen() {
     return customer;
   }, [api, userToken]);
   // Once, when the screen is created (the session cannot change while it lives); later only after a save.
-  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError });
+  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError, keep: customerKeeper });
   const record = load.data;
 
   const openEditModal = (key: FieldKey, current: string) => {
+    if (refuseWhenOffline()) return;
     setField(key);
     setValue(key === 'sandi' ? '' : current);
     setEditorOpen(true);
@@ -115,7 +118,7 @@ export default function ProfileScreen() {
             style={[styles.failed, { marginTop: insets.top + space.lg }]}
           />
         )}
-        {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
+        <LoadNotice load={load} style={styles.stale} />
 
         {update.updateAvailable ? (
           <UpdateCard

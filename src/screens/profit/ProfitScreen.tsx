@@ -8,7 +8,7 @@ import { getFiltervoc } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readProfit, readStockAnswer, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tab, Text, weight } from '../../ui';
+import { colors, LoadFailedState, LoadingState, radius, space, LoadNotice, Tab, Text, weight } from '../../ui';
 import { PERIODS, formatIDR, profitView, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
@@ -98,7 +98,7 @@ export default function ProfitScreen() {
         ListHeaderComponent={
           <>
             {title}
-            {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+            <LoadNotice load={load} />
 
             <View style={styles.segments} role="tablist" aria-label="Periode">
               {PERIODS.map((p) => (

@@ -14,8 +14,10 @@ import { useAuth } from '../../session/AuthProvider';
 import { getVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
+import { voucherAccountKeeper } from '../../session/kept-records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import { Button, colors, LoadFailedState, LoadingState, radius, space, LoadNotice, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../shared-payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
@@ -40,7 +42,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
     if (!reply) throw new UnreadableReplyError('voucher');
     return reply;
   }, [api, userToken]);
-  const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError });
+  const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError, keep: voucherAccountKeeper });
   const { reload } = load;
   const profile = load.data?.profile;
   const history = load.data?.history;
@@ -54,6 +56,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   );
 
   const createTransaction = async () => {
+    if (refuseWhenOffline()) return;
     if (!nominalId || !method) {
       showAlert('Perhatian', 'Pilih nominal dan metode pembayaran');
       return;
@@ -112,7 +115,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} tintColor={colors.primary} />
         }
       >
-        {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+        <LoadNotice load={load} />
         <View style={styles.balance}>
           <Text variant="label" style={styles.balanceLabel}>
             Saldo Saat Ini

@@ -12,8 +12,9 @@ import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
+import { colors, LoadFailedState, LoadingState, radius, space, LoadNotice, Text, weight } from '../../ui';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
@@ -174,7 +175,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
           </View>
         </LinearGradient>
         <View style={styles.listContent}>
-          {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+          <LoadNotice load={load} />
           <Text variant="subheading" role="heading" style={styles.heading}>
             Pilih Paket Voucher
           </Text>
@@ -183,7 +184,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
           ))}
         </View>
       </ScrollView>
-      <CreatvocFooter total={total} short={short} busy={busy} onPress={() => setSheetShown(true)} />
+      <CreatvocFooter total={total} short={short} busy={busy} onPress={() => refuseWhenOffline() || setSheetShown(true)} />
       <ConfirmSheet
         visible={sheetShown || busy || codesRun !== undefined}
         packages={packages}

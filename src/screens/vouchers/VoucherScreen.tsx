@@ -6,27 +6,22 @@ import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
+import { refuseWhenOffline } from '../../session/connection';
 import { getFiltervoc, getVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { readStockAnswer, readVoucherAnswer, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, StaleNotice } from '../../ui';
+import { colors, LoadFailedState, LoadingState, LoadNotice, StockAsOf } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
-import { clipboardText, stockByPackage } from './voucher-stock';
+import { clipboardText, stockByPackage, stockKeeper, type StockLoad } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];
 const NO_CARDS: readonly { code: unknown; packageName: string }[] = [];
-
-interface StockLoad {
-  account: VoucherAccount | undefined;
-  /** The stock of every package, sorted once per reply: a tab switch only looks its package up. */
-  stock: ReadonlyMap<string, readonly VoucherRow[]>;
-}
 
 const logLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
 
@@ -51,7 +46,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
   // The first showing is also the first focus: one load serves both, so a large stock is fetched
   // and parsed once rather than twice side by side.
-  const load = useScreenLoad(fetchStock, { when: 'focus', onError: logLoadError });
+  const load = useScreenLoad(fetchStock, { when: 'focus', onError: logLoadError, keep: stockKeeper });
   const account = load.data?.account;
   const tabStock = load.data?.stock.get(chosen) ?? NO_STOCK;
   // The cards are made only for an open print sheet: a tab switch over a large stock builds none.
@@ -102,11 +97,12 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
           <>
             <VoucherHeader
               account={account}
-              onCreate={() => navigation.navigate('CreatVoucher')}
-              onTopUp={() => navigation.navigate('TopUp')}
+              onCreate={() => refuseWhenOffline() || navigation.navigate('CreatVoucher')}
+              onTopUp={() => refuseWhenOffline() || navigation.navigate('TopUp')}
               onProfit={() => navigation.navigate('Profit')}
             />
-            {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
+            <LoadNotice load={load} style={styles.stale} />
+            {load.stale || load.fromCopy ? <StockAsOf at={load.at} style={styles.stale} /> : null}
           </>
         }
         chosen={chosen}

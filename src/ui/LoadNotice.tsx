@@ -1,0 +1,69 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import Ionicons from '../common/Ionicons';
+import { clockText, timeDayText } from '../common/dates';
+import { isNoConnection } from '../session/connection';
+import type { ScreenLoad } from '../session/useScreenLoad';
+import { RetryButton } from './StateView';
+import { Text } from './Text';
+import { colors, radius, space } from './tokens';
+
+/** The line above data that is not fresh from the server; its time is when that data arrived. */
+export function staleText(error: unknown, at: number | undefined): string {
+  const why = isNoConnection(error) ? 'Tidak terhubung.' : 'Gagal memperbarui.';
+  return at === undefined ? why : `${why} Data terakhir diperbarui ${timeDayText(new Date(at))}.`;
+}
+
+type Shown = Pick<ScreenLoad<unknown>, 'stale' | 'fromCopy' | 'at' | 'error' | 'busy' | 'reload'>;
+
+/**
+ * Says what the data under it is when it is not the server's newest: the copy of an earlier visit
+ * while the read is out ("Memperbarui…"), or data a read failed to refresh, with its time and
+ * "Coba lagi". Nothing once a read has succeeded.
+ */
+export function LoadNotice({ load, style }: { load: Shown; style?: StyleProp<ViewStyle> }) {
+  if (!load.stale && !load.fromCopy) return null;
+  if (!load.stale) {
+    return (
+      <View style={[styles.line, styles.updating, style]} testID="updating-notice">
+        <Text variant="bodySmall" tone="muted" style={styles.text} role="status">
+          Memperbarui…
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.line, style]} testID="stale-notice">
+      <Ionicons name="alert-circle-outline" size={18} color={colors.pending} />
+      <Text variant="bodySmall" tone="pending" style={styles.text} role="alert">
+        {staleText(load.error, load.at)}
+      </Text>
+      <RetryButton onRetry={load.reload} busy={load.busy} compact />
+    </View>
+  );
+}
+
+/** Over a voucher stock that is not the server's newest: codes sold since may still be listed. */
+export function StockAsOf({ at, style }: { at: number | undefined; style?: StyleProp<ViewStyle> }) {
+  if (at === undefined) return null;
+  return (
+    <Text variant="bodySmall" tone="pending" style={[styles.stock, style]} testID="stock-as-of">
+      {`Stok per ${clockText(new Date(at))}: kode yang terjual sejak itu, dari perangkat lain, masih tampil`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: space.md,
+    marginBottom: space.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.pendingBg,
+  },
+  updating: { paddingVertical: space.sm, backgroundColor: colors.card },
+  text: { flexShrink: 1, marginLeft: space.sm, fontWeight: '600' },
+  stock: { fontWeight: '600' },
+});
