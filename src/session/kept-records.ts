@@ -1,13 +1,12 @@
-// The copies of the Customer record that Home and Profile keep (one copy: both show the same
-// record of the same read). A copy is read back through the reply's own reader.
+// Copies that more than one screen makes. Each screen keeps its own copy, from its own reads: a
+// screen shows only what it showed itself before. A copy is read back through the reply's reader.
 import type { Keeper } from './last-known';
 import { readAmbil, readVoucherAnswer, type BalanceMovement, type CustomerRecord, type VoucherAccount } from './records';
 
-export const customerKeeper: Keeper<CustomerRecord> = {
-  name: 'customer',
-  save: (customer) => customer,
-  restore: (kept) => readAmbil({ data: { result: [kept] } })?.customer,
-};
+/** The Customer record, as Home and Profile show it. */
+export function customerKeeper(name: 'home' | 'profile'): Keeper<CustomerRecord> {
+  return { name, save: (customer) => customer, restore: (kept) => readAmbil({ data: { result: [kept] } })?.customer };
+}
 
 /** The Voucher account with its Balance movements, as the top-up screen shows it. */
 export const voucherAccountKeeper: Keeper<{ profile?: VoucherAccount; history: BalanceMovement[] }> = {

@@ -26,7 +26,7 @@ export function LoadNotice({ load, style }: { load: Shown; style?: StyleProp<Vie
   if (!load.stale) {
     return (
       <View style={[styles.line, styles.updating, style]} testID="updating-notice">
-        <Text variant="bodySmall" tone="muted" style={styles.text} role="status">
+        <Text variant="bodySmall" tone="muted" style={styles.updatingText} role="status">
           Memperbarui…
         </Text>
       </View>
@@ -34,10 +34,12 @@ export function LoadNotice({ load, style }: { load: Shown; style?: StyleProp<Vie
   }
   return (
     <View style={[styles.line, style]} testID="stale-notice">
-      <Ionicons name="alert-circle-outline" size={18} color={colors.pending} />
-      <Text variant="bodySmall" tone="pending" style={styles.text} role="alert">
-        {staleText(load.error, load.at)}
-      </Text>
+      <View style={styles.row}>
+        <Ionicons name="alert-circle-outline" size={18} color={colors.pending} style={styles.icon} />
+        <Text variant="bodySmall" tone="pending" style={styles.text} role="alert">
+          {staleText(load.error, load.at)}
+        </Text>
+      </View>
       <RetryButton onRetry={load.reload} busy={load.busy} compact />
     </View>
   );
@@ -55,15 +57,17 @@ export function StockAsOf({ at, style }: { at: number | undefined; style?: Style
 
 const styles = StyleSheet.create({
   line: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     paddingLeft: space.md,
+    paddingTop: space.sm,
     marginBottom: space.md,
     borderRadius: radius.md,
     backgroundColor: colors.pendingBg,
   },
-  updating: { paddingVertical: space.sm, backgroundColor: colors.card },
-  text: { flexShrink: 1, marginLeft: space.sm, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: space.md },
+  icon: { marginTop: 1 },
+  updating: { paddingBottom: space.sm, backgroundColor: colors.card },
+  updatingText: { marginLeft: space.sm, fontWeight: '600' },
+  text: { flex: 1, marginLeft: space.sm, fontWeight: '600' },
   stock: { fontWeight: '600' },
 });

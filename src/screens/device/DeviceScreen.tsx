@@ -110,6 +110,7 @@ export default function DeviceScreen() {
       style={styles.root}
       contentContainerStyle={padding}
       keyboardShouldPersistTaps="handled"
+      testID="device-screen"
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} />}
     >
       <LoadNotice load={load} />

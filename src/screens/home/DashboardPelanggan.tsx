@@ -37,6 +37,8 @@ import {
 } from './dashboard';
 import { cancelBillReminder, scheduleNextNotification, setupNotification, warnIfReminderLate } from './reminder';
 
+const homeKeeper = customerKeeper('home');
+
 function onLoadError(error: unknown) {
   logError('Gagal mengambil data:', error);
   showAlert('Info', 'Gagal memuat data terbaru');
@@ -92,7 +94,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     },
     [rearm],
   );
-  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData, keep: customerKeeper });
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData, keep: homeKeeper });
   const firstLoadEnded = load.phase !== 'loading';
   // the bill first, the offers under it a frame later
   const belowFold = useSecondPass(firstLoadEnded);

@@ -23,6 +23,7 @@ import { useAppUpdate } from './useAppUpdate';
 
 // The profile's load says nothing itself: the screen shows what could not be loaded.
 const onLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
+const profileKeeper = customerKeeper('profile');
 
 export default function ProfileScreen() {
   const { userToken, api, logout } = useAuth();
@@ -41,7 +42,7 @@ export default function ProfileScreen() {
     return customer;
   }, [api, userToken]);
   // Once, when the screen is created (the session cannot change while it lives); later only after a save.
-  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError, keep: customerKeeper });
+  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError, keep: profileKeeper });
   const record = load.data;
 
   const openEditModal = (key: FieldKey, current: string) => {
