@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
+import { findCutText, openLargeText } from './a11y';
 import { answerAlert, loginAs } from './app';
 import { setupE2E } from './harness';
 
@@ -150,6 +151,30 @@ test('offline at the counter: the Voucher tab and the stock last loaded, marked;
   await stock.waitFor();
   assert.equal(await page.getByTestId('creatvoc-screen').count(), 0);
   await page.context().setOffline(false);
+});
+
+test('the offline stock and its lines at 320 px and 2x text: whole and readable', async () => {
+  e2e.api.reset();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
+  try {
+    await loginAs(page, DEMO_RESELLER);
+    await page.getByRole('tab', { name: 'Voucher' }).click();
+    await page.getByTestId('voucher-screen').getByText('Rp 65.000').waitFor();
+    await staleLineOf(page, 'telegram');
+    const line = await staleLineOf(page, 'stock');
+    await underWorker(page);
+    await page.context().setOffline(true);
+    await page.goto(`${e2e.webUrl}/voucher`);
+    await answerAlert(page, 'Info');
+    const stock = page.getByTestId('voucher-screen');
+    await stock.getByText(line, { exact: true }).waitFor();
+    await stock.getByTestId('stock-as-of').waitFor();
+    await e2e.shot(page, 'last-known-stock-320-2x');
+    const cut = (await findCutText(page)).filter((l) => /Tidak terhubung|Coba lagi|Stok per/.test(l));
+    assert.deepEqual(cut, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('after a logout, an offline reload shows the login and the browser keeps nothing of the account', async () => {

@@ -14,14 +14,12 @@ export function staleText(error: unknown, at: number | undefined): string {
   return at === undefined ? why : `${why} Data terakhir diperbarui ${timeDayText(new Date(at))}.`;
 }
 
-type Shown = Pick<ScreenLoad<unknown>, 'stale' | 'fromCopy' | 'at' | 'error' | 'busy' | 'reload'>;
-
 /**
  * Says what the data under it is when it is not the server's newest: the copy of an earlier visit
  * while the read is out ("Memperbarui…"), or data a read failed to refresh, with its time and
  * "Coba lagi". Nothing once a read has succeeded.
  */
-export function LoadNotice({ load, style }: { load: Shown; style?: StyleProp<ViewStyle> }) {
+export function LoadNotice<T>({ load, style }: { load: ScreenLoad<T>; style?: StyleProp<ViewStyle> }) {
   if (!load.stale && !load.fromCopy) return null;
   if (!load.stale) {
     return (
