@@ -3,6 +3,7 @@
 // app config, so a warm cache would ship the previous build's settings: cacheVersion carries a
 // digest of both, and a build with other values never reuses the old transforms.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -32,5 +33,14 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 2, ecma: 2020 },
   output: { ...config.transformer.minifierConfig.output, quote_style: 0, ecma: 2020 },
 };
+
+// React Navigation's few tints without the `color` package's conversion tables and colour names
+// (src/common/color-lite.ts; about 8 KB of gzip on the web).
+const colorLite = path.join(__dirname, 'src', 'common', 'color-lite.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'color'
+    ? { type: 'sourceFile', filePath: colorLite }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
 import { measureLoginScripts, measureLoginTap } from './customer.bench';
+import { measureKeptStockTap, measureReturningBill } from './last-known.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
 import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
@@ -44,6 +45,7 @@ const DRIVEN = new Set([
   'voucher-run.bench.ts',
   'lighthouse.bench.ts',
   'repeat-visit.bench.ts',
+  'last-known.bench.ts',
 ]);
 
 function otherBenchmarks(): void {
@@ -115,6 +117,7 @@ async function main() {
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
       report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));
+      report([await measureKeptStockTap(browser, builds, api, { runs }), ...(await measureReturningBill(browser, builds, api, runs))]);
     } finally {
       await browser.close();
     }

@@ -158,7 +158,7 @@ test('a failed refresh keeps the stock and says so above it; "Coba lagi" renews 
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Voucher' }).click();
     const stock = page.getByTestId('voucher-screen');
-    await stock.getByText('Gagal memperbarui.', { exact: true }).waitFor();
+    await stock.getByText(/^Gagal memperbarui\. Data terakhir diperbarui \d\d\.\d\d, /).waitFor();
     await stock.getByText('Rp 65.000', { exact: true }).waitFor();
     await page.screenshot({ path: `${SCREENSHOTS}/honest-voucher-stale-320-2x.png` });
     e2e.api.clearFaults();

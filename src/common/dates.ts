@@ -36,3 +36,14 @@ export function monthYearText(date: Date): string {
 export function jakartaDay(moment: Date): string {
   return jakartaWallClock(moment).toISOString().slice(0, 10);
 }
+
+/** A moment as the phone's clock shows it, time then day and month: "08.12, 3 Januari". */
+export function timeDayText(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(moment.getHours())}.${two(moment.getMinutes())}, ${moment.getDate()} ${MONTHS_ID[moment.getMonth()]}`;
+}
+
+/** The time alone: "08.12". */
+export function clockText(moment: Date): string {
+  return timeDayText(moment).slice(0, 5);
+}

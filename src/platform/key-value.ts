@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The phone's key-value store; only the session module uses it.
+// The phone's key-value store; only the session modules (the session, the last-known copies) use it.
 
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
@@ -17,6 +17,11 @@ export function setItem(key: string, value: string): Promise<void> {
 
 export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
+}
+
+/** Every key the store holds. */
+export async function listKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())];
 }
 
 /** The phone's store has one writer, this app; nothing else changes it. */

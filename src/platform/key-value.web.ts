@@ -23,6 +23,16 @@ export async function removeItem(key: string): Promise<void> {
   localStorage.removeItem(key);
 }
 
+/** Every key the page's storage holds. */
+export async function listKeys(): Promise<string[]> {
+  const keys: string[] = [];
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i);
+    if (key !== null) keys.push(key);
+  }
+  return keys;
+}
+
 /** Follows changes made by the app's other tabs (the browser tells the tabs that did not write). */
 export function watchItem(key: string, onChange: (value: string | null) => void): () => void {
   if (typeof window === 'undefined') return () => undefined;

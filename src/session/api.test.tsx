@@ -140,7 +140,8 @@ test('on the phone, whose store answers late, a request waits for the start-up r
   startSessionAfresh();
   // (the store's jest double is a mock already: its one read is made late, the rest as ever)
   const reads = AsyncStorage.getItem as jest.Mock;
-  const readsBefore = reads.mock.calls.length;
+  const sessionReads = () => reads.mock.calls.filter(([key]) => key === 'userToken').length;
+  const readsBefore = sessionReads();
   reads.mockImplementationOnce(async (key: string) => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const [[, value]] = await AsyncStorage.multiGet([key]);
@@ -158,7 +159,7 @@ test('on the phone, whose store answers late, a request waits for the start-up r
   expect(sent.map((r) => r.op)).toEqual(expect.arrayContaining(['history', 'ambil', 'voucher']));
   expect(sent.map((r) => [r.op, r.authorization])).toEqual(sent.map((r) => [r.op, `Bearer ${DEMO_RESELLER.nohp}`]));
   // the request and the provider waited on one read
-  expect(reads.mock.calls.length - readsBefore).toBe(1);
+  expect(sessionReads() - readsBefore).toBe(1);
 });
 
 test('a reply that arrives after the logout changes nothing: a failed history load shows no alert on the login screen', async () => {

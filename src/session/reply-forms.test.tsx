@@ -122,7 +122,7 @@ test.each(refreshable.map((s) => [s.route, s] as const))(
       await open(s.route === 'History' ? 'Device' : 'History');
       await open(s.route);
     }
-    expect(await screen.findByText('Gagal memperbarui.')).toBeTruthy();
+    expect(await screen.findByText(/^Gagal memperbarui\./)).toBeTruthy();
     expect(screen.getAllByText(s.loaded).length).toBeGreaterThan(0);
   },
 );

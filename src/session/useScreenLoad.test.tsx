@@ -1,7 +1,11 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import { copyText, KEPT_PREFIX, type Keeper } from './last-known';
+import { writeSession } from './store';
 import { useScreenLoad, type ScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 
 // Replies the test answers one by one, in the order it chooses.
@@ -13,21 +17,22 @@ function replies<T>() {
 
 const Stack = createNativeStackNavigator();
 
-function mount<T>(fetch: () => Promise<T>, options: ScreenLoadOptions<T>) {
+function mount<T>(fetch: () => Promise<T>, options: ScreenLoadOptions<T>, strict = false) {
   const seen: { current: ScreenLoad<T> | undefined } = { current: undefined };
   function Probe() {
     seen.current = useScreenLoad(fetch, options);
     return null;
   }
-  const view = render(
+  const tree = (
     <NavigationIndependentTree>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Probe" component={Probe} />
         </Stack.Navigator>
       </NavigationContainer>
-    </NavigationIndependentTree>,
+    </NavigationIndependentTree>
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { view, load: () => seen.current as ScreenLoad<T> };
 }
 
@@ -98,4 +103,65 @@ test('focus: loads on the first focus; refresh shows its own spinner until the r
   expect(load().refreshing).toBe(true);
   await act(async () => server.pending[1].resolve(2));
   expect(load()).toMatchObject({ data: 2, refreshing: false });
+});
+
+test('under StrictMode (mounted, unmounted, mounted again) a reply and a failure still reach the screen', async () => {
+  const server = replies<string>();
+  const onError = jest.fn();
+  const { load } = mount(server.fetch, { when: 'mount', onError }, true);
+  await waitFor(() => expect(server.pending.length).toBeGreaterThan(0));
+  await act(async () => server.pending.forEach((reply) => reply.resolve('rows')));
+  expect(load()).toMatchObject({ phase: 'loaded', data: 'rows', busy: false });
+  await act(async () => void load().reload());
+  await act(async () => server.pending[server.pending.length - 1].reject(new Error('offline')));
+  expect(load()).toMatchObject({ data: 'rows', stale: true, busy: false });
+  expect(onError).toHaveBeenCalledWith(expect.any(Error), true);
+});
+
+describe('with a copy kept from an earlier visit', () => {
+  const words: Keeper<string> = { name: 'words', save: (text) => text, restore: (kept) => (typeof kept === 'string' ? kept : undefined) };
+  const keptAt = Date.now() - 3_600_000;
+
+  beforeEach(async () => {
+    await writeSession('081234567890');
+    await AsyncStorage.setItem(KEPT_PREFIX + 'words', copyText('081234567890', keptAt, 'kept'));
+  });
+
+  test('the copy shows while the read is out; a failed read keeps it, stale, with its own time', async () => {
+    const server = replies<string>();
+    const onError = jest.fn();
+    const { load } = mount(server.fetch, { when: 'mount', onError, keep: words });
+    await waitFor(() => expect(load()).toMatchObject({ phase: 'loaded', data: 'kept', fromCopy: true, stale: false, at: keptAt }));
+    // the read went out all the same
+    expect(server.pending).toHaveLength(1);
+    await act(async () => server.pending[0].reject(new TypeError('Network request failed')));
+    expect(load()).toMatchObject({ phase: 'loaded', data: 'kept', fromCopy: true, stale: true, at: keptAt });
+    expect(onError).toHaveBeenCalledWith(expect.any(TypeError), true);
+  });
+
+  test('a reply replaces the copy, is no longer marked, and becomes the kept copy', async () => {
+    const server = replies<string>();
+    const { load } = mount(server.fetch, { when: 'mount', keep: words });
+    await waitFor(() => expect(server.pending).toHaveLength(1));
+    await act(async () => server.pending[0].resolve('fresh'));
+    expect(load()).toMatchObject({ phase: 'loaded', data: 'fresh', fromCopy: false, stale: false });
+    expect(load().at).toBeGreaterThan(keptAt);
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_PREFIX + 'words')).toContain('"fresh"'));
+  });
+
+  test('a reply that comes before the store has answered is not overwritten by the copy', async () => {
+    const server = replies<string>();
+    const reads = AsyncStorage.getItem as jest.Mock;
+    let answerStore: () => void = () => undefined;
+    reads.mockImplementationOnce(async (key: string) => {
+      await new Promise<void>((resolve) => (answerStore = resolve));
+      const [[, value]] = await AsyncStorage.multiGet([key]);
+      return value;
+    });
+    const { load } = mount(server.fetch, { when: 'mount', keep: words });
+    await waitFor(() => expect(server.pending).toHaveLength(1));
+    await act(async () => server.pending[0].resolve('fresh'));
+    await act(async () => answerStore());
+    expect(load()).toMatchObject({ data: 'fresh', fromCopy: false });
+  });
 });

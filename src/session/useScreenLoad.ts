@@ -2,6 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createReplyOrder } from '../common/useLatestReply';
+import { noteReadOutcome } from './connection';
+import { copyAtOnce, keepCopy, readCopy, type Keeper, type KeptCopy } from './last-known';
+import { sessionGeneration } from './store';
 
 /**
  * What a screen may claim about its server data: nothing yet (`loading`), nothing at all because
@@ -15,6 +18,10 @@ export interface ScreenLoad<T> {
   data: T | undefined;
   /** Loaded once, but the newest load failed: what is shown may be out of date. */
   stale: boolean;
+  /** What is shown is the copy kept on the device from an earlier visit, not yet refreshed. */
+  fromCopy: boolean;
+  /** When the reply shown arrived (ms since the epoch); undefined while nothing is shown. */
+  at: number | undefined;
   /** Why the newest load failed, while `phase` is 'failed' or `stale` is true. */
   error: unknown;
   /** A load is under way (the retry button shows it). */
@@ -36,6 +43,11 @@ export interface ScreenLoadOptions<T> {
   onError?: (error: unknown, hadData: boolean) => void;
   /** A reply that is being shown (after the reader), for side effects such as a reminder. */
   onData?: (data: T) => void;
+  /**
+   * Keeps each reply shown on the device for this account, and shows that copy (marked as such)
+   * while the first read is out or after it failed. The reads go out as they would without it.
+   */
+  keep?: Keeper<T>;
 }
 
 interface State<T> {
@@ -43,6 +55,19 @@ interface State<T> {
   data: T | undefined;
   stale: boolean;
   error: unknown;
+  fromCopy: boolean;
+  at: number | undefined;
+}
+
+const NOTHING = { phase: 'loading', data: undefined, stale: false, error: undefined, fromCopy: false, at: undefined } as const;
+
+function fromKept<T>(copy: KeptCopy<T>): State<T> {
+  return { phase: 'loaded', data: copy.data, stale: false, error: undefined, fromCopy: true, at: copy.at };
+}
+
+function firstState<T>(keep: Keeper<T> | undefined): State<T> {
+  const copy = keep ? copyAtOnce(keep) : undefined;
+  return copy && copy !== 'later' ? fromKept(copy) : NOTHING;
 }
 
 /**
@@ -52,34 +77,60 @@ interface State<T> {
  * counts as a failed load.
  */
 export function useScreenLoad<T>(fetch: () => Promise<T>, options: ScreenLoadOptions<T>): ScreenLoad<T> {
-  const [state, setState] = useState<State<T>>({ phase: 'loading', data: undefined, stale: false, error: undefined });
+  // where the store answers at once (the browser's), the copy is on the first display
+  const [state, setState] = useState<State<T>>(() => firstState(options.keep));
   const [inFlight, setInFlight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [beginLoad] = useState(createReplyOrder);
   const latest = useRef({ fetch, options });
   latest.current = { fetch, options };
   const mounted = useRef(true);
+  // a reply of this screen's own reads has been shown
   const loaded = useRef(false);
-  useEffect(
-    () => () => {
+  // something is shown: a reply or the kept copy
+  const shown = useRef(state.data !== undefined);
+  useEffect(() => {
+    // set again on each mount: StrictMode mounts, unmounts and mounts again
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
+
+  // The phone's store answers later: its copy fills in unless a reply came first.
+  const keep = options.keep;
+  const askedCopy = useRef(shown.current);
+  useEffect(() => {
+    if (!keep || askedCopy.current) return;
+    askedCopy.current = true;
+    if (copyAtOnce(keep) !== 'later') return;
+    void readCopy(keep).then((copy) => {
+      if (!copy || !mounted.current || loaded.current || shown.current) return;
+      shown.current = true;
+      setState((prev) => (prev.data === undefined ? { ...fromKept(copy), stale: prev.phase === 'failed', error: prev.error } : prev));
+    });
+  }, [keep]);
 
   const reload = useCallback(async () => {
     const gate = beginLoad();
+    const generation = sessionGeneration();
     setInFlight((n) => n + 1);
     try {
       const data = await latest.current.fetch();
+      noteReadOutcome();
       if (!mounted.current || !gate.apply()) return;
+      const at = Date.now();
       loaded.current = true;
-      setState({ phase: 'loaded', data, stale: false, error: undefined });
+      shown.current = true;
+      setState({ phase: 'loaded', data, stale: false, error: undefined, fromCopy: false, at });
       latest.current.options.onData?.(data);
+      const keeper = latest.current.options.keep;
+      if (keeper) keepCopy(keeper, data, at, generation);
     } catch (error) {
+      noteReadOutcome(error);
       if (!mounted.current || gate.superseded()) return;
-      const hadData = loaded.current;
-      setState((prev) => (hadData ? { ...prev, stale: true, error } : { phase: 'failed', data: undefined, stale: false, error }));
+      const hadData = shown.current;
+      setState((prev) => (prev.data !== undefined ? { ...prev, stale: true, error } : { ...NOTHING, phase: 'failed', error }));
       latest.current.options.onError?.(error, hadData);
     } finally {
       if (mounted.current) setInFlight((n) => n - 1);

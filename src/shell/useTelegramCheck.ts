@@ -4,8 +4,11 @@ import { AppState } from 'react-native';
 import { logError } from '../common/log';
 import type { Api } from '../session/api';
 import { loadVoucher } from '../session/billing';
+import { keepCopy, readCopy } from '../session/last-known';
 import { ServerRefusedError, UnreadableReplyError } from '../session/load-failure';
 import { isObject, isTelegramLinked, readVoucherAnswer } from '../session/records';
+import { sessionGeneration } from '../session/store';
+import { lastTelegramAnswer, telegramKeeper } from './telegram-copy';
 
 /** While the exchange fails (no answer, an error page), the check runs again at most this often. */
 export const TELEGRAM_RETRY_MS = 10_000;
@@ -25,7 +28,11 @@ export const TELEGRAM_RECHECK_MS = 5 * 60_000;
  * should be (`{}`) are no answer.
  */
 export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean; answered: boolean; onFocus: () => void } {
-  const [result, setResult] = useState<{ voucherTab: boolean; answered: boolean }>({ voucherTab: false, answered: false });
+  // Until the server answers, the last answer kept on the device (the counter works offline).
+  const [result, setResult] = useState<{ voucherTab: boolean; answered: boolean }>(() => ({
+    voucherTab: lastTelegramAnswer(),
+    answered: false,
+  }));
   const answered = useRef(false);
   const running = useRef(false);
   const nextTry = useRef(0);
@@ -34,6 +41,7 @@ export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean;
     if (answered.current || running.current) return;
     if (Date.now() < nextTry.current) return;
     running.current = true;
+    const generation = sessionGeneration();
     try {
       const body = await loadVoucher(api, nohp);
       if (!isObject(body)) throw new Error('voucher: reply is not an object');
@@ -41,7 +49,9 @@ export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean;
       const profile = isObject(body.profile) ? body.profile : undefined;
       if (!profile && !readVoucherAnswer(body)) throw new UnreadableReplyError('voucher');
       answered.current = true;
-      setResult({ voucherTab: profile ? isTelegramLinked(profile.id_telegram) : false, answered: true });
+      const linked = profile ? isTelegramLinked(profile.id_telegram) : false;
+      setResult({ voucherTab: linked, answered: true });
+      keepCopy(telegramKeeper, linked, Date.now(), generation);
     } catch (error) {
       const said = error instanceof ServerRefusedError || error instanceof UnreadableReplyError;
       nextTry.current = Date.now() + (said ? TELEGRAM_RECHECK_MS : TELEGRAM_RETRY_MS);
@@ -50,6 +60,13 @@ export function useTelegramCheck(api: Api, nohp: string): { voucherTab: boolean;
       running.current = false;
     }
   }, [api, nohp]);
+
+  useEffect(() => {
+    // the phone's store answers later; an answer of the server comes first
+    void readCopy(telegramKeeper).then((copy) => {
+      if (copy?.data && !answered.current) setResult((prev) => (prev.answered ? prev : { ...prev, voucherTab: true }));
+    });
+  }, []);
 
   useEffect(() => {
     // its state changes only once the reply is in

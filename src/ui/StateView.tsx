@@ -77,19 +77,6 @@ export function LoadFailedState({
   );
 }
 
-/** Shown above data that a later load failed to refresh: the data stays, and the user knows it may be old. */
-export function StaleNotice({ onRetry, busy, style }: RetryProps & { style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.stale, style]} testID="stale-notice">
-      <Ionicons name="alert-circle-outline" size={18} color={colors.pending} />
-      <Text variant="bodySmall" tone="pending" style={styles.staleText} role="alert">
-        Gagal memperbarui.
-      </Text>
-      <RetryButton onRetry={onRetry} busy={busy} compact />
-    </View>
-  );
-}
-
 export interface EmptyStateProps {
   /** what there is none of, said plainly: "Belum ada riwayat transaksi" */
   title: string;
@@ -126,16 +113,6 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: space.md },
   failedText: { marginTop: space.md, marginBottom: space.lg, maxWidth: 360 },
   retry: { minWidth: 140 },
-  stale: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingLeft: space.md,
-    marginBottom: space.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.pendingBg,
-  },
-  staleText: { flexShrink: 1, marginLeft: space.sm, fontWeight: '600' },
   empty: { alignItems: 'center', paddingVertical: space.xxxl, paddingHorizontal: space.xxl },
   emptyTitle: { marginTop: space.md },
   emptyText: { marginTop: space.xs, maxWidth: 360 },

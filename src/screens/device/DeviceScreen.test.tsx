@@ -176,7 +176,7 @@ describe('load', () => {
     await findAlertWith('Error', 'Gagal memuat data perangkat');
     expect(screen.getByText('Active Connection')).toBeTruthy();
     expect(screen.getByText('Android-Budi')).toBeTruthy();
-    expect(await screen.findByText('Gagal memperbarui.')).toBeTruthy();
+    expect(await screen.findByText(/^Gagal memperbarui\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy();
     expect(inputs()).toEqual(['Budi_Home', 'budi2024aman']);
   });
 

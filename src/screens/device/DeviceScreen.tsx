@@ -7,15 +7,16 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { loadAmbil, restartModem, updateWifi } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
+import { refuseWhenOffline } from '../../session/connection';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, StaleNotice } from '../../ui';
+import { colors, LoadFailedState, LoadingState, space, LoadNotice } from '../../ui';
 import DeviceList from './DeviceList';
 import ReportCard from './ReportCard';
 import RestartCard from './RestartCard';
 import SensorCard from './SensorCard';
 import StatusCard from './StatusCard';
 import WifiCard from './WifiCard';
-import { modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
+import { deviceKeeper, modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
 
 const onLoadError = () => showAlert('Error', 'Gagal memuat data perangkat');
 
@@ -37,12 +38,13 @@ export default function DeviceScreen() {
     setWifiName(load.wifiName);
     setWifiPassword(load.wifiPassword);
   }, []);
-  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData });
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData, keep: deviceKeeper });
   const { reload } = load;
   const modem = load.data?.modem;
   const customer = load.data?.customer;
 
   const handleUpdateWifi = async () => {
+    if (refuseWhenOffline()) return;
     if (!wifiName || !wifiPassword) {
       showAlert('Peringatan', 'SSID dan Password wajib diisi');
       return;
@@ -77,7 +79,7 @@ export default function DeviceScreen() {
     });
 
   const handleReboot = (after?: (sent: boolean) => void) => {
-    if (restart.busy) {
+    if (restart.busy || refuseWhenOffline()) {
       after?.(false);
       return;
     }
@@ -110,9 +112,10 @@ export default function DeviceScreen() {
       style={styles.root}
       contentContainerStyle={padding}
       keyboardShouldPersistTaps="handled"
+      testID="device-screen"
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} />}
     >
-      {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+      <LoadNotice load={load} />
       <StatusCard state={load.data?.modemState ?? { kind: 'unregistered' }} onRefresh={reload} />
       {report}
       {/* Without a modem record that can be read there is no modem to list, change or restart: those cards would only fail. */}

@@ -1,5 +1,6 @@
 // Reading the `ambil` reply for the device screen.
 import { colors } from '../../common/colors';
+import type { Keeper } from '../../session/last-known';
 import { readAmbil, showText, type ConnectedDevice, type CustomerRecord, type ModemRecord } from '../../session/records';
 
 export interface DeviceLoad {
@@ -128,3 +129,10 @@ export function sensorTiles(modem: ModemRecord | undefined): SensorTile[] {
     { label: 'Uptime', value: tileText(modem?.uptime), icon: '⏱️', color: colors.uptimeTile, valueColor: colors.uptimeValue },
   ];
 }
+
+/** The Customer and Modem records kept for when a read fails; the Wi-Fi passwords never are. */
+export const deviceKeeper: Keeper<DeviceLoad> = {
+  name: 'device',
+  save: (load) => (load.modem ? [load.customer, load.modem] : [load.customer]),
+  restore: (kept) => (Array.isArray(kept) ? (readDeviceLoad({ data: { result: kept } }) ?? undefined) : undefined),
+};

@@ -359,7 +359,7 @@ describe('failures', () => {
     await findAlert('Info');
     expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
-    expect(screen.getByText('Gagal memperbarui.')).toBeTruthy();
+    expect(screen.getByText(/^Gagal memperbarui\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy();
   });
 
   test('a reminder that cannot be armed ends in "Info", with the record shown', async () => {

@@ -12,9 +12,11 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadAmbil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, showText, type CustomerRecord } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
+import { customerKeeper } from '../../session/kept-records';
 import { ofThisSession } from '../../session/session-owned';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, StaleNotice, Text } from '../../ui';
+import { colors, LoadFailedState, LoadingState, space, LoadNotice, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
 import BillCard from './BillCard';
 import CommissionCard from './CommissionCard';
@@ -35,6 +37,8 @@ import {
   showsResellerBanner,
 } from './dashboard';
 import { cancelBillReminder, scheduleNextNotification, setupNotification, warnIfReminderLate } from './reminder';
+
+const homeKeeper = customerKeeper('home');
 
 function onLoadError(error: unknown) {
   logError('Gagal mengambil data:', error);
@@ -91,7 +95,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     },
     [rearm],
   );
-  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData });
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, onData, keep: homeKeeper });
   const firstLoadEnded = load.phase !== 'loading';
   // the bill first, the offers under it a frame later
   const belowFold = useSecondPass(firstLoadEnded);
@@ -125,7 +129,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
       showsVerticalScrollIndicator={false}
       testID="home-screen"
     >
-      {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+      <LoadNotice load={load} />
       <DashboardHeader name={customerName(record)} isolated={record ? isIsolated(record, today) : undefined} />
       {record ? (
         <>
@@ -144,7 +148,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
             amount={amountText(record.harga)}
             due={dueLine(today)}
             shineX={shineX}
-            onAutomatic={() => navigation.navigate('Payment', { itemData: ofThisSession(record) })}
+            onAutomatic={() => refuseWhenOffline() || navigation.navigate('Payment', { itemData: ofThisSession(record) })}
             onManual={() => navigation.navigate('Manual', { itemData: ofThisSession(record) })}
           />
           {showsResellerBanner(record) ? <ResellerBanner onPress={() => navigation.navigate('Reseller')} /> : null}

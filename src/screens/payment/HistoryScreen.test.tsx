@@ -86,7 +86,7 @@ test('every focus reloads; a failed reload keeps the list on screen', async () =
   await openTab('History');
   await findAlert('Kesalahan');
   expect(screen.getAllByTestId(/^history-(paid|unpaid)$/)).toHaveLength(shown);
-  expect(screen.getByText('Gagal memperbarui.')).toBeTruthy();
+  expect(screen.getByText(/^Tidak terhubung\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy();
 
   // the bill paid meanwhile shows on the next visit
   standIn().payBill(DEMO_CUSTOMER.nohp);
@@ -94,7 +94,7 @@ test('every focus reloads; a failed reload keeps the list on screen', async () =
   await openTab('History');
   await waitFor(() => expect(historyLoads()).toHaveLength(3));
   await waitFor(() => expect(screen.queryAllByTestId('history-unpaid')).toHaveLength(0));
-  expect(screen.queryByText('Gagal memperbarui.')).toBeNull();
+  expect(screen.queryByText(/^Tidak terhubung\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeNull();
 });
 
 test('the spinner shows until the first load ends', async () => {

@@ -8,9 +8,9 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, SkippedRows, space, StaleNotice, Text } from '../../ui';
+import { colors, LoadFailedState, LoadingState, LoadNotice, SkippedRows, space, Text } from '../../ui';
 import { HistoryCard } from './HistoryCard';
-import { readHistoryReply } from './history';
+import { historyKeeper, readHistoryReply } from './history';
 
 const NO_ROWS: PaymentRow[] = [];
 const renderCard = ({ item }: { item: PaymentRow }) => <HistoryCard row={item} />;
@@ -23,7 +23,7 @@ function onLoadError(error: unknown) {
 export default function HistoryScreen() {
   const { api, userToken } = useAuth();
   const fetchUsers = useCallback(async () => readHistoryReply(await loadHistory(api, userToken ?? '')), [api, userToken]);
-  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError });
+  const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, keep: historyKeeper });
 
   if (load.phase === 'loading') return <LoadingState text="Memuat Riwayat..." />;
 
@@ -56,7 +56,7 @@ export default function HistoryScreen() {
           windowSize={5}
           ListHeaderComponent={
             <>
-              {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+              <LoadNotice load={load} />
               <SkippedRows count={load.data?.unreadable ?? 0} />
             </>
           }

@@ -9,6 +9,7 @@ import { formatRp } from '../../common/rupiah';
 import { showAlert } from '../../platform/alert';
 import { leavePaymentPage } from '../../platform/payment-webview';
 import { postCheckout } from '../../session/billing';
+import { refuseWhenOffline } from '../../session/connection';
 import { showText, type CustomerRecord } from '../../session/records';
 import { Button, colors, radius, Screen, space, Tappable, Text } from '../../ui';
 import { BillUnavailable } from './BillUnavailable';
@@ -41,6 +42,7 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
   const period = periodLabel();
 
   const createTransaction = async () => {
+    if (refuseWhenOffline()) return;
     if (!method) {
       showAlert('Perhatian', 'Silakan pilih metode pembayaran terlebih dahulu');
       return;

@@ -1,4 +1,5 @@
 import { UnreadableReplyError } from '../../session/load-failure';
+import type { Keeper } from '../../session/last-known';
 import type { PaymentRow } from '../../session/records';
 import { readPaymentAnswer, showText, unreadableRows } from '../../session/records';
 
@@ -45,3 +46,10 @@ export function amountText(value: unknown): string {
 }
 
 const AMOUNT_UNREADABLE = 'tidak dapat dibaca';
+
+/** The payment history kept for when a read fails (the rows a list placed). */
+export const historyKeeper: Keeper<{ rows: PaymentRow[]; unreadable: number }> = {
+  name: 'history',
+  save: (load) => load.rows,
+  restore: (kept) => (Array.isArray(kept) ? readHistoryReply({ history: kept }) : undefined),
+};

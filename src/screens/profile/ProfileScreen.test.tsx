@@ -156,7 +156,7 @@ describe('editing a field', () => {
     await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
     expect(screen.getByText(DEMO_CUSTOMER.nama)).toBeTruthy();
     expect(screen.getByText('Pelanggan #TKV1023')).toBeTruthy();
-    expect(screen.getByText('Gagal memperbarui.')).toBeTruthy();
+    expect(screen.getByText(/^Gagal memperbarui\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy();
     expect(ownAlerts().map((a) => a.title)).toEqual(['Berhasil']);
   });
 

@@ -11,9 +11,11 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadAmbil, updateProfil } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readAmbil, readOperationReply, showText } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
+import { customerKeeper } from '../../session/kept-records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text } from '../../ui';
+import { Button, colors, LoadFailedState, LoadingState, radius, space, LoadNotice, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
@@ -22,6 +24,7 @@ import { useAppUpdate } from './useAppUpdate';
 
 // The profile's load says nothing itself: the screen shows what could not be loaded.
 const onLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
+const profileKeeper = customerKeeper('profile');
 
 export default function ProfileScreen() {
   const { userToken, api, logout } = useAuth();
@@ -41,11 +44,12 @@ export default function ProfileScreen() {
   }, [api, userToken]);
   // Once, when the screen is created (the session cannot change while it lives); later after a
   // save, and on a return to the tab while the last read failed.
-  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError });
+  const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError, keep: profileKeeper });
   useRetryOnFocus(load);
   const record = load.data;
 
   const openEditModal = (key: FieldKey, current: string) => {
+    if (refuseWhenOffline()) return;
     setField(key);
     setValue(key === 'sandi' ? '' : current);
     setEditorOpen(true);
@@ -118,7 +122,7 @@ export default function ProfileScreen() {
             style={[styles.failed, { marginTop: insets.top + space.lg }]}
           />
         )}
-        {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
+        <LoadNotice load={load} style={styles.stale} />
 
         {update.updateAvailable ? (
           <UpdateCard

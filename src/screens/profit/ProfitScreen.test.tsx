@@ -85,7 +85,7 @@ test('a failed pull keeps the rows shown and says so', async () => {
   expect(alert.message).toBe('Gagal mengambil riwayat transaksi');
   expect(screen.getByText('1-Jam *3317*')).toBeTruthy();
   expect(screen.getByText('Rp 2.000')).toBeTruthy();
-  await waitFor(() => expect(screen.getByText('Gagal memperbarui.')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^Gagal memperbarui\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy());
 });
 
 test.each([

@@ -9,7 +9,7 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readProfit, readStockList, showText, type VoucherRow } from '../../session/records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, radius, SkippedRows, space, StaleNotice, Tab, Text, WebRefresh, weight } from '../../ui';
+import { colors, LoadFailedState, LoadingState, LoadNotice, radius, SkippedRows, space, Tab, Text, WebRefresh, weight } from '../../ui';
 import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
@@ -107,7 +107,7 @@ export default function ProfitScreen() {
               {title}
               <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} />
             </View>
-            {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} /> : null}
+            <LoadNotice load={load} />
             <SkippedRows count={load.data?.unplaced ?? 0} />
 
             <View style={styles.segments} role="tablist" aria-label="Periode">

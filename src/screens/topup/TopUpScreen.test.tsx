@@ -183,7 +183,7 @@ test('a failed load says so and keeps what was shown; with nothing before, no ba
     screen.getByTestId('topup-scroll').props.refreshControl.props.onRefresh();
   });
   await waitFor(() => expect(shownAlerts.filter((a) => a.title === 'Error')).toHaveLength(2));
-  await waitFor(() => expect(topUp().getByText('Gagal memperbarui.')).toBeTruthy());
+  await waitFor(() => expect(topUp().getByText(/^Tidak terhubung\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy());
   expect(topUp().getByText('Rp 65.000')).toBeTruthy();
   expect(topUp().getByText('TopUp Sukses')).toBeTruthy();
 });

@@ -14,6 +14,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readVoucherAnswer } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
+import { voucherAccountKeeper } from '../../session/kept-records';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import {
@@ -22,9 +24,9 @@ import {
   FitText,
   LoadFailedState,
   LoadingState,
+  LoadNotice,
   radius,
   space,
-  StaleNotice,
   Tappable,
   Text,
   TOUCH_MIN,
@@ -55,7 +57,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
     if (!reply) throw new UnreadableReplyError('voucher');
     return reply;
   }, [api, userToken]);
-  const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError });
+  const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError, keep: voucherAccountKeeper });
   const { reload } = load;
   const profile = load.data?.profile;
   const history = load.data?.history;
@@ -69,6 +71,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   );
 
   const createTransaction = async () => {
+    if (refuseWhenOffline()) return;
     if (!nominalId || !method) {
       showAlert('Perhatian', 'Pilih nominal dan metode pembayaran');
       return;
@@ -128,7 +131,7 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
           <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} tintColor={colors.primary} />
         }
       >
-        {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+        <LoadNotice load={load} />
         <View style={styles.balance}>
           <Text variant="label" style={styles.balanceLabel}>
             Saldo Saat Ini

@@ -12,9 +12,10 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
+import { refuseWhenOffline } from '../../session/connection';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, FitText, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
+import { colors, FitText, LoadFailedState, LoadingState, LoadNotice, radius, space, Text, weight } from '../../ui';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import ConfirmSheet from './ConfirmSheet';
 import CreatvocFooter from './CreatvocFooter';
@@ -172,7 +173,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
           </View>
         </LinearGradient>
         <View style={styles.listContent}>
-          {load.stale ? <StaleNotice onRetry={reload} busy={load.busy} /> : null}
+          <LoadNotice load={load} />
           <Text variant="subheading" role="heading" style={styles.heading}>
             Pilih Paket Voucher
           </Text>
@@ -181,7 +182,7 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
           ))}
         </View>
       </ScrollView>
-      <CreatvocFooter total={total} short={short} busy={busy} onPress={() => setSheetShown(true)} />
+      <CreatvocFooter total={total} short={short} busy={busy} onPress={() => refuseWhenOffline() || setSheetShown(true)} />
       <ConfirmSheet
         visible={sheetShown || busy || codesRun !== undefined}
         packages={packages}

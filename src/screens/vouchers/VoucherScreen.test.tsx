@@ -167,13 +167,13 @@ test('a failed pull keeps what was shown; the next good one shows the change', a
   await pull();
   await waitFor(() => expect(errors.mock.calls.some((c) => String(c[0]).startsWith('Gagal mengambil data:'))).toBe(true));
   // the data stays, and says it may be old
-  await waitFor(() => expect(voucherScreen().getByText('Gagal memperbarui.')).toBeTruthy());
+  await waitFor(() => expect(voucherScreen().getByText(/^Tidak terhubung\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeTruthy());
   expect(voucherScreen().getByText('Halo, Sari Wulandari')).toBeTruthy();
   expect(voucherScreen().getByText('Rp 65.000')).toBeTruthy();
 
   await pull();
   await waitFor(() => expect(voucherScreen().getByText('Halo, Sari W.')).toBeTruthy());
-  expect(voucherScreen().queryByText('Gagal memperbarui.')).toBeNull();
+  expect(voucherScreen().queryByText(/^Tidak terhubung\. Data terakhir diperbarui \d\d\.\d\d, /)).toBeNull();
   expect(voucherScreen().getByText('Rp 12.000')).toBeTruthy();
   expect(voucherScreen().getByTestId('voucher-scroll').props.refreshControl.props.refreshing).toBe(false);
 });

@@ -7,28 +7,21 @@ import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { useAuth } from '../../session/AuthProvider';
 import { loadFiltervoc, loadVoucher } from '../../session/billing';
+import { refuseWhenOffline } from '../../session/connection';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readStockList, readVoucherAnswer, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import { readStockList, readVoucherAnswer, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, SkippedRows, StaleNotice } from '../../ui';
+import { colors, LoadFailedState, LoadingState, LoadNotice, SkippedRows, StockAsOf } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
 import VoucherStock from './VoucherStock';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
-import { clipboardText, stockByPackage, unplacedRows } from './voucher-stock';
+import { clipboardText, stockByPackage, stockKeeper, unplacedRows, type StockLoad } from './voucher-stock';
 
 const NO_STOCK: readonly VoucherRow[] = [];
 const NO_CARDS: readonly { code: unknown; packageName: string }[] = [];
-
-interface StockLoad {
-  account: VoucherAccount | undefined;
-  /** The stock of every package, sorted once per reply: a tab switch only looks its package up. */
-  stock: ReadonlyMap<string, readonly VoucherRow[]>;
-  /** Rows of the reply that no tab can show (see unplacedRows), and elements that are no row. */
-  unplaced: number;
-}
 
 const logLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
 
@@ -53,7 +46,7 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
   // The first showing is also the first focus: one load serves both, so a large stock is fetched
   // and parsed once rather than twice side by side.
-  const load = useScreenLoad(fetchStock, { when: 'focus', onError: logLoadError });
+  const load = useScreenLoad(fetchStock, { when: 'focus', onError: logLoadError, keep: stockKeeper });
   const account = load.data?.account;
   const tabStock = load.data?.stock.get(chosen) ?? NO_STOCK;
   // The cards are made only for an open print sheet: a tab switch over a large stock builds none.
@@ -104,12 +97,13 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
           <>
             <VoucherHeader
               account={account}
-              onCreate={() => navigation.navigate('CreatVoucher')}
-              onTopUp={() => navigation.navigate('TopUp')}
+              onCreate={() => refuseWhenOffline() || navigation.navigate('CreatVoucher')}
+              onTopUp={() => refuseWhenOffline() || navigation.navigate('TopUp')}
               onProfit={() => navigation.navigate('Profit')}
               refresh={{ refreshing: load.refreshing, onRefresh: load.refresh }}
             />
-            {load.stale ? <StaleNotice onRetry={load.reload} busy={load.busy} style={styles.stale} /> : null}
+            <LoadNotice load={load} style={styles.stale} />
+            {load.stale || load.fromCopy ? <StockAsOf at={load.at} style={styles.stale} /> : null}
             <SkippedRows count={load.data?.unplaced ?? 0} style={styles.stale} />
           </>
         }

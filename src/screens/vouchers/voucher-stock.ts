@@ -1,6 +1,16 @@
 // What the voucher stock screen shows of the account and of its Voucher rows.
 import { formatRp } from '../../common/rupiah';
-import { isUsed, readSaldo, readUsedFlag, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
+import type { Keeper } from '../../session/last-known';
+import {
+  isUsed,
+  readSaldo,
+  readStockAnswer,
+  readUsedFlag,
+  readVoucherAnswer,
+  showText,
+  type VoucherAccount,
+  type VoucherRow,
+} from '../../session/records';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 
 /** Rows in stock under a package tab, in the server's order; names compare as exact text. */
@@ -65,3 +75,23 @@ export function clipboardText(row: VoucherRow): string | undefined {
   if (!code) return undefined;
   return `Kode Voucher : ${code}\nPaket : ${showText(row.profil)}`;
 }
+
+export interface StockLoad {
+  account: VoucherAccount | undefined;
+  /** The stock of every package, sorted once per reply: a tab switch only looks its package up. */
+  stock: ReadonlyMap<string, readonly VoucherRow[]>;
+  /** Rows of the reply that no tab can show (see unplacedRows), and elements that are no row. */
+  unplaced: number;
+}
+
+/** The account and the unused codes kept for the counter, when the line is down. */
+export const stockKeeper: Keeper<StockLoad> = {
+  name: 'stock',
+  save: (load) => ({ profile: load.account, history: [...load.stock.values()].flat() }),
+  restore: (kept) => {
+    const reply = readVoucherAnswer(kept);
+    const rows = readStockAnswer(kept);
+    // a copy keeps only the rows a tab shows
+    return reply && rows ? { account: reply.profile, stock: stockByPackage(rows), unplaced: 0 } : undefined;
+  },
+};
