@@ -4,7 +4,7 @@ import { api, isTimeout } from '../session/api';
 import { fetchVersionFile, paths, postCheckout, reportInstalled, requestLogin } from '../session/billing';
 import { writeSession } from '../session/store';
 import { setupStandIn } from '../test-utils';
-import { RequestTimeoutError, withinTimeout } from './request-timeout';
+import { RequestCancelledError, RequestTimeoutError, withinTimeout } from './request-timeout';
 import { overrideSettings } from './settings';
 import { readSettings } from './settings-table';
 
@@ -91,6 +91,19 @@ test('withinTimeout aborts the work it gave up on and reports the time', async (
     });
   await expect(withinTimeout(never, 50)).rejects.toEqual(new RequestTimeoutError(50));
   expect(aborted).toBe(true);
+});
+
+test('a read its caller calls off ends at once: the request is aborted, and nothing is logged as a failure', async () => {
+  overrideSettings({ billingBaseUrl: standIn().url });
+  writeSession(DEMO_CUSTOMER.nohp);
+  standIn().setFault('ambil', { kind: 'delay', ms: 5000, times: 1 });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const cancel = new AbortController();
+  const read = api.get(paths.ambil(DEMO_CUSTOMER.nohp), { signal: cancel.signal });
+  cancel.abort();
+  await expect(read).rejects.toEqual(new RequestCancelledError());
+  expect(errors.mock.calls.filter(([line]) => /dibatalkan|Cancelled/.test(String(line)))).toEqual([]);
+  errors.mockRestore();
 });
 
 test("withinTimeout hands on the work's own failure at once, whether thrown or rejected", async () => {

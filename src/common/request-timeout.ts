@@ -30,11 +30,24 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** A request its caller called off (the screen that asked is gone); nobody is told of it. */
+export class RequestCancelledError extends Error {
+  constructor() {
+    super('Permintaan dibatalkan');
+    this.name = 'RequestCancelledError';
+  }
+}
+
 /**
  * Runs `work` with a signal that aborts when the time is up, and fails with
- * RequestTimeoutError then even if `work` ignores the signal.
+ * RequestTimeoutError then even if `work` ignores the signal; `cancel` ends it sooner, with
+ * RequestCancelledError.
  */
-export function withinTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms = getSettings().requestTimeoutMs): Promise<T> {
+export function withinTimeout<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms = getSettings().requestTimeoutMs,
+  cancel?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
     // Whichever comes second, the answer or the time limit, finds the promise settled and is dropped.
@@ -42,6 +55,14 @@ export function withinTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms =
       reject(new RequestTimeoutError(ms));
       controller.abort();
     }, ms);
+    // the caller gave up (its screen has gone): the request ends at once
+    const stop = () => {
+      clearTimeout(timer);
+      reject(new RequestCancelledError());
+      controller.abort();
+    };
+    if (cancel?.aborted) stop();
+    else cancel?.addEventListener('abort', stop, { once: true });
     let running: Promise<T>;
     try {
       running = work(controller.signal);

@@ -4,6 +4,8 @@ export interface ReplyGate {
   apply(): boolean;
   /** Has a load started after this one already shown its reply? Its failure then means nothing. */
   superseded(): boolean;
+  /** Has a load started after this one at all? Its failure is no news: the newer one will tell. */
+  outrun(): boolean;
 }
 
 /**
@@ -23,6 +25,7 @@ export function createReplyOrder(): () => ReplyGate {
         return true;
       },
       superseded: () => ticket < applied,
+      outrun: () => ticket < started,
     };
   };
 }

@@ -1,12 +1,17 @@
 import { log, logError } from '../common/log';
-import { RequestTimeoutError, timeoutFor, withinTimeout } from '../common/request-timeout';
+import { RequestCancelledError, RequestTimeoutError, timeoutFor, withinTimeout } from '../common/request-timeout';
 import { getSettings } from '../common/settings';
 import { uncached } from '../platform/http-cache';
 import { loadSession, sessionGeneration, sessionInMemory } from './store';
 
+export interface RequestOptions {
+  /** Calls the request off, for a screen that has gone before its answer came. */
+  signal?: AbortSignal;
+}
+
 export interface Api {
   /** GET base + path; resolves to the reply body (JSON where it parses, else text). */
-  get<T = unknown>(path: string): Promise<T>;
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
   /** POST base + path with a JSON body. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
@@ -90,7 +95,7 @@ function joinUrl(base: string, path: string): string {
 // The whole client: fetch with a base address, default headers, the session step and the time
 // limits, which covers the reply's body as well. A general-purpose HTTP library would add a
 // tenth to the web bundle and its own work to every request.
-async function send(method: 'GET' | 'POST', path: string, body: unknown): Promise<unknown> {
+async function send(method: 'GET' | 'POST', path: string, body: unknown, cancel?: AbortSignal): Promise<unknown> {
   const headers: Record<string, string> = { Accept: ACCEPT };
   const payload = body === undefined ? undefined : JSON.stringify(body);
   if (payload !== undefined) headers['Content-Type'] = 'application/json';
@@ -102,21 +107,26 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown): Promis
   const url = joinUrl(billingUrl('api.php'), path);
   const op = opOf(path);
   return withinSession(`${method} ${op ?? path}`, () =>
-    withinTimeout(async (signal) => {
-      const res = await fetch(url, uncached({ method, headers, body: payload, signal }));
-      const reply = parseBody(await res.text());
-      if (res.status < 200 || res.status > 299) throw new HttpError(res.status, reply);
-      return reply;
-    }, timeoutFor(op)),
+    withinTimeout(
+      async (signal) => {
+        const res = await fetch(url, uncached({ method, headers, body: payload, signal }));
+        const reply = parseBody(await res.text());
+        if (res.status < 200 || res.status > 299) throw new HttpError(res.status, reply);
+        return reply;
+      },
+      timeoutFor(op),
+      cancel,
+    ),
   );
 }
 
 export const api: Api = {
-  async get<T>(path: string) {
+  async get<T>(path: string, options?: RequestOptions) {
     try {
-      return (await send('GET', path, undefined)) as T;
+      return (await send('GET', path, undefined, options?.signal)) as T;
     } catch (error) {
-      logError('Gagal mengpx rea:', error);
+      // a read its screen called off is nobody's failure
+      if (!(error instanceof RequestCancelledError)) logError('Gagal mengpx rea:', error);
       throw error;
     }
   },

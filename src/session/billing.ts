@@ -32,17 +32,17 @@ export const getHistory = (api: Api, nohp: string) => api.get(paths.history(nohp
  * A screen's read: a 2xx reply that says the read failed (`status` "error", `success: false`)
  * throws with the server's message, as a 500 would, so no screen takes it for an empty answer.
  */
-async function screenRead(api: Api, path: string, what: string): Promise<unknown> {
-  const body = await api.get(path);
+async function screenRead(api: Api, path: string, what: string, signal?: AbortSignal): Promise<unknown> {
+  const body = await api.get(path, { signal });
   const refusal = replyRefusal(body);
   if (refusal) throw new ServerRefusedError(what, refusal.message);
   return body;
 }
 
-export const loadAmbil = (api: Api, nohp: string) => screenRead(api, paths.ambil(nohp), 'ambil');
-export const loadVoucher = (api: Api, nohp: string) => screenRead(api, paths.voucher(nohp), 'voucher');
-export const loadFiltervoc = (api: Api, nohp: string) => screenRead(api, paths.filtervoc(nohp), 'filtervoc');
-export const loadHistory = (api: Api, nohp: string) => screenRead(api, paths.history(nohp), 'history');
+export const loadAmbil = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.ambil(nohp), 'ambil', signal);
+export const loadVoucher = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.voucher(nohp), 'voucher', signal);
+export const loadFiltervoc = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.filtervoc(nohp), 'filtervoc', signal);
+export const loadHistory = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.history(nohp), 'history', signal);
 export const updateWifi = (api: Api, idpelanggan: string, iddevice: string, ssid: string, password: string) =>
   api.get(paths.updatewifi(idpelanggan, iddevice, ssid, password));
 export const restartModem = (api: Api, iddevice: string) => api.get(paths.restart(iddevice));

@@ -10,14 +10,14 @@ import { useScreenLoad, type ScreenLoad, type ScreenLoadOptions } from './useScr
 
 // Replies the test answers one by one, in the order it chooses.
 function replies<T>() {
-  const pending: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
-  const fetch = () => new Promise<T>((resolve, reject) => void pending.push({ resolve, reject }));
+  const pending: { resolve: (value: T) => void; reject: (error: Error) => void; signal: AbortSignal }[] = [];
+  const fetch = (signal: AbortSignal) => new Promise<T>((resolve, reject) => void pending.push({ resolve, reject, signal }));
   return { fetch, pending };
 }
 
 const Stack = createNativeStackNavigator();
 
-function mount<T>(fetch: () => Promise<T>, options: ScreenLoadOptions<T>, strict = false) {
+function mount<T>(fetch: (signal: AbortSignal) => Promise<T>, options: ScreenLoadOptions<T>, strict = false) {
   const seen: { current: ScreenLoad<T> | undefined } = { current: undefined };
   function Probe() {
     seen.current = useScreenLoad(fetch, options);
@@ -116,6 +116,41 @@ test('under StrictMode (mounted, unmounted, mounted again) a reply and a failure
   await act(async () => server.pending[server.pending.length - 1].reject(new Error('offline')));
   expect(load()).toMatchObject({ data: 'rows', stale: true, busy: false });
   expect(onError).toHaveBeenCalledWith(expect.any(Error), true);
+});
+
+test.each(['mount', 'focus'] as const)('under StrictMode a %s load is sent once: the trial unmount takes the first back', async (when) => {
+  const server = replies<string>();
+  const { load } = mount(server.fetch, { when }, true);
+  await waitFor(() => expect(server.pending.length).toBeGreaterThan(0));
+  await act(async () => undefined);
+  expect(server.pending).toHaveLength(1);
+  await act(async () => server.pending[0].resolve('rows'));
+  expect(load()).toMatchObject({ phase: 'loaded', data: 'rows' });
+});
+
+test('a load whose screen has gone is called off', async () => {
+  const server = replies<string>();
+  const { view } = mount(server.fetch, { when: 'mount' });
+  await waitFor(() => expect(server.pending).toHaveLength(1));
+  expect(server.pending[0].signal.aborted).toBe(false);
+  view.unmount();
+  expect(server.pending[0].signal.aborted).toBe(true);
+});
+
+test('an older load failing while a newer one runs is no news: the newer one tells', async () => {
+  const server = replies<string>();
+  const onError = jest.fn();
+  const { load } = mount(server.fetch, { when: 'manual', onError });
+  await act(async () => {
+    void load().reload();
+    void load().reload();
+  });
+  await act(async () => server.pending[0].reject(new Error('older')));
+  expect(onError).not.toHaveBeenCalled();
+  expect(load()).toMatchObject({ phase: 'loading', busy: true });
+  await act(async () => server.pending[1].reject(new Error('newer')));
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(load()).toMatchObject({ phase: 'failed', error: new Error('newer') });
 });
 
 describe('with a copy kept from an earlier visit', () => {

@@ -76,7 +76,7 @@ function firstState<T>(keep: Keeper<T> | undefined): State<T> {
  * it), so it changes nothing here either. `fetch` reads and checks the reply; throwing there
  * counts as a failed load.
  */
-export function useScreenLoad<T>(fetch: () => Promise<T>, options: ScreenLoadOptions<T>): ScreenLoad<T> {
+export function useScreenLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, options: ScreenLoadOptions<T>): ScreenLoad<T> {
   // where the store answers at once (the browser's), the copy is on the first display
   const [state, setState] = useState<State<T>>(() => firstState(options.keep));
   const [inFlight, setInFlight] = useState(0);
@@ -89,11 +89,16 @@ export function useScreenLoad<T>(fetch: () => Promise<T>, options: ScreenLoadOpt
   const loaded = useRef(false);
   // something is shown: a reply or the kept copy
   const shown = useRef(state.data !== undefined);
+  // the loads under way, called off when the screen goes (their answers would be nobody's)
+  const running = useRef(new Set<AbortController>());
   useEffect(() => {
     // set again on each mount: StrictMode mounts, unmounts and mounts again
     mounted.current = true;
+    const loads = running.current;
     return () => {
       mounted.current = false;
+      for (const controller of loads) controller.abort();
+      loads.clear();
     };
   }, []);
 
@@ -114,9 +119,11 @@ export function useScreenLoad<T>(fetch: () => Promise<T>, options: ScreenLoadOpt
   const reload = useCallback(async () => {
     const gate = beginLoad();
     const generation = sessionGeneration();
+    const controller = new AbortController();
+    running.current.add(controller);
     setInFlight((n) => n + 1);
     try {
-      const data = await latest.current.fetch();
+      const data = await latest.current.fetch(controller.signal);
       noteReadOutcome();
       if (!mounted.current || !gate.apply()) return;
       const at = Date.now();
@@ -127,12 +134,15 @@ export function useScreenLoad<T>(fetch: () => Promise<T>, options: ScreenLoadOpt
       const keeper = latest.current.options.keep;
       if (keeper) keepCopy(keeper, data, at, generation);
     } catch (error) {
+      if (controller.signal.aborted) return;
       noteReadOutcome(error);
-      if (!mounted.current || gate.superseded()) return;
+      // a newer load is under way or done: it, not this one, says how the screen stands
+      if (!mounted.current || gate.outrun()) return;
       const hadData = shown.current;
       setState((prev) => (prev.data !== undefined ? { ...prev, stale: true, error } : { ...NOTHING, phase: 'failed', error }));
       latest.current.options.onError?.(error, hadData);
     } finally {
+      running.current.delete(controller);
       if (mounted.current) setInFlight((n) => n - 1);
     }
   }, [beginLoad]);
@@ -148,15 +158,26 @@ export function useScreenLoad<T>(fetch: () => Promise<T>, options: ScreenLoadOpt
     setState((prev) => (prev.data === undefined ? prev : { ...prev, data: change(prev.data) }));
   }, []);
 
+  // A load starts once the effect that asked for it has stood: StrictMode's trial unmount
+  // right after a mount (in development and tests) takes it back before it is sent.
+  const start = useCallback(() => {
+    let stood = true;
+    queueMicrotask(() => {
+      if (stood) void reload();
+    });
+    return () => {
+      stood = false;
+    };
+  }, [reload]);
   const when = options.when;
   useFocusEffect(
     useCallback(() => {
-      if (when === 'focus') void reload();
-    }, [when, reload]),
+      if (when === 'focus') return start();
+    }, [when, start]),
   );
   useEffect(() => {
-    if (when === 'mount') void reload();
-  }, [when, reload]);
+    if (when === 'mount') return start();
+  }, [when, start]);
 
   return { ...state, busy: inFlight > 0, refreshing, reload, refresh, update };
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,16 +19,21 @@ export default function App() {
     if (Platform.OS === 'android') requestNotificationPermission().catch(() => undefined);
   }, []);
 
+  // StrictMode runs each effect twice on mount in development and tests, so a screen that cannot
+  // stand being shown, hidden and shown again fails there rather than on a phone; it does nothing
+  // in a release build.
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary name="App">
-        <AuthProvider>
-          <StatusBar style="dark" />
-          <AppNavigator />
-          <AlertHost />
-          <ToastHost />
-        </AuthProvider>
-      </ErrorBoundary>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider>
+        <ErrorBoundary name="App">
+          <AuthProvider>
+            <StatusBar style="dark" />
+            <AppNavigator />
+            <AlertHost />
+            <ToastHost />
+          </AuthProvider>
+        </ErrorBoundary>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }

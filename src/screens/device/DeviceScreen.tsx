@@ -28,11 +28,14 @@ export default function DeviceScreen() {
   const wifiChange = useSingleFlight();
   const restart = useSingleFlight();
 
-  const fetchUsers = useCallback(async () => {
-    const load = readDeviceLoad(await loadAmbil(api, userToken ?? ''));
-    if (!load) throw new UnreadableReplyError('ambil');
-    return load;
-  }, [api, userToken]);
+  const fetchUsers = useCallback(
+    async (signal?: AbortSignal) => {
+      const load = readDeviceLoad(await loadAmbil(api, userToken ?? '', signal));
+      if (!load) throw new UnreadableReplyError('ambil');
+      return load;
+    },
+    [api, userToken],
+  );
   // Each reply shown puts the server's Wi-Fi values back into the inputs.
   const onData = useCallback((load: DeviceLoad) => {
     setWifiName(load.wifiName);

@@ -63,11 +63,14 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     if (current && !isPaid(current)) await scheduleNextNotification(current.harga);
   }, []);
 
-  const fetchUsers = useCallback(async () => {
-    const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
-    if (!customer) throw new UnreadableReplyError('ambil');
-    return customer;
-  }, [api, userToken]);
+  const fetchUsers = useCallback(
+    async (signal?: AbortSignal) => {
+      const customer = readAmbil(await loadAmbil(api, userToken ?? '', signal))?.customer;
+      if (!customer) throw new UnreadableReplyError('ambil');
+      return customer;
+    },
+    [api, userToken],
+  );
 
   // Only the newest reply gets here, so a stale "BL" cannot re-arm the reminder that a newer
   // "LS" has cancelled.

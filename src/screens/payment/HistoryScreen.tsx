@@ -22,7 +22,10 @@ function onLoadError(error: unknown) {
 
 export default function HistoryScreen() {
   const { api, userToken } = useAuth();
-  const fetchUsers = useCallback(async () => readHistoryReply(await loadHistory(api, userToken ?? '')), [api, userToken]);
+  const fetchUsers = useCallback(
+    async (signal?: AbortSignal) => readHistoryReply(await loadHistory(api, userToken ?? '', signal)),
+    [api, userToken],
+  );
   const load = useScreenLoad(fetchUsers, { when: 'focus', onError: onLoadError, keep: historyKeeper });
 
   if (load.phase === 'loading') return <LoadingState text="Memuat Riwayat..." />;

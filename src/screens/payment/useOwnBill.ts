@@ -16,8 +16,8 @@ export function useOwnBill(param: CustomerRecord | undefined) {
   const { api, userToken } = useAuth();
   const itemData = isOfThisSession(param) ? param : undefined;
   const load = useScreenLoad(
-    async () => {
-      const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
+    async (signal) => {
+      const customer = readAmbil(await loadAmbil(api, userToken ?? '', signal))?.customer;
       if (!customer) throw new UnreadableReplyError('ambil');
       return customer;
     },

@@ -37,11 +37,14 @@ export default function ProfileScreen() {
   const update = useAppUpdate(installedVersion);
 
   // a reply without a record keeps the one on screen rather than blanking the profile
-  const fetchUsers = useCallback(async () => {
-    const customer = readAmbil(await loadAmbil(api, userToken ?? ''))?.customer;
-    if (!customer) throw new UnreadableReplyError('ambil');
-    return customer;
-  }, [api, userToken]);
+  const fetchUsers = useCallback(
+    async (signal?: AbortSignal) => {
+      const customer = readAmbil(await loadAmbil(api, userToken ?? '', signal))?.customer;
+      if (!customer) throw new UnreadableReplyError('ambil');
+      return customer;
+    },
+    [api, userToken],
+  );
   // Once, when the screen is created (the session cannot change while it lives); later after a
   // save, and on a return to the tab while the last read failed.
   const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError, keep: profileKeeper });

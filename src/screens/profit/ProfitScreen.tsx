@@ -46,12 +46,15 @@ export default function ProfitScreen() {
   const [period, setPeriod] = useState<Period>('Harian');
   const [selection, setSelection] = useState<string | null>(null);
 
-  const fetchhistory = useCallback(async () => {
-    // a stock the run refuses to read is no empty report either
-    const list = readStockList(await loadFiltervoc(api, userToken ?? ''));
-    if (!list) throw new UnreadableReplyError('filtervoc');
-    return soldRows(list.rows, list.unreadable);
-  }, [api, userToken]);
+  const fetchhistory = useCallback(
+    async (signal?: AbortSignal) => {
+      // a stock the run refuses to read is no empty report either
+      const list = readStockList(await loadFiltervoc(api, userToken ?? '', signal));
+      if (!list) throw new UnreadableReplyError('filtervoc');
+      return soldRows(list.rows, list.unreadable);
+    },
+    [api, userToken],
+  );
   // Once when first shown; afterwards on pull ("Muat ulang" on the web), and on a return after a failed read.
   const load = useScreenLoad(fetchhistory, { when: 'mount', onError: onLoadError });
   useRetryOnFocus(load);

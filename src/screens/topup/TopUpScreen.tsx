@@ -52,11 +52,14 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
 
-  const fetchAccount = useCallback(async () => {
-    const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? ''));
-    if (!reply) throw new UnreadableReplyError('voucher');
-    return reply;
-  }, [api, userToken]);
+  const fetchAccount = useCallback(
+    async (signal?: AbortSignal) => {
+      const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? '', signal));
+      if (!reply) throw new UnreadableReplyError('voucher');
+      return reply;
+    },
+    [api, userToken],
+  );
   const load = useScreenLoad(fetchAccount, { when: 'focus', onError: onLoadError, keep: voucherAccountKeeper });
   const { reload } = load;
   const profile = load.data?.profile;

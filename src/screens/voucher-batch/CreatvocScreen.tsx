@@ -59,12 +59,15 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   const runningRef = useRef(false);
   const fetchCount = useRef(0);
 
-  const fetchBalance = useCallback(async (): Promise<BalanceLoad> => {
-    const seq = ++fetchCount.current;
-    const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? ''));
-    if (!reply) throw new UnreadableReplyError('voucher');
-    return { seq, account: reply.profile };
-  }, [api, userToken]);
+  const fetchBalance = useCallback(
+    async (signal?: AbortSignal): Promise<BalanceLoad> => {
+      const seq = ++fetchCount.current;
+      const reply = readVoucherAnswer(await loadVoucher(api, userToken ?? '', signal));
+      if (!reply) throw new UnreadableReplyError('voucher');
+      return { seq, account: reply.profile };
+    },
+    [api, userToken],
+  );
   // Each gain of focus, the first showing included, fetches anew.
   const load = useScreenLoad(fetchBalance, { when: 'focus', onError: logBalanceError });
   const { reload } = load;

@@ -32,17 +32,20 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const [dialogShown, setDialogShown] = useState(false);
   const [printShown, setPrintShown] = useState(false);
 
-  const fetchStock = useCallback(async (): Promise<StockLoad> => {
-    const nohp = userToken ?? '';
-    // Both or neither: a header from one moment and a stock from another would disagree.
-    const [accountBody, stockBody] = await Promise.all([loadVoucher(api, nohp), loadFiltervoc(api, nohp)]);
-    const reply = readVoucherAnswer(accountBody);
-    if (!reply) throw new UnreadableReplyError('voucher');
-    // the run refuses the same answers: a stock it cannot read is no empty stock here either
-    const list = readStockList(stockBody);
-    if (!list) throw new UnreadableReplyError('filtervoc');
-    return { account: reply.profile, stock: stockByPackage(list.rows), unplaced: list.unreadable + unplacedRows(list.rows) };
-  }, [api, userToken]);
+  const fetchStock = useCallback(
+    async (signal?: AbortSignal): Promise<StockLoad> => {
+      const nohp = userToken ?? '';
+      // Both or neither: a header from one moment and a stock from another would disagree.
+      const [accountBody, stockBody] = await Promise.all([loadVoucher(api, nohp, signal), loadFiltervoc(api, nohp, signal)]);
+      const reply = readVoucherAnswer(accountBody);
+      if (!reply) throw new UnreadableReplyError('voucher');
+      // the run refuses the same answers: a stock it cannot read is no empty stock here either
+      const list = readStockList(stockBody);
+      if (!list) throw new UnreadableReplyError('filtervoc');
+      return { account: reply.profile, stock: stockByPackage(list.rows), unplaced: list.unreadable + unplacedRows(list.rows) };
+    },
+    [api, userToken],
+  );
 
   // The first showing is also the first focus: one load serves both, so a large stock is fetched
   // and parsed once rather than twice side by side.
