@@ -91,9 +91,12 @@ export function useScreenLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, opt
   const shown = useRef(state.data !== undefined);
   // the loads under way, called off when the screen goes (their answers would be nobody's)
   const running = useRef(new Set<AbortController>());
+  // counts the mounts: StrictMode mounts, unmounts and mounts again
+  const mounts = useRef(0);
   useEffect(() => {
-    // set again on each mount: StrictMode mounts, unmounts and mounts again
+    // set again on each mount
     mounted.current = true;
+    mounts.current += 1;
     const loads = running.current;
     return () => {
       mounted.current = false;
@@ -158,25 +161,22 @@ export function useScreenLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, opt
     setState((prev) => (prev.data === undefined ? prev : { ...prev, data: change(prev.data) }));
   }, []);
 
-  // A load starts once the effect that asked for it has stood: StrictMode's trial unmount
-  // right after a mount (in development and tests) takes it back before it is sent.
+  // A load asked for at a mount starts once that mount has stood: StrictMode's trial unmount and
+  // mount again (in development and tests) asks a second time, and only that one is sent.
   const start = useCallback(() => {
-    let stood = true;
+    const mount = mounts.current;
     queueMicrotask(() => {
-      if (stood) void reload();
+      if (mounted.current && mounts.current === mount) void reload();
     });
-    return () => {
-      stood = false;
-    };
   }, [reload]);
   const when = options.when;
   useFocusEffect(
     useCallback(() => {
-      if (when === 'focus') return start();
+      if (when === 'focus') start();
     }, [when, start]),
   );
   useEffect(() => {
-    if (when === 'mount') return start();
+    if (when === 'mount') start();
   }, [when, start]);
 
   return { ...state, busy: inFlight > 0, refreshing, reload, refresh, update };
