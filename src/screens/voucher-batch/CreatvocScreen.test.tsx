@@ -273,7 +273,7 @@ const FAULTS: [string, FaultRow][] = [
       made: 1,
       disputed: 2,
       reason:
-        /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\nPerlu dicek: voucher ke-2 \(1-Jam, kode \d+\) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain\. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak\.\n/,
+        /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\nPerlu dicek: voucher ke-2 \(1-Jam, kode \d+\) ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini\. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak; saldo terpakai mengikuti catatan server\.\n/,
       delivered: true,
     },
   ],
@@ -430,6 +430,7 @@ describe('a fault at each step of a run of three', () => {
     await proceed();
 
     const alert = await findAlert(row.title, { timeout: 10000 });
+    const takenAtAlert = 65000 - Number(account().profile?.saldo);
     if (holding) await holding.release();
     const sent = voucherBodies().map((b) => b.voucherCode as string);
     const made = sent.slice(0, row.made);
@@ -442,7 +443,11 @@ describe('a fault at each step of a run of three', () => {
     expect(65000 - Number(account().profile?.saldo)).toBe(1000 * held.length);
     expect(held).toEqual(row.unknown?.stored ? [...made, unknown] : disputed ? [...made, disputed] : made);
     if (row.made > 0 && row.title !== 'Sukses') {
-      expect(alert.message).toMatch(new RegExp(`^${row.made} dari 3 voucher berhasil dibuat\\. Saldo terpakai Rp ${row.made}\\.000\\.\\n`));
+      // what was spent is the server's own figure: a voucher it made that the run could not count is paid for too
+      expect(takenAtAlert).toBeGreaterThanOrEqual(1000 * row.made);
+      expect(alert.message).toMatch(
+        new RegExp(`^${row.made} dari 3 voucher berhasil dibuat\\. Saldo terpakai Rp ${takenAtAlert / 1000}\\.000\\.\\n`),
+      );
     }
     expect(alert.message).toMatch(row.reason);
     for (const code of made) expect(alert.title === 'Sukses' || alert.message?.includes(code)).toBe(true);
@@ -578,13 +583,16 @@ test('a code to check in a long run: the sheet lists it apart with why, and it i
   await proceed();
   const alert = await findAlert('Sebagian voucher dibuat');
   const sent = voucherBodies().map((b) => b.voucherCode as string);
-  expect(alert.message).toMatch(/^7 dari 9 voucher berhasil dibuat\. Saldo terpakai Rp 7\.000\.\n/);
+  // the server made the eighth from the first copy and took its price: what was spent is the server's figure
+  expect(alert.message).toMatch(/^7 dari 9 voucher berhasil dibuat\. Saldo terpakai Rp 8\.000\.\n/);
   await pressAlertButton(alert, 'Lihat Kode');
   const list = within(screen.getByTestId('run-codes'));
   expect(list.getByText('7 kode voucher dibuat dalam proses ini')).toBeTruthy();
   expect(list.getByText('Perlu dicek (1-Jam)')).toBeTruthy();
   expect(list.getByText(sent[7])).toBeTruthy();
-  expect(list.getByText('ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain')).toBeTruthy();
+  expect(
+    list.getByText('ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini'),
+  ).toBeTruthy();
   fireEvent.press(list.getByRole('button', { name: 'Salin Kode' }));
   await waitFor(() =>
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(`1-Jam: ${sent.slice(0, 7).join(', ')}\nPerlu dicek (1-Jam): ${sent[7]}`),
@@ -674,7 +682,8 @@ test("when the balance cannot be fetched after a run, the run's own count stands
   await start();
   press('Tambah 1-Jam', 3);
   standIn().setFault('process_voucher', { kind: 'status500', from: 3, times: 1 });
-  standIn().setFault('voucher', { kind: 'status500', times: 1 });
+  // the run's own read of the balance and the screen's fetch after it
+  standIn().setFault('voucher', { kind: 'status500', times: 2 });
   await proceed();
   await findAlert('Sebagian voucher dibuat');
   expect(view().getByText('Rp 63.000')).toBeTruthy();

@@ -112,7 +112,17 @@ describe('a run against the server', () => {
     const phases: string[] = [];
     const result = await run({ '1-Jam': 3, '1-Hari': 2 }, { onChange: (s) => phases.push(`${s.phase}:${s.created.length}`) });
     expect(result.phase).toBe('done');
-    expect(phases).toEqual(['checking:0', 'creating:0', 'creating:1', 'creating:2', 'creating:3', 'creating:4', 'delivering:5', 'done:5']);
+    expect(phases).toEqual([
+      'checking:0',
+      'creating:0',
+      'creating:1',
+      'creating:2',
+      'creating:3',
+      'creating:4',
+      'delivering:5',
+      'delivering:5',
+      'done:5',
+    ]);
     expect(voucherBodies().map((b) => [b.packageName, b.sequence, b.startingBalance, b.remainingBalance, b.deduction])).toEqual([
       ['1-Jam', 1, '65000', 64000, 1000],
       ['1-Jam', 2, 64000, 63000, 1000],
@@ -121,7 +131,8 @@ describe('a run against the server', () => {
       ['1-Hari', 2, 58000, 54000, 4000],
     ]);
     const ops = standIn().requests.map((r) => r.op);
-    expect(ops.slice(-6)).toEqual([...Array(5).fill('process_voucher'), 'send_wa']);
+    // the balance in the message is the server's own, read after the last voucher
+    expect(ops.slice(-7)).toEqual([...Array(5).fill('process_voucher'), 'voucher', 'send_wa']);
     expect(standIn().outbox[0].message).toContain('Sisa Saldo: *Rp 54.000*');
   });
 

@@ -12,6 +12,7 @@ import { readStockAnswer, readVoucherAnswer, showText, type VoucherAccount, type
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, StaleNotice } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
+import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
@@ -56,7 +57,10 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const tabStock = load.data?.stock.get(chosen) ?? NO_STOCK;
   // The cards are made only for an open print sheet: a tab switch over a large stock builds none.
   const printable = useMemo(
-    () => (printShown ? tabStock.map((row) => ({ code: row.voucher, packageName: chosen })) : NO_CARDS),
+    () =>
+      printShown
+        ? tabStock.filter((row) => !hasHiddenCharacters(showText(row.voucher))).map((row) => ({ code: row.voucher, packageName: chosen }))
+        : NO_CARDS,
     [printShown, tabStock, chosen],
   );
 

@@ -1,5 +1,6 @@
 // What the voucher stock screen shows of the account and of its Voucher rows.
 import { formatRp } from '../../common/rupiah';
+import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import { isUsed, readMoney, showText, type VoucherAccount, type VoucherRow } from '../../session/records';
 
 /** Rows in stock under a package tab, in the server's order; names compare as exact text. */
@@ -46,9 +47,9 @@ export function sellerName(account: VoucherAccount | undefined): string {
   return showText(account?.nama_seller).trim();
 }
 
-/** The clipboard text for a row; undefined when the row holds no code. */
+/** The clipboard text for a row; undefined when the row holds no code, or one that is not what it shows. */
 export function clipboardText(row: VoucherRow): string | undefined {
   const code = showText(row.voucher);
-  if (!code) return undefined;
+  if (!code || hasHiddenCharacters(code)) return undefined;
   return `Kode Voucher : ${code}\nPaket : ${showText(row.profil)}`;
 }
