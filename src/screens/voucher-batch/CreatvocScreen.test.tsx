@@ -8,6 +8,7 @@ import { navigationRef } from '../../shell/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
+import { clearSession } from '../../session/store';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import {
   findAlert,
@@ -400,6 +401,35 @@ const FAULTS: [string, FaultRow][] = [
       delivered: false,
     },
   ],
+  // a delivery the server says it did not make: the vouchers stand, the codes are in the alert
+  ...(
+    [
+      ['status "error"', { status: 'error', message: 'Gagal mengirim pesan WhatsApp' }],
+      ['status "gagal"', { status: 'gagal' }],
+      ['status false', { status: false }],
+      ['success false', { success: false, message: 'Token WA kedaluwarsa' }],
+      ['an empty body', ''],
+    ] as const
+  ).map(([label, body]): [string, FaultRow] => [
+    `the WhatsApp send answers ${label}`,
+    {
+      faults: () => standIn().setFault('send_wa', { kind: 'reply', status: 200, body }),
+      title: 'Perhatian',
+      made: 3,
+      reason: /\nPesan WhatsApp gagal dikirim; simpan kode di bawah ini\.\n/,
+      delivered: false,
+    },
+  ]),
+  [
+    'the WhatsApp send answers an HTML page',
+    {
+      faults: () => standIn().setFault('send_wa', { kind: 'html' }),
+      title: 'Perhatian',
+      made: 3,
+      reason: /\nPesan WhatsApp gagal dikirim; simpan kode di bawah ini\.\n/,
+      delivered: false,
+    },
+  ],
   [
     'voucher 3 answers 500 and the WhatsApp send fails',
     {
@@ -572,6 +602,19 @@ test('a run of this reseller already under way elsewhere: "Proses" says so and s
   shownAlerts.length = 0;
   await proceed();
   await findAlert('Sukses');
+});
+
+test('a session that ends while a voucher waits for its answer lets the run lock go and shows the next person nothing of it', async () => {
+  await start();
+  press('Tambah 1-Jam', 2);
+  const held = holdReplies(standIn(), 'process_voucher', { times: 1 });
+  await proceed();
+  await held.reached();
+  await act(() => clearSession());
+  await waitFor(() => expect(screen.queryByTestId('creatvoc-screen')).toBeNull());
+  await expect(runExclusive(`voucher-run:${DEMO_RESELLER.nohp}`, async () => 'free')).resolves.toEqual({ ran: true, value: 'free' });
+  await held.release();
+  expect(shownAlerts).toEqual([]);
 });
 
 test('a code to check in a long run: the sheet lists it apart with why, and it is neither copied as made nor printed', async () => {

@@ -3,6 +3,7 @@ import type { VoucherRow } from '../../../devserver/types';
 import { api } from '../../session/api';
 import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
+import { holdReplies } from '../../../devserver/test-client';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
 import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../shared-vouchers/voucher-packages';
@@ -288,6 +289,33 @@ describe('a run against the server', () => {
     const result = await run({ '1-Jam': 1 });
     expect(result).toMatchObject({ phase: 'partial', delivered: false, deliveryUnconfirmed: true });
     expect(standIn().requests.filter((r) => r.op === 'send_wa')).toHaveLength(1);
+  });
+
+  test('a run stopped while a voucher waits for its answer ends at once: that voucher of unknown fate, no message sent', async () => {
+    const held = holdReplies(standIn(), 'process_voucher', { from: 2, times: 1 });
+    const stop = new AbortController();
+    const running = run({ '1-Jam': 3 }, { stop: stop.signal });
+    await held.reached();
+    stop.abort();
+    const result = await running;
+    const [first, second] = voucherBodies().map((b) => b.voucherCode as string);
+    expect(result).toMatchObject({
+      phase: 'partial',
+      created: [{ code: first }],
+      unknown: { code: second },
+      stop: { kind: 'timeout', at: 2 },
+    });
+    expect(result).not.toHaveProperty('deliveryUnconfirmed');
+    expect(standIn().requests.filter((r) => r.op === 'send_wa')).toEqual([]);
+    held.release();
+  });
+
+  test('a drawn code with a hidden character is never sent', async () => {
+    const codes = ['1001', '10\u200B02'];
+    const result = await run({ '1-Jam': 2 }, { drawCode: () => codes.shift() ?? '0' });
+    expect(result).toMatchObject({ phase: 'partial', created: [{ code: '1001' }], stop: { kind: 'error' } });
+    expect(voucherBodies().map((b) => b.voucherCode)).toEqual(['1001']);
+    expect(standIn().outbox[0].message).not.toContain('\u200B');
   });
 
   test("the message's balance is the server's, not the run's own count", async () => {

@@ -86,10 +86,11 @@ export class RunStoppedError extends Error {
   }
 }
 
-/** The answer of `request`, unless `stop` aborts first: a run never waits past its stop. */
-function untilStopped<T>(request: Promise<T>, stop: AbortSignal | undefined): Promise<T> {
-  if (!stop) return request;
+/** The answer of `send`, unless `stop` aborts first: a stopped run sends nothing more and never waits past its stop. */
+function untilStopped<T>(send: () => Promise<T>, stop: AbortSignal | undefined): Promise<T> {
+  if (!stop) return send();
   if (stop.aborted) return Promise.reject(new RunStoppedError());
+  const request = send();
   return new Promise<T>((resolve, reject) => {
     const stopped = () => reject(new RunStoppedError());
     stop.addEventListener('abort', stopped, { once: true });
@@ -100,7 +101,7 @@ function untilStopped<T>(request: Promise<T>, stop: AbortSignal | undefined): Pr
 /** The router link test: a failed request counts as no link. */
 export async function checkConnections(api: Api, stop?: AbortSignal): Promise<boolean> {
   try {
-    return routerReachable(await untilStopped(cekMikrotik(api), stop));
+    return routerReachable(await untilStopped(() => cekMikrotik(api), stop));
   } catch {
     return false;
   }
@@ -108,7 +109,7 @@ export async function checkConnections(api: Api, stop?: AbortSignal): Promise<bo
 
 /** Every code the reseller holds, of any package, used or not. Throws when the stock cannot be read. */
 export async function readStockCodes(api: Api, nohp: string, stop?: AbortSignal): Promise<Set<string>> {
-  const rows = readStockAnswer(await untilStopped(getFiltervoc(api, nohp), stop));
+  const rows = readStockAnswer(await untilStopped(() => getFiltervoc(api, nohp), stop));
   if (!rows) throw new UnreadableReplyError('filtervoc');
   const codes = new Set<string>();
   for (const row of rows) {
@@ -193,7 +194,7 @@ async function createVoucher(
 ): Promise<VoucherOutcome> {
   let failure: Failure;
   try {
-    const reply = readOperationReply(await untilStopped(processVoucher(api, body), stop));
+    const reply = readOperationReply(await untilStopped(() => processVoucher(api, body), stop));
     if (reply.status === 'success') return { stored: true, balance: replyBalance(reply) };
     failure = { kind: 'refused', message: serverMessage(reply) };
   } catch (error) {
@@ -229,7 +230,7 @@ export interface RunInput {
 /** The balance the server holds now, when it can be read. */
 async function serverBalance(api: Api, nohp: string, stop: AbortSignal | undefined): Promise<number | undefined> {
   try {
-    return readMoney(readVoucherAnswer(await untilStopped(getVoucher(api, nohp), stop))?.profile?.saldo);
+    return readMoney(readVoucherAnswer(await untilStopped(() => getVoucher(api, nohp), stop))?.profile?.saldo);
   } catch {
     return undefined;
   }
@@ -351,7 +352,7 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
     return state;
   }
   try {
-    const reply = await untilStopped(sendWa(api, showText(account.nohp), message), stop);
+    const reply = await untilStopped(() => sendWa(api, showText(account.nohp), message), stop);
     // the server's own word that the message did not go out: the codes reached nobody
     if (deliveryRefused(reply)) emit({ type: 'delivery-failed' });
     else emit({ type: 'delivered' });
