@@ -102,7 +102,10 @@ test('"Update" in one tab while another runs vouchers: it waits, the run ends wi
   const context = await e2e.browser.newContext(PHONE);
   try {
     const running = await openUnderWorker(context);
+    const oldBuild = await buildOf(running);
     await loginAs(running, DEMO_RESELLER);
+    const updating = await openUnderWorker(context, '/profil');
+    await updating.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
     await running.getByRole('tab', { name: 'Voucher' }).click();
     await running.getByTestId('voucher-screen').getByRole('button', { name: 'Buat', exact: true }).click();
     const create = running.getByTestId('creatvoc-screen');
@@ -111,25 +114,23 @@ test('"Update" in one tab while another runs vouchers: it waits, the run ends wi
     await running.getByRole('button', { name: 'Tambah 1-Jam' }).click();
     await running.getByRole('button', { name: / Buat Voucher$/ }).click();
     await running.getByRole('button', { name: 'Proses', exact: true }).click({ trial: true });
-    const held = e2e.hold('process_voucher', { from: 2, times: 1 });
+    const held = e2e.hold('send_wa', { times: 1 });
     await running.getByRole('button', { name: 'Proses', exact: true }).click();
     await held.reached();
 
-    const updating = await openUnderWorker(context, '/profil');
-    await updating.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
     const mark = await deployNewBuild();
     await updating.getByText('🚀 Versi 1.1.0 tersedia').waitFor();
     await updating.getByRole('button', { name: 'Update' }).click();
     await updating.getByRole('progressbar', { name: 'Pembaruan menunggu pembuatan voucher selesai' }).waitFor({ timeout: 60_000 });
     await e2e.shot(updating, 'web-update-waits-for-run');
-    assert.equal(await buildOf(running), 'build-1');
+    assert.equal(await buildOf(running), oldBuild);
 
     held.release();
     // the run ends and tells its outcome on the old build; nothing reloads while it is read
     const alert = running.getByRole('alertdialog', { name: 'Sukses' });
     await alert.waitFor();
-    assert.equal(await buildOf(running), 'build-1');
-    assert.equal(await buildOf(updating), 'build-1');
+    assert.equal(await buildOf(running), oldBuild);
+    assert.equal(await buildOf(updating), oldBuild);
     assert.equal(e2e.api.outbox.length, 1);
     await alert.getByRole('button', { name: 'Siap' }).click();
     for (const page of [running, updating]) {

@@ -29,6 +29,12 @@ function settle(next: string | null): void {
 // tab's logout does not cut it short. Until then the run keeps its session; then the store's
 // value at that moment holds.
 let following = false;
+
+/** Whether another tab's login or logout waits for this tab's work to end: the screens then go once it has. */
+export function sessionChangeWaiting(): boolean {
+  return following;
+}
+
 watchItem(KEY, () => {
   if (following) return;
   following = true;

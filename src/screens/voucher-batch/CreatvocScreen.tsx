@@ -14,7 +14,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { getVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readMoney, readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
-import { forgetWhenSessionEnds } from '../../session/store';
+import { forgetWhenSessionEnds, sessionChangeWaiting } from '../../session/store';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, radius, space, StaleNotice, Text, weight } from '../../ui';
 import PrintSheet from '../shared-vouchers/PrintSheet';
@@ -175,7 +175,9 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       ...button,
       onPress: () => {
         setOutcomeOpen(false);
-        button.onPress?.();
+        // another tab ended the session: the outcome has been read, and the screen goes now
+        // rather than open the stock or a print under a session that is over
+        if (!sessionChangeWaiting()) button.onPress?.();
       },
     }));
     setSheetShown(false);
