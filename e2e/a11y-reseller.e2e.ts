@@ -317,7 +317,7 @@ test('text at 2× on a 320 px phone: a stock code with a hidden character is spe
     await tiles.last().click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('48\\u202E21', { exact: true }).waitFor();
-    await dialog.getByText('Kode ini berisi karakter tersembunyi dan tidak dapat dipakai. Hubungi admin.').waitFor();
+    await dialog.getByText('Kode ini berisi karakter tersembunyi: tidak dapat dipakai.').waitFor();
     assert.equal(await dialog.getByRole('button', { name: 'Salin kode voucher' }).count(), 0);
     await atRest(dialog);
     await f.text(page, 'large-hidden-code-dialog-320');

@@ -26,4 +26,4 @@ export function visibleCode(code: string): string {
 }
 
 /** Shown beside a code that holds hidden characters, in place of its copy and print. */
-export const HIDDEN_CODE_NOTICE = 'Kode ini berisi karakter tersembunyi dan tidak dapat dipakai. Hubungi admin.';
+export const HIDDEN_CODE_NOTICE = 'Kode ini berisi karakter tersembunyi: tidak dapat dipakai.';

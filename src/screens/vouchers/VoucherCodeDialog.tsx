@@ -38,10 +38,11 @@ export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClo
       <View style={styles.copyArea}>
         {unusable ? (
           <>
-            <Text variant="display" align="center" style={[styles.code, styles.codeArea]} selectable>
+            {/* spelled out, it runs longer than a code: a size that keeps the dialog on a small screen */}
+            <Text variant="subheading" align="center" style={[styles.codeArea, styles.spelled]} selectable>
               {visibleCode(code)}
             </Text>
-            <Text variant="bodySmall" tone="danger" align="center" role="alert" style={styles.notice}>
+            <Text variant="label" tone="danger" align="center" role="alert" style={styles.notice}>
               {HIDDEN_CODE_NOTICE}
             </Text>
           </>
@@ -115,6 +116,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   actionRule: { width: 1, height: 18, backgroundColor: colors.copyBorder, opacity: 0.4 },
+  spelled: { paddingHorizontal: space.sm },
   notice: { fontWeight: weight.bold, paddingHorizontal: space.md, paddingBottom: space.md },
   copyText: { color: colors.copyText, fontWeight: weight.bold },
   close: { marginTop: 18, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },

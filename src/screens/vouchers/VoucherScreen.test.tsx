@@ -129,7 +129,7 @@ test.each([
   fireEvent.press(voucherScreen().getByRole('button', { name: '2, kode voucher' }));
   expect(voucherScreen().getByText(shown)).toBeTruthy();
   expect(voucherScreen().queryByText(code)).toBeNull();
-  expect(voucherScreen().getByText('Kode ini berisi karakter tersembunyi dan tidak dapat dipakai. Hubungi admin.')).toBeTruthy();
+  expect(voucherScreen().getByText('Kode ini berisi karakter tersembunyi: tidak dapat dipakai.')).toBeTruthy();
   expect(voucherScreen().queryByRole('button', { name: 'Salin kode voucher' })).toBeNull();
   expect(voucherScreen().queryByRole('button', { name: 'Bagikan kode voucher' })).toBeNull();
   fireEvent.press(voucherScreen().getByText(shown));
