@@ -86,7 +86,7 @@ export class RunStoppedError extends Error {
   }
 }
 
-/** The answer of `send`, unless `stop` aborts first: a stopped run sends nothing more and never waits past its stop. */
+/** The answer of `send` unless the stop signal aborts first: a stopped run sends nothing more and never waits past its stop. */
 function untilStopped<T>(send: () => Promise<T>, stop: AbortSignal | undefined): Promise<T> {
   if (!stop) return send();
   if (stop.aborted) return Promise.reject(new RunStoppedError());
