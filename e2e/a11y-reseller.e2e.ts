@@ -304,3 +304,26 @@ test('text at 2× on a 320 px phone: the reseller screen and its guide hold', as
   }
   assert.deepEqual(f.all, []);
 });
+
+test('text at 2× on a 320 px phone: a stock code with a hidden character is spelled out whole, marked unusable, and axe finds nothing serious', async () => {
+  e2e.api.reset();
+  const rows = e2e.api.state.accounts[DEMO_RESELLER.nohp].vouchers;
+  rows.push({ ...rows[0], id: 99, voucher: '48\u202E21', code: '48\u202E21', profil: '1-Jam', isUsed: '0' });
+  const f = findings();
+  const { page, context } = await openLargeText(e2e.browser, e2e.webUrl, 320);
+  try {
+    await openStock(page);
+    const tiles = stock(page).getByRole('button', { name: /^\d+, kode voucher$/ });
+    await tiles.last().click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('48\\u202E21', { exact: true }).waitFor();
+    await dialog.getByText('Kode ini berisi karakter tersembunyi: tidak dapat dipakai.').waitFor();
+    assert.equal(await dialog.getByRole('button', { name: 'Salin kode voucher' }).count(), 0);
+    await atRest(dialog);
+    await f.text(page, 'large-hidden-code-dialog-320');
+    await f.axe(page, 'hidden code dialog');
+  } finally {
+    await context.close();
+  }
+  assert.deepEqual(f.all, []);
+});

@@ -76,3 +76,40 @@ test('a login reply whose number is no phone number is "Login Gagal" with a sent
   assert.match(await answerAlert(page, 'Login Gagal'), /nomor HP yang benar/);
   assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), null);
 });
+
+test('a logout in another tab during a voucher run: the run ends and shows its outcome, then the tab follows and the lock is free', async () => {
+  e2e.api.reset();
+  const running = await e2e.open();
+  await loginAs(running, DEMO_RESELLER);
+  const startRun = async (page: typeof running, count: number) => {
+    await page.getByRole('tab', { name: 'Voucher' }).click();
+    await page.getByTestId('voucher-screen').getByRole('button', { name: 'Buat', exact: true }).click();
+    await page.getByTestId('creatvoc-screen').getByText('Pilih Paket Voucher', { exact: true }).waitFor();
+    for (let i = 0; i < count; i += 1) await page.getByRole('button', { name: 'Tambah 1-Jam' }).click();
+    await page.getByRole('button', { name: / Buat Voucher$/ }).click();
+    await page.getByRole('button', { name: 'Proses', exact: true }).click({ trial: true });
+    await page.getByRole('button', { name: 'Proses', exact: true }).click();
+  };
+  const held = e2e.hold('process_voucher', { from: 2, times: 1 });
+  await startRun(running, 2);
+  await held.reached();
+
+  const other = await running.context().newPage();
+  await other.goto(e2e.webUrl);
+  await other.getByRole('tab', { name: 'Profile' }).click();
+  await other.getByRole('button', { name: 'Keluar Akun' }).click();
+  await other.getByText('Masuk ke akun Anda').waitFor();
+
+  held.release();
+  const alert = running.getByRole('alertdialog', { name: 'Sukses' });
+  await alert.waitFor();
+  assert.equal(e2e.api.outbox.length, 1);
+  assert.equal(e2e.api.requests.filter((r) => r.op === 'process_voucher' && r.authorization === `Bearer ${DEMO_RESELLER.nohp}`).length, 2);
+  await alert.getByRole('button', { name: 'Siap' }).click();
+  await running.getByText('Masuk ke akun Anda').waitFor();
+
+  // the same reseller again, in the other tab: the run lock went with the run
+  await loginAs(other, DEMO_RESELLER);
+  await startRun(other, 1);
+  await answerAlert(other, 'Sukses', 'Siap');
+});

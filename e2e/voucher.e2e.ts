@@ -145,16 +145,20 @@ test('a partial run: the 3rd voucher stored and its answer lost, then a second r
   const message = e2e.api.outbox[0].message;
   let copied: string;
   if (resent) {
-    assert.match(text, /2 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\./);
+    // the server made the third from the first copy and took its price: what was spent and what
+    // is left are the server's figures, and the code is not blamed on another device
+    assert.match(text, /2 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
     assert.match(text, /Server menolak voucher ke-3: "Kode voucher sudah dipakai"\./);
     assert.ok(
       text.includes(
-        `Perlu dicek: voucher ke-3 (1-Hari, kode ${sent[2]}) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain.`,
+        `Perlu dicek: voucher ke-3 (1-Hari, kode ${sent[2]}) ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini.`,
       ),
       text,
     );
+    assert.ok(!text.includes('perangkat lain'), text);
     copied = `1-Jam: ${sent[0]}, ${sent[1]}\nPerlu dicek (1-Hari): ${sent[2]}`;
     assert.match(message, /^🎫 \*VOUCHER DICETAK SEBAGIAN \(2 dari 4\)\* 🎫\n/);
+    assert.match(message, /\nSisa Saldo: \*Rp 59\.000\*\n/);
     assert.ok(!message.includes(sent[2]), message);
   } else {
     assert.match(text, /3 dari 4 voucher berhasil dibuat\. Saldo terpakai Rp 6\.000\./);
@@ -338,9 +342,13 @@ test('another device stores the same code first: the run lists it under "Perlu d
     ...new Set(e2e.api.requests.filter((r) => r.op === 'process_voucher').map((r) => (r.body as { voucherCode: string }).voucherCode)),
   ];
   const text = await alert.innerText();
-  assert.match(text, /1 dari 2 voucher berhasil dibuat\. Saldo terpakai Rp 1\.000\./);
+  // the server stored the second and took its price: the spent figure is the server's
+  assert.match(text, /1 dari 2 voucher berhasil dibuat\. Saldo terpakai Rp 2\.000\./);
   assert.ok(text.includes(`Perlu dicek (1-Jam): ${disputed}`), text);
-  assert.ok(text.includes('ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain'), text);
+  assert.ok(
+    text.includes('ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini'),
+    text,
+  );
   const message = e2e.api.outbox[0].message;
   assert.ok(message.includes(`\`${mine}\``), message);
   assert.ok(!message.includes(disputed), message);

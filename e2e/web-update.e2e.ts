@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { test } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER } from '../devserver/demo-data';
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { checkLargeText, openLargeText } from './a11y';
 import { answerAlert, atRest, loginAs } from './app';
 import { PHONE, setupE2E } from './harness';
@@ -100,6 +100,54 @@ test('a second build on the host: "Update" activates it and every open tab reloa
     await other.getByRole('tab', { name: 'History', selected: true }).waitFor();
     assert.equal(downloads, 0);
     assert.equal(e2e.api.requests.filter((r) => r.path.endsWith('.apk')).length, 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Update" in one tab while another runs vouchers: it waits, the run ends with its alert, then both tabs reload', async () => {
+  e2e.api.reset();
+  e2e.api.setVersion({ latestVersion: '1.1.0' });
+  const context = await e2e.browser.newContext(PHONE);
+  try {
+    const running = await openUnderWorker(context);
+    const oldBuild = await buildOf(running);
+    await loginAs(running, DEMO_RESELLER);
+    const updating = await openUnderWorker(context, '/profil');
+    await updating.getByText('Data Personal (Ketuk untuk ubah)').waitFor();
+    await running.getByRole('tab', { name: 'Voucher' }).click();
+    await running.getByTestId('voucher-screen').getByRole('button', { name: 'Buat', exact: true }).click();
+    const create = running.getByTestId('creatvoc-screen');
+    await create.getByText('Rp 65.000', { exact: true }).waitFor();
+    await running.getByRole('button', { name: 'Tambah 1-Jam' }).click();
+    await running.getByRole('button', { name: 'Tambah 1-Jam' }).click();
+    await running.getByRole('button', { name: / Buat Voucher$/ }).click();
+    await running.getByRole('button', { name: 'Proses', exact: true }).click({ trial: true });
+    const held = e2e.hold('send_wa', { times: 1 });
+    await running.getByRole('button', { name: 'Proses', exact: true }).click();
+    await held.reached();
+
+    const mark = await deployNewBuild();
+    await updating.getByText('🚀 Versi 1.1.0 tersedia').waitFor();
+    await updating.getByRole('button', { name: 'Update' }).click();
+    await updating.getByRole('progressbar', { name: 'Pembaruan menunggu pembuatan voucher selesai' }).waitFor({ timeout: 60_000 });
+    await e2e.shot(updating, 'web-update-waits-for-run');
+    assert.equal(await buildOf(running), oldBuild);
+
+    held.release();
+    // the run ends and tells its outcome on the old build; nothing reloads while it is read
+    const alert = running.getByRole('alertdialog', { name: 'Sukses' });
+    await alert.waitFor();
+    assert.equal(await buildOf(running), oldBuild);
+    assert.equal(await buildOf(updating), oldBuild);
+    assert.equal(e2e.api.outbox.length, 1);
+    await alert.getByRole('button', { name: 'Siap' }).click();
+    for (const page of [running, updating]) {
+      await page.waitForFunction((m) => document.querySelector('meta[name="x-build"]')?.getAttribute('content') === m, mark, {
+        timeout: 60_000,
+      });
+    }
+    assert.equal(e2e.api.requests.filter((r) => r.op === 'process_voucher').length, 2);
   } finally {
     await context.close();
   }

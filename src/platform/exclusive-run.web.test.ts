@@ -43,3 +43,17 @@ test('a run that fails lets the name go', async () => {
   await expect(runExclusive('n', async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
   await expect(runExclusive('n', async () => 1)).resolves.toEqual({ ran: true, value: 1 });
 });
+
+test.each([
+  ['with Web Locks', () => setLocks(fakeLocks())],
+  ['without them, within the tab', () => undefined],
+])('%s: a run whose answer never comes lets the name go when its signal aborts', async (_label, setUp) => {
+  setUp();
+  const stop = new AbortController();
+  void runExclusive('voucher-run:0812', () => new Promise<never>(() => undefined), stop.signal);
+  await expect(runExclusive('voucher-run:0812', async () => 'second')).resolves.toEqual({ ran: false });
+  stop.abort();
+  // the lock manager lets go as the callback's promise settles: its queued continuations run first
+  await new Promise(setImmediate);
+  await expect(runExclusive('voucher-run:0812', async () => 'after')).resolves.toEqual({ ran: true, value: 'after' });
+});

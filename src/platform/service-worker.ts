@@ -11,6 +11,6 @@ export function onNewBuildWaiting(_listener: () => void): () => void {
   return () => undefined;
 }
 
-export async function activateNewestBuild(): Promise<'reloading' | 'latest'> {
+export async function activateNewestBuild(_waitMs?: number, _onWaitingForTabs?: () => void): Promise<'reloading' | 'latest'> {
   return 'latest';
 }

@@ -4,12 +4,22 @@
 //
 // A new build the worker has fetched waits until every tab of the old one is closed, or until
 // the user asks for it ("Update" on the profile): then it takes over and every open tab of the
-// app reloads into it, so no tab runs old code against the new build's files.
+// app reloads into it, so no tab runs old code against the new build's files. "Update" first
+// waits until no tab is busy (a voucher run, a checkout being created), and a tab that is busy
+// all the same reloads only once its work has ended.
+import { whenOtherTabsFree, whenTabFree } from './tab-hold';
 
 /** How long "Update" waits for the host's newest build to be copied in before it gives up. */
 export const BUILD_INSTALL_MS = 120_000;
 
 let reloading = false;
+
+/** Reloads the page once nothing this tab holds is in flight; a second call adds nothing. */
+function reloadWhenFree(): void {
+  if (reloading) return;
+  reloading = true;
+  whenTabFree(() => window.location.reload());
+}
 
 function workers(): ServiceWorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -21,11 +31,7 @@ export function registerServiceWorker(): void {
   // A page that a worker already runs moves to the build that takes over (another tab's "Update").
   // On a first visit the worker takes no page over, so nothing reloads then.
   if (container.controller) {
-    container.addEventListener('controllerchange', () => {
-      if (reloading) return;
-      reloading = true;
-      window.location.reload();
-    });
+    container.addEventListener('controllerchange', reloadWhenFree);
   }
   const register = () => {
     // updateViaCache 'none': a host that caches sw.js for long still lets a new build be seen
@@ -92,22 +98,26 @@ function installed(worker: ServiceWorker | null, waitMs: number): Promise<Servic
 }
 
 /**
- * Asks the host for its newest build and, once the worker has it, lets it take over: this tab
- * and every other open tab of the app reload into it ('reloading'). 'latest' when the host has
- * no build newer than this page's. Without a worker (a browser that has none) the page reloads,
- * which fetches the newest page from the host.
+ * Asks the host for its newest build and, once the worker has it and no tab is busy (told by
+ * `onWaitingForTabs` while one is), lets it take over: this tab and every other open tab of the
+ * app reload into it ('reloading'). 'latest' when the host has no build newer than this page's.
+ * Without a worker (a browser that has none) the page reloads, which fetches the newest page
+ * from the host.
  */
-export async function activateNewestBuild(waitMs = BUILD_INSTALL_MS): Promise<'reloading' | 'latest'> {
+export async function activateNewestBuild(
+  waitMs = BUILD_INSTALL_MS,
+  onWaitingForTabs: () => void = () => undefined,
+): Promise<'reloading' | 'latest'> {
   const container = workers();
   const registration = container?.controller ? await container.getRegistration('/') : undefined;
   if (!container || !registration) {
-    reloading = true;
-    window.location.reload();
+    reloadWhenFree();
     return 'reloading';
   }
   await registration.update();
   const waiting = registration.waiting ?? (await installed(registration.installing, waitMs));
   if (!waiting) return 'latest';
+  await whenOtherTabsFree(onWaitingForTabs);
   // sw.js (Workbox, without skipWaiting) takes over on this message; the controllerchange above
   // then reloads every tab
   waiting.postMessage({ type: 'SKIP_WAITING' });

@@ -6,6 +6,7 @@ import type { Api } from './api';
 import { billingUrl, withinSession } from './api';
 import { ServerRefusedError } from './load-failure';
 import { replyRefusal, type OperationReply } from './records';
+import { holdTabWhile } from './store';
 
 const q = encodeURIComponent;
 
@@ -92,19 +93,22 @@ export function fetchVersionFile(): Promise<unknown> {
  * a body that is not JSON is returned as text.
  */
 export function postCheckout(script: 'create-transaction.php' | 'create-topup.php', body: Record<string, unknown>): Promise<unknown> {
-  return withinSession(script, () =>
-    withinTimeout(async (signal) => {
-      const res = await fetch(
-        billingUrl(script),
-        uncached({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal }),
-      );
-      if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
-      const text = await res.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    }, timeoutFor(script)),
+  // a payment being created is not cut short by an update's reload or another tab's logout
+  return holdTabWhile(() =>
+    withinSession(script, () =>
+      withinTimeout(async (signal) => {
+        const res = await fetch(
+          billingUrl(script),
+          uncached({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal }),
+        );
+        if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+        const text = await res.text();
+        try {
+          return JSON.parse(text);
+        } catch {
+          return text;
+        }
+      }, timeoutFor(script)),
+    ),
   );
 }

@@ -1,4 +1,5 @@
 import { getItem, getItemAtOnce, removeItem, setItem, watchItem } from '../platform/key-value';
+import { holdTab, whenTabFree } from '../platform/tab-hold';
 
 // The only persisted state of the app: the logged-in phone number. This module is the one holder
 // of it: the provider renders from it, the API client reads its bearer from it, and every write
@@ -23,8 +24,25 @@ function settle(next: string | null): void {
   for (const listener of listeners) listener();
 }
 
-// Another tab of the browser logged out or in: this one follows.
-watchItem(KEY, settle);
+// Another tab of the browser logged out or in: this one follows, once the work it holds (a voucher
+// run until its outcome has been read, a checkout being created) has ended, so that the other
+// tab's logout does not cut it short. Until then the run keeps its session; then the store's
+// value at that moment holds.
+let following = false;
+
+/** Whether another tab's login or logout waits for this tab's work to end: the screens then go once it has. */
+export function sessionChangeWaiting(): boolean {
+  return following;
+}
+
+watchItem(KEY, () => {
+  if (following) return;
+  following = true;
+  whenTabFree(() => {
+    following = false;
+    settle(getItemAtOnce(KEY) ?? null);
+  });
+});
 
 // What a session left on the device beside the stored number (a printed page, a shared PDF):
 // whoever leaves it says how to remove it, so this module needs to know none of them.
@@ -33,6 +51,21 @@ const traces = new Set<() => Promise<void>>();
 /** Runs `discard` once when the current session ends (logout here or in another tab, or a new login). */
 export function forgetWhenSessionEnds(discard: () => Promise<void>): void {
   traces.add(discard);
+}
+
+/**
+ * Runs `work` with the tab held (an update's reload and another tab's logout wait for it) until
+ * it settles or the session ends, whichever comes first: a reply dropped with its session never
+ * keeps the tab.
+ */
+export async function holdTabWhile<T>(work: () => Promise<T>): Promise<T> {
+  const release = holdTab();
+  forgetWhenSessionEnds(async () => release());
+  try {
+    return await work();
+  } finally {
+    release();
+  }
 }
 
 function forgetSessionTraces(): void {

@@ -20,7 +20,7 @@ import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
 import UpdateCard from './UpdateCard';
-import { useAppUpdate } from './useAppUpdate';
+import { useAppUpdate, WAITING_FOR_RUN_MESSAGE } from './useAppUpdate';
 
 // The profile's load says nothing itself: the screen shows what could not be loaded.
 const onLoadError = (error: unknown) => logError('Gagal mengambil data:', error);
@@ -132,6 +132,7 @@ export default function ProfileScreen() {
             latestVersion={update.versionInfo?.latestVersion}
             downloading={update.downloading}
             progress={update.progress}
+            waitingText={update.waitingForRun ? WAITING_FOR_RUN_MESSAGE : undefined}
             onUpdate={update.handleDownloadUpdate}
           />
         ) : null}

@@ -8,10 +8,13 @@ interface Props {
   downloading: boolean;
   /** Whole per cent; below 0 while the size is not known (a new web build is copied in). */
   progress: number;
+  /** Shown in place of the progress while the update waits for a run in another tab. */
+  waitingText?: string;
   onUpdate: () => void;
 }
 
-export default function UpdateCard({ latestVersion, downloading, progress, onUpdate }: Props) {
+export default function UpdateCard({ latestVersion, downloading, progress, waitingText, onUpdate }: Props) {
+  const waitText = waitingText ?? 'Mengunduh versi baru...';
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -21,10 +24,10 @@ export default function UpdateCard({ latestVersion, downloading, progress, onUpd
         {downloading ? null : <Button label="Update" compact onPress={onUpdate} style={styles.button} />}
       </View>
       {downloading && progress < 0 ? (
-        <View style={[styles.progressBlock, styles.waitRow]} role="progressbar" aria-label="Mengunduh versi baru..." aria-busy>
+        <View style={[styles.progressBlock, styles.waitRow]} role="progressbar" aria-label={waitText} aria-busy>
           <ActivityIndicator size="small" color={colors.primary} />
-          <Text variant="caption" tone="muted">
-            Mengunduh versi baru...
+          <Text variant="caption" tone="muted" style={styles.waitText}>
+            {waitText}
           </Text>
         </View>
       ) : downloading ? (
@@ -68,6 +71,7 @@ const styles = StyleSheet.create({
   button: { marginLeft: 'auto' },
   progressBlock: { marginTop: space.md },
   waitRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  waitText: { flexShrink: 1 },
   progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.xs },
   progressValue: { fontWeight: '700', color: colors.primaryDark },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.fieldBorder, overflow: 'hidden' },

@@ -79,6 +79,8 @@ async function isIntact(installer: DownloadedInstaller, expected: string): Promi
 const WEB = Platform.OS === 'web';
 export const NO_NEWER_BUILD_MESSAGE = 'Versi terbaru belum tersedia di server. Coba lagi nanti.';
 export const BUILD_FAILED_MESSAGE = 'Versi baru belum dapat diunduh. Periksa koneksi internet Anda.';
+/** Shown while "Update" waits for a tab that is creating vouchers: every tab reloads once it is done. */
+export const WAITING_FOR_RUN_MESSAGE = 'Pembaruan menunggu pembuatan voucher selesai';
 
 /** Progress while a new web build is copied in: its size is not known, so no percentage. */
 export const UNKNOWN_PROGRESS = -1;
@@ -89,6 +91,8 @@ export function useAppUpdate(installedVersion: string) {
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
+  // "Update" waits for another tab's run before every tab reloads
+  const [waitingForRun, setWaitingForRun] = useState(false);
   // The running download, stopped when the screen goes away (a logout): nothing of it shows then.
   const running = useRef<{ cancel: () => void } | undefined>(undefined);
   useEffect(
@@ -136,12 +140,14 @@ export function useAppUpdate(installedVersion: string) {
     setProgress(UNKNOWN_PROGRESS);
     setDownloading(true);
     try {
-      const outcome = await activateNewestBuild();
+      const outcome = await activateNewestBuild(undefined, () => setWaitingForRun(true));
       if (outcome === 'reloading') return;
+      setWaitingForRun(false);
       setDownloading(false);
       showAlert('Info', NO_NEWER_BUILD_MESSAGE);
     } catch (error) {
       logError('Gagal memperbarui aplikasi:', error);
+      setWaitingForRun(false);
       setDownloading(false);
       showAlert('Gagal', BUILD_FAILED_MESSAGE);
     }
@@ -185,5 +191,5 @@ export function useAppUpdate(installedVersion: string) {
 
   // On the web a card for a waiting build names no version that version.json gives as this one.
   const named = WEB && versionInfo && !isDifferentVersion(versionInfo.latestVersion, installedVersion) ? undefined : versionInfo;
-  return { versionInfo: named, updateAvailable, downloading, progress, handleDownloadUpdate };
+  return { versionInfo: named, updateAvailable, downloading, progress, waitingForRun, handleDownloadUpdate };
 }

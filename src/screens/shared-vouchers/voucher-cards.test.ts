@@ -58,16 +58,22 @@ describe('a sheet of cards', () => {
   });
 
   test.each([
-    ['an override', '12\u202E34', '12[U+202E]34'],
-    ['an isolate and its end', '\u20674821\u2069', '[U+2067]4821[U+2069]'],
-    ['marks and an embedding', '\u200F12\u200E3\u202B4\u202C', '[U+200F]12[U+200E]3[U+202B]4[U+202C]'],
-    ['the Arabic letter mark', '48\u061C21', '48[U+061C]21'],
-    ['plain digits', '402913', '402913'],
-  ])('a code with %s shows its controls instead of obeying them', async (_label, code, shown) => {
-    const { html } = await buildVoucherCards([{ code, packageName: '1-Jam' }], { layout: 'a4', sellerName: '' });
-    const printed = html.match(/<div class="code"[^>]*>([^<]*)<\/div>/)?.[1];
-    expect(printed).toBe(shown);
-    expect(html).not.toMatch(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
+    ['an override', '12\u202E34'],
+    ['an isolate and its end', '\u20674821\u2069'],
+    ['a zero-width space', '12\u200B34'],
+    ['the Arabic letter mark', '48\u061C21'],
+  ])('a code with %s is not printed; the plain codes beside it are', async (_label, code) => {
+    const { html } = await buildVoucherCards(
+      [
+        { code: '4821', packageName: '1-Jam' },
+        { code, packageName: '1-Jam' },
+        { code: '402913', packageName: '1-Minggu' },
+      ],
+      { layout: 'a4', sellerName: '' },
+    );
+    const printed = [...html.matchAll(/<div class="code"[^>]*>([^<]*)<\/div>/g)].map((m) => m[1]);
+    expect(printed).toEqual(['4821', '402913']);
+    expect(html).not.toMatch(/[\u061C\u200B\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
   });
 
   test('no seller name: no empty seller line', async () => {

@@ -4,6 +4,7 @@ import { correction, generate } from 'lean-qr/nano';
 
 import { showText } from '../../session/records';
 import { VOUCHER_PACKAGES, formatCurrency, packageLabel } from './voucher-packages';
+import { hasHiddenCharacters } from './hidden-characters';
 
 /** A4 sheets of cards to cut, or one card per slip of a 58 mm receipt roll. */
 export type CardLayout = 'a4' | 'receipt';
@@ -74,17 +75,6 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-// The bidirectional controls: the letters marks, embeddings, overrides and isolates.
-const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
-
-/**
- * A code as it must be typed: each bidirectional control shown as its code point in place of
- * being obeyed ("12\u202E34" would print as "1243").
- */
-export function visibleCode(code: string): string {
-  return code.replace(BIDI_CONTROLS, (c) => `[U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}]`);
-}
-
 /** Letter size in mm that fits the whole code on one line of the card, up to the layout's largest. */
 export function codeFontSize(code: string, layout: CardLayout): number {
   const geometry = layout === 'a4' ? A4 : RECEIPT;
@@ -115,7 +105,6 @@ export function qrSvg(text: string): string {
 
 async function card(voucher: CardVoucher, options: CardOptions): Promise<string> {
   const code = showText(voucher.code);
-  const shown = visibleCode(code);
   const pkg = VOUCHER_PACKAGES.find((p) => p.name === voucher.packageName);
   const validity = pkg ? uptimeText(pkg.limitUptime) : '';
   const rows = [
@@ -132,7 +121,7 @@ async function card(voucher: CardVoucher, options: CardOptions): Promise<string>
     qr ? `<div class="qr">${qr}</div>` : '',
     '</div>',
     '<div class="code-box"><div class="code-label">Kode Voucher</div>',
-    `<div class="code" style="font-size:${codeFontSize(shown, options.layout)}mm">${escapeHtml(shown)}</div></div>`,
+    `<div class="code" style="font-size:${codeFontSize(code, options.layout)}mm">${escapeHtml(code)}</div></div>`,
     qr ? '<div class="qr-note">Pindai QR untuk login</div>' : '',
     '</section>',
   ].join('');
@@ -178,7 +167,9 @@ body{font-family:Roboto,"Noto Sans","DejaVu Sans",Arial,sans-serif;color:#0f172a
 
 /** One printable page holding a card for every voucher, in the order given. */
 export async function buildVoucherCards(vouchers: readonly CardVoucher[], options: CardOptions): Promise<CardSheet> {
-  const cards = await Promise.all(vouchers.map((v) => card(v, options)));
+  // a code that is not what it shows is never put on paper
+  const plain = vouchers.filter((v) => !hasHiddenCharacters(showText(v.code)));
+  const cards = await Promise.all(plain.map((v) => card(v, options)));
   const withQr = Boolean(options.loginUrlTemplate);
   const page = options.layout === 'a4' ? A4.page : { width: RECEIPT_WIDTH, height: withQr ? RECEIPT_QR_HEIGHT : RECEIPT.page.height };
   const html = [

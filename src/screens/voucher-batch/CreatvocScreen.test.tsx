@@ -8,6 +8,7 @@ import { navigationRef } from '../../shell/navigation-ref';
 import { overrideSettings } from '../../common/settings';
 import * as printAdapter from '../../platform/print';
 import { runExclusive } from '../../platform/exclusive-run';
+import { clearSession } from '../../session/store';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
 import {
   findAlert,
@@ -273,7 +274,7 @@ const FAULTS: [string, FaultRow][] = [
       made: 1,
       disputed: 2,
       reason:
-        /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\nPerlu dicek: voucher ke-2 \(1-Jam, kode \d+\) ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain\. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak\.\n/,
+        /\nServer menolak voucher ke-2: "Terjadi kesalahan pada server \(simulasi\)"\.\nPerlu dicek: voucher ke-2 \(1-Jam, kode \d+\) ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini\. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak; saldo terpakai mengikuti catatan server\.\n/,
       delivered: true,
     },
   ],
@@ -400,6 +401,35 @@ const FAULTS: [string, FaultRow][] = [
       delivered: false,
     },
   ],
+  // a delivery the server says it did not make: the vouchers stand, the codes are in the alert
+  ...(
+    [
+      ['status "error"', { status: 'error', message: 'Gagal mengirim pesan WhatsApp' }],
+      ['status "gagal"', { status: 'gagal' }],
+      ['status false', { status: false }],
+      ['success false', { success: false, message: 'Token WA kedaluwarsa' }],
+      ['an empty body', ''],
+    ] as const
+  ).map(([label, body]): [string, FaultRow] => [
+    `the WhatsApp send answers ${label}`,
+    {
+      faults: () => standIn().setFault('send_wa', { kind: 'reply', status: 200, body }),
+      title: 'Perhatian',
+      made: 3,
+      reason: /\nPesan WhatsApp gagal dikirim; simpan kode di bawah ini\.\n/,
+      delivered: false,
+    },
+  ]),
+  [
+    'the WhatsApp send answers an HTML page',
+    {
+      faults: () => standIn().setFault('send_wa', { kind: 'html' }),
+      title: 'Perhatian',
+      made: 3,
+      reason: /\nPesan WhatsApp gagal dikirim; simpan kode di bawah ini\.\n/,
+      delivered: false,
+    },
+  ],
   [
     'voucher 3 answers 500 and the WhatsApp send fails',
     {
@@ -430,6 +460,7 @@ describe('a fault at each step of a run of three', () => {
     await proceed();
 
     const alert = await findAlert(row.title, { timeout: 10000 });
+    const takenAtAlert = 65000 - Number(account().profile?.saldo);
     if (holding) await holding.release();
     const sent = voucherBodies().map((b) => b.voucherCode as string);
     const made = sent.slice(0, row.made);
@@ -442,7 +473,11 @@ describe('a fault at each step of a run of three', () => {
     expect(65000 - Number(account().profile?.saldo)).toBe(1000 * held.length);
     expect(held).toEqual(row.unknown?.stored ? [...made, unknown] : disputed ? [...made, disputed] : made);
     if (row.made > 0 && row.title !== 'Sukses') {
-      expect(alert.message).toMatch(new RegExp(`^${row.made} dari 3 voucher berhasil dibuat\\. Saldo terpakai Rp ${row.made}\\.000\\.\\n`));
+      // what was spent is the server's own figure: a voucher it made that the run could not count is paid for too
+      expect(takenAtAlert).toBeGreaterThanOrEqual(1000 * row.made);
+      expect(alert.message).toMatch(
+        new RegExp(`^${row.made} dari 3 voucher berhasil dibuat\\. Saldo terpakai Rp ${takenAtAlert / 1000}\\.000\\.\\n`),
+      );
     }
     expect(alert.message).toMatch(row.reason);
     for (const code of made) expect(alert.title === 'Sukses' || alert.message?.includes(code)).toBe(true);
@@ -569,6 +604,19 @@ test('a run of this reseller already under way elsewhere: "Proses" says so and s
   await findAlert('Sukses');
 });
 
+test('a session that ends while a voucher waits for its answer lets the run lock go and shows the next person nothing of it', async () => {
+  await start();
+  press('Tambah 1-Jam', 2);
+  const held = holdReplies(standIn(), 'process_voucher', { times: 1 });
+  await proceed();
+  await held.reached();
+  await act(() => clearSession());
+  await waitFor(() => expect(screen.queryByTestId('creatvoc-screen')).toBeNull());
+  await expect(runExclusive(`voucher-run:${DEMO_RESELLER.nohp}`, async () => 'free')).resolves.toEqual({ ran: true, value: 'free' });
+  await held.release();
+  expect(shownAlerts).toEqual([]);
+});
+
 test('a code to check in a long run: the sheet lists it apart with why, and it is neither copied as made nor printed', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await start();
@@ -578,13 +626,16 @@ test('a code to check in a long run: the sheet lists it apart with why, and it i
   await proceed();
   const alert = await findAlert('Sebagian voucher dibuat');
   const sent = voucherBodies().map((b) => b.voucherCode as string);
-  expect(alert.message).toMatch(/^7 dari 9 voucher berhasil dibuat\. Saldo terpakai Rp 7\.000\.\n/);
+  // the server made the eighth from the first copy and took its price: what was spent is the server's figure
+  expect(alert.message).toMatch(/^7 dari 9 voucher berhasil dibuat\. Saldo terpakai Rp 8\.000\.\n/);
   await pressAlertButton(alert, 'Lihat Kode');
   const list = within(screen.getByTestId('run-codes'));
   expect(list.getByText('7 kode voucher dibuat dalam proses ini')).toBeTruthy();
   expect(list.getByText('Perlu dicek (1-Jam)')).toBeTruthy();
   expect(list.getByText(sent[7])).toBeTruthy();
-  expect(list.getByText('ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain')).toBeTruthy();
+  expect(
+    list.getByText('ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini'),
+  ).toBeTruthy();
   fireEvent.press(list.getByRole('button', { name: 'Salin Kode' }));
   await waitFor(() =>
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(`1-Jam: ${sent.slice(0, 7).join(', ')}\nPerlu dicek (1-Jam): ${sent[7]}`),
@@ -674,7 +725,8 @@ test("when the balance cannot be fetched after a run, the run's own count stands
   await start();
   press('Tambah 1-Jam', 3);
   standIn().setFault('process_voucher', { kind: 'status500', from: 3, times: 1 });
-  standIn().setFault('voucher', { kind: 'status500', times: 1 });
+  // the run's own read of the balance and the screen's fetch after it
+  standIn().setFault('voucher', { kind: 'status500', times: 2 });
   await proceed();
   await findAlert('Sebagian voucher dibuat');
   expect(view().getByText('Rp 63.000')).toBeTruthy();

@@ -1,18 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import { logError } from '../../common/log';
 import { showAlert } from '../../platform/alert';
+import type { AlertButton } from '../../platform/alert.types';
 import { runExclusive } from '../../platform/exclusive-run';
+import { holdTab } from '../../platform/tab-hold';
 import { useAuth } from '../../session/AuthProvider';
 import { loadVoucher } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readVoucherAnswer, showText, type VoucherAccount } from '../../session/records';
 import { refuseWhenOffline } from '../../session/connection';
+import { forgetWhenSessionEnds, sessionChangeWaiting } from '../../session/store';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, FitText, LoadFailedState, LoadingState, LoadNotice, radius, space, Text, weight } from '../../ui';
@@ -33,6 +36,7 @@ import {
   totalOf,
   updateQuantity as stepQuantity,
 } from '../shared-vouchers/voucher-packages';
+import { progressDeadline, runStepLimitMs, type ProgressDeadline } from './run-deadline';
 import { openingBalance, runVoucherBatch } from './voucher-run';
 
 const logBalanceError = (error: unknown) => logError('Gagal mengambil saldo:', error);
@@ -55,9 +59,15 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   const [codesRun, setCodesRun] = useState<{ ended: RunState; sellerName: string }>();
   // What a run left on the balance, until a fetch started after it has answered.
   const [afterRun, setAfterRun] = useState<BalanceLoad>();
+  // The run's alert is open: with the run, it keeps an update's reload and another tab's logout back.
+  const [outcomeOpen, setOutcomeOpen] = useState(false);
   // State lags a render behind a second quick tap; the ref does not.
   const runningRef = useRef(false);
   const fetchCount = useRef(0);
+  // From "Proses" until the outcome has been read: the tab is held, and the run can be stopped.
+  const tabHold = useRef<(() => void) | undefined>(undefined);
+  const runStop = useRef<ProgressDeadline | undefined>(undefined);
+  const live = useRef(true);
 
   const fetchBalance = useCallback(
     async (signal?: AbortSignal): Promise<BalanceLoad> => {
@@ -86,13 +96,30 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
   // From "Proses" until the run's alert: through the run and the balance fetch after it.
   const busy = run.phase !== 'idle';
 
+  // The screen goes with its session: a run still waiting stops (and lets its lock go), the tab is free.
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      runStop.current?.abort();
+      tabHold.current?.();
+      tabHold.current = undefined;
+    };
+  }, []);
+  const atRest = !busy && !outcomeOpen && printRun === undefined && codesRun === undefined;
+  useEffect(() => {
+    if (!atRest || runningRef.current) return;
+    tabHold.current?.();
+    tabHold.current = undefined;
+  }, [atRest]);
+
   const updateQuantity = (id: string, step: 1 | -1) => setPackages((current) => stepQuantity(current, id, step));
 
   /** After any run: what the server took is off the balance and what it made is off the quantities. */
   const settle = async (ended: RunState, runAccount: VoucherAccount | undefined) => {
     if (ended.created.length > 0 && runAccount) {
       // Until the server's balance is in (should that fetch fail), the run's own count stands.
-      const left = openingBalance(runAccount.saldo).value - spentOf(ended);
+      const left = ended.balanceAfter ?? openingBalance(runAccount.saldo).value - spentOf(ended);
       setAfterRun({ seq: fetchCount.current, account: { ...runAccount, saldo: left } });
     }
     setPackages((current) => remainingQuantities(current, ended));
@@ -110,13 +137,29 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       return;
     }
     runningRef.current = true;
+    tabHold.current ??= holdTab();
     const nohp = userToken ?? '';
+    // A step that outlasts every request's limit, or the end of the session, ends the run and its lock.
+    const deadline = progressDeadline(runStepLimitMs());
+    runStop.current = deadline;
+    forgetWhenSessionEnds(async () => deadline.abort());
+    const onChange = (state: RunState) => {
+      deadline.touch();
+      setRun(state);
+    };
     // One run per reseller at a time: two would draw codes against the same stock and spend the same balance.
-    const outcome = await runExclusive(`voucher-run:${nohp}`, () =>
-      runVoucherBatch({ api, nohp, account: runAccount, chosen, onChange: setRun }),
+    const outcome = await runExclusive(
+      `voucher-run:${nohp}`,
+      () => runVoucherBatch({ api, nohp, account: runAccount, chosen, onChange, stop: deadline.signal }),
+      deadline.signal,
     );
+    deadline.clear();
+    // the session (and this screen with it) ended: nothing of the run is shown to whoever comes next
+    if (!live.current) return;
     if (!outcome.ran) {
       runningRef.current = false;
+      tabHold.current?.();
+      tabHold.current = undefined;
       showAlert('Perhatian', 'Pembuatan voucher sedang berjalan di tab lain.');
       return;
     }
@@ -129,10 +172,21 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
       onPrint: (created) => setPrintRun({ created, sellerName, done: ended.phase === 'done' }),
       onShowCodes: () => setCodesRun({ ended, sellerName }),
     });
+    // any answer closes it; a sheet it opens (print, the list of codes) keeps the tab held in turn
+    const buttons = (alert.buttons ?? [{ text: 'OK' }]).map((button): AlertButton => ({
+      ...button,
+      onPress: () => {
+        setOutcomeOpen(false);
+        // another tab ended the session: the outcome has been read, and the screen goes now
+        // rather than open the stock or a print under a session that is over
+        if (!sessionChangeWaiting()) button.onPress?.();
+      },
+    }));
     setSheetShown(false);
     setRun(IDLE);
     runningRef.current = false;
-    showAlert(alert.title, alert.message, alert.buttons);
+    setOutcomeOpen(true);
+    showAlert(alert.title, alert.message, buttons);
   };
 
   if (load.phase !== 'loaded') {

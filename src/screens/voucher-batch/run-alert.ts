@@ -62,11 +62,16 @@ function unknownSentence(v: CreatedVoucher, k: number): string {
   return `Status voucher ke-${k} (${v.packageName}, kode ${v.code}) tidak diketahui. Periksa stok voucher Anda sebelum membuat lagi.`;
 }
 
-/** Why a code is listed under "Perlu dicek". */
-export const DISPUTED_REASON = 'ditolak server sebagai sudah dipakai, tetapi ada di stok: mungkin dibuat perangkat lain';
+/**
+ * Why a code is listed under "Perlu dicek". The usual cause is the browser's own resend of a
+ * request whose connection closed before its answer: the first copy made the voucher, the second
+ * was refused. The code is the reseller's own either way; only the server can say whether it holds it.
+ */
+export const DISPUTED_REASON =
+  'ditolak server sebagai sudah dipakai, tetapi ada di stok: server mungkin sudah membuatnya dari permintaan ini';
 
 function disputedSentence(v: CreatedVoucher, k: number): string {
-  return `Perlu dicek: voucher ke-${k} (${v.packageName}, kode ${v.code}) ${DISPUTED_REASON}. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak.`;
+  return `Perlu dicek: voucher ke-${k} (${v.packageName}, kode ${v.code}) ${DISPUTED_REASON}. Voucher itu tidak dihitung, tidak dikirim ke WhatsApp dan tidak dicetak; saldo terpakai mengikuti catatan server.`;
 }
 
 function deliverySentence(state: RunState, keep: string): string {

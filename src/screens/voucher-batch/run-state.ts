@@ -48,11 +48,17 @@ export interface RunState {
   delivered?: boolean;
   /** The message got no answer at all: it may have gone out. The app does not send it again. */
   deliveryUnconfirmed?: boolean;
+  /** The balance the run started from: the server's when its first reply told it, else the account's as fetched. */
+  opening?: number;
+  /** The balance the server gave after the run's last voucher (a fresh read, else the last reply's). */
+  balanceAfter?: number;
 }
 
 export type RunEvent =
   | { type: 'start'; total: number }
-  | { type: 'checked' }
+  | { type: 'checked'; opening?: number }
+  /** The server's figures: the balance after the run and, when its first reply told it, before. */
+  | { type: 'balance'; value: number; opening?: number }
   | { type: 'check-failed' }
   | { type: 'created'; voucher: CreatedVoucher }
   | { type: 'stopped'; reason: StopReason; unknown?: CreatedVoucher; disputed?: CreatedVoucher }
@@ -74,7 +80,13 @@ export function reduceRun(state: RunState, event: RunEvent): RunState {
     case 'start':
       return isRunning(state) ? state : { phase: 'checking', total: event.total, created: [] };
     case 'checked':
-      return state.phase === 'checking' ? { ...state, phase: 'creating' } : state;
+      return state.phase === 'checking'
+        ? { ...state, phase: 'creating', ...(event.opening !== undefined ? { opening: event.opening } : {}) }
+        : state;
+    case 'balance':
+      return state.phase === 'delivering'
+        ? { ...state, balanceAfter: event.value, ...(event.opening !== undefined ? { opening: event.opening } : {}) }
+        : state;
     case 'check-failed':
       return state.phase === 'checking' ? { ...state, phase: 'failed', stop: { kind: 'router' } } : state;
     case 'created': {
@@ -105,9 +117,18 @@ export function reduceRun(state: RunState, event: RunEvent): RunState {
   }
 }
 
-/** The rupiah the created vouchers took off the balance. */
+/**
+ * The rupiah the run took off the balance: by the server's own figures when it gave them (a
+ * voucher the server made from a resent copy of a request is paid for, though not counted here),
+ * else the prices of the created vouchers.
+ */
 export function spentOf(state: RunState): number {
-  return state.created.reduce((sum, v) => sum + v.price, 0);
+  const counted = state.created.reduce((sum, v) => sum + v.price, 0);
+  const { opening, balanceAfter } = state;
+  if (opening === undefined || balanceAfter === undefined) return counted;
+  const told = opening - balanceAfter;
+  // a top-up during the run would make it less than the vouchers the server holds
+  return told >= counted ? told : counted;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { VoucherRow } from '../../../devserver/types';
 import { api } from '../../session/api';
 import { writeSession } from '../../session/store';
 import type { VoucherAccount } from '../../session/records';
+import { holdReplies } from '../../../devserver/test-client';
 import { setupStandIn } from '../../test-utils';
 import { createCodeDrawer } from './voucher-codes';
 import { PACKAGE_NAMES, VOUCHER_PACKAGES, chosenPackages, type VoucherPackage } from '../shared-vouchers/voucher-packages';
@@ -112,7 +113,17 @@ describe('a run against the server', () => {
     const phases: string[] = [];
     const result = await run({ '1-Jam': 3, '1-Hari': 2 }, { onChange: (s) => phases.push(`${s.phase}:${s.created.length}`) });
     expect(result.phase).toBe('done');
-    expect(phases).toEqual(['checking:0', 'creating:0', 'creating:1', 'creating:2', 'creating:3', 'creating:4', 'delivering:5', 'done:5']);
+    expect(phases).toEqual([
+      'checking:0',
+      'creating:0',
+      'creating:1',
+      'creating:2',
+      'creating:3',
+      'creating:4',
+      'delivering:5',
+      'delivering:5',
+      'done:5',
+    ]);
     expect(voucherBodies().map((b) => [b.packageName, b.sequence, b.startingBalance, b.remainingBalance, b.deduction])).toEqual([
       ['1-Jam', 1, '65000', 64000, 1000],
       ['1-Jam', 2, 64000, 63000, 1000],
@@ -121,7 +132,8 @@ describe('a run against the server', () => {
       ['1-Hari', 2, 58000, 54000, 4000],
     ]);
     const ops = standIn().requests.map((r) => r.op);
-    expect(ops.slice(-6)).toEqual([...Array(5).fill('process_voucher'), 'send_wa']);
+    // the balance in the message is the server's own, read after the last voucher
+    expect(ops.slice(-7)).toEqual([...Array(5).fill('process_voucher'), 'voucher', 'send_wa']);
     expect(standIn().outbox[0].message).toContain('Sisa Saldo: *Rp 54.000*');
   });
 
@@ -277,6 +289,33 @@ describe('a run against the server', () => {
     const result = await run({ '1-Jam': 1 });
     expect(result).toMatchObject({ phase: 'partial', delivered: false, deliveryUnconfirmed: true });
     expect(standIn().requests.filter((r) => r.op === 'send_wa')).toHaveLength(1);
+  });
+
+  test('a run stopped while a voucher waits for its answer ends at once: that voucher of unknown fate, no message sent', async () => {
+    const held = holdReplies(standIn(), 'process_voucher', { from: 2, times: 1 });
+    const stop = new AbortController();
+    const running = run({ '1-Jam': 3 }, { stop: stop.signal });
+    await held.reached();
+    stop.abort();
+    const result = await running;
+    const [first, second] = voucherBodies().map((b) => b.voucherCode as string);
+    expect(result).toMatchObject({
+      phase: 'partial',
+      created: [{ code: first }],
+      unknown: { code: second },
+      stop: { kind: 'timeout', at: 2 },
+    });
+    expect(result).not.toHaveProperty('deliveryUnconfirmed');
+    expect(standIn().requests.filter((r) => r.op === 'send_wa')).toEqual([]);
+    held.release();
+  });
+
+  test('a drawn code with a hidden character is never sent', async () => {
+    const codes = ['1001', '10\u200B02'];
+    const result = await run({ '1-Jam': 2 }, { drawCode: () => codes.shift() ?? '0' });
+    expect(result).toMatchObject({ phase: 'partial', created: [{ code: '1001' }], stop: { kind: 'error' } });
+    expect(voucherBodies().map((b) => b.voucherCode)).toEqual(['1001']);
+    expect(standIn().outbox[0].message).not.toContain('\u200B');
   });
 
   test("the message's balance is the server's, not the run's own count", async () => {

@@ -4,17 +4,19 @@
 import { formatGrouped } from '../../common/rupiah';
 import { hasServerAnswer, isTimeout, type Api, type HttpError } from '../../session/api';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { cekMikrotik, getFiltervoc, processVoucher, sendWa } from '../../session/billing';
+import { cekMikrotik, getFiltervoc, getVoucher, processVoucher, sendWa } from '../../session/billing';
 import {
   isObject,
   readMoney,
   readOperationReply,
   readStockAnswer,
+  readVoucherAnswer,
   routerReachable,
   showText,
   type OperationReply,
   type VoucherAccount,
 } from '../../session/records';
+import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
 import type { VoucherPackage } from '../shared-vouchers/voucher-packages';
 import { IDLE, reduceRun, type CreatedVoucher, type RunEvent, type RunState, type StopReason } from './run-state';
@@ -76,18 +78,38 @@ export function buildWaMessage(
   return lines.join('\n');
 }
 
+/** The run was stopped from outside (its time limit, the end of its session) while it waited. */
+export class RunStoppedError extends Error {
+  constructor() {
+    super('Proses dihentikan');
+    this.name = 'RunStoppedError';
+  }
+}
+
+/** The answer of `send` unless the stop signal aborts first: a stopped run sends nothing more and never waits past its stop. */
+function untilStopped<T>(send: () => Promise<T>, stop: AbortSignal | undefined): Promise<T> {
+  if (!stop) return send();
+  if (stop.aborted) return Promise.reject(new RunStoppedError());
+  const request = send();
+  return new Promise<T>((resolve, reject) => {
+    const stopped = () => reject(new RunStoppedError());
+    stop.addEventListener('abort', stopped, { once: true });
+    request.then(resolve, reject).finally(() => stop.removeEventListener('abort', stopped));
+  });
+}
+
 /** The router link test: a failed request counts as no link. */
-export async function checkConnections(api: Api): Promise<boolean> {
+export async function checkConnections(api: Api, stop?: AbortSignal): Promise<boolean> {
   try {
-    return routerReachable(await cekMikrotik(api));
+    return routerReachable(await untilStopped(() => cekMikrotik(api), stop));
   } catch {
     return false;
   }
 }
 
 /** Every code the reseller holds, of any package, used or not. Throws when the stock cannot be read. */
-export async function readStockCodes(api: Api, nohp: string): Promise<Set<string>> {
-  const rows = readStockAnswer(await getFiltervoc(api, nohp));
+export async function readStockCodes(api: Api, nohp: string, stop?: AbortSignal): Promise<Set<string>> {
+  const rows = readStockAnswer(await untilStopped(() => getFiltervoc(api, nohp), stop));
   if (!rows) throw new UnreadableReplyError('filtervoc');
   const codes = new Set<string>();
   for (const row of rows) {
@@ -121,9 +143,32 @@ type Failure = { kind: 'refused'; message?: string } | { kind: 'connection' | 't
  */
 type VoucherOutcome = { stored: boolean | 'unknown' | 'disputed'; failure?: Failure; balance?: number };
 
+/**
+ * Whether a `send_wa` answer says the message did not go out: a failure in its status, an HTML
+ * page (a PHP error, a proxy's page) or an empty body. Anything else is taken as sent, as before.
+ */
+export function deliveryRefused(body: unknown): boolean {
+  if (body === undefined || body === null) return true;
+  if (typeof body === 'string') {
+    const text = body.trim();
+    return text === '' || text.startsWith('<');
+  }
+  if (!isObject(body)) return false;
+  const status = typeof body.status === 'string' ? body.status.trim().toLowerCase() : body.status;
+  return (
+    status === 'error' ||
+    status === 'gagal' ||
+    status === 'failed' ||
+    status === false ||
+    status === 'false' ||
+    body.success === false ||
+    body.success === 'false'
+  );
+}
+
 /** How a failed request ended: an answer from the server is a refusal; none at all leaves it open. */
 function failureOf(error: unknown): Failure {
-  if (isTimeout(error)) return { kind: 'timeout' };
+  if (isTimeout(error) || error instanceof RunStoppedError) return { kind: 'timeout' };
   if (hasServerAnswer(error)) {
     const body = (error as HttpError).body;
     // a status with an empty body (a proxy giving up) says nothing of what the server did
@@ -145,17 +190,18 @@ async function createVoucher(
   body: Record<string, unknown>,
   code: string,
   before: ReadonlySet<string>,
+  stop: AbortSignal | undefined,
 ): Promise<VoucherOutcome> {
   let failure: Failure;
   try {
-    const reply = readOperationReply(await processVoucher(api, body));
+    const reply = readOperationReply(await untilStopped(() => processVoucher(api, body), stop));
     if (reply.status === 'success') return { stored: true, balance: replyBalance(reply) };
     failure = { kind: 'refused', message: serverMessage(reply) };
   } catch (error) {
     failure = failureOf(error);
   }
   try {
-    if ((await readStockCodes(api, nohp)).has(code) && !before.has(code))
+    if ((await readStockCodes(api, nohp, stop)).has(code) && !before.has(code))
       return { stored: failure.kind === 'refused' ? 'disputed' : true, failure };
     // Without an answer the server may still be storing it: absent now proves nothing.
     return { stored: failure.kind === 'refused' ? false : 'unknown', failure };
@@ -174,20 +220,34 @@ export interface RunInput {
   drawCode?: (packageName: string) => string;
   /** Sees every state the run passes through. */
   onChange?: (state: RunState) => void;
+  /**
+   * Ends the run where it waits (its time limit, the end of its session): the voucher in flight
+   * is of unknown fate, and a message in flight unconfirmed.
+   */
+  stop?: AbortSignal;
+}
+
+/** The balance the server holds now, when it can be read. */
+async function serverBalance(api: Api, nohp: string, stop: AbortSignal | undefined): Promise<number | undefined> {
+  try {
+    return readMoney(readVoucherAnswer(await untilStopped(() => getVoucher(api, nohp), stop))?.profile?.saldo);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * Runs the batch to its end and returns the final state (done, partial or failed). Never
  * throws: every failure is a state that says what the server holds.
  */
-export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, onChange }: RunInput): Promise<RunState> {
+export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, onChange, stop }: RunInput): Promise<RunState> {
   let state = IDLE;
   const emit = (event: RunEvent) => {
     state = reduceRun(state, event);
     onChange?.(state);
   };
   emit({ type: 'start', total: chosen.reduce((n, p) => n + p.quantity, 0) });
-  if (!(await checkConnections(api))) {
+  if (!(await checkConnections(api, stop))) {
     emit({ type: 'check-failed' });
     return state;
   }
@@ -199,7 +259,7 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
   // code found after a failed request is new only when it was not there before.
   let stock: Set<string>;
   try {
-    stock = await readStockCodes(api, nohp);
+    stock = await readStockCodes(api, nohp, stop);
   } catch {
     emit({ type: 'stopped', reason: { kind: 'stock' } });
     return state;
@@ -210,13 +270,15 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
     return state;
   }
   const draw = drawCode ?? createCodeDrawer(secureWord, stock);
-  emit({ type: 'checked' });
-
   const opening = openingBalance(account.saldo);
+  emit({ type: 'checked', opening: opening.value });
+
   let starting: unknown = opening.sent;
   let running = opening.value;
   // The server's figure once it has given one: another phone may be spending the same balance.
   let said: number | undefined;
+  // and what it held before the run: the first reply's balance with that voucher's price
+  let saidBefore: number | undefined;
   creating: for (const pkg of chosen) {
     for (let sequence = 1; sequence <= pkg.quantity; sequence += 1) {
       if (running < pkg.price) {
@@ -227,6 +289,8 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
       let code: string;
       try {
         code = draw(pkg.name);
+        // a code that is not what it shows is never sent
+        if (hasHiddenCharacters(code)) throw new Error('Kode voucher berisi karakter tersembunyi');
       } catch {
         emit({ type: 'stopped', reason: { kind: 'error' } });
         break creating;
@@ -239,11 +303,13 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
         voucherBody(account, pkg, sequence, code, starting, remaining),
         code,
         stock,
+        stop,
       );
       if (stored === true) {
         emit({ type: 'created', voucher });
         running = remaining;
         starting = remaining;
+        if (state.created.length === 1 && balance !== undefined) saidBefore = balance + pkg.price;
         said = balance ?? (said === undefined ? undefined : said - pkg.price);
       }
       // A network that failed once is not trusted with the rest: the run stops and reports.
@@ -265,19 +331,31 @@ export async function runVoucherBatch({ api, nohp, account, chosen, drawCode, on
   }
   if (state.phase !== 'delivering') return state;
 
+  // The server's own figure of what is left: a copy of a request that the browser resent by
+  // itself, or another phone, may have spent more than this run counted.
+  const fresh = await serverBalance(api, nohp, stop);
+  const left = fresh ?? said;
+  if (left !== undefined) emit({ type: 'balance', value: left, ...(saidBefore !== undefined ? { opening: saidBefore } : {}) });
   const partial = state.created.length < state.total ? { created: state.created.length, total: state.total } : undefined;
   const message = buildWaMessage(
     showText(account.nama_seller),
     state.created,
     chosen.map((p) => p.name),
-    said ?? running,
+    left ?? running,
     partial,
   );
   // Sent once: a message whose answer was lost may be in the outbox already, and a second copy
   // would hand the same codes out twice.
+  // a run stopped before its message never sends it: the codes are in the alert
+  if (stop?.aborted) {
+    emit({ type: 'delivery-failed' });
+    return state;
+  }
   try {
-    await sendWa(api, showText(account.nohp), message);
-    emit({ type: 'delivered' });
+    const reply = await untilStopped(() => sendWa(api, showText(account.nohp), message), stop);
+    // the server's own word that the message did not go out: the codes reached nobody
+    if (deliveryRefused(reply)) emit({ type: 'delivery-failed' });
+    else emit({ type: 'delivered' });
   } catch (error) {
     emit({ type: 'delivery-failed', unconfirmed: failureOf(error).kind !== 'refused' });
   }

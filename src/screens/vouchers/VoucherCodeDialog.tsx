@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '../../common/Ionicons';
 import { showText, type VoucherRow } from '../../session/records';
 import { Button, colors, Overlay, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
+import { HIDDEN_CODE_NOTICE, hasHiddenCharacters, visibleCode } from '../shared-vouchers/hidden-characters';
 import { packageLabel } from '../shared-vouchers/voucher-packages';
 
 interface Props {
@@ -16,6 +17,8 @@ interface Props {
 
 export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
   const code = showText(row?.voucher);
+  // a code that is not what it shows: its hidden characters spelled out, and nothing to copy or share
+  const unusable = hasHiddenCharacters(code);
   const name = packageLabel(showText(row?.profil));
   return (
     // no title row: named by its caption and package, as a screen reader announces it
@@ -33,27 +36,41 @@ export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClo
         Kode Voucher
       </Text>
       <View style={styles.copyArea}>
-        {/* A tap on the code copies too; for screen readers "Salin" below is the one copy control. */}
-        <Pressable accessible={false} onPress={onCopy} style={styles.codeArea}>
-          <Text variant="display" align="center" style={styles.code} selectable>
-            {code}
-          </Text>
-        </Pressable>
-        <View style={styles.actions}>
-          <Tappable label="Salin kode voucher" onPress={onCopy} style={styles.action}>
-            <Ionicons name="copy-outline" size={16} color={colors.copyText} />
-            <Text variant="bodySmall" style={styles.copyText}>
-              Salin
+        {unusable ? (
+          <>
+            {/* spelled out, it runs longer than a code: a size that keeps the dialog on a small screen */}
+            <Text variant="subheading" align="center" style={[styles.codeArea, styles.spelled]} selectable>
+              {visibleCode(code)}
             </Text>
-          </Tappable>
-          <View style={styles.actionRule} />
-          <Tappable label="Bagikan kode voucher" onPress={onShare} style={styles.action}>
-            <Ionicons name="share-social-outline" size={16} color={colors.copyText} />
-            <Text variant="bodySmall" style={styles.copyText}>
-              Bagikan
+            <Text variant="label" tone="danger" align="center" role="alert" style={styles.notice}>
+              {HIDDEN_CODE_NOTICE}
             </Text>
-          </Tappable>
-        </View>
+          </>
+        ) : (
+          <>
+            {/* A tap on the code copies too; for screen readers "Salin" below is the one copy control. */}
+            <Pressable accessible={false} onPress={onCopy} style={styles.codeArea}>
+              <Text variant="display" align="center" style={styles.code} selectable>
+                {code}
+              </Text>
+            </Pressable>
+            <View style={styles.actions}>
+              <Tappable label="Salin kode voucher" onPress={onCopy} style={styles.action}>
+                <Ionicons name="copy-outline" size={16} color={colors.copyText} />
+                <Text variant="bodySmall" style={styles.copyText}>
+                  Salin
+                </Text>
+              </Tappable>
+              <View style={styles.actionRule} />
+              <Tappable label="Bagikan kode voucher" onPress={onShare} style={styles.action}>
+                <Ionicons name="share-social-outline" size={16} color={colors.copyText} />
+                <Text variant="bodySmall" style={styles.copyText}>
+                  Bagikan
+                </Text>
+              </Tappable>
+            </View>
+          </>
+        )}
       </View>
       <Button label="Tutup" onPress={onClose} style={styles.close} />
     </Overlay>
@@ -99,6 +116,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   actionRule: { width: 1, height: 18, backgroundColor: colors.copyBorder, opacity: 0.4 },
+  spelled: { paddingHorizontal: space.sm },
+  notice: { fontWeight: weight.bold, paddingHorizontal: space.md, paddingBottom: space.md },
   copyText: { color: colors.copyText, fontWeight: weight.bold },
   close: { marginTop: 18, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
 });

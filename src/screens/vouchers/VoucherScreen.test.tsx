@@ -118,6 +118,36 @@ test('a tile opens the whole code, and the copy area copies code and package', a
 });
 
 test.each([
+  ['an override', '12\u202E34', '12\\u202E34'],
+  ['a zero-width space', '12\u200B34', '12\\u200B34'],
+])('a stock code with %s is shown spelled out, marked unusable, and neither copied, shared nor printed', async (_label, code, shown) => {
+  setRows([
+    { voucher: '4821', profil: '1-Jam', isUsed: '0' },
+    { voucher: code, profil: '1-Jam', isUsed: '0' },
+  ]);
+  await openVoucher();
+  fireEvent.press(voucherScreen().getByRole('button', { name: '2, kode voucher' }));
+  expect(voucherScreen().getByText(shown)).toBeTruthy();
+  expect(voucherScreen().queryByText(code)).toBeNull();
+  expect(voucherScreen().getByText('Kode ini berisi karakter tersembunyi: tidak dapat dipakai.')).toBeTruthy();
+  expect(voucherScreen().queryByRole('button', { name: 'Salin kode voucher' })).toBeNull();
+  expect(voucherScreen().queryByRole('button', { name: 'Bagikan kode voucher' })).toBeNull();
+  fireEvent.press(voucherScreen().getByText(shown));
+  await act(async () => undefined);
+  expect(setClipboard).not.toHaveBeenCalled();
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Tutup' }));
+
+  fireEvent.press(voucherScreen().getByRole('button', { name: 'Cetak' }));
+  const sheet = within(await screen.findByTestId('print-sheet'));
+  expect(sheet.getByText('1 dari 1 kode voucher')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(sheet.getByRole('button', { name: 'Cetak' }));
+  });
+  await waitFor(() => expect(printState.printed).toHaveLength(1));
+  expect([...printState.printed[0].html.matchAll(/<div class="code"[^>]*>([^<]*)<\/div>/g)].map((m) => m[1])).toEqual(['4821']);
+});
+
+test.each([
   ['fails', () => setClipboard.mockRejectedValueOnce(new Error('denied'))],
   ['answers that it did not take the text', () => setClipboard.mockResolvedValueOnce(false)],
 ])('a clipboard that %s shows a message instead of the toast', async (_name, refuse) => {

@@ -13,6 +13,7 @@ import { readStockList, readVoucherAnswer, showText, type VoucherRow } from '../
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, LoadFailedState, LoadingState, LoadNotice, SkippedRows, StockAsOf } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
+import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import PrintSheet from '../shared-vouchers/PrintSheet';
 import VoucherCodeDialog from './VoucherCodeDialog';
 import VoucherHeader from './VoucherHeader';
@@ -54,7 +55,10 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
   const tabStock = load.data?.stock.get(chosen) ?? NO_STOCK;
   // The cards are made only for an open print sheet: a tab switch over a large stock builds none.
   const printable = useMemo(
-    () => (printShown ? tabStock.map((row) => ({ code: row.voucher, packageName: chosen })) : NO_CARDS),
+    () =>
+      printShown
+        ? tabStock.filter((row) => !hasHiddenCharacters(showText(row.voucher))).map((row) => ({ code: row.voucher, packageName: chosen }))
+        : NO_CARDS,
     [printShown, tabStock, chosen],
   );
 

@@ -11,6 +11,7 @@ import {
   type VoucherAccount,
   type VoucherRow,
 } from '../../session/records';
+import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 
 /** Rows in stock under a package tab, in the server's order; names compare as exact text. */
@@ -69,10 +70,10 @@ export function sellerName(account: VoucherAccount | undefined): string {
   return showText(account?.nama_seller).trim() || 'seller';
 }
 
-/** The clipboard text for a row; undefined when the row holds no code. */
+/** The clipboard text for a row; undefined when the row holds no code, or one that is not what it shows. */
 export function clipboardText(row: VoucherRow): string | undefined {
   const code = showText(row.voucher);
-  if (!code) return undefined;
+  if (!code || hasHiddenCharacters(code)) return undefined;
   return `Kode Voucher : ${code}\nPaket : ${showText(row.profil)}`;
 }
 
