@@ -3,6 +3,7 @@
 // app config, so a warm cache would ship the previous build's settings: cacheVersion carries a
 // digest of both, and a build with other values never reuses the old transforms.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -32,5 +33,16 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 2, ecma: 2020 },
   output: { ...config.transformer.minifierConfig.output, quote_style: 0, ecma: 2020 },
 };
+
+// The navigation libraries' colour calls go to a small stand-in (shims/color.js, held to the
+// package by its test) instead of the `color` package and its converters: about 8 KB gzip.
+// Only theirs: the stand-in answers the calls they make.
+const colorShim = require.resolve('./shims/color.js');
+const navigation = `${path.sep}@react-navigation${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) =>
+  name === 'color' && context.originModulePath.includes(navigation)
+    ? { type: 'sourceFile', filePath: colorShim }
+    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
 
 module.exports = config;

@@ -69,13 +69,17 @@ export async function writeServiceWorker(dist) {
  */
 const WEB_BUNDLE_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
 
-export function exportWeb(dist, env = process.env) {
+/**
+ * The web export of `project` (this app by default; the benchmarks' baseline apps are exported
+ * through here too, so both are bundled alike), checked for import cycles.
+ */
+export function exportWeb(dist, env = process.env, { project = root, quiet = false } = {}) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
+    cwd: project,
     env: { ...env, ...WEB_BUNDLE_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'inherit',
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
-  if (res.status !== 0) throw new Error(`expo export --platform web failed (${res.status})`);
+  if (res.status !== 0) throw new Error(`expo export --platform web in ${project} failed (${res.status})`);
   checkImportCycles(dist);
 }
 

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../../scripts/build-web.mjs';
+
 const root = join(__dirname, '..', '..');
 
 // The packages the baseline shares with the app: navigation, icons, gradient, and Expo's own.
@@ -24,13 +26,24 @@ const FLOOR_PACKAGES = [
   'expo-status-bar',
 ];
 
-function exportTo(project: string, platform: 'web' | 'android', out: string, env: Record<string, string>): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+/** An Android export (the app and the baseline alike, at Expo's defaults). */
+function exportAndroid(project: string, out: string, env: Record<string, string>): void {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
     cwd: project,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (res.status !== 0) throw new Error(`expo export --platform ${platform} in ${project} failed (${res.status})`);
+  if (res.status !== 0) throw new Error(`expo export --platform android in ${project} failed (${res.status})`);
+}
+
+/**
+ * A baseline's web export made exactly as the app's (scripts/build-web.mjs's `exportWeb`: the
+ * same command, environment and import binding, the same cycle check). The app's post-steps
+ * after it do not apply to a baseline: its page has no billing server to preconnect to, no wait
+ * to put the logo into, and never registers a service worker.
+ */
+function exportFloorWeb(project: string, out: string, env: Record<string, string>): void {
+  exportWeb(out, { ...process.env, ...env, CI: '1' }, { project, quiet: true });
 }
 
 /** Makes the baseline app's project (or another of bench/: `from`) in `dir`, on the repository's node_modules. */
@@ -64,10 +77,10 @@ function tmp(work: string, name: string): Record<string, string> {
 export function buildFloor(work: string, platforms: { android: boolean }): Pick<Builds, 'floorWeb' | 'floorAndroid'> {
   const floor = floorProject(join(work, 'floor'));
   const floorWeb = join(work, 'floor-web');
-  exportTo(floor, 'web', floorWeb, tmp(work, 'floor-web'));
+  exportFloorWeb(floor, floorWeb, tmp(work, 'floor-web'));
   if (!platforms.android) return { floorWeb };
   const floorAndroid = join(work, 'floor-android');
-  exportTo(floor, 'android', floorAndroid, tmp(work, 'floor-android'));
+  exportAndroid(floor, floorAndroid, tmp(work, 'floor-android'));
   return { floorWeb, floorAndroid };
 }
 
@@ -75,7 +88,7 @@ export function buildFloor(work: string, platforms: { android: boolean }): Pick<
 export function buildPlainList(work: string): string {
   const project = floorProject(join(work, 'plain-list'), 'plain-list');
   const out = join(work, 'plain-list-web');
-  exportTo(project, 'web', out, tmp(work, 'plain-list-web'));
+  exportFloorWeb(project, out, tmp(work, 'plain-list-web'));
   return out;
 }
 
@@ -96,7 +109,7 @@ export function buildAll(work: string, apiUrl: string, platforms: { android: boo
   let appAndroid: string | undefined;
   if (platforms.android) {
     appAndroid = join(work, 'app-android');
-    exportTo(root, 'android', appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
+    exportAndroid(root, appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
   }
   return { appWeb, appAndroid, ...buildFloor(work, platforms), plainListWeb: buildPlainList(work) };
 }
