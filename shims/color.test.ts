@@ -1,12 +1,25 @@
 // The stand-in against the package itself, on the calls the navigation libraries make. Results
 // are compared as the colour they draw (the stand-in answers rgb() where the package may answer
 // hsl()), and exactly where both answer in the same form.
-import Package from 'color';
+interface C {
+  string(places?: number): string;
+  rgb(): C;
+  array(): number[];
+  alpha(): number;
+  alpha(value: number): C;
+  fade(ratio: number): C;
+  darken(ratio: number): C;
+  mix(other: C, weight?: number): C;
+  hex(): string;
+  isDark(): boolean;
+  isLight(): boolean;
+}
+type Make = (input?: unknown) => C;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const Shim = require('./color') as typeof Package;
-
-type C = ReturnType<typeof Package>;
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Package = require('color') as Make;
+const Shim = require('./color') as Make;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The rgba a CSS colour text draws, read by the package. */
 const drawn = (text: string) => Package(text).rgb().array();
