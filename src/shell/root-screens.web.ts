@@ -12,6 +12,10 @@ export const loginScreen = (): ComponentType<any> => require('../screens/login/L
 const main = onDemand(() => import('./MainTabs'), 'Memuat Data...');
 export const mainArea = main.screen;
 
+// For a stored session the page itself has started the chunk's download (scripts/build-web.mjs):
+// run it as soon as it is there, so that the main area renders at once once the session is read.
+if (typeof document !== 'undefined' && document.querySelector('link[data-main-area]')) main.prefetch();
+
 const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /** Starts fetching the main area at the page's first input; returns how to stop listening. */
