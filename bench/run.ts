@@ -109,7 +109,9 @@ async function main() {
     report(measureBundles(builds));
     const browser = await launch();
     try {
-      report(await measureStartup(browser, builds, Math.max(runs, MIN_ROUNDS)));
+      const startup = await measureStartup(browser, builds, Math.max(runs, MIN_ROUNDS));
+      report(startup.measures);
+      reportScores(startup.scores);
       report([await measureLoginScripts(browser, builds)]);
       reportScores([await measureLoginTap(browser, builds, api, runs)]);
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));

@@ -30,9 +30,11 @@ const bothBuilds = (): Builds => {
   return builds;
 };
 
-test("start-up: the login field and the baseline app's content are both seen", async () => {
-  const [measure] = await measureStartup(e2e.browser, bothBuilds(), 1);
-  sane(measure);
+test("start-up: the login field and heading and the baseline app's content are all seen and painted", async () => {
+  const { measures, scores } = await measureStartup(e2e.browser, bothBuilds(), 1);
+  measures.forEach(sane);
+  for (const s of scores)
+    assert.match(scoreLine(s), /: app \d+ ms; [+-]?\d+ ms, baseline \d+ ms, goal ≤ baseline \+ 50 ms, (met|NOT met)$/);
 });
 
 test('voucher stock: opening the tab and switching back are both timed', async () => {
