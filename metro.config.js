@@ -39,10 +39,24 @@ config.transformer.minifierConfig = {
 // Only theirs: the stand-in answers the calls they make.
 const colorShim = require.resolve('./shims/color.js');
 const navigation = `${path.sep}@react-navigation${path.sep}`;
+// The web history of the navigation library's linking, bounded (shims/memory-history.js).
+const linkingFile = path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js');
+const memoryHistoryShim = require.resolve('./shims/memory-history.js');
+const libraryMemoryHistory = path.join(
+  path.dirname(require.resolve('@react-navigation/native/package.json')),
+  'lib',
+  'module',
+  'createMemoryHistory.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) =>
-  name === 'color' && context.originModulePath.includes(navigation)
-    ? { type: 'sourceFile', filePath: colorShim }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+config.resolver.resolveRequest = (context, name, platform) => {
+  const from = context.originModulePath;
+  if (name === 'color' && from.includes(navigation)) return { type: 'sourceFile', filePath: colorShim };
+  if (name === './createMemoryHistory.js' && from.endsWith(linkingFile)) return { type: 'sourceFile', filePath: memoryHistoryShim };
+  if (name === 'react-navigation-library-memory-history' && from === memoryHistoryShim) {
+    return { type: 'sourceFile', filePath: libraryMemoryHistory };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;

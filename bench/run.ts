@@ -14,6 +14,7 @@ import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
 import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
 import { measureLighthouse } from './lighthouse.bench';
+import { measureMemory } from './memory.bench';
 import { measureProfit } from './profit.bench';
 import { measureRepeatVisit } from './repeat-visit.bench';
 import { MIN_ROUNDS, measureStartup } from './startup.bench';
@@ -44,6 +45,7 @@ const DRIVEN = new Set([
   'voucher-run.bench.ts',
   'lighthouse.bench.ts',
   'repeat-visit.bench.ts',
+  'memory.bench.ts',
 ]);
 
 function otherBenchmarks(): void {
@@ -117,6 +119,7 @@ async function main() {
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
       report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));
+      reportScores(await measureMemory(browser, builds, api));
     } finally {
       await browser.close();
     }

@@ -10,6 +10,7 @@ import { buildFloor, buildPlainList, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
 import { measureLoginScripts, measureLoginTap } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
+import { measureMemory } from '../bench/memory.bench';
 import { measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
 import { measureStockScroll, measureVoucherStock } from '../bench/voucher-stock.bench';
@@ -74,5 +75,13 @@ test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk"
     scoreLine(score),
     /: app (\d+ ms|none over 50 ms); (\d+ ms|none over 50 ms); \d+ ms, baseline , goal ≤ 100 ms, (met|NOT met)$/,
   );
+  e2e.api.reset();
+});
+
+test('memory: the switches and the reseller walks are both weighed', async () => {
+  const scores = await measureMemory(e2e.browser, bothBuilds(), e2e.api, { switches: 4, fewWalks: 1, manyWalks: 2 });
+  assert.equal(scores.length, 2);
+  assert.match(scoreLine(scores[0]), /: app -?\d+\.\d KB, baseline , goal ≤ 150 KB, (met|NOT met)$/);
+  assert.match(scoreLine(scores[1]), /: app -?\d+\.\d KB against -?\d+\.\d KB, baseline , goal .+, (met|NOT met)$/);
   e2e.api.reset();
 });

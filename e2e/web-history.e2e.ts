@@ -188,7 +188,8 @@ test('a stored session fetches the main area at once, with a wait in its place m
   await page.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
   });
-  await page.reload();
+  // the page's load waits for the chunk it preloads: held here
+  await page.reload({ waitUntil: 'commit' });
   await page.getByRole('progressbar', { name: 'Memuat Data...' }).waitFor();
   release();
   await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();

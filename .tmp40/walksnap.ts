@@ -1,0 +1,25 @@
+import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { findChromium, PHONE } from '../e2e/harness';
+import { serveStatic } from '../e2e/static-server';
+import { startBillingServer } from '../devserver/server';
+import { DEMO_RESELLER } from '../devserver/demo-data';
+import { resellerWalk } from '../bench/memory.bench';
+(async () => {
+  const api = await startBillingServer({ port: 0, quiet: true, control: true, publicUrl: 'http://billing.e2e.test' });
+  const host = await serveStatic('/tmp/b40/e2e-dist');
+  const b = await chromium.launch({ executablePath: findChromium(), headless: true, args: [`--host-resolver-rules=MAP billing.e2e.test 127.0.0.1:${api.port}`] });
+  const ctx = await b.newContext(PHONE); const page = await ctx.newPage();
+  await page.goto(host.url);
+  await page.getByLabel('Nomor Whatsapp').fill(DEMO_RESELLER.nohp);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_RESELLER.password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('tab', { name: 'Voucher', exact: true }).waitFor();
+  const cdp = await ctx.newCDPSession(page);
+  const snap = async (file: string) => { await cdp.send('HeapProfiler.collectGarbage'); await cdp.send('HeapProfiler.collectGarbage'); const chunks: string[] = []; const h = (e: any) => chunks.push(e.chunk); cdp.on('HeapProfiler.addHeapSnapshotChunk', h); await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false }); cdp.off('HeapProfiler.addHeapSnapshotChunk', h); writeFileSync(file, chunks.join('')); };
+  for (let i = 0; i < 2; i++) await resellerWalk(page);
+  await snap('/tmp/b40/w1.heapsnapshot');
+  for (let i = 0; i < 5; i++) await resellerWalk(page);
+  await snap('/tmp/b40/w5.heapsnapshot');
+  await b.close(); await host.close(); await api.close();
+})();
