@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
-import { measureLoginScripts, measureLoginTap } from './customer.bench';
+import { measureLoginScripts, measureLoginTap, measureSplitCost } from './customer.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
 import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
@@ -116,6 +116,7 @@ async function main() {
       reportScores(startup.scores);
       report([await measureLoginScripts(browser, builds)]);
       reportScores([await measureLoginTap(browser, builds, api, runs)]);
+      report(await measureSplitCost(browser, builds, api, Math.max(5, Math.round(runs * 0.75))));
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
       report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));

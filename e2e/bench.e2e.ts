@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 
 import { buildFloor, buildPlainList, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
-import { measureLoginScripts, measureLoginTap } from '../bench/customer.bench';
+import { measureLoginScripts, measureLoginTap, measureSplitCost } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
 import { measureMemory } from '../bench/memory.bench';
 import { measureRepeatVisit } from '../bench/repeat-visit.bench';
@@ -83,5 +83,13 @@ test('memory: the switches and the reseller walks are both weighed', async () =>
   assert.equal(scores.length, 2);
   assert.match(scoreLine(scores[0]), /: app -?\d+\.\d KB, baseline , goal ≤ 150 KB, (met|NOT met)$/);
   assert.match(scoreLine(scores[1]), /: app -?\d+\.\d KB against -?\d+\.\d KB, baseline , goal .+, (met|NOT met)$/);
+  e2e.api.reset();
+});
+
+test("the main area's chunk: the first visit's tap and the returning start both reach the bill", async () => {
+  // the suite has no build without the chunk: the same build on both sides
+  const measures = await measureSplitCost(e2e.browser, { appWeb: bothBuilds().appWeb, appWebUnsplit: bothBuilds().appWeb }, e2e.api, 1);
+  assert.equal(measures.length, 2);
+  measures.forEach(sane);
   e2e.api.reset();
 });

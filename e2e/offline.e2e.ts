@@ -117,8 +117,14 @@ test("a customer's phone never fetches the reseller's code; a reseller's, once o
     await underWorker(page);
     for (const name of ['Device', 'History', 'Profile', 'Home']) await page.getByRole('tab', { name }).click();
     await page.getByTestId('home-screen').waitFor();
-    assert.deepEqual(served.filter((url) => RESELLER_CODE.test(url)), []);
-    assert.deepEqual((await cachedUrls(page)).filter((url) => RESELLER_CODE.test(url)), []);
+    assert.deepEqual(
+      served.filter((url) => RESELLER_CODE.test(url)),
+      [],
+    );
+    assert.deepEqual(
+      (await cachedUrls(page)).filter((url) => RESELLER_CODE.test(url)),
+      [],
+    );
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Keluar Akun' }).click();

@@ -144,11 +144,11 @@ export function addSplashLogo(dist, env = process.env) {
 
 const CHUNKS = '_expo/static/js/web';
 
-/** The export's chunk of `name` (the module an on-demand import names): its address on the page. */
+/** The export's chunk of `name` (the module an on-demand import names): its address on the page, if it has one. */
 export function chunkAddress(dist, name) {
   const found = readdirSync(resolve(dist, CHUNKS)).filter((file) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(file));
-  if (found.length !== 1) throw new Error(`the export has ${found.length} chunks of ${name}`);
-  return `/${CHUNKS}/${found[0]}`;
+  if (found.length > 1) throw new Error(`the export has ${found.length} chunks of ${name}`);
+  return found.length ? `/${CHUNKS}/${found[0]}` : undefined;
 }
 
 /**
@@ -158,7 +158,10 @@ export function chunkAddress(dist, name) {
  * before any of the app has run. The link's mark tells the app the chunk is on its way.
  */
 export function addMainAreaPreload(dist) {
-  const href = JSON.stringify(chunkAddress(dist, 'MainTabs'));
+  const address = chunkAddress(dist, 'MainTabs');
+  // a build without the chunk (the benchmarks' build of the app in one bundle) has nothing to fetch
+  if (!address) return;
+  const href = JSON.stringify(address);
   const script =
     `<script>try{if(localStorage.getItem("userToken")){var l=document.createElement("link");` +
     `l.rel="preload";l.as="script";l.href=${href};l.setAttribute("data-main-area","");document.head.appendChild(l)}}catch(e){}</script>`;

@@ -1,7 +1,7 @@
 // The builds the benchmarks measure: the app and the blank baseline app (recipe in bench/floor/),
 // each for the web and for Android, made in one run from this repository's node_modules.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from '../../scripts/build-web.mjs';
@@ -64,6 +64,8 @@ export interface Builds {
   floorAndroid?: string;
   /** The scrolling baseline (bench/plain-list/), web only. */
   plainListWeb?: string;
+  /** The same app with its main area in the main bundle instead of a chunk of its own. */
+  appWebUnsplit?: string;
 }
 
 // Each build keeps its bundler cache in its own temporary folder, so no build reuses another's.
@@ -93,13 +95,35 @@ export function buildPlainList(work: string): string {
 }
 
 /** The app's web build as it ships: export plus service worker (scripts/build-web.mjs). */
-function buildAppWeb(out: string, env: Record<string, string>): void {
-  const res = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--output-dir', out], {
-    cwd: root,
+function buildAppWeb(out: string, env: Record<string, string>, project = root): void {
+  const res = spawnSync(process.execPath, [join(project, 'scripts', 'build-web.mjs'), '--output-dir', out], {
+    cwd: project,
     env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (res.status !== 0) throw new Error(`scripts/build-web.mjs failed (${res.status})`);
+}
+
+// what a copy of the app's project leaves out: installed packages (linked instead), builds, history
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'screenshots']);
+
+/**
+ * The same app built with its main area in the main bundle: a copy of the project without the
+ * web's on-demand root screens (src/shell/root-screens.web.ts), so the bundler takes their phone
+ * twin, which requires the main area at once. What the split costs or saves is measured on it.
+ */
+export function buildAppWebUnsplit(work: string, apiUrl: string): string {
+  const project = join(work, 'unsplit');
+  rmSync(project, { recursive: true, force: true });
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(source.split(/[\\/]/).pop() ?? '') && !/[\\/]dist-/.test(source),
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  rmSync(join(project, 'src', 'shell', 'root-screens.web.ts'));
+  const out = join(work, 'app-web-unsplit');
+  buildAppWeb(out, { ...tmp(work, 'app-web-unsplit'), BILLING_BASE_URL: apiUrl }, project);
+  return out;
 }
 
 /** Builds both apps into `work`; the app's builds talk to the stand-in at `apiUrl`. */
@@ -111,7 +135,13 @@ export function buildAll(work: string, apiUrl: string, platforms: { android: boo
     appAndroid = join(work, 'app-android');
     exportAndroid(root, appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
   }
-  return { appWeb, appAndroid, ...buildFloor(work, platforms), plainListWeb: buildPlainList(work) };
+  return {
+    appWeb,
+    appAndroid,
+    ...buildFloor(work, platforms),
+    plainListWeb: buildPlainList(work),
+    appWebUnsplit: buildAppWebUnsplit(work, apiUrl),
+  };
 }
 
 /** Every file under `dir` whose name ends in one of `endings`. */

@@ -17,7 +17,7 @@ export type Loaded = { default: ComponentType<any> };
 export function onDemand(
   load: () => Promise<Loaded>,
   waitText = 'Memuat halaman...',
-): { screen: () => ComponentType<any>; prefetch: () => void } {
+): { screen: () => ComponentType<any>; prefetch: () => Promise<void> } {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<Loaded> | undefined;
   const attempt = (): Promise<Loaded> =>
@@ -47,6 +47,11 @@ export function onDemand(
   }
   return {
     screen: () => OnDemand,
-    prefetch: () => void attempt().catch(() => undefined),
+    /** Starts the fetch; settles when it has ended, either way. */
+    prefetch: () =>
+      attempt().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
