@@ -16,7 +16,7 @@ import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib
 import { measureLighthouse } from './lighthouse.bench';
 import { measureMemory } from './memory.bench';
 import { measureProfit } from './profit.bench';
-import { measureRepeatVisit } from './repeat-visit.bench';
+import { measureCustomerDay, measureRepeatVisit } from './repeat-visit.bench';
 import { MIN_ROUNDS, measureStartup } from './startup.bench';
 import { measureStockScroll, measureVoucherStock } from './voucher-stock.bench';
 
@@ -120,6 +120,7 @@ async function main() {
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
       report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));
+      reportScores([await measureCustomerDay(browser, builds, api)]);
       reportScores(await measureMemory(browser, builds, api));
     } finally {
       await browser.close();

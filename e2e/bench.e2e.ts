@@ -11,7 +11,7 @@ import { line, scoreLine, type Measure } from '../bench/lib/stats';
 import { measureLoginScripts, measureLoginTap, measureSplitCost } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
 import { measureMemory } from '../bench/memory.bench';
-import { measureRepeatVisit } from '../bench/repeat-visit.bench';
+import { measureCustomerDay, measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
 import { measureStockScroll, measureVoucherStock } from '../bench/voucher-stock.bench';
 import { setupE2E } from './harness';
@@ -65,6 +65,12 @@ test("repeat visit: the app's own files come from its service worker", async () 
   const [score] = await measureRepeatVisit(e2e.browser, bothBuilds());
   assert.ok(score.met, scoreLine(score));
   assert.match(score.baseline, /^0\/\d+ from the worker/);
+});
+
+test("a customer's day: the host sends no reseller code", async () => {
+  const score = await measureCustomerDay(e2e.browser, bothBuilds(), e2e.api);
+  assert.ok(score.met, scoreLine(score));
+  e2e.api.reset();
 });
 
 test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk" tap reaches the bill', async () => {
