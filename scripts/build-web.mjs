@@ -2,6 +2,8 @@
 // Workbox over the exported files. npm run build:web, the browser tests and the benchmarks all
 // build through here, so they all test and measure the same shell.
 //   node scripts/build-web.mjs [--output-dir DIR]   (default dist/; settings from the environment)
+//   node scripts/build-web.mjs --project DIR --output-dir OUT   another project (the benchmarks'
+//     baseline apps) exported as this app's export is made, without the app's own steps after it
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -169,9 +171,18 @@ export function addMainAreaPreload(dist) {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${script}</head>`));
 }
 
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : undefined;
+}
+
 async function main() {
-  const at = process.argv.indexOf('--output-dir');
-  const dist = resolve(at > 0 && process.argv[at + 1] ? process.argv[at + 1] : resolve(root, 'dist'));
+  const dist = resolve(option('--output-dir') ?? resolve(root, 'dist'));
+  const project = option('--project');
+  if (project) {
+    exportWeb(dist, process.env, { project: resolve(project), quiet: true });
+    return;
+  }
   exportWeb(dist);
   addPreconnects(dist);
   addSplashLogo(dist);

@@ -4,8 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../../scripts/build-web.mjs';
-
 const root = join(__dirname, '..', '..');
 
 // The packages the baseline shares with the app: navigation, icons, gradient, and Expo's own.
@@ -43,7 +41,13 @@ function exportAndroid(project: string, out: string, env: Record<string, string>
  * to put the logo into, and never registers a service worker.
  */
 function exportFloorWeb(project: string, out: string, env: Record<string, string>): void {
-  exportWeb(out, { ...process.env, ...env, CI: '1' }, { project, quiet: true });
+  const args = [join(root, 'scripts', 'build-web.mjs'), '--project', project, '--output-dir', out];
+  const res = spawnSync(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (res.status !== 0) throw new Error(`the web export of ${project} failed (${res.status})`);
 }
 
 /** Makes the baseline app's project (or another of bench/: `from`) in `dir`, on the repository's node_modules. */
