@@ -62,6 +62,9 @@ module.exports = defineConfig([
       // the web build binds imports statically (scripts/build-web.mjs) and refuses a ring; this
       // names the files of one in src/ before a build gets there
       'import/no-cycle': 'error',
+      // ...and reads each import once: an exported `let` assigned again later would keep its
+      // first value in every module that imported it
+      'import/no-mutable-exports': 'error',
       'import/no-restricted-paths': [
         'error',
         {

@@ -37,10 +37,24 @@ config.transformer.minifierConfig = {
 // React Navigation's few tints without the `color` package's conversion tables and colour names
 // (src/common/color-lite.ts; about 8 KB of gzip on the web).
 const colorLite = path.join(__dirname, 'src', 'common', 'color-lite.ts');
+// The web history of the navigation library's linking, bounded (shims/memory-history.js).
+const linkingFile = path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js');
+const memoryHistoryShim = require.resolve('./shims/memory-history.js');
+const libraryMemoryHistory = path.join(
+  path.dirname(require.resolve('@react-navigation/native/package.json')),
+  'lib',
+  'module',
+  'createMemoryHistory.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'color'
-    ? { type: 'sourceFile', filePath: colorLite }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, name, platform) => {
+  const from = context.originModulePath;
+  if (name === 'color') return { type: 'sourceFile', filePath: colorLite };
+  if (name === './createMemoryHistory.js' && from.endsWith(linkingFile)) return { type: 'sourceFile', filePath: memoryHistoryShim };
+  if (name === 'react-navigation-library-memory-history' && from === memoryHistoryShim) {
+    return { type: 'sourceFile', filePath: libraryMemoryHistory };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;

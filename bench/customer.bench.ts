@@ -1,6 +1,7 @@
 // A customer's first visit: the JavaScript the login page downloads (gzip, against the blank
 // baseline page's), and, CPU slowed 4×, the longest main-thread task from the pointer-down on
-// "Masuk" until the bill is shown, with the time between the two.
+// "Masuk" until the bill is shown, with the time between the two; and what the main area's own
+// chunk costs on a phone's network, against the app built without it.
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +13,7 @@ import type { BillingServer } from '../devserver/server';
 import { serveStatic } from '../e2e/static-server';
 import { pointerDownAt, seenAt, throttledPage, watch } from './lib/browser';
 import type { Builds } from './lib/builds';
-import { median, type Measure, type Score } from './lib/stats';
+import { median, paired, type Measure, type Score } from './lib/stats';
 import { FLOOR_CONTENT, LOGIN_FIELD } from './startup.bench';
 
 /** The bill's state pill of the demo customer, whose bill is open. */
@@ -115,5 +116,97 @@ export async function measureLoginTap(browser: Browser, builds: Pick<Builds, 'ap
     };
   } finally {
     await web.close();
+  }
+}
+
+// Lighthouse's mobile network (slow 4G): 150 ms round trips, 1.6 Mbit/s down, 675 kbit/s up.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+
+async function onSlow4G(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+}
+
+/** A first visit: the form filled, a tap on "Masuk" 1.5 s after it is usable; ms from the tap to the bill. */
+async function firstVisitTap(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser, { watchFromStart: LOGIN_FIELD });
+  try {
+    await onSlow4G(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await seenAt(page, LOGIN_FIELD);
+    await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1500))');
+    await watch(page, BILL_SHOWN);
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    const shown = await seenAt(page, BILL_SHOWN);
+    return shown - (await pointerDownAt(page));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A returning customer (a stored session, an empty cache): ms from the navigation to the bill. */
+async function returningStart(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser, { session: DEMO_CUSTOMER.nohp, watchFromStart: BILL_SHOWN });
+  try {
+    await onSlow4G(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await seenAt(page, BILL_SHOWN);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * What the main area's chunk costs a customer: the first visit's tap to the bill, and a
+ * returning customer's start to the bill, CPU slowed 4× on slow 4G, each against the same app
+ * built with the main area in its main bundle, in rounds (which goes first alternates).
+ */
+export async function measureSplitCost(
+  browser: Browser,
+  builds: Pick<Builds, 'appWeb' | 'appWebUnsplit'>,
+  api: BillingServer,
+  runs: number,
+): Promise<Measure[]> {
+  const split = await serveStatic(builds.appWeb, { gzip: true });
+  const whole = await serveStatic(builds.appWebUnsplit ?? builds.appWeb, { gzip: true });
+  try {
+    const tap = { split: [] as number[], whole: [] as number[] };
+    const start = { split: [] as number[], whole: [] as number[] };
+    for (let round = -1; round < runs; round += 1) {
+      const order = round % 2 ? [split, whole] : [whole, split];
+      const found = new Map<unknown, [number, number]>();
+      for (const host of order) {
+        api.reset();
+        const t = await firstVisitTap(browser, `${host.url}/`);
+        found.set(host, [t, await returningStart(browser, `${host.url}/`)]);
+      }
+      if (round < 0) continue;
+      tap.split.push(found.get(split)![0]);
+      tap.whole.push(found.get(whole)![0]);
+      start.split.push(found.get(split)![1]);
+      start.whole.push(found.get(whole)![1]);
+    }
+    return [
+      paired(
+        'first visit: "Masuk" tap to the bill, CPU 4×, slow 4G, vs the app without the main-area chunk',
+        tap.split,
+        tap.whole,
+        'ms',
+        1.02,
+      ),
+      paired(
+        'returning customer: start to the bill, empty cache, CPU 4×, slow 4G, vs the app without the main-area chunk',
+        start.split,
+        start.whole,
+        'ms',
+        1.02,
+      ),
+    ];
+  } finally {
+    await split.close();
+    await whole.close();
   }
 }

@@ -1,9 +1,12 @@
 // A repeat visit: the login page opened again in the same browser after a first visit, the
 // builds served gzipped as a production host serves them. The app's own files should all be
 // answered by its service worker; the baseline app, which has none, shows what the HTTP cache alone
-// leaves to the network.
+// leaves to the network. And a customer's day: what of the reseller's code the host sends to a
+// customer's phone over a first visit, a login, every tab, and the next start.
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { DEMO_CUSTOMER } from '../devserver/demo-data';
+import type { BillingServer } from '../devserver/server';
 import { PHONE } from '../e2e/harness';
 import { serveStatic } from '../e2e/static-server';
 import type { Builds } from './lib/builds';
@@ -65,5 +68,48 @@ export async function measureRepeatVisit(browser: Browser, builds: Pick<Builds, 
   } finally {
     await app.close();
     await floor.close();
+  }
+}
+
+const RESELLER_CODE = /reseller-screens-[0-9a-f]+\.js$/;
+
+/** Bytes the host sent to a customer's phone over a first visit and a day of use, and how many were reseller code. */
+export async function measureCustomerDay(browser: Browser, builds: Pick<Builds, 'appWeb'>, api: BillingServer): Promise<Score> {
+  let all = 0;
+  let reseller = 0;
+  const host = await serveStatic(builds.appWeb, {
+    gzip: true,
+    onServed: (path, bytes) => {
+      all += bytes;
+      if (RESELLER_CODE.test(path)) reseller += bytes;
+    },
+  });
+  const context = await browser.newContext(PHONE);
+  try {
+    api.reset();
+    const page = await context.newPage();
+    await page.goto(`${host.url}/`);
+    await page.getByLabel('Nomor Whatsapp').fill(DEMO_CUSTOMER.nohp);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    // the worker copies the shell in; the next start runs under it
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    for (let start = 0; start < 2; start += 1) {
+      for (const name of ['Device', 'History', 'Profile', 'Home']) await page.getByRole('tab', { name, exact: true }).click();
+      await page.getByTestId('home-screen').waitFor();
+      await page.waitForLoadState('networkidle');
+      if (start === 0) await page.reload();
+    }
+    return {
+      name: "a customer's first visit and day of use (login, every tab, the next start): reseller code sent by the host",
+      app: `${reseller} B of ${all} B`,
+      baseline: '',
+      goal: '0 B',
+      met: all > 0 && reseller === 0,
+    };
+  } finally {
+    await context.close();
+    await host.close();
   }
 }

@@ -9,14 +9,15 @@ import { join } from 'node:path';
 
 import { startBillingServer } from '../devserver/server';
 import { measureBundles } from './bundle.bench';
-import { measureLoginScripts, measureLoginTap } from './customer.bench';
+import { measureLoginScripts, measureLoginTap, measureSplitCost } from './customer.bench';
 import { measureKeptStockTap, measureReturningBill } from './last-known.bench';
 import { launch } from './lib/browser';
 import { buildAll } from './lib/builds';
 import { isMet, line, ratioOf, scoreLine, type Measure, type Score } from './lib/stats';
 import { measureLighthouse } from './lighthouse.bench';
+import { measureMemory } from './memory.bench';
 import { measureProfit } from './profit.bench';
-import { measureRepeatVisit } from './repeat-visit.bench';
+import { measureCustomerDay, measureRepeatVisit } from './repeat-visit.bench';
 import { MIN_ROUNDS, measureStartup } from './startup.bench';
 import { measureStockScroll, measureVoucherStock } from './voucher-stock.bench';
 
@@ -46,6 +47,7 @@ const DRIVEN = new Set([
   'lighthouse.bench.ts',
   'repeat-visit.bench.ts',
   'last-known.bench.ts',
+  'memory.bench.ts',
 ]);
 
 function otherBenchmarks(): void {
@@ -111,13 +113,18 @@ async function main() {
     report(measureBundles(builds));
     const browser = await launch();
     try {
-      report(await measureStartup(browser, builds, Math.max(runs, MIN_ROUNDS)));
+      const startup = await measureStartup(browser, builds, Math.max(runs, MIN_ROUNDS));
+      report(startup.measures);
+      reportScores(startup.scores);
       report([await measureLoginScripts(browser, builds)]);
       reportScores([await measureLoginTap(browser, builds, api, runs)]);
+      report(await measureSplitCost(browser, builds, api, Math.max(5, Math.round(runs * 0.75))));
       report(await measureVoucherStock(browser, builds, api, { large: 10000, small: 10, runs }));
       report(await measureStockScroll(browser, builds, api, Math.max(5, Math.round(runs / 2))));
       reportScores(await measureRepeatVisit(browser, builds));
       report([await measureKeptStockTap(browser, builds, api, { runs }), ...(await measureReturningBill(browser, builds, api, runs))]);
+      reportScores([await measureCustomerDay(browser, builds, api)]);
+      reportScores(await measureMemory(browser, builds, api));
     } finally {
       await browser.close();
     }

@@ -249,7 +249,9 @@ for (const width of [320, 390]) {
         await periods.getByRole('tab', { name: period }).click();
         await periods.getByRole('tab', { name: period, selected: true }).waitFor();
         const chart = page.getByRole('radiogroup', { name: 'Statistik Perkembangan' });
-        await chart.scrollIntoViewIfNeeded();
+        // the period's chart replaces the last one: scroll to it once it has its bars
+        await chart.getByRole('radio').first().waitFor();
+        await chart.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
         await drawn(page);
         await f.text(page, `large-profit-${width}-${period}`);
         await f.words(page, `large-profit-${width}-${period}`);

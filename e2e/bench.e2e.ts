@@ -8,9 +8,10 @@ import { test } from '@playwright/test';
 
 import { buildFloor, buildPlainList, type Builds } from '../bench/lib/builds';
 import { line, scoreLine, type Measure } from '../bench/lib/stats';
-import { measureLoginScripts, measureLoginTap } from '../bench/customer.bench';
+import { measureLoginScripts, measureLoginTap, measureSplitCost } from '../bench/customer.bench';
 import { measureLighthouse } from '../bench/lighthouse.bench';
-import { measureRepeatVisit } from '../bench/repeat-visit.bench';
+import { measureMemory } from '../bench/memory.bench';
+import { measureCustomerDay, measureRepeatVisit } from '../bench/repeat-visit.bench';
 import { measureStartup } from '../bench/startup.bench';
 import { measureStockScroll, measureVoucherStock } from '../bench/voucher-stock.bench';
 import { setupE2E } from './harness';
@@ -30,9 +31,11 @@ const bothBuilds = (): Builds => {
   return builds;
 };
 
-test("start-up: the login field and the baseline app's content are both seen", async () => {
-  const [measure] = await measureStartup(e2e.browser, bothBuilds(), 1);
-  sane(measure);
+test("start-up: the login field and heading and the baseline app's content are all seen and painted", async () => {
+  const { measures, scores } = await measureStartup(e2e.browser, bothBuilds(), 1);
+  measures.forEach(sane);
+  for (const s of scores)
+    assert.match(scoreLine(s), /: app \d+ ms; [+-]?\d+ ms, baseline \d+ ms, goal ≤ baseline \+ 50 ms, (met|NOT met)$/);
 });
 
 test('voucher stock: opening the tab and switching back are both timed', async () => {
@@ -64,6 +67,12 @@ test("repeat visit: the app's own files come from its service worker", async () 
   assert.match(score.baseline, /^0\/\d+ from the worker/);
 });
 
+test("a customer's day: the host sends no reseller code", async () => {
+  const score = await measureCustomerDay(e2e.browser, bothBuilds(), e2e.api);
+  assert.ok(score.met, scoreLine(score));
+  e2e.api.reset();
+});
+
 test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk" tap reaches the bill', async () => {
   const measure = await measureLoginScripts(e2e.browser, bothBuilds());
   sane(measure);
@@ -72,5 +81,21 @@ test('a customer\'s visit: the login page\'s scripts are counted and the "Masuk"
     scoreLine(score),
     /: app (\d+ ms|none over 50 ms); (\d+ ms|none over 50 ms); \d+ ms, baseline , goal ≤ 100 ms, (met|NOT met)$/,
   );
+  e2e.api.reset();
+});
+
+test('memory: the switches and the reseller walks are both weighed', async () => {
+  const scores = await measureMemory(e2e.browser, bothBuilds(), e2e.api, { switches: 4, fewWalks: 1, manyWalks: 2 });
+  assert.equal(scores.length, 2);
+  assert.match(scoreLine(scores[0]), /: app -?\d+\.\d KB, baseline , goal ≤ 150 KB, (met|NOT met)$/);
+  assert.match(scoreLine(scores[1]), /: app -?\d+\.\d KB against -?\d+\.\d KB, baseline , goal .+, (met|NOT met)$/);
+  e2e.api.reset();
+});
+
+test("the main area's chunk: the first visit's tap and the returning start both reach the bill", async () => {
+  // the suite has no build without the chunk: the same build on both sides
+  const measures = await measureSplitCost(e2e.browser, { appWeb: bothBuilds().appWeb, appWebUnsplit: bothBuilds().appWeb }, e2e.api, 1);
+  assert.equal(measures.length, 2);
+  measures.forEach(sane);
   e2e.api.reset();
 });

@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER } from '../devserver/demo-data';
+import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { answerAlert, loginAs } from './app';
-import { setupE2E } from './harness';
+import { PHONE, setupE2E } from './harness';
+import { serveStatic } from './static-server';
 
 const e2e = setupE2E();
 
@@ -97,4 +98,47 @@ test("the cache holds the app's own shell and nothing of the billing server", as
     );
   }
   assert.ok(!urls.some((url) => /Ionicons\.[0-9a-f]+\.ttf/.test(url)), 'the whole Ionicons font is not in the build');
+});
+
+const RESELLER_CODE = /\/reseller-screens-[0-9a-f]+\.js$/;
+
+test("a customer's phone never fetches the reseller's code; a reseller's, once opened, keeps it for a start offline", async () => {
+  e2e.api.reset();
+  // a host of its own, so that it can go away while the billing server stays
+  const host = await serveStatic(process.env.E2E_WEB_DIST!);
+  const served: string[] = [];
+  const context = await e2e.browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    page.on('request', (request) => served.push(request.url()));
+    await page.goto(host.url);
+    await loginAs(page, DEMO_CUSTOMER);
+    await page.getByTestId('home-screen').waitFor();
+    await underWorker(page);
+    for (const name of ['Device', 'History', 'Profile', 'Home']) await page.getByRole('tab', { name }).click();
+    await page.getByTestId('home-screen').waitFor();
+    assert.deepEqual(
+      served.filter((url) => RESELLER_CODE.test(url)),
+      [],
+    );
+    assert.deepEqual(
+      (await cachedUrls(page)).filter((url) => RESELLER_CODE.test(url)),
+      [],
+    );
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Keluar Akun' }).click();
+    await loginAs(page, DEMO_RESELLER);
+    await page.getByRole('tab', { name: 'Voucher' }).click();
+    await page.getByRole('button', { name: 'Top Up', exact: true }).waitFor();
+    assert.equal((await cachedUrls(page)).filter((url) => RESELLER_CODE.test(url)).length, 1);
+
+    await host.close();
+    await page.reload();
+    await page.getByRole('tab', { name: 'Voucher' }).click();
+    await page.getByRole('button', { name: 'Top Up', exact: true }).waitFor();
+  } finally {
+    await context.close();
+    await host.close();
+  }
 });

@@ -29,6 +29,8 @@ export interface StaticOptions {
   port?: number;
   /** Gzips text and fonts for a client that accepts it, as a production host does. */
   gzip?: boolean;
+  /** Told of every file sent: its path under `dir` and the bytes that went out. */
+  onServed?: (path: string, bytes: number) => void;
 }
 
 /**
@@ -36,7 +38,7 @@ export interface StaticOptions {
  * single-page app expects, hashed files may be cached for good, everything else is revalidated.
  */
 export async function serveStatic(dir: string, options: StaticOptions = {}): Promise<{ url: string; close: () => Promise<void> }> {
-  const { port = 0, gzip = false } = options;
+  const { port = 0, gzip = false, onServed } = options;
   const server = http.createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(dir, path));
@@ -58,7 +60,13 @@ export async function serveStatic(dir: string, options: StaticOptions = {}): Pro
     if (zip) headers['Content-Encoding'] = 'gzip';
     res.writeHead(200, headers);
     const body = createReadStream(file);
-    (zip ? body.pipe(createGzip({ level: 9 })) : body).pipe(res);
+    const out = zip ? body.pipe(createGzip({ level: 9 })) : body;
+    if (onServed) {
+      let bytes = 0;
+      out.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      out.on('end', () => onServed(file.slice(dir.length), bytes));
+    }
+    out.pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', () => resolve()));
   const { port: bound } = server.address() as AddressInfo;

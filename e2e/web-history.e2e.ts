@@ -174,7 +174,7 @@ test('the login page downloads none of the main area until the visitor first tou
   assert.equal(mainChunk(await scriptsFetched(page)).length, 1);
 });
 
-test('a stored session fetches the main area at once, with a wait in its place meanwhile', async () => {
+test("a stored session fetches the main area at once, with the page's wait in its place meanwhile", async () => {
   e2e.api.reset();
   const page = await e2e.open();
   await loginAs(page, DEMO_CUSTOMER);
@@ -188,8 +188,9 @@ test('a stored session fetches the main area at once, with a wait in its place m
   await page.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
   });
-  await page.reload();
-  await page.getByRole('progressbar', { name: 'Memuat Data...' }).waitFor();
+  // the page's load waits for the chunk it preloads: held here
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByRole('status').getByText('Ambil Data...').waitFor();
   release();
   await home(page).getByText(DEMO_CUSTOMER.nama).waitFor();
 });

@@ -12,11 +12,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
+// Its first content's paint, as the browser's element timing reports it (the app marks its
+// login heading the same way).
+const paintMark = (node: unknown) => {
+  if (typeof Element !== 'undefined' && node instanceof Element) node.setAttribute('elementtiming', 'floor-content');
+};
+
 function Blank() {
   return (
     <LinearGradient colors={['#1e3a8a', '#3b82f6']} style={styles.root}>
       <Ionicons name="home" size={32} color="#fff" />
-      <Text style={styles.text} testID="floor-content">
+      <Text style={styles.text} testID="floor-content" ref={paintMark}>
         Blank
       </Text>
     </LinearGradient>

@@ -1,7 +1,7 @@
 // The builds the benchmarks measure: the app and the blank baseline app (recipe in bench/floor/),
 // each for the web and for Android, made in one run from this repository's node_modules.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
@@ -24,13 +24,30 @@ const FLOOR_PACKAGES = [
   'expo-status-bar',
 ];
 
-function exportTo(project: string, platform: 'web' | 'android', out: string, env: Record<string, string>): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+/** An Android export (the app and the baseline alike, at Expo's defaults). */
+function exportAndroid(project: string, out: string, env: Record<string, string>): void {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
     cwd: project,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (res.status !== 0) throw new Error(`expo export --platform ${platform} in ${project} failed (${res.status})`);
+  if (res.status !== 0) throw new Error(`expo export --platform android in ${project} failed (${res.status})`);
+}
+
+/**
+ * A baseline's web export made exactly as the app's (scripts/build-web.mjs's `exportWeb`: the
+ * same command, environment and import binding, the same cycle check). The app's post-steps
+ * after it do not apply to a baseline: its page has no billing server to preconnect to, no wait
+ * to put the logo into, and never registers a service worker.
+ */
+function exportFloorWeb(project: string, out: string, env: Record<string, string>): void {
+  const args = [join(root, 'scripts', 'build-web.mjs'), '--project', project, '--output-dir', out];
+  const res = spawnSync(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (res.status !== 0) throw new Error(`the web export of ${project} failed (${res.status})`);
 }
 
 /** Makes the baseline app's project (or another of bench/: `from`) in `dir`, on the repository's node_modules. */
@@ -51,6 +68,8 @@ export interface Builds {
   floorAndroid?: string;
   /** The scrolling baseline (bench/plain-list/), web only. */
   plainListWeb?: string;
+  /** The same app with its main area in the main bundle instead of a chunk of its own. */
+  appWebUnsplit?: string;
 }
 
 // Each build keeps its bundler cache in its own temporary folder, so no build reuses another's.
@@ -64,10 +83,10 @@ function tmp(work: string, name: string): Record<string, string> {
 export function buildFloor(work: string, platforms: { android: boolean }): Pick<Builds, 'floorWeb' | 'floorAndroid'> {
   const floor = floorProject(join(work, 'floor'));
   const floorWeb = join(work, 'floor-web');
-  exportTo(floor, 'web', floorWeb, tmp(work, 'floor-web'));
+  exportFloorWeb(floor, floorWeb, tmp(work, 'floor-web'));
   if (!platforms.android) return { floorWeb };
   const floorAndroid = join(work, 'floor-android');
-  exportTo(floor, 'android', floorAndroid, tmp(work, 'floor-android'));
+  exportAndroid(floor, floorAndroid, tmp(work, 'floor-android'));
   return { floorWeb, floorAndroid };
 }
 
@@ -75,18 +94,40 @@ export function buildFloor(work: string, platforms: { android: boolean }): Pick<
 export function buildPlainList(work: string): string {
   const project = floorProject(join(work, 'plain-list'), 'plain-list');
   const out = join(work, 'plain-list-web');
-  exportTo(project, 'web', out, tmp(work, 'plain-list-web'));
+  exportFloorWeb(project, out, tmp(work, 'plain-list-web'));
   return out;
 }
 
 /** The app's web build as it ships: export plus service worker (scripts/build-web.mjs). */
-function buildAppWeb(out: string, env: Record<string, string>): void {
-  const res = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--output-dir', out], {
-    cwd: root,
+function buildAppWeb(out: string, env: Record<string, string>, project = root): void {
+  const res = spawnSync(process.execPath, [join(project, 'scripts', 'build-web.mjs'), '--output-dir', out], {
+    cwd: project,
     env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (res.status !== 0) throw new Error(`scripts/build-web.mjs failed (${res.status})`);
+}
+
+// what a copy of the app's project leaves out: installed packages (linked instead), builds, history
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'screenshots']);
+
+/**
+ * The same app built with its main area in the main bundle: a copy of the project without the
+ * web's on-demand root screens (src/shell/root-screens.web.ts), so the bundler takes their phone
+ * twin, which requires the main area at once. What the split costs or saves is measured on it.
+ */
+export function buildAppWebUnsplit(work: string, apiUrl: string): string {
+  const project = join(work, 'unsplit');
+  rmSync(project, { recursive: true, force: true });
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(source.split(/[\\/]/).pop() ?? '') && !/[\\/]dist-/.test(source),
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  rmSync(join(project, 'src', 'shell', 'root-screens.web.ts'));
+  const out = join(work, 'app-web-unsplit');
+  buildAppWeb(out, { ...tmp(work, 'app-web-unsplit'), BILLING_BASE_URL: apiUrl }, project);
+  return out;
 }
 
 /** Builds both apps into `work`; the app's builds talk to the stand-in at `apiUrl`. */
@@ -96,9 +137,15 @@ export function buildAll(work: string, apiUrl: string, platforms: { android: boo
   let appAndroid: string | undefined;
   if (platforms.android) {
     appAndroid = join(work, 'app-android');
-    exportTo(root, 'android', appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
+    exportAndroid(root, appAndroid, { ...tmp(work, 'app-android'), BILLING_BASE_URL: apiUrl });
   }
-  return { appWeb, appAndroid, ...buildFloor(work, platforms), plainListWeb: buildPlainList(work) };
+  return {
+    appWeb,
+    appAndroid,
+    ...buildFloor(work, platforms),
+    plainListWeb: buildPlainList(work),
+    appWebUnsplit: buildAppWebUnsplit(work, apiUrl),
+  };
 }
 
 /** Every file under `dir` whose name ends in one of `endings`. */

@@ -9,6 +9,9 @@ export const loginScreen = (): ComponentType<any> => require('../screens/login/L
 export const mainArea = (): ComponentType<any> => require('./MainTabs').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Nothing to wait for on the phone: the main area is in its bundle. */
+export const mainAreaOnItsWay: Promise<void> | undefined = undefined;
+
 /** Nothing to fetch on the phone. */
 export function prefetchMainAreaOnFirstInput(): () => void {
   return () => undefined;

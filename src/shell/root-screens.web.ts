@@ -12,13 +12,21 @@ export const loginScreen = (): ComponentType<any> => require('../screens/login/L
 const main = onDemand(() => import('./MainTabs'), 'Memuat Data...');
 export const mainArea = main.screen;
 
+/**
+ * For a stored session the page itself has started the chunk's download beside the main
+ * bundle's (scripts/build-web.mjs): settles once the chunk has run (or failed), so that the start
+ * can wait for it and draw the main area at once, with no wait of its own in between.
+ */
+export const mainAreaOnItsWay: Promise<void> | undefined =
+  typeof document !== 'undefined' && document.querySelector('link[data-main-area]') ? main.prefetch() : undefined;
+
 const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /** Starts fetching the main area at the page's first input; returns how to stop listening. */
 export function prefetchMainAreaOnFirstInput(): () => void {
   const start = () => {
     stop();
-    main.prefetch();
+    void main.prefetch();
   };
   const stop = () => {
     for (const type of FIRST_INPUT) document.removeEventListener(type, start, true);

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
 
 import { colors, type, type TypeVariant } from './tokens';
@@ -19,6 +20,7 @@ export interface TextProps extends Omit<RNTextProps, 'allowFontScaling' | 'maxFo
   variant?: TypeVariant;
   tone?: Tone;
   align?: 'left' | 'center' | 'right';
+  ref?: Ref<RNText> | ((node: unknown) => void);
 }
 
 /** Text on the type scale; it grows with the phone's font size setting. */

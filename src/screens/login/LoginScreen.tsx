@@ -6,6 +6,7 @@ import { log, logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { paintMark } from '../../platform/element-timing';
 import { useAuth } from '../../session/AuthProvider';
 import { reportInstalled, requestLogin } from '../../session/billing';
 import { isObject, showText } from '../../session/records';
@@ -29,6 +30,9 @@ export async function updateStatusTerinstal(nohp: string): Promise<void> {
     logError('Gagal update status:', error);
   }
 }
+
+// the app's first content: its paint is the start-up's measure (bench/startup.bench.ts)
+const HEADING_PAINT = paintMark('login-heading');
 
 export default function LoginScreen() {
   const { login } = useAuth();
@@ -73,7 +77,7 @@ export default function LoginScreen() {
       <StatusBar style="light" />
       <Card style={styles.card}>
         <Image source={{ uri: getSettings().logoUrl }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text variant="title" align="center" accessibilityRole="header">
+        <Text variant="title" align="center" accessibilityRole="header" ref={HEADING_PAINT}>
           Selamat Datang
         </Text>
         <Text variant="bodySmall" tone="muted" align="center" style={styles.subtitle}>
