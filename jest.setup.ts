@@ -1,6 +1,7 @@
 // Every native mock of the jest suite lives here. Requests go over real loopback HTTP to the
 // stand-in: the preset stubs fetch, so the real one from undici takes its place.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { format } from 'node:util';
 
 // undici reports resource timing through the global performance object, which the test
 // environment's lacks; it must exist before undici loads.
@@ -50,3 +51,12 @@ jest.mock('react-native-webview', () => {
   const { createElement } = require('react') as typeof import('react');
   return { WebView: (props: object) => createElement('RNCWebView', props) };
 });
+
+// React Native's Animated looks its views up with findNodeHandle (Libraries/Animated/nodes/
+// AnimatedProps.js), which React reports under StrictMode: the library's own warning, one per
+// animated view, said nowhere else. Every other console error still shows.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (/^findNodeHandle is deprecated in StrictMode/.test(format(...args))) return;
+  consoleError(...args);
+};

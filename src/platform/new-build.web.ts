@@ -3,6 +3,8 @@
 // host answers its page in their place. Such a tab reloads into the new build, its session kept
 // (it is in the browser's storage), instead of showing the failure.
 
+import { whenTabFree } from './tab-hold';
+
 const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
 // once per build a tab moves to: a host whose page names a build it cannot serve does not loop
 const RELOADED_INTO = 'reloaded-into-build';
@@ -39,6 +41,7 @@ export async function reloadIntoNewBuild(): Promise<boolean> {
     // a browser that refuses the page its storage cannot hold the guard: no reload
     return false;
   }
-  location.reload();
+  // a voucher run or a checkout in flight ends and shows its outcome first
+  whenTabFree(() => location.reload());
   return true;
 }
