@@ -202,16 +202,29 @@ let asked: string | undefined = typeof location === 'undefined' ? undefined : as
  */
 export function useAskedAddress(voucherTab: boolean, answered: boolean): void {
   useEffect(() => {
-    const screen = asked;
-    if (!screen) return;
-    const reseller = RESELLER_SCREENS.includes(screen);
-    if (reseller && !voucherTab) {
-      if (answered) asked = undefined;
-      return;
-    }
-    asked = undefined;
-    const here = navigationRef.getCurrentRoute()?.name;
-    if (here === screen || (here !== 'Home' && here !== undefined)) return;
-    navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: screen }, [REPLACE_ENTRY]: true } as never);
+    let frame: number | undefined;
+    const goOn = () => {
+      const screen = asked;
+      if (!screen) return;
+      const reseller = RESELLER_SCREENS.includes(screen);
+      if (reseller && !voucherTab) {
+        if (answered) asked = undefined;
+        return;
+      }
+      // the main area can be drawn in the container's first commit (its code already here, or
+      // the Voucher tab known from the last check): the move waits until the container takes it
+      if (!navigationRef.isReady()) {
+        frame = requestAnimationFrame(goOn);
+        return;
+      }
+      asked = undefined;
+      const here = navigationRef.getCurrentRoute()?.name;
+      if (here === screen || (here !== 'Home' && here !== undefined)) return;
+      navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: screen }, [REPLACE_ENTRY]: true } as never);
+    };
+    goOn();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [voucherTab, answered]);
 }
