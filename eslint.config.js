@@ -8,7 +8,10 @@ const a11y = require('eslint-plugin-react-native-a11y');
 
 const ui = require('./eslint/ui-rules');
 
-const UI_RULES = { touchable: 'ui/no-raw-touchable', hex: 'ui/no-hex-colour', fontSize: 'ui/no-literal-font-size' };
+// radius-on-scale and no-literal-spacing are written and tested (eslint/ui-rules.js) but not on yet:
+// about 110 margins, paddings and radii sit between the scale's steps (6, 10, 14, 18), and moving
+// them onto it changes what the screens look like.
+const UI_RULES = ['ui/no-raw-touchable', 'ui/no-hex-colour', 'ui/no-literal-font-size', 'ui/no-literal-font-weight'];
 
 // The features under src/screens/. Each imports ui, common, session, platform and its own folder;
 // what two of them share goes into a module of its own (a folder named shared-*) that any feature
@@ -46,15 +49,24 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens build on src/ui: controls, colours and font sizes come from its blocks and tokens.
+    // Screens build on src/ui and src/theme: controls come from the blocks, colours and type from
+    // the theme.
     // A screen that must break one says why on an eslint-disable-next-line comment.
     files: ['src/**/*.{js,jsx,ts,tsx}'],
-    ignores: ['src/ui/**'],
+    // tests write styles of fake screens
+    ignores: ['src/ui/**', 'src/theme/**', '**/*.test.{ts,tsx}'],
     plugins: { ui },
-    rules: Object.fromEntries(Object.values(UI_RULES).map((rule) => [rule, 'error'])),
+    rules: Object.fromEntries(UI_RULES.map((rule) => [rule, 'error'])),
   },
   {
-    // The layers: shell, then screens, then ui / session / platform / common below them.
+    // One rule for file names everywhere code lives (README, Layout).
+    files: ['{src,devserver,scripts,e2e,bench,eslint,plugins,shims}/**/*.{js,mjs,jsx,ts,tsx}'],
+    plugins: { ui },
+    rules: { 'ui/file-name': 'error' },
+  },
+  {
+    // The layers: shell, then screens, then ui / session / platform / common below them, and the
+    // theme under all.
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     // tests may drive the whole app from any layer
     ignores: ['**/*.test.{ts,tsx}'],
@@ -80,17 +92,21 @@ module.exports = defineConfig([
               message: 'platform and common sit below the session.',
             },
             {
-              // a platform adapter draws with the tokens of common/colors.ts, never with the blocks
+              // a platform adapter draws with the theme, never with the blocks
               target: './src/platform',
               from: './src/ui',
-              message: 'platform sits below ui: take the tokens from common/colors.ts.',
+              message: 'platform sits below ui: take colours, spacing and type from src/theme.',
             },
             {
-              // the tokens (plain values, no block) reach the layers below through common/colors.ts
               target: './src/common',
               from: './src/ui',
-              except: ['./colors.ts', './tokens.ts'],
-              message: 'common sits below ui.',
+              message: 'common sits below ui: take colours, spacing and type from src/theme.',
+            },
+            {
+              // the theme is plain values at the bottom: every layer that draws imports it
+              target: './src/theme',
+              from: ['./src/shell', './src/screens', './src/ui', './src/session', './src/platform', './src/common'],
+              message: 'The theme sits below every layer: it imports none of them.',
             },
             ...FEATURES.map((feature) => ({
               target: `./src/screens/${feature}`,

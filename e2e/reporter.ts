@@ -6,6 +6,9 @@ interface FileReport {
   pass: number;
   fail: number;
   skip: number;
+  /** passed on a retry */
+  flaky: number;
+  retried: string[];
   failures: string[];
   output: string[];
 }
@@ -29,7 +32,7 @@ export default class QuietReporter implements Reporter {
     const key = file ? relative(process.cwd(), file) : '(runner)';
     let report = this.files.get(key);
     if (!report) {
-      report = { pass: 0, fail: 0, skip: 0, failures: [], output: [] };
+      report = { pass: 0, fail: 0, skip: 0, flaky: 0, retried: [], failures: [], output: [] };
       this.files.set(key, report);
     }
     return report;
@@ -37,9 +40,17 @@ export default class QuietReporter implements Reporter {
 
   onTestEnd(test: TestCase, result: TestResult) {
     const file = this.of(test.location.file);
+    // a test given a retry counts once, by its last run; a retried pass is named as one
+    const retried = test.results.length > 1 && result.retry === test.results.length - 1 ? test.results.length - 1 : 0;
+    if (result.status !== test.expectedStatus && result.retry < test.retries) {
+      file.retried.push(`  retried: ${test.titlePath().slice(3).join(' › ')} (${result.status})`);
+      return;
+    }
     if (result.status === 'skipped') file.skip += 1;
-    else if (result.status === test.expectedStatus) file.pass += 1;
-    else {
+    else if (result.status === test.expectedStatus) {
+      file.pass += 1;
+      if (retried) file.flaky += 1;
+    } else {
       file.fail += 1;
       const trace = result.attachments.find((a) => a.name === 'trace' && a.path);
       file.failures.push(
@@ -72,8 +83,9 @@ export default class QuietReporter implements Reporter {
       pass += file.pass;
       fail += file.fail;
       if (name === '(runner)' && !file.fail && !file.pass) continue;
-      const counts = `${file.pass} passed${file.skip ? `, ${file.skip} skipped` : ''}${file.fail ? `, ${file.fail} FAILED` : ''}`;
+      const counts = `${file.pass} passed${file.flaky ? ` (${file.flaky} on a retry)` : ''}${file.skip ? `, ${file.skip} skipped` : ''}${file.fail ? `, ${file.fail} FAILED` : ''}`;
       process.stdout.write(`${file.fail ? 'FAIL' : 'ok  '} ${name} (${counts})\n`);
+      if (file.retried.length) process.stdout.write(`${file.retried.join('\n')}\n`);
       if (file.fail) {
         process.stdout.write(`${file.failures.join('\n')}\n`);
         if (file.output.length) process.stdout.write(`  its console:\n${indent(file.output.join(''), '    ')}\n`);

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import glyphMap from '../../assets/fonts/ionicons-subset.json';
-import { colors } from './colors';
+import { colors } from '../theme';
 import Ionicons from './Ionicons';
 
 test('the committed icon subset holds every Ionicons name used in src/ and matches its font', () => {

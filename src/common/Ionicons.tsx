@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Text } from 'react-native';
 
 import glyphMap from '../../assets/fonts/ionicons-subset.json';
+import { weight } from '../theme';
 
 export type IoniconName = keyof typeof glyphMap;
 
@@ -26,4 +27,4 @@ export default function Ionicons({ name, size = 12, color, style, ...rest }: Pro
 
 // A plain object, not a StyleSheet rule: on the web it stays on the element with the size, so the
 // large-text walk (e2e/a11y.ts) knows a glyph by its inline font family.
-const FACE = { fontFamily: 'ionicons-subset', fontWeight: 'normal', fontStyle: 'normal' } as const;
+const FACE = { fontFamily: 'ionicons-subset', fontWeight: weight.regular, fontStyle: 'normal' } as const;

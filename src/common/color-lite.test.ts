@@ -4,7 +4,6 @@ import Real from 'color';
 import Lite from './color-lite';
 
 // The calls React Navigation's views make, on the colours a theme or a style hands them.
-/* eslint-disable ui/no-hex-colour -- these colours are the data under test, not a screen's */
 const COLOURS = [
   '#2563eb',
   '#94a3b8',
@@ -24,7 +23,6 @@ const COLOURS = [
   'white',
   'black',
 ];
-/* eslint-enable ui/no-hex-colour */
 
 const CALLS: [string, (color: typeof Lite, colour: string) => unknown][] = [
   ['alpha()', (C, c) => C(c).alpha()],

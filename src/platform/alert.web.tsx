@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 // eslint-disable-next-line ui/no-raw-touchable -- platform may not import src/ui's Button
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, radius, space, type, weight } from '../common/colors';
+import { colors, radius, space, type, weight } from '../theme';
 import type { AlertButton } from './alert.types';
 import { holdBackground } from './modal-focus';
 
@@ -146,7 +146,7 @@ function AlertCard({ alert }: { alert: Pending }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg, backgroundColor: 'rgba(15,23,42,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg, backgroundColor: colors.backdrop },
   // maxHeight: the card never grows past the window; the message box gives way first
   card: { backgroundColor: colors.card, borderRadius: 14, padding: space.xl, width: '100%', maxWidth: 340, maxHeight: '100%' },
   title: { ...type.heading, color: colors.text, marginBottom: space.sm },

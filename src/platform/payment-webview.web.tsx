@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '../common/colors';
+import { colors, type } from '../theme';
 import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
 import { ownTraversal, type PageNavigation } from './history-steps.web';
 import { isOnOrigin, navigationDecision } from './web-navigation-policy';

@@ -4,7 +4,8 @@ import { Platform, StyleSheet, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../session/AuthProvider';
-import { colors, ErrorBoundary, Text } from '../ui';
+import { colors, weight } from '../theme';
+import { ErrorBoundary, Text } from '../ui';
 import { useAskedAddress } from './linking';
 import { screens } from './main-screens';
 import type { MainTabParamList } from './navigation';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   // tab button's own 5 of padding on each side (the web caps a text at its parent's width: widened
   // by the same 10)
   label: {
-    fontWeight: '600',
+    fontWeight: weight.medium,
     textAlign: 'center',
     marginTop: 3,
     marginHorizontal: -5,

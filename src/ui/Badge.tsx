@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors, radius, space } from '../theme';
 import { Text } from './Text';
-import { colors, radius, space } from './tokens';
 
 const badgeTones = {
   success: { background: colors.paidBg, text: colors.paid },

@@ -2,16 +2,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { busyButtonProps } from '../common/busy-button';
 import Ionicons, { type IoniconName } from '../common/Ionicons';
+import { colors, radius, space, TOUCH_MIN } from '../theme';
 import { Text } from './Text';
-import { colors, radius, space, TOUCH_MIN } from './tokens';
 
 const variants = {
-  primary: { background: colors.primary, border: colors.primary, text: colors.card },
-  secondary: { background: colors.card, border: colors.primary, text: colors.primary },
-  success: { background: colors.proceed, border: colors.proceed, text: colors.card },
-  danger: { background: colors.logout, border: colors.logout, text: colors.card },
+  primary: { background: colors.primary, border: colors.primary, text: colors.onPrimary },
+  secondary: { background: colors.surface, border: colors.primary, text: colors.primary },
+  success: { background: colors.success, border: colors.success, text: colors.onPrimary },
+  danger: { background: colors.danger, border: colors.danger, text: colors.onPrimary },
   /** a step that costs something (a restart) beside the main action */
-  dangerOutline: { background: colors.card, border: colors.noticeText, text: colors.noticeText },
+  dangerOutline: { background: colors.surface, border: colors.dangerText, text: colors.dangerText },
   ghost: { background: 'transparent', border: 'transparent', text: colors.primary },
 } as const;
 

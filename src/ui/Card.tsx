@@ -1,6 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { colors, radius, space } from './tokens';
+import { colors, radius, space } from '../theme';
 
 export interface CardProps {
   children: React.ReactNode;

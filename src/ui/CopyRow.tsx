@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import Ionicons from '../common/Ionicons';
+import { colors, radius, space, TOUCH_MIN } from '../theme';
 import { FixedText, Text } from './Text';
-import { colors, radius, space, TOUCH_MIN } from './tokens';
 
 export interface CopyRowProps {
   /** the text in front of the value, as shown: "DANA: " */

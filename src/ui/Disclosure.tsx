@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import Ionicons from '../common/Ionicons';
+import { colors, space, TOUCH_MIN, weight } from '../theme';
 import { Text } from './Text';
-import { colors, space, TOUCH_MIN, weight } from './tokens';
 
 export interface DisclosureProps {
   /** the visible text and the button's name: a question */

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../common/Ionicons';
 import { logError } from '../common/log';
+import { colors, space } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';
-import { colors, space } from './tokens';
 
 interface Props {
   /** Names the failed part in the developer log. */

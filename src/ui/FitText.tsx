@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { type } from '../theme';
 import { Text, type TextProps } from './Text';
-import { type } from './tokens';
 
 // below this a figure is no longer read at a glance
 const MIN_SCALE = 0.4;

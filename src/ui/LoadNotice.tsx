@@ -4,9 +4,9 @@ import Ionicons from '../common/Ionicons';
 import { clockText, timeDayText } from '../common/dates';
 import { isNoConnection } from '../session/connection';
 import type { ScreenLoad } from '../session/useScreenLoad';
+import { colors, radius, space } from '../theme';
 import { RetryButton } from './StateView';
 import { Text } from './Text';
-import { colors, radius, space } from './tokens';
 
 /** The line above data that is not fresh from the server; its time is when that data arrived. */
 export function staleText(error: unknown, at: number | undefined): string {

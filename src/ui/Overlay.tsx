@@ -5,9 +5,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import Ionicons from '../common/Ionicons';
 import { KeyboardAvoider } from '../common/KeyboardAvoider';
 import { holdBackground, rememberOpener } from '../platform/modal-focus';
+import { colors, radius, space, TOUCH_MIN, weight } from '../theme';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
-import { colors, radius, space, TOUCH_MIN, weight } from './tokens';
 
 /**
  * sheet: slides up from the bottom edge and clears the bottom inset;
@@ -203,7 +203,7 @@ function CloseControl({ close, color }: { close: OverlayClose; color: string }) 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.5)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 28 },
   bottom: { justifyContent: 'flex-end' },
   card: { backgroundColor: colors.card, borderRadius: radius.xl, padding: 22, width: '100%', maxWidth: 340 },

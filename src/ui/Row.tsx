@@ -1,6 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { space } from './tokens';
+import { space } from '../theme';
 
 export interface RowProps {
   children: React.ReactNode;

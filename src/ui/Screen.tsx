@@ -2,7 +2,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp,
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { KeyboardAvoider } from '../common/KeyboardAvoider';
-import { colors, space } from './tokens';
+import { colors, space } from '../theme';
 
 export interface ScreenProps {
   children: React.ReactNode;

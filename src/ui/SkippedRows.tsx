@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons from '../common/Ionicons';
+import { colors, radius, space } from '../theme';
 import { Text } from './Text';
-import { colors, radius, space } from './tokens';
 
 /** "2 baris tidak dapat dibaca": rows of a reply that the screen could not place are named, never dropped in silence. */
 export function skippedRowsText(count: number): string {

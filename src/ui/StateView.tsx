@@ -2,9 +2,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type V
 
 import Ionicons, { type IoniconName } from '../common/Ionicons';
 import { loadFailureText } from '../session/load-failure';
+import { colors, radius, space } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';
-import { colors, radius, space } from './tokens';
 
 /** A wait with a line of text: a screen's first load, before anything may be shown. */
 export function LoadingState({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors, radius } from '../theme';
 import { Text } from './Text';
-import { colors, radius } from './tokens';
 
 const MIN = 28;
 const PAD = 6;

@@ -1,6 +1,5 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-
-import { TOUCH_MIN } from './tokens';
+import { TOUCH_MIN } from '../theme';
 
 export interface TabProps {
   children: React.ReactNode;

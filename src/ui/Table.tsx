@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colors, space } from '../theme';
 import { Text, type Tone } from './Text';
-import { colors, space } from './tokens';
 
 export interface Column<Row> {
   /** the header, also the label of the value in a stacked row: "PAKET" */

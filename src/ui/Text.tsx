@@ -1,7 +1,6 @@
 import type { Ref } from 'react';
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
-
-import { colors, type, type TypeVariant } from './tokens';
+import { colors, type, type TypeVariant } from '../theme';
 
 export const tones = {
   default: colors.text,

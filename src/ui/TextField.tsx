@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import Ionicons, { type IoniconName } from '../common/Ionicons';
+import { colors, radius, space, TOUCH_MIN, type } from '../theme';
 import { FixedText, Text } from './Text';
-import { colors, radius, space, TOUCH_MIN, type } from './tokens';
 
 export interface TrailingAction {
   icon: IoniconName;

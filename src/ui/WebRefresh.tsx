@@ -1,8 +1,8 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { busyButtonProps } from '../common/busy-button';
+import { colors, radius, space, TOUCH_MIN, weight } from '../theme';
 import { Text } from './Text';
-import { colors, radius, space, TOUCH_MIN, weight } from './tokens';
 
 export interface WebRefreshProps {
   /** From the load hook: a refresh is under way (the button says so and takes no second press). */

@@ -1,4 +1,4 @@
-// The building blocks and their tokens: screens import from here ('../../ui').
+// The building blocks: screens import them from here ('../../ui'), and the theme from src/theme.
 export { Badge, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
@@ -19,4 +19,3 @@ export { Table, type Column, type TableProps } from './Table';
 export { FIXED_PICTURES, FixedText, Text, tones, type FixedTextProps, type TextProps, type Tone } from './Text';
 export { TextField, type TextFieldProps, type TrailingAction } from './TextField';
 export { WebRefresh, type WebRefreshProps } from './WebRefresh';
-export { colors, radius, space, TOUCH_MIN, type, weight, type TypeVariant } from './tokens';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showText, type ConnectedDevice } from '../../session/records';
-import { Card, colors, FixedText, radius, space, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Card, FixedText, Text } from '../../ui';
 import { deviceAddress, deviceCountText, deviceName } from './device';
 
 interface Props {
@@ -43,7 +44,7 @@ export default function DeviceList({ count, devices }: Props) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
-  title: { fontWeight: '800', marginBottom: 6 },
+  title: { fontWeight: weight.heavy, marginBottom: 6 },
   // with large text the time goes under the name when the row has no room for it
   row: {
     flexDirection: 'row',
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     marginRight: space.xs,
   },
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  name: { fontWeight: '700' },
+  name: { fontWeight: weight.bold },
   address: { marginTop: space.xxs },
   badge: {
     backgroundColor: colors.noteBg,

@@ -4,7 +4,6 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { DEMO_CUSTOMER, DEMO_DEVICE_IDS, DEMO_NO_MODEM } from '../../../devserver/demo-data';
 import type { AccountPatch } from '../../../devserver/server';
-import { colors } from '../../common/colors';
 import {
   doubleTap,
   findAlert,
@@ -16,6 +15,7 @@ import {
   shownAlerts,
   untilRepliesLanded,
 } from '../../test-utils';
+import { colors } from '../../theme';
 
 const standIn = setupStandIn();
 

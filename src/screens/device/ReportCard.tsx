@@ -5,7 +5,8 @@ import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import type { CustomerRecord, ModemRecord } from '../../session/records';
-import { Button, colors, space, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Button, Text } from '../../ui';
 import ReportSheet from './ReportSheet';
 import { deliverReport, jakartaClock, modemCheck, reportMessage, REPORT_MEMORY_MS, type Problem } from './support-report';
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     borderColor: colors.noticeBorder,
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
-  title: { fontWeight: '800' },
-  line: { fontWeight: '400', marginTop: space.xxs },
+  title: { fontWeight: weight.heavy },
+  line: { fontWeight: weight.regular, marginTop: space.xxs },
   button: { flexGrow: 1, maxWidth: '100%' },
 });

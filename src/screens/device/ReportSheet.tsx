@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
-import { Button, colors, Overlay, radius, space, Tappable, Text, TextField } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Button, Overlay, Tappable, Text, TextField } from '../../ui';
 import { DESCRIPTION_MAX, PROBLEMS, type ModemCheck, type Problem } from './support-report';
 
 interface Props {
@@ -144,14 +145,14 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: space.sm },
   send: { marginTop: space.sm },
   sent: { backgroundColor: colors.paidBg, borderRadius: 14, padding: space.md, marginBottom: space.md },
-  heavy: { fontWeight: '800' },
-  sentText: { fontWeight: '400', marginTop: space.xxs },
+  heavy: { fontWeight: weight.heavy },
+  sentText: { fontWeight: weight.regular, marginTop: space.xxs },
   check: { backgroundColor: colors.background, borderRadius: 14, padding: 14, marginBottom: 14 },
-  checkTitle: { fontWeight: '800', marginBottom: space.xs },
+  checkTitle: { fontWeight: weight.heavy, marginBottom: space.xs },
   checkItem: { marginTop: 6 },
   restart: { alignSelf: 'flex-start', marginTop: 10 },
-  restarted: { fontWeight: '700', marginTop: space.sm },
-  label: { fontWeight: '800', marginBottom: space.sm },
+  restarted: { fontWeight: weight.bold, marginTop: space.sm },
+  label: { fontWeight: weight.heavy, marginBottom: space.sm },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: 14 },
   choice: {
     maxWidth: '100%',
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   choiceOn: { borderColor: colors.primary, backgroundColor: colors.noteBg },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.tabInactive, marginRight: space.sm },
   dotOn: { borderColor: colors.primary, backgroundColor: colors.primary },
-  choiceText: { fontWeight: '600', flexShrink: 1 },
-  choiceTextOn: { color: colors.primaryDark, fontWeight: '800' },
+  choiceText: { fontWeight: weight.medium, flexShrink: 1 },
+  choiceTextOn: { color: colors.primaryDark, fontWeight: weight.heavy },
   counter: { alignSelf: 'flex-end', marginTop: -space.sm, marginBottom: 14 },
 });

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../common/settings';
-import { colors, radius, space, Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 
 export default function RestartCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, backgroundColor: colors.restart },
   icon: { width: 36, height: 36, marginRight: 14 },
   body: { flex: 1 },
-  title: { fontWeight: '800', color: colors.restart },
+  title: { fontWeight: weight.heavy, color: colors.restart },
   line: { marginTop: space.xxs },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius, space, Text } from '../../ui';
+import { radius, space, weight } from '../../theme';
+import { Text } from '../../ui';
 
 export interface SensorCardProps {
   label: string;
@@ -30,6 +31,6 @@ export default function SensorCard({ label, value, icon, color, valueColor }: Se
 const styles = StyleSheet.create({
   tile: { width: '48%', borderRadius: radius.lg, padding: 14, marginBottom: space.md },
   icon: { marginBottom: 6 },
-  value: { fontWeight: '800' },
+  value: { fontWeight: weight.heavy },
   label: { marginTop: space.xxs },
 });

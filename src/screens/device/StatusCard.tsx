@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../common/settings';
-import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
+import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 import type { ModemState } from './device';
 
 interface Props {
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: space.xl, padding: space.xl, marginBottom: space.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   texts: { flexShrink: 1, marginRight: space.sm },
-  label: { color: colors.fieldBorder, fontWeight: '700', letterSpacing: 2, textTransform: 'uppercase' },
+  label: { color: colors.fieldBorder, fontWeight: weight.bold, letterSpacing: 2, textTransform: 'uppercase' },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   },
   detail: { marginTop: space.sm },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: space.sm },
-  state: { flexShrink: 1, fontWeight: '700' },
+  state: { flexShrink: 1, fontWeight: weight.bold },
   refresh: {
     minWidth: TOUCH_MIN,
     minHeight: TOUCH_MIN,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, Card, space, Text, TextField } from '../../ui';
+import { space, weight } from '../../theme';
+import { Button, Card, Text, TextField } from '../../ui';
 
 interface Props {
   name: string;
@@ -27,6 +28,6 @@ export default function WifiCard({ name, password, busy, onChangeName, onChangeP
 
 const styles = StyleSheet.create({
   card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
-  title: { fontWeight: '800', marginBottom: space.md },
+  title: { fontWeight: weight.heavy, marginBottom: space.md },
   button: { marginTop: space.sm },
 });

@@ -1,7 +1,7 @@
 // Reading the `ambil` reply for the device screen.
-import { colors } from '../../common/colors';
 import type { Keeper } from '../../session/last-known';
 import { readAmbil, showText, type ConnectedDevice, type CustomerRecord, type ModemRecord } from '../../session/records';
+import { colors } from '../../theme';
 
 export interface DeviceLoad {
   customer: CustomerRecord;

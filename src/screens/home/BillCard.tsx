@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Badge, Card, colors, Row, space, Text } from '../../ui';
+import { colors, space } from '../../theme';
+import { Badge, Card, Row, Text } from '../../ui';
 import PayButton from './PayButton';
 
 interface Props {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, space, Tappable, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
@@ -51,12 +52,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
-  title: { flexShrink: 1, fontWeight: '800' },
+  title: { flexShrink: 1, fontWeight: weight.heavy },
   line: { marginTop: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   label: {
     backgroundColor: colors.commission,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: 6,

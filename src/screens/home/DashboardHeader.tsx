@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Text } from '../../ui';
 
 /** `isolated` is undefined until a load has said: no line state is shown then. */
 export default function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   greeting: { flexGrow: 1, flexShrink: 1, marginRight: space.xs },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
-  badgeText: { fontWeight: '800', letterSpacing: 0.5 },
+  badgeText: { fontWeight: weight.heavy, letterSpacing: 0.5 },
 });

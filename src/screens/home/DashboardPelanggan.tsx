@@ -16,7 +16,8 @@ import { refuseWhenOffline } from '../../session/connection';
 import { customerKeeper } from '../../session/kept-records';
 import { ofThisSession } from '../../session/session-owned';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, space, LoadNotice, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { LoadFailedState, LoadingState, LoadNotice, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
 import BillCard from './BillCard';
 import CommissionCard from './CommissionCard';
@@ -181,7 +182,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
-  section: { fontWeight: '800', marginBottom: space.md },
+  section: { fontWeight: weight.heavy, marginBottom: space.md },
   packagesHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: space.xxl },
-  swipe: { fontWeight: '700' },
+  swipe: { fontWeight: weight.bold },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, radius, space, Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 
 export default function NoticeCard({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
-  title: { flexShrink: 1, color: colors.noticeText, fontWeight: '800' },
+  title: { flexShrink: 1, color: colors.noticeText, fontWeight: weight.heavy },
   text: { color: colors.noticeText, marginTop: space.xxs },
 });

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 
 import { NATIVE_DRIVER, WINDOW_WIDTH, cardAnimation } from './animations';
 import { CARD_GAP, PACKAGES, carouselGeometry, type DedicatedPackage } from './packages';
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     backgroundColor: colors.onGradientVeil,
   },
-  name: { fontWeight: '800', letterSpacing: 1.5 },
-  kind: { color: colors.onGradientSoft, fontWeight: '600', letterSpacing: 1 },
+  name: { fontWeight: weight.heavy, letterSpacing: 1.5 },
+  kind: { color: colors.onGradientSoft, fontWeight: weight.medium, letterSpacing: 1 },
   divider: { height: 1, backgroundColor: colors.onGradientLine },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  small: { fontWeight: '600' },
+  small: { fontWeight: weight.medium },
   price: { marginHorizontal: 3 },
 });

@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, radius, space, Tappable, Text, TOUCH_MIN } from '../../ui';
+import { colors, radius, space, TOUCH_MIN } from '../../theme';
+import { Tappable, Text } from '../../ui';
 
 const HEIGHT = TOUCH_MIN;
 // the width the wider label ("Otomatis" with its icon) takes at normal text size

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Card, colors, space, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Card, Text } from '../../ui';
 
 interface Props {
   avatarUrl: string;
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.background },
   texts: { flex: 1 },
-  id: { fontWeight: '800', marginTop: space.xxs },
+  id: { fontWeight: weight.heavy, marginTop: space.xxs },
   divider: { height: 1, backgroundColor: colors.background, marginVertical: 14 },
   bottom: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  value: { fontWeight: '700', marginTop: space.xxs },
+  value: { fontWeight: weight.bold, marginTop: space.xxs },
 });

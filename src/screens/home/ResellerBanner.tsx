@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, space, Tappable, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 
 const TITLE = 'Jadi Reseller Voucher Aja...!!!';
 
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   hint: { color: colors.onGradientSoft, fontStyle: 'italic' },
-  title: { fontWeight: '800', marginVertical: space.xxs },
+  title: { fontWeight: weight.heavy, marginVertical: space.xxs },
   line: { color: colors.onGradientSoft },
 });

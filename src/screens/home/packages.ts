@@ -1,5 +1,5 @@
+import { colors } from '../../theme';
 // The fixed package table and the carousel's geometry.
-import { colors } from '../../ui/tokens';
 
 export interface DedicatedPackage {
   id: number;

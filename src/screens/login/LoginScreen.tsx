@@ -11,12 +11,12 @@ import { useAuth } from '../../session/AuthProvider';
 import { reportInstalled, requestLogin } from '../../session/billing';
 import { isObject, showText } from '../../session/records';
 // the blocks one by one, not the kit's index: the login page's bundle carries only what it draws
+import { colors, radius, space } from '../../theme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
-import { colors, radius, space } from '../../ui/tokens';
 import { readLoginReply, SESSION_NOT_SAVED } from './login-reply';
 
 /** Reports the installed state after a login; never fails, the login goes on in every case. */

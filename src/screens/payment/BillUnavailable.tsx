@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, space } from '../../ui';
+import { colors, space } from '../../theme';
+import { Button, LoadFailedState, LoadingState } from '../../ui';
 
 type BillLoad = Omit<ScreenLoad<unknown>, 'data' | 'update'>;
 

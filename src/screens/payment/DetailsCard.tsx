@@ -1,7 +1,8 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { formatRp } from '../../common/rupiah';
-import { Card, colors, radius, space, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Card, Text } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 
 interface Props {
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   label: { flexShrink: 1, marginRight: space.md },
-  value: { marginLeft: 'auto', fontWeight: '600' },
+  value: { marginLeft: 'auto', fontWeight: weight.medium },
   fee: { color: colors.serviceFee },
   due: {
     alignSelf: 'flex-start',
@@ -69,9 +70,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     marginTop: space.sm,
   },
-  dueText: { color: colors.dueText, fontWeight: '700' },
+  dueText: { color: colors.dueText, fontWeight: weight.bold },
   divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.md },
   totalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { fontWeight: '700' },
+  totalLabel: { fontWeight: weight.bold },
   total: { marginLeft: 'auto' },
 });

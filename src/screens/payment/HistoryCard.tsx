@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showText, type PaymentRow } from '../../session/records';
-import { colors, FixedText, radius, space, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { FixedText, Text } from '../../ui';
 import { amountText, badgeText, isPaid, titleLine } from './history';
 
 export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow }) {
@@ -53,14 +54,14 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.sm, columnGap: space.sm },
   // the 40 square grows with its picture in a browser, which scales every text
   mark: { minWidth: 40, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
-  markText: { fontWeight: '800' },
+  markText: { fontWeight: weight.heavy },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  title: { fontWeight: '700' },
+  title: { fontWeight: weight.bold },
   date: { marginTop: space.xxs },
   badge: { borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: space.xs },
-  badgeText: { fontWeight: '800' },
+  badgeText: { fontWeight: weight.heavy },
   line: { height: 1, backgroundColor: colors.background, marginVertical: space.md },
   bottom: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: space.sm },
-  label: { fontWeight: '400' },
-  amount: { fontWeight: '800' },
+  label: { fontWeight: weight.regular },
+  amount: { fontWeight: weight.heavy },
 });

@@ -8,7 +8,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { loadHistory } from '../../session/billing';
 import type { PaymentRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, LoadNotice, SkippedRows, space, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { LoadFailedState, LoadingState, LoadNotice, SkippedRows, Text } from '../../ui';
 import { HistoryCard } from './HistoryCard';
 import { historyKeeper, readHistoryReply } from './history';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xl,
   },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
-  subtitle: { color: colors.onBlue, fontWeight: '400', marginTop: space.xxs },
+  subtitle: { color: colors.onBlue, fontWeight: weight.regular, marginTop: space.xxs },
   list: { padding: space.lg },
   emptyList: { flexGrow: 1, padding: space.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

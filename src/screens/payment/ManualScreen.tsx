@@ -7,7 +7,8 @@ import { showAlert } from '../../platform/alert';
 import { openLink, whatsappChatLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 import type { CustomerRecord } from '../../session/records';
-import { Button, Card, colors, CopyRow, FitText, radius, Screen, space, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Button, Card, CopyRow, FitText, Screen, Text } from '../../ui';
 import { BillUnavailable } from './BillUnavailable';
 import { confirmationMessage, formatIDR } from './manual';
 import { useOwnBill } from './useOwnBill';
@@ -109,11 +110,11 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     marginBottom: space.lg,
   },
-  amountLabel: { fontWeight: '700', letterSpacing: 1 },
+  amountLabel: { fontWeight: weight.bold, letterSpacing: 1 },
   amount: { marginTop: space.xs },
   // a card narrower than the picture shrinks it, whole ('contain')
   qris: { width: 300, height: 300, maxWidth: '100%', alignSelf: 'center' },
-  caption: { fontWeight: '400', marginTop: space.xs },
+  caption: { fontWeight: weight.regular, marginTop: space.xs },
   divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.lg },
   wa: { marginTop: space.xs },
   footer: { marginTop: space.md },

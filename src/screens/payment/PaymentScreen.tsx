@@ -11,7 +11,8 @@ import { leavePaymentPage } from '../../platform/payment-webview';
 import { postCheckout } from '../../session/billing';
 import { refuseWhenOffline } from '../../session/connection';
 import { showText, type CustomerRecord } from '../../session/records';
-import { Button, colors, radius, Screen, space, Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Button, Screen, Tappable, Text } from '../../ui';
 import { BillUnavailable } from './BillUnavailable';
 import { DetailsCard } from './DetailsCard';
 import { getFeeAmount, PAYMENT_METHODS, type PaymentMethod } from '../shared-payment/fees';
@@ -123,7 +124,7 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
 const styles = StyleSheet.create({
   frame: { padding: 0 },
   scroll: { padding: space.xl, paddingBottom: space.xxxl },
-  section: { fontWeight: '700', marginBottom: space.sm },
+  section: { fontWeight: weight.bold, marginBottom: space.sm },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
     marginBottom: space.xl,
   },
-  selectorText: { flex: 1, fontWeight: '600', marginLeft: space.sm },
+  selectorText: { flex: 1, fontWeight: weight.medium, marginLeft: space.sm },
   placeholder: { color: colors.placeholder, marginLeft: 0 },
   pressed: { opacity: 0.7 },
   footer: { padding: space.lg, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.fieldBorder },

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, radius, space, Text } from '../../ui';
+import { colors, radius, space } from '../../theme';
+import { Text } from '../../ui';
 
 export function SummaryCard({ paket, nama, period }: { paket: string; nama: string; period: string }) {
   return (

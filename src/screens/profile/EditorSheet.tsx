@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, colors, Overlay, space, TextField } from '../../ui';
+import { colors, space } from '../../theme';
+import { Button, Overlay, TextField } from '../../ui';
 import { editorKeyboard, editorTitle } from './profile-rules';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, FixedText, radius, space, Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { FixedText, Tappable, Text } from '../../ui';
 
 interface Props {
   icon: string;
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   label: { marginBottom: space.xxs },
-  value: { fontWeight: '700' },
+  value: { fontWeight: weight.bold },
   edit: { marginLeft: 'auto', paddingLeft: space.sm },
 });

@@ -15,7 +15,8 @@ import { refuseWhenOffline } from '../../session/connection';
 import { customerKeeper } from '../../session/kept-records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, colors, LoadFailedState, LoadingState, radius, space, LoadNotice, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Button, LoadFailedState, LoadingState, LoadNotice, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
@@ -201,8 +202,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space.md,
   },
-  avatarText: { fontWeight: '800' },
-  customerId: { color: colors.onBlue, fontWeight: '400', marginTop: space.xs },
+  avatarText: { fontWeight: weight.heavy },
+  customerId: { color: colors.onBlue, fontWeight: weight.regular, marginTop: space.xs },
   badge: {
     marginTop: 10,
     maxWidth: '100%',
@@ -211,8 +212,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 14,
   },
-  badgeText: { fontWeight: '700', textAlign: 'center' },
-  heading: { fontWeight: '700', marginTop: 22, marginBottom: 10, marginHorizontal: space.xl },
+  badgeText: { fontWeight: weight.bold, textAlign: 'center' },
+  heading: { fontWeight: weight.bold, marginTop: 22, marginBottom: 10, marginHorizontal: space.xl },
   card: { backgroundColor: colors.card, borderRadius: 18, marginHorizontal: space.lg, overflow: 'hidden' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldBorder },
   footer: { marginTop: space.xxl, marginHorizontal: space.lg, alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, colors, radius, space, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Button, Text } from '../../ui';
 import { updateCardTitle } from './profile-rules';
 
 interface Props {
@@ -67,13 +68,13 @@ const styles = StyleSheet.create({
   },
   // with large text the button goes under the title when the row has no room for it
   top: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.sm, columnGap: space.sm, alignItems: 'center' },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontWeight: '700', color: colors.primaryDark },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontWeight: weight.bold, color: colors.primaryDark },
   button: { marginLeft: 'auto' },
   progressBlock: { marginTop: space.md },
   waitRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   waitText: { flexShrink: 1 },
   progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.xs },
-  progressValue: { fontWeight: '700', color: colors.primaryDark },
+  progressValue: { fontWeight: weight.bold, color: colors.primaryDark },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.fieldBorder, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
 });

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Button, Card, colors, radius, space, Tappable, Text, weight } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Button, Card, Tappable, Text } from '../../ui';
 import { barValueText, formatIDR, type Bar } from './profit';
 
 interface Props {

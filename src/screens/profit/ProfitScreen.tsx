@@ -9,7 +9,8 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readProfit, readStockList, showText, type VoucherRow } from '../../session/records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, LoadFailedState, LoadingState, LoadNotice, radius, SkippedRows, space, Tab, Text, WebRefresh, weight } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { LoadFailedState, LoadingState, LoadNotice, SkippedRows, Tab, Text, WebRefresh } from '../../ui';
 import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pictures } from '../../image/pictures';
-import { Card, colors, Disclosure, radius, space, StepCircle, Text, weight } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Card, Disclosure, StepCircle, Text } from '../../ui';
 import { FAQ, GUIDE_STEPS } from './reseller';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, colors, space, Table, Text, weight, type Column } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Card, Table, Text, type Column } from '../../ui';
 import {
   MONTHLY_ASSUMPTION,
   MONTHLY_CLOSING,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, space, Tab, Text, weight } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Tab, Text } from '../../ui';
 
 interface Props {
   title: string;

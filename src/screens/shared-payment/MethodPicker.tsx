@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, Overlay, radius, space, Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Overlay, Tappable, Text } from '../../ui';
 import type { PaymentMethod } from './fees';
 
 interface Props {
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
     marginRight: space.md,
   },
   texts: { flex: 1 },
-  label: { fontWeight: '700' },
+  label: { fontWeight: weight.bold },
   fee: { marginTop: space.xxs },
 });

@@ -7,7 +7,8 @@ import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { canSharePdf, discardPrintedPage, printPage, sharePdf } from '../../platform/print';
 import { forgetWhenSessionEnds } from '../../session/store';
-import { Button, colors, Overlay, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
+import { colors, radius, space, TOUCH_MIN, type, weight } from '../../theme';
+import { Button, Overlay, Tappable, Text } from '../../ui';
 import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
 
 interface Props {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, Overlay } from '../../ui';
+import { colors } from '../../theme';
+import { Overlay } from '../../ui';
 import { PaymentWebView } from '../../platform/payment-webview';
 
 // Only the close icon closes the dialog (no back action); the app does not watch the gateway page.
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.busyVeil,
   },
 });

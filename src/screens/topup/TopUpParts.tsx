@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '../../common/Ionicons';
 import { formatRp } from '../../common/rupiah';
 import { readMoney, showText, type BalanceMovement } from '../../session/records';
-import { colors, radius, space, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 import { NOMINALS, getNominalAmount, movementDate, topUpFee, topUpTone, type TopUpTone } from './topup';
 

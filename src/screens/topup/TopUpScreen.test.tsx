@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../common/colors';
-
 import type { Fault } from '../../../devserver/server';
 import { DEMO_RESELLER } from '../../../devserver/demo-data';
 import { doubleTap, findAlert, holdReplies, navigateTo, renderApp, setupStandIn, shownAlerts } from '../../test-utils';
+import { colors } from '../../theme';
 
 const standIn = setupStandIn();
 

@@ -16,23 +16,10 @@ import { UnreadableReplyError } from '../../session/load-failure';
 import { readVoucherAnswer } from '../../session/records';
 import { refuseWhenOffline } from '../../session/connection';
 import { voucherAccountKeeper } from '../../session/kept-records';
+import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import {
-  Button,
-  colors,
-  FitText,
-  LoadFailedState,
-  LoadingState,
-  LoadNotice,
-  radius,
-  space,
-  Tappable,
-  Text,
-  TOUCH_MIN,
-  WebRefresh,
-  weight,
-} from '../../ui';
+import { Button, FitText, LoadFailedState, LoadingState, LoadNotice, Tappable, Text, WebRefresh } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../shared-payment/MethodPicker';
 import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';

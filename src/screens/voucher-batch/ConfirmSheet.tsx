@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, colors, Overlay, space, Text, weight } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Button, Overlay, Text } from '../../ui';
 import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 import RunProgress from './RunProgress';
 import type { RunState } from './run-state';

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 import { formatCurrency } from '../shared-vouchers/voucher-packages';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, Tappable, Text, TOUCH_MIN, weight } from '../../ui';
+import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
+import { Tappable, Text } from '../../ui';
 import { formatCurrency, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, colors, space, Text, weight } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Button, Text } from '../../ui';
 import { DISPUTED_REASON } from './run-alert';
 import type { CreatedVoucher } from './run-state';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, Text, weight } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { Text } from '../../ui';
 import type { RunState } from './run-state';
 
 /** What the run is doing now, for the line above the bar. */

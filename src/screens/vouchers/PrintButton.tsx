@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, colors, radius } from '../../ui';
+import { colors, radius } from '../../theme';
+import { Button } from '../../ui';
 
 /** "Cetak" beside the stock count; off while the tab has nothing to print. */
 export default function PrintButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {

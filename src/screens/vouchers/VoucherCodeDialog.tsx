@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
 import { showText, type VoucherRow } from '../../session/records';
-import { Button, colors, Overlay, radius, space, Tappable, Text, TOUCH_MIN, type, weight } from '../../ui';
+import { colors, radius, space, TOUCH_MIN, type, weight } from '../../theme';
+import { Button, Overlay, Tappable, Text } from '../../ui';
 import { HIDDEN_CODE_NOTICE, hasHiddenCharacters, visibleCode } from '../shared-vouchers/hidden-characters';
 import { packageLabel } from '../shared-vouchers/voucher-packages';
 

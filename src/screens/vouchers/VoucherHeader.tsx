@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, FitText, radius, space, Tappable, Text, TOUCH_MIN, WebRefresh } from '../../ui';
+import { colors, radius, space, TOUCH_MIN } from '../../theme';
+import { FitText, Tappable, Text, WebRefresh } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
 import { BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { balanceText, greeting, sellerName } from './voucher-stock';

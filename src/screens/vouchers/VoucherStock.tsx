@@ -3,7 +3,8 @@ import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListR
 
 import Ionicons from '../../common/Ionicons';
 import { showText, type VoucherRow } from '../../session/records';
-import { colors, radius, space, Tab, Tappable, Text, weight } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Tab, Tappable, Text } from '../../ui';
 import PrintButton from './PrintButton';
 import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';

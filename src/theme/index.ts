@@ -1,5 +1,5 @@
-// The design tokens every block and screen style is built from: colours, spacing, radii and the
-// type scale, each named by the role it plays rather than by its value.
+// The theme, below every layer that draws: colours by role (over the palette), spacing, radii,
+// weights and the type scale. Blocks, screens, the platform's twins and common all import it here.
 import type { TextStyle } from 'react-native';
 
 export { colors } from './colors';
