@@ -88,3 +88,10 @@ test('installer digest, for a small file', () => {
   expect(res.status).toBe(0);
   expect(res.stdout).toMatch(/^1\.0 MiB file: \d+ ms per digest/);
 }, 60000);
+
+test("the voucher run benchmark's jest setup names files that exist (npm run bench runs it apart)", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./jest.config') as { rootDir: string; testEnvironment: string; setupFiles: string[] };
+  const root = join(__dirname, config.rootDir);
+  for (const file of [config.testEnvironment, ...config.setupFiles]) expect(existsSync(file.replace('<rootDir>', root))).toBe(true);
+});

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
+import { INDONESIAN_MONTHS } from '../devserver/clock';
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import { findCutText, openLargeText } from './a11y';
 import { answerAlert, loginAs } from './app';
@@ -23,26 +24,15 @@ async function underWorker(page: Page): Promise<void> {
 /** Waits for the kept copy of `name` and returns the line that must stand above it once a read fails. */
 async function staleLineOf(page: Page, name: string): Promise<string> {
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, `lastKnown:${name}`);
-  return page.evaluate((key) => {
-    const at = new Date((JSON.parse(localStorage.getItem(key) ?? '') as { at: number }).at);
-    const months = [
-      'Januari',
-      'Februari',
-      'Maret',
-      'April',
-      'Mei',
-      'Juni',
-      'Juli',
-      'Agustus',
-      'September',
-      'Oktober',
-      'November',
-      'Desember',
-    ];
-    // (no named helper: the page gets this function's text alone)
-    const time = `${String(at.getHours()).padStart(2, '0')}.${String(at.getMinutes()).padStart(2, '0')}`;
-    return `Tidak terhubung. Data terakhir diperbarui ${time}, ${at.getDate()} ${months[at.getMonth()]}.`;
-  }, `lastKnown:${name}`);
+  return page.evaluate(
+    ([key, months]) => {
+      const at = new Date((JSON.parse(localStorage.getItem(key) ?? '') as { at: number }).at);
+      // the page's own clock and zone, as the app reads them
+      const time = `${String(at.getHours()).padStart(2, '0')}.${String(at.getMinutes()).padStart(2, '0')}`;
+      return `Tidak terhubung. Data terakhir diperbarui ${time}, ${at.getDate()} ${months[at.getMonth()]}.`;
+    },
+    [`lastKnown:${name}`, [...INDONESIAN_MONTHS]] as const,
+  );
 }
 
 /** Everything the page keeps in its storage, as text. */
