@@ -4,8 +4,8 @@ import { timeoutFor, withinTimeout } from '../common/request-timeout';
 import { uncached } from '../platform/http-cache';
 import type { Api } from './api';
 import { billingUrl, withinSession } from './api';
-import { ServerRefusedError } from './load-failure';
-import { replyRefusal, type OperationReply } from './records';
+import { ServerRefusedError, UnreadableReplyError } from './load-failure';
+import { readAmbil, replyRefusal, type CustomerRecord, type OperationReply } from './records';
 import { holdTabWhile } from './store';
 
 const q = encodeURIComponent;
@@ -44,6 +44,13 @@ export const loadAmbil = (api: Api, nohp: string, signal?: AbortSignal) => scree
 export const loadVoucher = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.voucher(nohp), 'voucher', signal);
 export const loadFiltervoc = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.filtervoc(nohp), 'filtervoc', signal);
 export const loadHistory = (api: Api, nohp: string, signal?: AbortSignal) => screenRead(api, paths.history(nohp), 'history', signal);
+
+/** The customer's own record, as Home, Profile and the checkouts read it; a reply without one is unreadable. */
+export async function loadCustomer(api: Api, nohp: string, signal?: AbortSignal): Promise<CustomerRecord> {
+  const customer = readAmbil(await loadAmbil(api, nohp, signal))?.customer;
+  if (!customer) throw new UnreadableReplyError('ambil');
+  return customer;
+}
 export const updateWifi = (api: Api, idpelanggan: string, iddevice: string, ssid: string, password: string) =>
   api.get(paths.updatewifi(idpelanggan, iddevice, ssid, password));
 export const restartModem = (api: Api, iddevice: string) => api.get(paths.restart(iddevice));

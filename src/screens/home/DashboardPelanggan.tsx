@@ -9,9 +9,8 @@ import { useSecondPass } from '../../common/useSecondPass';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
-import { loadAmbil } from '../../session/billing';
-import { UnreadableReplyError } from '../../session/load-failure';
-import { readAmbil, showText, type CustomerRecord } from '../../session/records';
+import { loadCustomer } from '../../session/billing';
+import { showText, type CustomerRecord } from '../../session/records';
 import { refuseWhenOffline } from '../../session/connection';
 import { customerKeeper } from '../../session/kept-records';
 import { ofThisSession } from '../../session/session-owned';
@@ -64,14 +63,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
     if (current && !isPaid(current)) await scheduleNextNotification(current.harga);
   }, []);
 
-  const fetchUsers = useCallback(
-    async (signal?: AbortSignal) => {
-      const customer = readAmbil(await loadAmbil(api, userToken ?? '', signal))?.customer;
-      if (!customer) throw new UnreadableReplyError('ambil');
-      return customer;
-    },
-    [api, userToken],
-  );
+  const fetchUsers = useCallback((signal?: AbortSignal) => loadCustomer(api, userToken ?? '', signal), [api, userToken]);
 
   // Only the newest reply gets here, so a stale "BL" cannot re-arm the reminder that a newer
   // "LS" has cancelled.

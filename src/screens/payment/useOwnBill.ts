@@ -1,8 +1,7 @@
 import { logError } from '../../common/log';
 import { useAuth } from '../../session/AuthProvider';
-import { loadAmbil } from '../../session/billing';
-import { UnreadableReplyError } from '../../session/load-failure';
-import { readAmbil, type CustomerRecord } from '../../session/records';
+import { loadCustomer } from '../../session/billing';
+import type { CustomerRecord } from '../../session/records';
 import { isOfThisSession } from '../../session/session-owned';
 import { useScreenLoad } from '../../session/useScreenLoad';
 
@@ -15,13 +14,9 @@ import { useScreenLoad } from '../../session/useScreenLoad';
 export function useOwnBill(param: CustomerRecord | undefined) {
   const { api, userToken } = useAuth();
   const itemData = isOfThisSession(param) ? param : undefined;
-  const load = useScreenLoad(
-    async (signal) => {
-      const customer = readAmbil(await loadAmbil(api, userToken ?? '', signal))?.customer;
-      if (!customer) throw new UnreadableReplyError('ambil');
-      return customer;
-    },
-    { when: itemData ? 'manual' : 'mount', onError: (error) => logError('Gagal mengambil data:', error) },
-  );
+  const load = useScreenLoad((signal) => loadCustomer(api, userToken ?? '', signal), {
+    when: itemData ? 'manual' : 'mount',
+    onError: (error) => logError('Gagal mengambil data:', error),
+  });
   return { record: itemData ?? load.data, load };
 }

@@ -8,9 +8,8 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { installedVersionName } from '../../platform/update';
 import { useAuth } from '../../session/AuthProvider';
-import { loadAmbil, updateProfil } from '../../session/billing';
-import { UnreadableReplyError } from '../../session/load-failure';
-import { readAmbil, readOperationReply, showText } from '../../session/records';
+import { loadCustomer, updateProfil } from '../../session/billing';
+import { readOperationReply, showText } from '../../session/records';
 import { refuseWhenOffline } from '../../session/connection';
 import { customerKeeper } from '../../session/kept-records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
@@ -38,14 +37,7 @@ export default function ProfileScreen() {
   const update = useAppUpdate(installedVersion);
 
   // a reply without a record keeps the one on screen rather than blanking the profile
-  const fetchUsers = useCallback(
-    async (signal?: AbortSignal) => {
-      const customer = readAmbil(await loadAmbil(api, userToken ?? '', signal))?.customer;
-      if (!customer) throw new UnreadableReplyError('ambil');
-      return customer;
-    },
-    [api, userToken],
-  );
+  const fetchUsers = useCallback((signal?: AbortSignal) => loadCustomer(api, userToken ?? '', signal), [api, userToken]);
   // Once, when the screen is created (the session cannot change while it lives); later after a
   // save, and on a return to the tab while the last read failed.
   const load = useScreenLoad(fetchUsers, { when: 'mount', onError: onLoadError, keep: profileKeeper });
