@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../devserver/demo-data';
 import type { BillingServer } from '../devserver/server';
 import { serveStatic } from '../e2e/static-server';
-import { pointerDownAt, seenAt, throttledPage, watch } from './lib/browser';
+import { LONG_TASKS, pointerDownAt, seenAt, throttledPage, watch } from './lib/browser';
 import type { Builds } from './lib/builds';
 import { median, paired, type Measure, type Score } from './lib/stats';
 import { FLOOR_CONTENT, LOGIN_FIELD } from './startup.bench';
@@ -56,14 +56,6 @@ export async function measureLoginScripts(browser: Browser, builds: Pick<Builds,
     await floor.close();
   }
 }
-
-// Long tasks (over 50 ms) from the first script of the page on.
-const LONG_TASKS = `(function () {
-  window.__longTasks = [];
-  new PerformanceObserver(function (list) {
-    list.getEntries().forEach(function (e) { window.__longTasks.push([e.startTime, e.duration]); });
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
 
 /** One fresh page: log in as the demo customer; the longest task and the time from tap to bill. */
 async function oneLogin(browser: Browser, url: string): Promise<{ longest: number; toBill: number }> {

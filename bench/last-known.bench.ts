@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_CUSTOMER, DEMO_RESELLER } from '../devserver/demo-data';
 import type { BillingServer } from '../devserver/server';
 import { serveStatic } from '../e2e/static-server';
-import { pointerDownAt, seenAt, throttledPage, watch } from './lib/browser';
+import { LONG_TASKS, pointerDownAt, seenAt, throttledPage, watch } from './lib/browser';
 import type { Builds } from './lib/builds';
 import { paired, type Measure } from './lib/stats';
 import { FLOOR_CONTENT } from './startup.bench';
@@ -19,13 +19,6 @@ const BILL = 'text=Rp 150.000';
 const STOCK_COPY = 'lastKnown:stock';
 // The browser reports no task under this; a run without one counts as this long.
 const LONG_TASK_MS = 50;
-
-const LONG_TASKS = `(function () {
-  window.__longTasks = [];
-  new PerformanceObserver(function (list) {
-    list.getEntries().forEach(function (e) { window.__longTasks.push([e.startTime, e.duration]); });
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
 
 const storedAt = (page: Page, key: string) =>
   page.evaluate<number>(`(function () { var t = localStorage.getItem(${JSON.stringify(key)}); return t ? JSON.parse(t).at : 0; })()`);

@@ -7,6 +7,14 @@ import { findChromium, PHONE } from '../../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 
+/** A page script that records long tasks (over 50 ms) in `window.__longTasks` from its first script on. */
+export const LONG_TASKS = `(function () {
+  window.__longTasks = [];
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) { window.__longTasks.push([e.startTime, e.duration]); });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
 const WATCHER = `function (first) {
   var bench = { seen: {}, down: undefined, watch: undefined };
   var watching = new Set();
