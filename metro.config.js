@@ -7,6 +7,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withMinifier } = require('./scripts/minifier-config');
 const { readSettings } = require('./src/common/settings-table');
 
 process.env.EXPO_PUBLIC_SETTINGS = JSON.stringify(readSettings(process.env));
@@ -26,13 +27,8 @@ config.cacheVersion = createHash('sha256')
   .update(JSON.stringify([exp, publicEnv]))
   .digest('hex');
 
-// Two compress passes, ES2020 output (the bundle already has optional chaining and ??) and one
-// quote style: about 1.3 KB less gzip on the web, same code. Expo's own settings stay under them.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 2, ecma: 2020 },
-  output: { ...config.transformer.minifierConfig.output, quote_style: 0, ecma: 2020 },
-};
+// The minifier's settings, shared with the benchmarks' baseline apps (scripts/minifier-config.js).
+withMinifier(config);
 
 // React Navigation's few tints without the `color` package's conversion tables and colour names
 // (src/common/color-lite.ts; about 8 KB of gzip on the web).

@@ -57,6 +57,12 @@ export function floorProject(dir: string, from = 'floor'): string {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const dependencies = Object.fromEntries(FLOOR_PACKAGES.map((name) => [name, pkg.dependencies[name]]));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.ts', dependencies }, null, 2));
+  // minified as the app is: the app's minifier settings over Expo's default config
+  const minifier = JSON.stringify(join(root, 'scripts', 'minifier-config.js'));
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\nmodule.exports = require(${minifier}).withMinifier(getDefaultConfig(__dirname));\n`,
+  );
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
