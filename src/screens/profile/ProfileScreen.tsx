@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log, logError } from '../../common/log';
@@ -15,7 +15,7 @@ import { customerKeeper } from '../../session/kept-records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, radius, space, weight } from '../../theme';
-import { Button, LoadFailedState, LoadingState, LoadNotice, Text } from '../../ui';
+import { Button, LoadFailedState, LoadingState, LoadNotice, Screen, Text } from '../../ui';
 import EditorSheet from './EditorSheet';
 import InfoItem from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
@@ -90,91 +90,91 @@ export default function ProfileScreen() {
   if (load.phase === 'loading') return <LoadingState text="Ambil Data..." />;
 
   return (
-    <View style={styles.root}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        {record ? (
-          <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
-            <View style={styles.avatar}>
-              <Text variant="display" tone="inverse" style={styles.avatarText}>
-                {initialOf(record?.nama)}
-              </Text>
-            </View>
-            <Text variant="title" tone="inverse" align="center" accessibilityRole="header">
-              {showText(record?.nama)}
+    <Screen
+      contentStyle={styles.scroll}
+      overlays={
+        <EditorSheet
+          visible={editorOpen}
+          field={field}
+          value={value}
+          busy={save.busy}
+          onChangeValue={setValue}
+          onCancel={() => setEditorOpen(false)}
+          onSave={handleUpdateProfile}
+        />
+      }
+    >
+      {record ? (
+        <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
+          <View style={styles.avatar}>
+            <Text variant="display" tone="inverse" style={styles.avatarText}>
+              {initialOf(record?.nama)}
             </Text>
-            <Text variant="label" style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
-            <View style={styles.badge}>
-              <Text variant="label" tone="inverse" style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
-            </View>
-          </LinearGradient>
-        ) : (
-          // Nothing is known of the customer: no name, no ID and nothing to change.
-          <LoadFailedState
-            what="Profil"
-            error={load.error}
-            onRetry={load.reload}
-            busy={load.busy}
-            inline
-            style={[styles.failed, { marginTop: insets.top + space.lg }]}
-          />
-        )}
-        <LoadNotice load={load} style={styles.stale} />
+          </View>
+          <Text variant="title" tone="inverse" align="center" accessibilityRole="header">
+            {showText(record?.nama)}
+          </Text>
+          <Text variant="label" style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
+          <View style={styles.badge}>
+            <Text variant="label" tone="inverse" style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
+          </View>
+        </LinearGradient>
+      ) : (
+        // Nothing is known of the customer: no name, no ID and nothing to change.
+        <LoadFailedState
+          what="Profil"
+          error={load.error}
+          onRetry={load.reload}
+          busy={load.busy}
+          inline
+          style={[styles.failed, { marginTop: insets.top + space.lg }]}
+        />
+      )}
+      <LoadNotice load={load} style={styles.stale} />
 
-        {update.updateAvailable ? (
-          <UpdateCard
-            latestVersion={update.versionInfo?.latestVersion}
-            downloading={update.downloading}
-            progress={update.progress}
-            waitingText={update.waitingForRun ? WAITING_FOR_RUN_MESSAGE : undefined}
-            onUpdate={update.handleDownloadUpdate}
-          />
-        ) : null}
+      {update.updateAvailable ? (
+        <UpdateCard
+          latestVersion={update.versionInfo?.latestVersion}
+          downloading={update.downloading}
+          progress={update.progress}
+          waitingText={update.waitingForRun ? WAITING_FOR_RUN_MESSAGE : undefined}
+          onUpdate={update.handleDownloadUpdate}
+        />
+      ) : null}
 
-        {record ? (
-          <>
-            <Text variant="bodySmall" tone="muted" style={styles.heading}>
-              Data Personal (Ketuk untuk ubah)
-            </Text>
-            <View style={styles.card}>
-              {dataRows(record).map((row, index) => (
-                <View key={row.label} style={index > 0 && styles.divider}>
-                  <InfoItem
-                    icon={row.icon}
-                    label={row.label}
-                    value={row.value}
-                    readOnly={!row.field}
-                    onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
-                  />
-                </View>
-              ))}
-            </View>
-          </>
-        ) : null}
+      {record ? (
+        <>
+          <Text variant="bodySmall" tone="muted" style={styles.heading}>
+            Data Personal (Ketuk untuk ubah)
+          </Text>
+          <View style={styles.card}>
+            {dataRows(record).map((row, index) => (
+              <View key={row.label} style={index > 0 && styles.divider}>
+                <InfoItem
+                  icon={row.icon}
+                  label={row.label}
+                  value={row.value}
+                  readOnly={!row.field}
+                  onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
+                />
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
 
-        <View style={styles.footer}>
-          <Text variant="caption" tone="muted" style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
-          <Button label="Keluar Akun" variant="danger" onPress={endSession} style={styles.logout} />
-        </View>
-      </ScrollView>
-
-      <EditorSheet
-        visible={editorOpen}
-        field={field}
-        value={value}
-        busy={save.busy}
-        onChangeValue={setValue}
-        onCancel={() => setEditorOpen(false)}
-        onSave={handleUpdateProfile}
-      />
-    </View>
+      <View style={styles.footer}>
+        <Text variant="caption" tone="muted" style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
+        <Button label="Keluar Akun" variant="danger" onPress={endSession} style={styles.logout} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   failed: { marginHorizontal: space.lg },
   stale: { marginHorizontal: space.lg, marginTop: space.lg, marginBottom: 0 },
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: space.xxxl },
+  scroll: { padding: 0, paddingBottom: space.xxxl },
   header: {
     alignItems: 'center',
     paddingBottom: 28,
