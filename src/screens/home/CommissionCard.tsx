@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
 import { colors, space, weight } from '../../theme';
-import { Tappable, Text } from '../../ui';
+import { IconBadge, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
@@ -11,9 +11,9 @@ export default function CommissionCard({ onPress }: { onPress: () => void }) {
     <Tappable onPress={onPress} style={styles.card}>
       {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
       <View style={styles.head}>
-        <View style={styles.icon}>
+        <IconBadge size="round" background={colors.card}>
           <Ionicons name="people" size={22} color={colors.commission} />
-        </View>
+        </IconBadge>
         <Text variant="subheading" style={styles.title}>
           {TITLE}
         </Text>
@@ -42,14 +42,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.commissionBorder,
     backgroundColor: colors.commissionBg,
-  },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
   },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   title: { flexShrink: 1, fontWeight: weight.heavy },
