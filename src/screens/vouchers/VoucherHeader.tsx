@@ -17,11 +17,9 @@ interface Props {
   onCreate: () => void;
   onTopUp: () => void;
   onProfit: () => void;
-  /** The pull's twin for a browser (nothing on the phone). */
-  refresh: { refreshing: boolean; onRefresh: () => void };
 }
 
-export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, refresh }: Props) {
+export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
   const insets = useSafeAreaInsets();
   const balance = balanceText(account);
   const seller = sellerName(account);
@@ -38,7 +36,8 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, re
         end={{ x: 1, y: 1 }}
         style={[styles.band, { paddingTop: insets.top + 20 }]}
       >
-        <WebRefresh {...refresh} on="dark" style={styles.refresh} />
+        {/* the Screen's refresh, for a browser (nothing on the phone) */}
+        <WebRefresh on="dark" style={styles.refresh} />
         <View style={styles.row}>
           <View style={styles.shrink}>
             <Text variant="body" style={styles.greeting}>

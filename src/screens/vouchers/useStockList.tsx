@@ -1,10 +1,9 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import Ionicons from '../../common/Ionicons';
 import { showText, type VoucherRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
-import { Tab, Tappable, Text } from '../../ui';
+import { EmptyState, Tab, Tappable, Text, type ScreenListProps } from '../../ui';
 import PrintButton from './PrintButton';
 import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';
@@ -19,7 +18,6 @@ interface Props {
   onOpen: (row: VoucherRow) => void;
   /** Prints the chosen package's codes. */
   onPrint: () => void;
-  refreshControl: ReactElement<RefreshControlProps>;
 }
 
 const COLUMNS = 4;
@@ -96,20 +94,13 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
 }
 
 function EmptyStock() {
-  return (
-    <View style={styles.empty}>
-      <Ionicons name="receipt-outline" size={44} color={colors.tabInactive} />
-      <Text variant="bodySmall" tone="muted">
-        Stok kosong untuk kategori ini
-      </Text>
-    </View>
-  );
+  return <EmptyState title="Stok kosong untuk kategori ini" style={styles.empty} />;
 }
 
 const RowGap = () => <View style={styles.rowGap} />;
 
-/** The screen's one scrolling list: the header, the package tabs, then the stock as a virtualised grid. */
-export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, onPrint, refreshControl }: Props) {
+/** The screen's one scrolling list, for Screen: the header, the package tabs, then the stock as a virtualised grid. */
+export function useStockList({ header, chosen, stock, onChoose, onOpen, onPrint }: Props): ScreenListProps<VoucherRow> {
   const { width } = useWindowDimensions();
   const tileSize = (width - 80) / COLUMNS;
   const renderTile = useCallback<ListRenderItem<VoucherRow>>(
@@ -117,32 +108,31 @@ export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, 
     [tileSize, onOpen],
   );
 
-  return (
-    <FlatList
-      testID="voucher-scroll"
-      data={stock}
-      numColumns={COLUMNS}
-      renderItem={renderTile}
-      // Codes are unique at the server, but a row without one must still render.
-      keyExtractor={(row, index) => `${index}-${showText(row.id)}`}
-      // With columns the list counts rows, not tiles.
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={5}
-      ListHeaderComponent={
-        <>
-          {header}
-          <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} onPrint={onPrint} />
-        </>
-      }
-      ListEmptyComponent={EmptyStock}
-      ItemSeparatorComponent={RowGap}
-      columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-    />
-  );
+  return {
+    testID: 'voucher-scroll',
+    data: stock,
+    numColumns: COLUMNS,
+    renderItem: renderTile,
+    // Codes are unique at the server, but a row without one must still render.
+    keyExtractor: stockKey,
+    // With columns the list counts rows, not tiles.
+    initialNumToRender: FIRST_ROWS,
+    maxToRenderPerBatch: ROWS_PER_BATCH,
+    windowSize: 5,
+    ListHeaderComponent: (
+      <>
+        {header}
+        <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} onPrint={onPrint} />
+      </>
+    ),
+    ListEmptyComponent: EmptyStock,
+    ItemSeparatorComponent: RowGap,
+    columnWrapperStyle: styles.gridRow,
+    contentContainerStyle: styles.content,
+  };
 }
+
+const stockKey = (row: VoucherRow, index: number) => `${index}-${showText(row.id)}`;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xxxl },
@@ -171,7 +161,7 @@ const styles = StyleSheet.create({
   },
   tabChosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tabText: { fontWeight: weight.medium },
-  empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
+  empty: { paddingVertical: 40 },
   gridRow: { gap: GAP, paddingHorizontal: space.xl },
   rowGap: { height: GAP },
   tile: {
