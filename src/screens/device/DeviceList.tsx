@@ -10,7 +10,7 @@ interface Props {
   devices: ConnectedDevice[];
 }
 
-export default function DeviceList({ count, devices }: Props) {
+export function DeviceList({ count, devices }: Props) {
   return (
     <Card style={styles.card}>
       <Text variant="subheading" style={styles.title} accessibilityRole="header">

@@ -10,12 +10,12 @@ import { refuseWhenOffline } from '../../session/connection';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { space } from '../../theme';
 import { LoadFailedState, LoadingState, LoadNotice, Screen } from '../../ui';
-import DeviceList from './DeviceList';
-import ReportCard from './ReportCard';
-import RestartCard from './RestartCard';
-import SensorCard from './SensorCard';
-import StatusCard from './StatusCard';
-import WifiCard from './WifiCard';
+import { DeviceList } from './DeviceList';
+import { ReportCard } from './ReportCard';
+import { RestartCard } from './RestartCard';
+import { SensorCard } from './SensorCard';
+import { StatusCard } from './StatusCard';
+import { WifiCard } from './WifiCard';
 import { deviceKeeper, modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
 
 const onLoadError = () => showAlert('Error', 'Gagal memuat data perangkat');

@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import type { CustomerRecord, ModemRecord } from '../../session/records';
 import { colors, space, weight } from '../../theme';
 import { Button, Text } from '../../ui';
-import ReportSheet from './ReportSheet';
+import { ReportSheet } from './ReportSheet';
 import { deliverReport, jakartaClock, modemCheck, reportMessage, REPORT_MEMORY_MS, type Problem } from './support-report';
 
 interface Props {
@@ -20,7 +20,7 @@ interface Props {
 }
 
 // The last report lives as long as the screen (the main area): not stored, gone at logout.
-export default function ReportCard({ customer, modem, sessionPhone, onRestart }: Props) {
+export function ReportCard({ customer, modem, sessionPhone, onRestart }: Props) {
   const [visible, setVisible] = useState(false);
   const [sentAt, setSentAt] = useState<Date | undefined>(undefined);
   const [sentClock, setSentClock] = useState<string | undefined>(undefined);

@@ -40,7 +40,7 @@ const HOME_CHECKS = [
   'Lampu LOS: bila merah menyala atau berkedip, sinyal fiber terputus. Sebutkan di laporan.',
 ];
 
-export default function ReportSheet({ visible, check, sentClock, restartClock, onRestart, onSend, onClose }: Props) {
+export function ReportSheet({ visible, check, sentClock, restartClock, onRestart, onSend, onClose }: Props) {
   const [problem, setProblem] = useState<Problem | undefined>(undefined);
   const [description, setDescription] = useState('');
   const sending = useSingleFlight();

@@ -4,7 +4,7 @@ import { getSettings } from '../../common/settings';
 import { colors, radius, space, weight } from '../../theme';
 import { Tappable, Text } from '../../ui';
 
-export default function RestartCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function RestartCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     // named by its title and the line under it
     <Tappable onPress={onPress} busy={busy} style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}>

@@ -12,7 +12,7 @@ export interface SensorCardProps {
 }
 
 /** One tile of the modem's readings: icon on top, bold value, small grey label. */
-export default function SensorCard({ label, value, icon, color, valueColor }: SensorCardProps) {
+export function SensorCard({ label, value, icon, color, valueColor }: SensorCardProps) {
   return (
     <View style={[styles.tile, { backgroundColor: color }]} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text variant="title" style={styles.icon}>

@@ -27,7 +27,7 @@ function detailOf(state: ModemState): string {
   return '';
 }
 
-export default function StatusCard({ state, onRefresh }: Props) {
+export function StatusCard({ state, onRefresh }: Props) {
   const online = state.kind === 'online';
   const known = online || state.kind === 'offline';
   const detail = detailOf(state);

@@ -12,7 +12,7 @@ interface Props {
   onSubmit: () => void;
 }
 
-export default function WifiCard({ name, password, busy, onChangeName, onChangePassword, onSubmit }: Props) {
+export function WifiCard({ name, password, busy, onChangeName, onChangePassword, onSubmit }: Props) {
   return (
     <Card style={styles.card}>
       <Text variant="subheading" style={styles.title} accessibilityRole="header">

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, space } from '../../theme';
 import { Badge, Card, Row, Text } from '../../ui';
-import PayButton from './PayButton';
+import { PayButton } from './PayButton';
 
 interface Props {
   paid: boolean;
@@ -14,7 +14,7 @@ interface Props {
   onManual: () => void;
 }
 
-export default function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: Props) {
+export function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: Props) {
   const payable = amount !== undefined && !paid;
   return (
     <Card style={styles.card}>

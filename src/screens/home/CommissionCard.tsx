@@ -6,7 +6,7 @@ import { IconBadge, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
-export default function CommissionCard({ onPress }: { onPress: () => void }) {
+export function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.card}>
       {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}

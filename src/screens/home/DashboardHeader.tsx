@@ -4,7 +4,7 @@ import { colors, radius, space, weight } from '../../theme';
 import { Text } from '../../ui';
 
 /** `isolated` is undefined until a load has said: no line state is shown then. */
-export default function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
+export function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
   const tint = isolated ? colors.isolated : colors.active;
   return (
     <View style={styles.row}>

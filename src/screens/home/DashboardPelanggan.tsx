@@ -18,13 +18,13 @@ import { useScreenLoad } from '../../session/useScreenLoad';
 import { space, weight } from '../../theme';
 import { LoadFailedState, LoadingState, LoadNotice, Screen, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
-import BillCard from './BillCard';
-import CommissionCard from './CommissionCard';
-import DashboardHeader from './DashboardHeader';
-import NoticeCard from './NoticeCard';
-import PackageCarousel from './PackageCarousel';
-import ProfileCard from './ProfileCard';
-import ResellerBanner from './ResellerBanner';
+import { BillCard } from './BillCard';
+import { CommissionCard } from './CommissionCard';
+import { DashboardHeader } from './DashboardHeader';
+import { NoticeCard } from './NoticeCard';
+import { PackageCarousel } from './PackageCarousel';
+import { ProfileCard } from './ProfileCard';
+import { ResellerBanner } from './ResellerBanner';
 import {
   NOTICE_TEXT,
   amountText,

@@ -52,7 +52,7 @@ function PackageCard({ item, index, offset }: { item: DedicatedPackage; index: n
   );
 }
 
-export default function PackageCarousel({ offset }: { offset: Animated.Value }) {
+export function PackageCarousel({ offset }: { offset: Animated.Value }) {
   return (
     <Animated.ScrollView
       horizontal

@@ -20,7 +20,7 @@ interface Props {
   onPress: () => void;
 }
 
-export default function PayButton({ label, icon, gradient, disabled, shineX, onPress }: Props) {
+export function PayButton({ label, icon, gradient, disabled, shineX, onPress }: Props) {
   const { fontScale } = useWindowDimensions();
   return (
     <Tappable

@@ -10,7 +10,7 @@ interface Props {
   tglreg: string;
 }
 
-export default function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
+export function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>

@@ -7,7 +7,7 @@ import { IconBadge, Tappable, Text } from '../../ui';
 
 const TITLE = 'Jadi Reseller Voucher Aja...!!!';
 
-export default function ResellerBanner({ onPress }: { onPress: () => void }) {
+export function ResellerBanner({ onPress }: { onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.outer}>
       <LinearGradient colors={colors.resellerGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>

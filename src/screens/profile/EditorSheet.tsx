@@ -14,7 +14,7 @@ interface Props {
   onSave: () => void;
 }
 
-export default function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
+export function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
   const title = editorTitle(field);
   return (
     // The system's back action closes the sheet as "Batal" does.

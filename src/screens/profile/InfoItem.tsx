@@ -12,7 +12,7 @@ interface Props {
   onPress?: () => void;
 }
 
-export default function InfoItem({ icon, label, value, readOnly, onPress }: Props) {
+export function InfoItem({ icon, label, value, readOnly, onPress }: Props) {
   const content = (
     <>
       {/* a picture only: the row's name starts with its field */}

@@ -16,10 +16,10 @@ import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, radius, space, weight } from '../../theme';
 import { Button, LoadFailedState, LoadingState, LoadNotice, Screen, Text } from '../../ui';
-import EditorSheet from './EditorSheet';
-import InfoItem from './InfoItem';
+import { EditorSheet } from './EditorSheet';
+import { InfoItem } from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
-import UpdateCard from './UpdateCard';
+import { UpdateCard } from './UpdateCard';
 import { useAppUpdate, WAITING_FOR_RUN_MESSAGE } from './useAppUpdate';
 
 // The profile's load says nothing itself: the screen shows what could not be loaded.

@@ -14,7 +14,7 @@ interface Props {
   onUpdate: () => void;
 }
 
-export default function UpdateCard({ latestVersion, downloading, progress, waitingText, onUpdate }: Props) {
+export function UpdateCard({ latestVersion, downloading, progress, waitingText, onUpdate }: Props) {
   const waitText = waitingText ?? 'Mengunduh versi baru...';
   return (
     <View style={styles.card}>

@@ -29,7 +29,7 @@ const LAYOUTS: [CardLayout, string][] = [
 type Action = 'print' | 'pdf';
 
 /** Chooses how many cards and which paper, then prints them or hands them on as a PDF. */
-export default function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }: Props) {
+export function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }: Props) {
   const max = vouchers.length;
   // Undefined means "all": the count follows the stock until the user types one.
   const [countText, setCountText] = useState<string | undefined>(undefined);

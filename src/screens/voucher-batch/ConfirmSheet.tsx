@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors, space, weight } from '../../theme';
 import { Button, Overlay, Text } from '../../ui';
 import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../shared-vouchers/voucher-packages';
-import RunProgress from './RunProgress';
+import { RunProgress } from './RunProgress';
 import type { RunState } from './run-state';
 
 interface Props {
@@ -22,7 +22,7 @@ interface Props {
   onProceed: () => void;
 }
 
-export default function ConfirmSheet({ visible, packages, canProceed, blockedReason, run, outcome, onCancel, onProceed }: Props) {
+export function ConfirmSheet({ visible, packages, canProceed, blockedReason, run, outcome, onCancel, onProceed }: Props) {
   const chosen = chosenPackages(packages);
   if (outcome) {
     return (

@@ -12,7 +12,7 @@ interface Props {
   onPress: () => void;
 }
 
-export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
+export function CreatvocFooter({ total, short, busy, onPress }: Props) {
   const label = short ? 'Saldo Kurang' : 'Buat Voucher';
   // Short stays pressable: the sheet then shows why "Proses" is off.
   const disabled = total === 0 || busy;

@@ -18,12 +18,12 @@ import { colors, radius, space, weight } from '../../theme';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { FitText, LoadFailedState, LoadingState, LoadNotice, Screen, ScreenHeader, Text } from '../../ui';
-import PrintSheet from '../shared-vouchers/PrintSheet';
-import ConfirmSheet from './ConfirmSheet';
-import CreatvocFooter from './CreatvocFooter';
+import { PrintSheet } from '../shared-vouchers/PrintSheet';
+import { ConfirmSheet } from './ConfirmSheet';
+import { CreatvocFooter } from './CreatvocFooter';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
-import PackageCard from './PackageCard';
-import RunCodes from './RunCodes';
+import { PackageCard } from './PackageCard';
+import { RunCodes } from './RunCodes';
 import { codeList, runAlert } from './run-alert';
 import { IDLE, remainingQuantities, spentOf, type CreatedVoucher, type RunState } from './run-state';
 import {

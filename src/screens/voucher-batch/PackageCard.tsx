@@ -9,7 +9,7 @@ interface Props {
   onStep: (id: string, step: 1 | -1) => void;
 }
 
-export default function PackageCard({ pkg, onStep }: Props) {
+export function PackageCard({ pkg, onStep }: Props) {
   const empty = pkg.quantity === 0;
   return (
     <View style={styles.card}>

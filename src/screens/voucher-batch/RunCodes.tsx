@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The codes of an ended run, by package, where a long list can be read, selected and copied. */
-export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, onClose }: Props) {
+export function RunCodes({ created, unknown, disputed, onCopy, onPrint, onClose }: Props) {
   const groups = [...new Set(created.map((v) => v.packageName))].map((name) => ({
     name,
     codes: created.filter((v) => v.packageName === name).map((v) => v.code),

@@ -18,7 +18,7 @@ export function progressText(state: RunState): string {
   }
 }
 
-export default function RunProgress({ state }: { state: RunState }) {
+export function RunProgress({ state }: { state: RunState }) {
   const done = state.phase === 'checking' ? 0 : state.phase === 'creating' ? state.created.length : state.total;
   const fraction = state.total > 0 ? done / state.total : 0;
   return (

@@ -16,7 +16,7 @@ interface Props {
   onClose: () => void;
 }
 
-export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
+export function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
   const code = showText(row?.voucher);
   // a code that is not what it shows: its hidden characters spelled out, and nothing to copy or share
   const unusable = hasHiddenCharacters(code);

@@ -19,7 +19,7 @@ interface Props {
   onProfit: () => void;
 }
 
-export default function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
+export function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
   const insets = useSafeAreaInsets();
   const balance = balanceText(account);
   const seller = sellerName(account);

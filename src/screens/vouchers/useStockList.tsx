@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem 
 import { showText, type VoucherRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
 import { EmptyState, Tab, Tappable, Text, type ScreenListProps } from '../../ui';
-import PrintButton from './PrintButton';
+import { PrintButton } from './PrintButton';
 import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';
 
