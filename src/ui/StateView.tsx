@@ -93,11 +93,7 @@ export interface EmptyStateProps {
 export function EmptyState({ title, text, icon = 'receipt-outline', picture, action, style }: EmptyStateProps) {
   return (
     <View style={[styles.empty, style]} testID="empty-state">
-      {picture ? (
-        <Text variant="display">{picture}</Text>
-      ) : (
-        <Ionicons name={icon} size={48} color={colors.muted} />
-      )}
+      {picture ? <Text variant="display">{picture}</Text> : <Ionicons name={icon} size={48} color={colors.muted} />}
       <Text variant="subheading" align="center" style={styles.emptyTitle}>
         {title}
       </Text>

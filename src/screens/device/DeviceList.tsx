@@ -43,16 +43,16 @@ export function DeviceList({ count, devices }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
-  title: { fontWeight: weight.heavy, marginBottom: 6 },
+  card: { borderRadius: radius.xl, padding: space.lgPlus, marginBottom: space.lg },
+  title: { fontWeight: weight.heavy, marginBottom: space.xsPlus },
   // with large text the time goes under the name when the row has no room for it
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 6,
+    rowGap: space.xsPlus,
     columnGap: space.sm,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.fieldBorder,
   },

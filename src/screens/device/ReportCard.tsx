@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     gap: space.md,
     backgroundColor: colors.card,
     borderRadius: space.xl,
-    padding: 18,
+    padding: space.lgPlus,
     marginBottom: space.lg,
     borderWidth: 1,
     borderColor: colors.noticeBorder,

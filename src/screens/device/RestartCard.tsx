@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, backgroundColor: colors.restart },
-  icon: { width: 36, height: 36, marginRight: 14 },
+  icon: { width: 36, height: 36, marginRight: space.mdPlus },
   body: { flex: 1 },
   title: { fontWeight: weight.heavy, color: colors.restart },
   line: { marginTop: space.xxs },

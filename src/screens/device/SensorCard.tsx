@@ -29,8 +29,8 @@ export function SensorCard({ label, value, icon, color, valueColor }: SensorCard
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '48%', borderRadius: radius.lg, padding: 14, marginBottom: space.md },
-  icon: { marginBottom: 6 },
+  tile: { width: '48%', borderRadius: radius.lg, padding: space.mdPlus, marginBottom: space.md },
+  icon: { marginBottom: space.xsPlus },
   value: { fontWeight: weight.heavy },
   label: { marginTop: space.xxs },
 });

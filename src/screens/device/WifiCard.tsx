@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space, weight } from '../../theme';
+import { radius, space, weight } from '../../theme';
 import { Button, Card, Text, TextField } from '../../ui';
 
 interface Props {
@@ -27,7 +27,7 @@ export function WifiCard({ name, password, busy, onChangeName, onChangePassword,
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
+  card: { borderRadius: radius.xl, padding: space.lgPlus, marginBottom: space.lg },
   title: { fontWeight: weight.heavy, marginBottom: space.md },
   button: { marginTop: space.sm },
 });

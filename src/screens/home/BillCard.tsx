@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   caption: { flexShrink: 1 },
   amount: { marginTop: space.sm },
   due: { marginTop: space.xs },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: 18 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.lgPlus },
 });

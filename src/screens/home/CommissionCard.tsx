@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { IconBadge, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: space.lg,
     padding: space.lg,
-    borderRadius: 18,
+    borderRadius: radius.lgPlus,
     borderWidth: 1,
     borderColor: colors.commissionBorder,
     backgroundColor: colors.commissionBg,
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   title: { flexShrink: 1, fontWeight: weight.heavy },
   line: { marginTop: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.xsPlus, marginTop: space.xsPlus },
   label: {
     backgroundColor: colors.commission,
     fontWeight: weight.heavy,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
-    borderRadius: 6,
+    borderRadius: radius.xsPlus,
     overflow: 'hidden',
   },
   when: { color: colors.commission },

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderColor: colors.noticeBorder,
     borderWidth: 1,
     borderRadius: radius.lg,
-    padding: 14,
+    padding: space.mdPlus,
     marginBottom: space.lg,
   },
   body: { flex: 1 },

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   face: {
     minHeight: HEIGHT,
     borderRadius: radius.md,
-    paddingVertical: 6,
+    paddingVertical: space.xsPlus,
     paddingHorizontal: space.sm,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { Card, Text } from '../../ui';
 
 interface Props {
@@ -48,7 +48,7 @@ export function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: space.xl,
-    padding: 18,
+    padding: space.lgPlus,
     marginBottom: space.lg,
     shadowColor: colors.text,
     shadowOpacity: 0.06,
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.background },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.mdPlus },
+  avatar: { width: 52, height: 52, borderRadius: radius.pill, backgroundColor: colors.background },
   texts: { flex: 1 },
   id: { fontWeight: weight.heavy, marginTop: space.xxs },
-  divider: { height: 1, backgroundColor: colors.background, marginVertical: 14 },
+  divider: { height: 1, backgroundColor: colors.background, marginVertical: space.mdPlus },
   bottom: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },

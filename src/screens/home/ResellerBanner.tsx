@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { IconBadge, Tappable, Text } from '../../ui';
 
 const TITLE = 'Jadi Reseller Voucher Aja...!!!';
@@ -32,7 +32,7 @@ export function ResellerBanner({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { marginTop: space.lg, borderRadius: 18, overflow: 'hidden' },
+  outer: { marginTop: space.lg, borderRadius: radius.lgPlus, overflow: 'hidden' },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
   body: { flex: 1 },
   hint: { color: colors.onGradientSoft, fontStyle: 'italic' },

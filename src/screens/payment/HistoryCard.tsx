@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
   // the badge goes under the titles when large text leaves no room beside them: no word broken in two
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.sm, columnGap: space.sm },
   // the 40 square grows with its picture in a browser, which scales every text
-  mark: { minWidth: 40, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
+  mark: { minWidth: 40, minHeight: 40, borderRadius: radius.smPlus, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
   markText: { fontWeight: weight.heavy },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   title: { fontWeight: weight.bold },
   date: { marginTop: space.xxs },
-  badge: { borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: space.xs },
+  badge: { borderRadius: radius.sm, paddingHorizontal: space.smPlus, paddingVertical: space.xs },
   badgeText: { fontWeight: weight.heavy },
   line: { height: 1, backgroundColor: colors.background, marginVertical: space.md },
   bottom: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: space.sm },

@@ -45,7 +45,7 @@ export function InfoItem({ icon, label, value, readOnly, onPress }: Props) {
 
 const styles = StyleSheet.create({
   // with large text "Ubah" goes under the value when the row has no room for it
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, paddingHorizontal: space.lg },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: space.mdPlus, paddingHorizontal: space.lg },
   pressed: { backgroundColor: colors.field },
   icon: { marginRight: space.mdPlus },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },

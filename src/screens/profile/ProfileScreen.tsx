@@ -105,7 +105,7 @@ export default function ProfileScreen() {
       }
     >
       {record ? (
-        <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
+        <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + space.xxlPlus }]}>
           <View style={styles.avatar}>
             <Text variant="display" tone="inverse" style={styles.avatarText}>
               {initialOf(record?.nama)}
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   scroll: { padding: 0, paddingBottom: space.xxxl },
   header: {
     alignItems: 'center',
-    paddingBottom: 28,
+    paddingBottom: space.xxlPlus,
     paddingHorizontal: space.xl,
     borderBottomLeftRadius: space.xxxl,
     borderBottomRightRadius: space.xxxl,
@@ -197,16 +197,17 @@ const styles = StyleSheet.create({
   avatarText: { fontWeight: weight.heavy },
   customerId: { color: colors.onBlue, fontWeight: weight.regular, marginTop: space.xs },
   badge: {
-    marginTop: 10,
+    marginTop: space.smPlus,
     maxWidth: '100%',
     backgroundColor: colors.onGradientVeil,
     borderRadius: radius.pill,
+    // eslint-disable-next-line ui/no-literal-spacing -- 5: the scale's 4 or 6 moves all below the header by 2 dp
     paddingVertical: 5,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
   },
   badgeText: { fontWeight: weight.bold, textAlign: 'center' },
-  heading: { fontWeight: weight.bold, marginTop: 22, marginBottom: 10, marginHorizontal: space.xl },
-  card: { backgroundColor: colors.card, borderRadius: 18, marginHorizontal: space.lg, overflow: 'hidden' },
+  heading: { fontWeight: weight.bold, marginTop: space.xlPlus, marginBottom: space.smPlus, marginHorizontal: space.xl },
+  card: { backgroundColor: colors.card, borderRadius: radius.lgPlus, marginHorizontal: space.lg, overflow: 'hidden' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldBorder },
   footer: { marginTop: space.xxl, marginHorizontal: space.lg, alignItems: 'center' },
   version: { marginBottom: space.md },

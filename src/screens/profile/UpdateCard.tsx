@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   waitText: { flexShrink: 1 },
   progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.xs },
   progressValue: { fontWeight: weight.bold, color: colors.primaryDark },
-  track: { height: 6, borderRadius: 3, backgroundColor: colors.fieldBorder, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.fieldBorder, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: radius.pill, backgroundColor: colors.primary },
 });

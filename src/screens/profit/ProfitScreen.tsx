@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldBorder,
   },
-  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: space.md },
+  marker: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.primary, marginRight: space.md },
   lineBody: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   lineDate: { marginTop: space.xxs },
   lineProfit: { marginLeft: 'auto', paddingLeft: space.sm },

@@ -171,11 +171,11 @@ function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'
 const styles = StyleSheet.create({
   body: { flexShrink: 1 },
   summary: { marginBottom: space.sm },
-  group: { marginTop: 10 },
+  group: { marginTop: space.smPlus },
   label: { fontWeight: weight.bold, marginBottom: space.sm },
   strong: { fontWeight: weight.bold },
   // wraps at large text; every control here is at least 48 high and wide (hitSlop does not reach the web)
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.smPlus },
   step: {
     width: TOUCH_MIN,
     height: TOUCH_MIN,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: TOUCH_MIN,
     paddingVertical: space.sm,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.tabInactive,
@@ -213,8 +213,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  buttons: { flexDirection: 'row', gap: space.md, marginTop: 22 },
-  button: { flex: 1, paddingHorizontal: space.sm, borderRadius: 14 },
+  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xlPlus },
+  button: { flex: 1, paddingHorizontal: space.sm, borderRadius: radius.mdPlus },
   primary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   secondary: { borderWidth: 1.5, borderColor: colors.primaryDark },
 });

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldBorder,
   },
-  arrow: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginRight: space.md },
+  arrow: { width: 34, height: 34, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', marginRight: space.md },
   movementBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   movementAmount: { fontWeight: weight.bold },
   movementDate: { marginTop: space.xxs },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { Text } from '../../ui';
 import type { RunState } from './run-state';
 
@@ -47,6 +47,6 @@ export function RunProgress({ state }: { state: RunState }) {
 const styles = StyleSheet.create({
   box: { marginTop: space.lg, gap: space.sm },
   text: { fontWeight: weight.bold },
-  track: { height: 10, borderRadius: 5, backgroundColor: colors.barTrack, overflow: 'hidden' },
-  fill: { height: 10, borderRadius: 5, backgroundColor: colors.proceed },
+  track: { height: 10, borderRadius: radius.pill, backgroundColor: colors.barTrack, overflow: 'hidden' },
+  fill: { height: 10, borderRadius: radius.pill, backgroundColor: colors.proceed },
 });

@@ -34,7 +34,7 @@ export function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
         colors={[colors.voucherBandFrom, colors.voucherBandTo]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.band, { paddingTop: insets.top + 20 }]}
+        style={[styles.band, { paddingTop: insets.top + space.xl }]}
       >
         {/* the Screen's refresh, for a browser (nothing on the phone) */}
         <WebRefresh on="dark" style={styles.refresh} />
@@ -78,6 +78,8 @@ export function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // the band's foot is the room the action card rides up into (its marginTop below)
+  // eslint-disable-next-line ui/no-literal-spacing -- geometry tied to the card's overlap
   band: { paddingHorizontal: space.xl, paddingBottom: 56, borderBottomLeftRadius: radius.xxl, borderBottomRightRadius: radius.xxl },
   // When the balance and the badge do not fit side by side (narrow phone, large text) the badge
   // goes below: the balance keeps its line instead of breaking inside the number.
@@ -89,11 +91,11 @@ const styles = StyleSheet.create({
   seller: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.xsPlus,
     backgroundColor: colors.onBandVeil,
     borderRadius: radius.lg,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.smPlus,
     maxWidth: '100%',
   },
   sellerText: { flexShrink: 1 },
@@ -102,9 +104,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     backgroundColor: colors.card,
     marginHorizontal: space.xl,
+    // eslint-disable-next-line ui/no-literal-spacing -- rides up into the band's foot (56 above)
     marginTop: -36,
     borderRadius: radius.lg,
-    paddingVertical: 14,
+    paddingVertical: space.mdPlus,
     elevation: 4,
     shadowColor: colors.text,
     shadowOffset: { width: 0, height: 3 },
@@ -112,11 +115,11 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   // a third of the card each; a label too wide at large text takes its room, and the last wraps
-  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: 6, paddingHorizontal: space.xxs },
+  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: space.xsPlus, paddingHorizontal: space.xxs },
   actionIcon: {
     width: TOUCH_MIN,
     height: TOUCH_MIN,
-    borderRadius: 14,
+    borderRadius: radius.mdPlus,
     backgroundColor: colors.noteBg,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,7 @@ import { refuseWhenOffline } from '../../session/connection';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readStockList, readVoucherAnswer, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { LoadFailedState, LoadingState, LoadNotice, Screen, SkippedRows, StockAsOf } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
@@ -149,5 +149,5 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
 
 const styles = StyleSheet.create({
   frame: { padding: 0 },
-  stale: { marginHorizontal: 20, marginTop: 16, marginBottom: 0 },
+  stale: { marginHorizontal: space.xl, marginTop: space.lg, marginBottom: 0 },
 });

@@ -94,7 +94,7 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
 }
 
 function EmptyStock() {
-  return <EmptyState title="Stok kosong untuk kategori ini" style={styles.empty} />;
+  return <EmptyState title="Stok kosong untuk kategori ini" />;
 }
 
 const RowGap = () => <View style={styles.rowGap} />;
@@ -138,19 +138,19 @@ const styles = StyleSheet.create({
   content: { paddingBottom: space.xxxl },
   section: { paddingHorizontal: space.xl, paddingTop: space.xxl },
   // at large text "Cetak" and the count go below the heading rather than squeezing it
-  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: space.smPlus },
+  headingSide: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus, marginLeft: 'auto' },
   heading: { flexShrink: 1, fontWeight: weight.heavy },
   countBadge: {
     minWidth: 28,
     paddingHorizontal: space.sm,
-    paddingVertical: 3,
+    paddingVertical: space.xxs,
     borderRadius: radius.md,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
   },
   countText: { fontWeight: weight.bold },
-  tabs: { flexDirection: 'row', gap: space.sm, paddingVertical: 14 },
+  tabs: { flexDirection: 'row', gap: space.sm, paddingVertical: space.mdPlus },
   tab: {
     paddingVertical: space.sm,
     paddingHorizontal: space.lg,
@@ -161,16 +161,15 @@ const styles = StyleSheet.create({
   },
   tabChosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tabText: { fontWeight: weight.medium },
-  empty: { paddingVertical: 40 },
   gridRow: { gap: GAP, paddingHorizontal: space.xl },
   rowGap: { height: GAP },
   tile: {
     backgroundColor: colors.card,
-    borderRadius: 14,
+    borderRadius: radius.mdPlus,
     borderWidth: 1,
     borderColor: colors.onBand,
-    paddingHorizontal: 6,
-    paddingTop: 5,
+    paddingHorizontal: space.xsPlus,
+    paddingTop: space.xs,
     paddingBottom: space.sm,
   },
   // in the flow above the mask, so a larger number pushes the mask down instead of covering it
