@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { colors, space } from '../../theme';
 import { Badge, Card, Row, Text } from '../../ui';
@@ -37,7 +37,7 @@ export function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: P
       <Text variant="caption" tone="muted" style={styles.due}>
         {due}
       </Text>
-      <View style={styles.buttons}>
+      <Row gap="md" align="stretch" style={styles.buttons}>
         <PayButton
           label="Otomatis"
           icon="flash"
@@ -54,7 +54,7 @@ export function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: P
           shineX={shineX}
           onPress={onManual}
         />
-      </View>
+      </Row>
     </Card>
   );
 }
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   caption: { flexShrink: 1 },
   amount: { marginTop: space.sm },
   due: { marginTop: space.xs },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.lgPlus },
+  buttons: { marginTop: space.lgPlus },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
 import { colors, radius, space, weight } from '../../theme';
-import { IconBadge, Tappable, Text } from '../../ui';
+import { IconBadge, Row, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
@@ -10,18 +10,18 @@ export function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.card}>
       {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
-      <View style={styles.head}>
+      <Row gap="md">
         <IconBadge size="round" background={colors.card}>
           <Ionicons name="people" size={22} color={colors.commission} />
         </IconBadge>
         <Text variant="subheading" style={styles.title}>
           {TITLE}
         </Text>
-      </View>
+      </Row>
       <Text variant="caption" tone="muted" style={styles.line}>
         Ajak tetangga atau kerabat pasang WiFi.
       </Text>
-      <View style={styles.row}>
+      <Row gap="xsPlus" style={styles.row}>
         <Text variant="overline" tone="inverse" style={styles.label}>
           KOMISI RP 50.000
         </Text>
@@ -29,7 +29,7 @@ export function CommissionCard({ onPress }: { onPress: () => void }) {
           Cair saat registrasi!
         </Text>
         <Ionicons name="gift" size={26} color={colors.commission} style={styles.gift} />
-      </View>
+      </Row>
     </Tappable>
   );
 }
@@ -43,10 +43,9 @@ const styles = StyleSheet.create({
     borderColor: colors.commissionBorder,
     backgroundColor: colors.commissionBg,
   },
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   title: { flexShrink: 1, fontWeight: weight.heavy },
   line: { marginTop: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.xsPlus, marginTop: space.xsPlus },
+  row: { marginTop: space.xsPlus },
   label: {
     backgroundColor: colors.commission,
     fontWeight: weight.heavy,

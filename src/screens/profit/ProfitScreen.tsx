@@ -9,7 +9,7 @@ import { readProfit, readStockList, showText, type VoucherRow } from '../../sess
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, radius, space, weight } from '../../theme';
-import { LoadFailedState, LoadingState, LoadNotice, Screen, ScreenHeader, SegmentedTabs, SkippedRows, Text } from '../../ui';
+import { LoadFailedState, LoadingState, LoadNotice, Row, Screen, ScreenHeader, SegmentedTabs, SkippedRows, Text } from '../../ui';
 import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
@@ -113,7 +113,8 @@ export default function ProfitScreen() {
             <SkippedRows count={load.data?.unplaced ?? 0} />
             <SegmentedTabs label="Periode" options={PERIOD_TABS} selected={period} onChoose={choosePeriod} />
 
-            <View style={styles.summary}>
+            {/* Side by side while both amounts fit; at large text on a narrow phone each takes the row, rather than breaking an amount inside its digits. */}
+            <Row gap="md" align="stretch" style={styles.summary}>
               <View style={[styles.summaryCard, styles.profitCard]}>
                 <Text variant="label" tone="inverse">{`Profit ${scope}`}</Text>
                 <Text variant={totalKnown ? 'title' : 'body'} tone="inverse" style={[styles.summaryValue, styles.strong]}>
@@ -126,7 +127,7 @@ export default function ProfitScreen() {
                 </Text>
                 <Text variant="title" tone="inverse" style={styles.summaryValue}>{`${view.count} Pcs`}</Text>
               </View>
-            </View>
+            </Row>
 
             <ProfitChart
               bars={view.bars}
@@ -157,9 +158,7 @@ const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: space.xxxl },
   titleBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
   strong: { fontWeight: weight.bold },
-  // Side by side while both amounts fit; at large text on a narrow phone each takes the row,
-  // rather than breaking an amount inside its digits.
-  summary: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginBottom: space.lg },
+  summary: { marginBottom: space.lg },
   summaryCard: { flexGrow: 1, flexBasis: 'auto', borderRadius: radius.lg, padding: space.lg },
   profitCard: { backgroundColor: colors.primary },
   soldCard: { backgroundColor: colors.gain },

@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { canSharePdf, discardPrintedPage, printPage, sharePdf } from '../../platform/print';
 import { forgetWhenSessionEnds } from '../../session/store';
 import { colors, radius, space, TOUCH_MIN, type, weight } from '../../theme';
-import { Button, Overlay, Tappable, Text } from '../../ui';
+import { Button, Overlay, Row, Tappable, Text } from '../../ui';
 import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
 
 interface Props {
@@ -130,10 +130,10 @@ export function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }
             })}
           </View>
         </View>
-        <View style={styles.buttons}>
+        <Row gap="md" align="stretch" wrap={false} style={styles.buttons}>
           {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={off} onPress={() => run('pdf')} /> : null}
           <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={off} onPress={() => run('print')} />
-        </View>
+        </Row>
       </ScrollView>
     </Overlay>
   );
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xlPlus },
+  buttons: { marginTop: space.xlPlus },
   button: { flex: 1, paddingHorizontal: space.sm, borderRadius: radius.mdPlus },
   primary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   secondary: { borderWidth: 1.5, borderColor: colors.primaryDark },

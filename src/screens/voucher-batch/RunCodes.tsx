@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, space, weight } from '../../theme';
-import { Button, Text } from '../../ui';
+import { Button, Row, Text } from '../../ui';
 import { DISPUTED_REASON } from './run-alert';
 import type { CreatedVoucher } from './run-state';
 
@@ -63,11 +63,11 @@ export function RunCodes({ created, unknown, disputed, onCopy, onPrint, onClose 
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.buttons}>
+      <Row gap="md" align="stretch" wrap={false} style={styles.buttons}>
         <Button label="Salin Kode" onPress={onCopy} style={styles.button} />
         {created.length > 0 ? <Button label="Cetak" onPress={onPrint} style={styles.button} /> : null}
         <Button label="Tutup" variant="secondary" onPress={onClose} style={styles.button} />
-      </View>
+      </Row>
     </View>
   );
 }
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   check: { color: colors.pending },
   reason: { fontWeight: weight.regular },
   codes: { fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
+  buttons: { marginTop: space.lg },
   button: { flex: 1, paddingHorizontal: space.xs },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../common/Ionicons';
 import { colors, radius, space, TOUCH_MIN } from '../../theme';
-import { FitText, Tappable, Text, WebRefresh } from '../../ui';
+import { FitText, Row, Tappable, Text, WebRefresh } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
 import { BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { balanceText, greeting, sellerName } from './voucher-stock';
@@ -38,7 +38,8 @@ export function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
       >
         {/* the Screen's refresh, for a browser (nothing on the phone) */}
         <WebRefresh on="dark" style={styles.refresh} />
-        <View style={styles.row}>
+        {/* When the balance and the badge do not fit side by side (narrow phone, large text) the badge goes below: the balance keeps its line instead of breaking inside the number. */}
+        <Row gap="md" align="start" justify="between">
           <View style={styles.shrink}>
             <Text variant="body" style={styles.greeting}>
               {greeting(account)}
@@ -59,7 +60,7 @@ export function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
               @{seller}
             </Text>
           </View>
-        </View>
+        </Row>
       </LinearGradient>
       <View style={styles.card}>
         {actions.map(([label, icon, onPress]) => (
@@ -81,9 +82,6 @@ const styles = StyleSheet.create({
   // the band's foot is the room the action card rides up into (its marginTop below)
   // eslint-disable-next-line ui/no-literal-spacing -- geometry tied to the card's overlap
   band: { paddingHorizontal: space.xl, paddingBottom: 56, borderBottomLeftRadius: radius.xxl, borderBottomRightRadius: radius.xxl },
-  // When the balance and the badge do not fit side by side (narrow phone, large text) the badge
-  // goes below: the balance keeps its line instead of breaking inside the number.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
   shrink: { flexShrink: 1 },
   refresh: { alignSelf: 'flex-end', marginBottom: space.sm },
   greeting: { color: colors.onBand },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem 
 
 import { showText, type VoucherRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
-import { EmptyState, Tab, Tappable, Text, type ScreenListProps } from '../../ui';
+import { EmptyState, Row, type ScreenListProps, Tab, Tappable, Text } from '../../ui';
 import { PrintButton } from './PrintButton';
 import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';
@@ -62,19 +62,20 @@ interface HeadingProps {
 function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
   return (
     <View style={styles.section}>
-      <View style={styles.headingRow}>
+      {/* at large text "Cetak" and the count go below the heading rather than squeezing it */}
+      <Row gap="smPlus" justify="between">
         <Text variant="subheading" role="heading" style={styles.heading}>
           Stok Voucher Ready
         </Text>
-        <View style={styles.headingSide}>
+        <Row gap="smPlus" wrap={false} style={styles.headingSide}>
           <PrintButton disabled={count === 0} onPress={onPrint} />
           <View style={styles.countBadge} aria-label={`Jumlah stok ${count}`}>
             <Text variant="label" tone="inverse" style={styles.countText}>
               {count}
             </Text>
           </View>
-        </View>
-      </View>
+        </Row>
+      </Row>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View role="tablist" aria-label="Paket voucher" style={styles.tabs}>
           {PACKAGE_NAMES.map((name) => {
@@ -137,9 +138,7 @@ const stockKey = (row: VoucherRow, index: number) => `${index}-${showText(row.id
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xxxl },
   section: { paddingHorizontal: space.xl, paddingTop: space.xxl },
-  // at large text "Cetak" and the count go below the heading rather than squeezing it
-  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: space.smPlus },
-  headingSide: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus, marginLeft: 'auto' },
+  headingSide: { marginLeft: 'auto' },
   heading: { flexShrink: 1, fontWeight: weight.heavy },
   countBadge: {
     minWidth: 28,
