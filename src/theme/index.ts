@@ -38,6 +38,7 @@ export const radius = {
   xl: 20,
   xlPlus: 22,
   xxl: 24,
+  xxxl: 32,
   pill: 999,
 } as const;
 

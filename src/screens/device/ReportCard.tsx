@@ -5,7 +5,7 @@ import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import type { CustomerRecord, ModemRecord } from '../../session/records';
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { Button, Text } from '../../ui';
 import { ReportSheet } from './ReportSheet';
 import { deliverReport, jakartaClock, modemCheck, reportMessage, REPORT_MEMORY_MS, type Problem } from './support-report';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
     backgroundColor: colors.card,
-    borderRadius: space.xl,
+    borderRadius: radius.xl,
     padding: space.lgPlus,
     marginBottom: space.lg,
     borderWidth: 1,

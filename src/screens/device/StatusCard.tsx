@@ -64,7 +64,7 @@ export function StatusCard({ state, onRefresh }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xl, padding: space.xl, marginBottom: space.lg },
+  card: { borderRadius: radius.xl, padding: space.xl, marginBottom: space.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   texts: { flexShrink: 1, marginRight: space.sm },
   label: { color: colors.fieldBorder, fontWeight: weight.bold, letterSpacing: 2, textTransform: 'uppercase' },

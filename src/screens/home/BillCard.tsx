@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { colors, space } from '../../theme';
+import { colors, radius, space } from '../../theme';
 import { Badge, Card, Row, Text } from '../../ui';
 import { PayButton } from './PayButton';
 
@@ -61,7 +61,7 @@ export function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: P
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: space.xl,
+    borderRadius: radius.xl,
     padding: space.xl,
     marginBottom: 0,
     shadowColor: colors.text,

@@ -47,7 +47,7 @@ export function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: space.xl,
+    borderRadius: radius.xl,
     padding: space.lgPlus,
     marginBottom: space.lg,
     shadowColor: colors.text,

@@ -179,8 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: space.xxlPlus,
     paddingHorizontal: space.xl,
-    borderBottomLeftRadius: space.xxxl,
-    borderBottomRightRadius: space.xxxl,
+    borderBottomLeftRadius: radius.xxxl,
+    borderBottomRightRadius: radius.xxxl,
   },
   // a circle that grows with the initial in a browser, which scales every text
   avatar: {
