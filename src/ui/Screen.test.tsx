@@ -13,15 +13,25 @@ const bodies = [
   { body: 'list', props: { list: { data: ROWS, renderItem: ({ item }: { item: string }) => <Text>{item}</Text> } } },
 ] as const;
 
-test.each(bodies)('the header of a $body screen stands outside what scrolls, and the body holds its content', ({ body, props }) => {
-  render(
-    <Screen {...props} header={<ScreenHeader title="Riwayat Transaksi" subtitle="Pantau semua pembayaran Anda" />} bodyTestID="body" />,
-  );
-  const scrolled = screen.getByTestId('body');
-  expect(within(scrolled).queryByRole('heading', { name: 'Riwayat Transaksi' })).toBeNull();
-  expect(screen.getByRole('heading', { name: 'Riwayat Transaksi' })).toBeTruthy();
-  for (const text of body === 'list' ? ROWS : ['Saldo Saat Ini']) expect(within(scrolled).getByText(text)).toBeTruthy();
-});
+test.each(bodies)(
+  'the header and footer of a $body screen stand outside what scrolls, and the body holds its content',
+  ({ body, props }) => {
+    render(
+      <Screen
+        {...props}
+        header={<ScreenHeader title="Riwayat Transaksi" subtitle="Pantau semua pembayaran Anda" />}
+        footer={<Text>Total Bayar</Text>}
+        bodyTestID="body"
+      />,
+    );
+    const scrolled = screen.getByTestId('body');
+    expect(within(scrolled).queryByRole('heading', { name: 'Riwayat Transaksi' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Riwayat Transaksi' })).toBeTruthy();
+    expect(within(scrolled).queryByText('Total Bayar')).toBeNull();
+    expect(screen.getByText('Total Bayar')).toBeTruthy();
+    for (const text of body === 'list' ? ROWS : ['Saldo Saat Ini']) expect(within(scrolled).getByText(text)).toBeTruthy();
+  },
+);
 
 test.each(bodies)('a pull on a $body screen runs its refresh, in the primary colour unless the screen names one', ({ props }) => {
   const onRefresh = jest.fn();
