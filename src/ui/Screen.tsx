@@ -27,7 +27,7 @@ export interface ScreenRefresh {
 export type ScreenListProps<Item> = Omit<FlatListProps<Item>, 'refreshControl' | 'style'>;
 
 export interface ScreenProps<Item = unknown> {
-  /** The body: scrolled (the default), or laid out as it stands with `scroll={false}`. Left out with `list`. */
+  /** The body: scrolled (the default), or laid out as it stands with `scroll={false}`. Left out when the body is a list. */
   children?: ReactNode;
   /** Drawn above the body and not scrolled with it: the screen's header band. */
   header?: ReactNode;

@@ -21,7 +21,7 @@ const looks = {
     inverse: false,
   },
   /** a white band with a line under it (the reseller's invitation) */
-  card: {
+  lined: {
     band: {
       backgroundColor: colors.card,
       paddingHorizontal: space.lg,
@@ -65,7 +65,7 @@ export interface ScreenHeaderProps {
 /**
  * A screen's header band: what stands before it, its title and subtitle, and on the web the
  * "Muat ulang" of the Screen's refresh at its end. At large text the parts of a wrapping band go
- * below each other rather than squeeze the title; the card band keeps its badge beside the title.
+ * below each other rather than squeeze the title; the lined band keeps its badge beside the title.
  */
 export function ScreenHeader({ look = 'primary', title, subtitle, leading, children, style }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();

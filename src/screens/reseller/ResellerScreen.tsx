@@ -56,7 +56,7 @@ export default function ResellerScreen() {
     <Screen edges={['top', 'left', 'right']} contentStyle={styles.frame}>
       <StatusBar style="dark" />
       <ScreenHeader
-        look="card"
+        look="lined"
         leading={
           <View style={styles.logo}>
             <Ionicons name="wifi" size={24} color={colors.card} />
