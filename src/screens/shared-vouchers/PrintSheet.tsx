@@ -89,7 +89,7 @@ export function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }
             <Text variant="label" style={styles.label}>
               Jumlah kartu
             </Text>
-            <View style={styles.row}>
+            <Row gap="smPlus">
               <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
               <TextInput
                 style={styles.count}
@@ -105,7 +105,7 @@ export function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }
               />
               <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
               <Button label="Semua" variant="secondary" compact onPress={() => setCountText(undefined)} style={styles.all} />
-            </View>
+            </Row>
           </View>
         ) : null}
         <View style={styles.group}>
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: weight.bold, marginBottom: space.sm },
   strong: { fontWeight: weight.bold },
   // wraps at large text; every control here is at least 48 high and wide (hitSlop does not reach the web)
+  // the paper sizes, wrapping below each other at large text
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.smPlus },
   step: {
     width: TOUCH_MIN,
