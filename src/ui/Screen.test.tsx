@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { Screen } from './Screen';
@@ -78,4 +79,15 @@ describe('on the web', () => {
     expect(screen.getByRole('heading', { name: 'Riwayat Transaksi' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Muat ulang' })).toBeNull();
   });
+});
+
+test.each(bodies)('a $body screen that scrolls under the status bar keeps the inset above its own top padding', ({ props }) => {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 0, left: 0, right: 0 } };
+  const list = 'list' in props ? { ...props.list, contentContainerStyle: { paddingTop: 16 } } : undefined;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Screen {...props} list={list} scrollUnderTop contentStyle={{ paddingTop: 16 }} bodyTestID="body" />
+    </SafeAreaProvider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('body').props.contentContainerStyle).paddingTop).toBe(40);
 });

@@ -97,7 +97,6 @@ export function Screen<Item>({
       tintColor={refresh.tint ?? colors.primary}
     />
   ) : undefined;
-  const underTop = scrollUnderTop ? { paddingTop: insets.top } : null;
 
   let body: ReactNode;
   if (list) {
@@ -106,7 +105,10 @@ export function Screen<Item>({
         {...list}
         testID={bodyTestID ?? list.testID}
         style={styles.fill}
-        contentContainerStyle={[underTop, list.contentContainerStyle]}
+        contentContainerStyle={[
+          list.contentContainerStyle,
+          scrollUnderTop && { paddingTop: insets.top + paddingTopOf(list.contentContainerStyle) },
+        ]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={scrollIndicator}
         refreshControl={refreshControl}
@@ -117,7 +119,11 @@ export function Screen<Item>({
       <ScrollView
         testID={bodyTestID}
         style={styles.fill}
-        contentContainerStyle={[styles.content, contentStyle, underTop && { paddingTop: insets.top + paddingTopOf(contentStyle) }]}
+        contentContainerStyle={[
+          styles.content,
+          contentStyle,
+          scrollUnderTop && { paddingTop: insets.top + paddingTopOf([styles.content, contentStyle]) },
+        ]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={scrollIndicator}
         refreshControl={refreshControl}
@@ -155,9 +161,9 @@ export function Screen<Item>({
   );
 }
 
-/** The top padding a content style asks for (the frame's own when it names none). */
+/** The top padding a content style asks for, which the top inset goes on top of. */
 function paddingTopOf(style: StyleProp<ViewStyle>): number {
-  const flat: ViewStyle = StyleSheet.flatten([styles.content, style]);
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
   const value = flat.paddingTop ?? flat.paddingVertical ?? flat.padding ?? 0;
   return typeof value === 'number' ? value : 0;
 }
