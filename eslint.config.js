@@ -8,10 +8,14 @@ const a11y = require('eslint-plugin-react-native-a11y');
 
 const ui = require('./eslint/ui-rules');
 
-// radius-on-scale and no-literal-spacing are written and tested (eslint/ui-rules.js) but not on yet:
-// about 110 margins, paddings and radii sit between the scale's steps (6, 10, 14, 18), and moving
-// them onto it changes what the screens look like.
-const UI_RULES = ['ui/no-raw-touchable', 'ui/no-hex-colour', 'ui/no-literal-font-size', 'ui/no-literal-font-weight'];
+const UI_RULES = [
+  'ui/no-raw-touchable',
+  'ui/no-hex-colour',
+  'ui/no-literal-font-size',
+  'ui/no-literal-font-weight',
+  'ui/radius-on-scale',
+  'ui/no-literal-spacing',
+];
 
 // The features under src/screens/. Each imports ui, common, session, platform and its own folder;
 // what two of them share goes into a module of its own (a folder named shared-*) that any feature
@@ -57,6 +61,12 @@ module.exports = defineConfig([
     ignores: ['src/ui/**', 'src/theme/**', '**/*.test.{ts,tsx}'],
     plugins: { ui },
     rules: Object.fromEntries(UI_RULES.map((rule) => [rule, 'error'])),
+  },
+  {
+    // The tab bar's sizes are the navigator's own bar (70 dp over the inset, its label nudged into
+    // the icon's room), not the content's scale.
+    files: ['src/shell/MainTabs.tsx'],
+    rules: { 'ui/no-literal-spacing': 'off' },
   },
   {
     // One rule for file names everywhere code lives (README, Layout).

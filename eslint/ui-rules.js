@@ -26,13 +26,22 @@ const literalNumber = (node) => {
   const value = node.type === 'UnaryExpression' && node.operator === '-' ? node.argument : node;
   return value.type === 'Literal' && typeof value.value === 'number' && value.value !== 0;
 };
-/** A property of a style with a number written in place for a key the theme has a scale for. */
-const scaleRule = (keys, message) => ({
+/** A step of the other scale (`space.xl` where a radius goes): it follows the wrong scale when either moves. */
+const stepOf = (node, scale) => {
+  const value = node.type === 'UnaryExpression' && node.operator === '-' ? node.argument : node;
+  return value.type === 'MemberExpression' && value.object.type === 'Identifier' && value.object.name === scale;
+};
+/**
+ * A property of a style with a number written in place for a key the theme has a scale for, or
+ * with a step of the other scale.
+ */
+const scaleRule = (keys, message, otherScale) => ({
   meta: { type: 'problem', schema: [], messages: { literal: message } },
   create(context) {
     return {
       Property(node) {
-        if (keys.test(String(keyName(node))) && literalNumber(node.value)) context.report({ node: node.value, messageId: 'literal' });
+        if (keys.test(String(keyName(node))) && (literalNumber(node.value) || stepOf(node.value, otherScale)))
+          context.report({ node: node.value, messageId: 'literal' });
       },
     };
   },
@@ -106,8 +115,16 @@ const rules = {
       };
     },
   },
-  'radius-on-scale': scaleRule(RADIUS_KEY, 'A radius written in place: use radius.<step> from src/theme (add a step there if none fits).'),
-  'no-literal-spacing': scaleRule(SPACING_KEY, 'A margin, padding or gap written in place: use space.<step> from src/theme.'),
+  'radius-on-scale': scaleRule(
+    RADIUS_KEY,
+    'A radius written in place or from the spacing scale: use radius.<step> from src/theme (add a step there if none fits).',
+    'space',
+  ),
+  'no-literal-spacing': scaleRule(
+    SPACING_KEY,
+    'A margin, padding or gap written in place or from the radius scale: use space.<step> from src/theme.',
+    'radius',
+  ),
   'file-name': {
     meta: {
       type: 'suggestion',

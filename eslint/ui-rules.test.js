@@ -48,6 +48,8 @@ tester.run('radius-on-scale', rules['radius-on-scale'], {
   invalid: [
     { code: 'const s = { borderRadius: 14 };', errors: 1 },
     { code: 'const s = { borderTopLeftRadius: 18, borderBottomRightRadius: 4 };', errors: 2 },
+    // a step of the spacing scale follows the wrong scale
+    { code: 'const s = { borderRadius: space.xl, borderBottomLeftRadius: space.xxxl };', errors: 2 },
   ],
 });
 
@@ -56,6 +58,7 @@ tester.run('no-literal-spacing', rules['no-literal-spacing'], {
   invalid: [
     { code: 'const s = { marginHorizontal: 20, marginTop: 16 };', errors: 2 },
     { code: 'const s = { padding: 6, marginBottom: -4, columnGap: 10 };', errors: 3 },
+    { code: 'const s = { padding: radius.md, marginTop: -radius.sm };', errors: 2 },
   ],
 });
 

@@ -148,7 +148,7 @@ function AlertCard({ alert }: { alert: Pending }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg, backgroundColor: colors.backdrop },
   // maxHeight: the card never grows past the window; the message box gives way first
-  card: { backgroundColor: colors.card, borderRadius: 14, padding: space.xl, width: '100%', maxWidth: 340, maxHeight: '100%' },
+  card: { backgroundColor: colors.card, borderRadius: radius.mdPlus, padding: space.xl, width: '100%', maxWidth: 340, maxHeight: '100%' },
   title: { ...type.heading, color: colors.text, marginBottom: space.sm },
   messageBox: { flexGrow: 0, flexShrink: 1 },
   message: { ...type.bodySmall, color: colors.muted },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '../theme';
+import { colors, space, type } from '../theme';
 import { DEFAULT_PAGE_TITLE, REFUSED_PAGE_TEXT, type PaymentWebViewProps } from './payment-webview.types';
 import { ownTraversal, type PageNavigation } from './history-steps.web';
 import { isOnOrigin, navigationDecision } from './web-navigation-policy';
@@ -103,6 +103,6 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as cons
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  refused: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refused: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   refusedText: { ...type.body, color: colors.muted, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@
 // dialogs included, that goes away by itself. Plain .ts (no JSX) to pair with toast.ts.
 import { createElement, useEffect, useState, type ReactNode, type ReactPortal } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, type } from '../theme';
+import { colors, radius, space, type } from '../theme';
 
 // react-dom ships without types here; this is the one function the toast needs from it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,6 +55,12 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   // 'fixed' is understood by react-native-web only, hence the cast.
   layer: { position: 'fixed' as 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', zIndex: 10000, pointerEvents: 'none' },
-  toast: { backgroundColor: colors.toast, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 18, maxWidth: 320 },
+  toast: {
+    backgroundColor: colors.toast,
+    borderRadius: radius.xl,
+    paddingVertical: space.smPlus,
+    paddingHorizontal: space.lgPlus,
+    maxWidth: 320,
+  },
   text: { ...type.bodySmall, color: colors.card, textAlign: 'center' },
 });

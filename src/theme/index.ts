@@ -4,25 +4,41 @@ import type { TextStyle } from 'react-native';
 
 export { colors } from './colors';
 
-/** Gaps and paddings, in dp. */
+/**
+ * Gaps and paddings, in dp: steps of 4, with the 2 dp steps between them (`xsPlus` is xs + 2)
+ * where the screens' close rows and badges need them.
+ */
 export const space = {
   xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
 } as const;
 
+/** Corners, in dp, on the same steps; a circle (half its size) is `pill`. */
 export const radius = {
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
+  xxxl: 32,
   pill: 999,
 } as const;
 

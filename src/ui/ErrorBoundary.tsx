@@ -57,6 +57,13 @@ function ErrorFallback({ onReload }: { onReload: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: 14, backgroundColor: colors.background },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxl,
+    gap: space.mdPlus,
+    backgroundColor: colors.background,
+  },
   message: { fontWeight: '400' },
 });

@@ -4,7 +4,7 @@ import Ionicons from '../common/Ionicons';
 import { clockText, timeDayText } from '../common/dates';
 import { isNoConnection } from '../session/connection';
 import type { ScreenLoad } from '../session/useScreenLoad';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, weight } from '../theme';
 import { RetryButton } from './StateView';
 import { Text } from './Text';
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: space.md },
   icon: { marginTop: 1 },
   updating: { paddingBottom: space.sm, backgroundColor: colors.card },
-  updatingText: { marginLeft: space.sm, fontWeight: '600' },
-  text: { flex: 1, marginLeft: space.sm, fontWeight: '600' },
-  stock: { fontWeight: '600' },
+  updatingText: { marginLeft: space.sm, fontWeight: weight.medium },
+  text: { flex: 1, marginLeft: space.sm, fontWeight: weight.medium },
+  stock: { fontWeight: weight.medium },
 });

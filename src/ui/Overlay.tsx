@@ -204,9 +204,9 @@ function CloseControl({ close, color }: { close: OverlayClose; color: string }) 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 28 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.xxlPlus },
   bottom: { justifyContent: 'flex-end' },
-  card: { backgroundColor: colors.card, borderRadius: radius.xl, padding: 22, width: '100%', maxWidth: 340 },
+  card: { backgroundColor: colors.card, borderRadius: radius.xl, padding: space.xlPlus, width: '100%', maxWidth: 340 },
   sheet: {
     backgroundColor: colors.card,
     borderTopLeftRadius: radius.xxl,
@@ -214,7 +214,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     maxHeight: '80%',
   },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: colors.disabled, marginBottom: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: radius.pill,
+    backgroundColor: colors.disabled,
+    marginBottom: space.mdPlus,
+  },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.md },
   title: { flex: 1, fontWeight: weight.heavy },
   screen: { flex: 1, backgroundColor: colors.card },

@@ -4,7 +4,8 @@ import { space } from '../theme';
 export interface RowProps {
   children: React.ReactNode;
   gap?: keyof typeof space;
-  align?: 'start' | 'center' | 'end' | 'baseline';
+  /** how the items line up across the row: 'stretch' gives them all the tallest one's height */
+  align?: 'start' | 'center' | 'end' | 'baseline' | 'stretch';
   justify?: 'start' | 'between' | 'end' | 'center';
   /** Items move to the next line when the row no longer fits (the default): grown text stays whole. */
   wrap?: boolean;
@@ -12,7 +13,7 @@ export interface RowProps {
   testID?: string;
 }
 
-const alignItems = { start: 'flex-start', center: 'center', end: 'flex-end', baseline: 'baseline' } as const;
+const alignItems = { start: 'flex-start', center: 'center', end: 'flex-end', baseline: 'baseline', stretch: 'stretch' } as const;
 const justifyContent = { start: 'flex-start', between: 'space-between', end: 'flex-end', center: 'center' } as const;
 
 /** Items side by side, wrapping below each other where they no longer fit. */

@@ -82,16 +82,18 @@ export interface EmptyStateProps {
   title: string;
   text?: string;
   icon?: IoniconName;
+  /** a character drawn as the picture, in place of the icon ("📂") */
+  picture?: string;
   /** what the user can do about it */
   action?: { label: string; onPress: () => void };
   style?: StyleProp<ViewStyle>;
 }
 
 /** A read that succeeded and found nothing. Only for phase 'loaded': never after a failed read. */
-export function EmptyState({ title, text, icon = 'receipt-outline', action, style }: EmptyStateProps) {
+export function EmptyState({ title, text, icon = 'receipt-outline', picture, action, style }: EmptyStateProps) {
   return (
     <View style={[styles.empty, style]} testID="empty-state">
-      <Ionicons name={icon} size={48} color={colors.muted} />
+      {picture ? <Text variant="display">{picture}</Text> : <Ionicons name={icon} size={48} color={colors.muted} />}
       <Text variant="subheading" align="center" style={styles.emptyTitle}>
         {title}
       </Text>

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Disclosure } from './Disclosure';
+import { SegmentedTabs } from './SegmentedTabs';
 import { Tab } from './Tab';
 import { Text } from './Text';
 
@@ -46,4 +47,29 @@ test.each([
   expect(button)[check]();
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('a segmented bar is a named tab list whose chosen tab is selected, and a tap chooses', () => {
+  function Periods() {
+    const [period, setPeriod] = useState<'day' | 'month'>('day');
+    return (
+      <SegmentedTabs
+        label="Periode"
+        options={[
+          { key: 'day', title: 'Harian' },
+          { key: 'month', title: 'Bulanan' },
+        ]}
+        selected={period}
+        onChoose={setPeriod}
+      />
+    );
+  }
+  render(<Periods />);
+  // a View holds the tab list's role and name (it is no control of its own, so no role query reaches it)
+  const bar = screen.getByLabelText('Periode');
+  expect(bar.props.role).toBe('tablist');
+  expect(within(bar).getByRole('tab', { name: 'Harian' })).toBeSelected();
+  fireEvent.press(within(bar).getByRole('tab', { name: 'Bulanan' }));
+  expect(within(bar).getByRole('tab', { name: 'Bulanan' })).toBeSelected();
+  expect(within(bar).getByRole('tab', { name: 'Harian' })).not.toBeSelected();
 });

@@ -2,12 +2,16 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StylePro
 
 import { busyButtonProps } from '../common/busy-button';
 import { colors, radius, space, TOUCH_MIN, weight } from '../theme';
+import { useScreenRefresh } from './Screen';
 import { Text } from './Text';
 
 export interface WebRefreshProps {
-  /** From the load hook: a refresh is under way (the button says so and takes no second press). */
-  refreshing: boolean;
-  onRefresh: () => void;
+  /**
+   * From the load hook: a refresh is under way (the button says so and takes no second press).
+   * Left out, the button takes the refresh of the Screen around it, and shows nothing without one.
+   */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   /** 'dark' on a coloured band, 'light' on a white or grey header. */
   on?: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
@@ -17,8 +21,11 @@ export interface WebRefreshProps {
  * "Muat ulang" in a screen's header, on the web only: a browser has no pull-to-refresh, which
  * on the phone does the same (the screen keeps its pull there and shows no button).
  */
-export function WebRefresh({ refreshing, onRefresh, on = 'light', style }: WebRefreshProps) {
-  if (Platform.OS !== 'web') return null;
+export function WebRefresh({ on = 'light', style, ...given }: WebRefreshProps) {
+  const fromScreen = useScreenRefresh();
+  const refreshing = given.refreshing ?? fromScreen?.refreshing ?? false;
+  const onRefresh = given.onRefresh ?? fromScreen?.onRefresh;
+  if (Platform.OS !== 'web' || !onRefresh) return null;
   const dark = on === 'dark';
   const tint = dark ? colors.card : colors.primary;
   return (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showText, type ConnectedDevice } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
-import { Card, FixedText, Text } from '../../ui';
+import { Card, FixedText, IconBadge, Text } from '../../ui';
 import { deviceAddress, deviceCountText, deviceName } from './device';
 
 interface Props {
@@ -10,7 +10,7 @@ interface Props {
   devices: ConnectedDevice[];
 }
 
-export default function DeviceList({ count, devices }: Props) {
+export function DeviceList({ count, devices }: Props) {
   return (
     <Card style={styles.card}>
       <Text variant="subheading" style={styles.title} accessibilityRole="header">
@@ -18,11 +18,11 @@ export default function DeviceList({ count, devices }: Props) {
       </Text>
       {devices.map((device, index) => (
         <View key={`${index}-${showText(device.mac)}`} style={styles.row}>
-          <View style={styles.iconBox} aria-hidden>
+          <IconBadge aria-hidden style={styles.icon}>
             <FixedText picture="deviceIcon" variant="heading">
               📱
             </FixedText>
-          </View>
+          </IconBadge>
           <View style={styles.body}>
             <Text variant="bodySmall" style={styles.name}>
               {deviceName(device)}
@@ -43,29 +43,20 @@ export default function DeviceList({ count, devices }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
-  title: { fontWeight: weight.heavy, marginBottom: 6 },
+  card: { borderRadius: radius.xl, padding: space.lgPlus, marginBottom: space.lg },
+  title: { fontWeight: weight.heavy, marginBottom: space.xsPlus },
   // with large text the time goes under the name when the row has no room for it
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 6,
+    rowGap: space.xsPlus,
     columnGap: space.sm,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.fieldBorder,
   },
-  // the picture's 40 square grows with it in a browser, which scales every text
-  iconBox: {
-    minWidth: 40,
-    minHeight: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space.xs,
-  },
+  icon: { marginRight: space.xs },
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   name: { fontWeight: weight.bold },
   address: { marginTop: space.xxs },

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { showAlert } from '../../platform/alert';
@@ -9,21 +8,20 @@ import { loadAmbil, restartModem, updateWifi } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { refuseWhenOffline } from '../../session/connection';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, space } from '../../theme';
-import { LoadFailedState, LoadingState, LoadNotice } from '../../ui';
-import DeviceList from './DeviceList';
-import ReportCard from './ReportCard';
-import RestartCard from './RestartCard';
-import SensorCard from './SensorCard';
-import StatusCard from './StatusCard';
-import WifiCard from './WifiCard';
+import { space } from '../../theme';
+import { LoadFailedState, LoadingState, LoadNotice, Screen } from '../../ui';
+import { DeviceList } from './DeviceList';
+import { ReportCard } from './ReportCard';
+import { RestartCard } from './RestartCard';
+import { SensorCard } from './SensorCard';
+import { StatusCard } from './StatusCard';
+import { WifiCard } from './WifiCard';
 import { deviceKeeper, modemDeviceId, readDeviceLoad, sensorTiles, type DeviceLoad } from './device';
 
 const onLoadError = () => showAlert('Error', 'Gagal memuat data perangkat');
 
 export default function DeviceScreen() {
   const { userToken, api } = useAuth();
-  const insets = useSafeAreaInsets();
   const [wifiName, setWifiName] = useState('');
   const [wifiPassword, setWifiPassword] = useState('');
   const wifiChange = useSingleFlight();
@@ -99,25 +97,23 @@ export default function DeviceScreen() {
   // an unreadable modem goes into the report as the empty record it says it is, not as "no modem"
   const reportModem = load.data?.modemState.kind === 'unreadable' ? {} : modem;
   const report = <ReportCard customer={customer} modem={reportModem} sessionPhone={userToken ?? ''} onRestart={handleReboot} />;
-  const padding = [styles.content, { paddingTop: insets.top + space.lg }];
 
   // Nothing is known about the modem: no state, no devices, no form. The trouble report still goes.
   if (load.phase === 'failed') {
     return (
-      <ScrollView style={styles.root} contentContainerStyle={padding}>
+      <Screen scrollUnderTop contentStyle={styles.content}>
         <LoadFailedState what="Data perangkat" error={load.error} onRetry={reload} busy={load.busy} inline />
         {report}
-      </ScrollView>
+      </Screen>
     );
   }
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={padding}
-      keyboardShouldPersistTaps="handled"
+    <Screen
+      scrollUnderTop
+      contentStyle={styles.content}
+      refresh={{ refreshing: load.refreshing, onRefresh: load.refresh }}
       testID="device-screen"
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} />}
     >
       <LoadNotice load={load} />
       <StatusCard state={load.data?.modemState ?? { kind: 'unregistered' }} onRefresh={reload} />
@@ -142,12 +138,11 @@ export default function DeviceScreen() {
           <RestartCard busy={restart.busy} onPress={() => handleReboot()} />
         </>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+  content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.xxl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -5,9 +5,9 @@ import { logError } from '../../common/log';
 import { getSettings } from '../../common/settings';
 import { showAlert } from '../../platform/alert';
 import type { CustomerRecord, ModemRecord } from '../../session/records';
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { Button, Text } from '../../ui';
-import ReportSheet from './ReportSheet';
+import { ReportSheet } from './ReportSheet';
 import { deliverReport, jakartaClock, modemCheck, reportMessage, REPORT_MEMORY_MS, type Problem } from './support-report';
 
 interface Props {
@@ -20,7 +20,7 @@ interface Props {
 }
 
 // The last report lives as long as the screen (the main area): not stored, gone at logout.
-export default function ReportCard({ customer, modem, sessionPhone, onRestart }: Props) {
+export function ReportCard({ customer, modem, sessionPhone, onRestart }: Props) {
   const [visible, setVisible] = useState(false);
   const [sentAt, setSentAt] = useState<Date | undefined>(undefined);
   const [sentClock, setSentClock] = useState<string | undefined>(undefined);
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
     backgroundColor: colors.card,
-    borderRadius: space.xl,
-    padding: 18,
+    borderRadius: radius.xl,
+    padding: space.lgPlus,
     marginBottom: space.lg,
     borderWidth: 1,
     borderColor: colors.noticeBorder,

@@ -40,7 +40,7 @@ const HOME_CHECKS = [
   'Lampu LOS: bila merah menyala atau berkedip, sinyal fiber terputus. Sebutkan di laporan.',
 ];
 
-export default function ReportSheet({ visible, check, sentClock, restartClock, onRestart, onSend, onClose }: Props) {
+export function ReportSheet({ visible, check, sentClock, restartClock, onRestart, onSend, onClose }: Props) {
   const [problem, setProblem] = useState<Problem | undefined>(undefined);
   const [description, setDescription] = useState('');
   const sending = useSingleFlight();
@@ -144,31 +144,31 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingBottom: space.sm },
   send: { marginTop: space.sm },
-  sent: { backgroundColor: colors.paidBg, borderRadius: 14, padding: space.md, marginBottom: space.md },
+  sent: { backgroundColor: colors.paidBg, borderRadius: radius.mdPlus, padding: space.md, marginBottom: space.md },
   heavy: { fontWeight: weight.heavy },
   sentText: { fontWeight: weight.regular, marginTop: space.xxs },
-  check: { backgroundColor: colors.background, borderRadius: 14, padding: 14, marginBottom: 14 },
+  check: { backgroundColor: colors.background, borderRadius: radius.mdPlus, padding: space.mdPlus, marginBottom: space.mdPlus },
   checkTitle: { fontWeight: weight.heavy, marginBottom: space.xs },
-  checkItem: { marginTop: 6 },
-  restart: { alignSelf: 'flex-start', marginTop: 10 },
+  checkItem: { marginTop: space.xsPlus },
+  restart: { alignSelf: 'flex-start', marginTop: space.smPlus },
   restarted: { fontWeight: weight.bold, marginTop: space.sm },
   label: { fontWeight: weight.heavy, marginBottom: space.sm },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: 14 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.mdPlus },
   choice: {
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
     paddingVertical: space.sm,
     borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: colors.disabled,
   },
   choiceOn: { borderColor: colors.primary, backgroundColor: colors.noteBg },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.tabInactive, marginRight: space.sm },
+  dot: { width: 16, height: 16, borderRadius: radius.pill, borderWidth: 2, borderColor: colors.tabInactive, marginRight: space.sm },
   dotOn: { borderColor: colors.primary, backgroundColor: colors.primary },
   choiceText: { fontWeight: weight.medium, flexShrink: 1 },
   choiceTextOn: { color: colors.primaryDark, fontWeight: weight.heavy },
-  counter: { alignSelf: 'flex-end', marginTop: -space.sm, marginBottom: 14 },
+  counter: { alignSelf: 'flex-end', marginTop: -space.sm, marginBottom: space.mdPlus },
 });

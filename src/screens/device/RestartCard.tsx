@@ -4,7 +4,7 @@ import { getSettings } from '../../common/settings';
 import { colors, radius, space, weight } from '../../theme';
 import { Tappable, Text } from '../../ui';
 
-export default function RestartCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function RestartCard({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     // named by its title and the line under it
     <Tappable onPress={onPress} busy={busy} style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}>
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, backgroundColor: colors.restart },
-  icon: { width: 36, height: 36, marginRight: 14 },
+  icon: { width: 36, height: 36, marginRight: space.mdPlus },
   body: { flex: 1 },
   title: { fontWeight: weight.heavy, color: colors.restart },
   line: { marginTop: space.xxs },

@@ -12,7 +12,7 @@ export interface SensorCardProps {
 }
 
 /** One tile of the modem's readings: icon on top, bold value, small grey label. */
-export default function SensorCard({ label, value, icon, color, valueColor }: SensorCardProps) {
+export function SensorCard({ label, value, icon, color, valueColor }: SensorCardProps) {
   return (
     <View style={[styles.tile, { backgroundColor: color }]} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text variant="title" style={styles.icon}>
@@ -29,8 +29,8 @@ export default function SensorCard({ label, value, icon, color, valueColor }: Se
 }
 
 const styles = StyleSheet.create({
-  tile: { width: '48%', borderRadius: radius.lg, padding: 14, marginBottom: space.md },
-  icon: { marginBottom: 6 },
+  tile: { width: '48%', borderRadius: radius.lg, padding: space.mdPlus, marginBottom: space.md },
+  icon: { marginBottom: space.xsPlus },
   value: { fontWeight: weight.heavy },
   label: { marginTop: space.xxs },
 });

@@ -27,7 +27,7 @@ function detailOf(state: ModemState): string {
   return '';
 }
 
-export default function StatusCard({ state, onRefresh }: Props) {
+export function StatusCard({ state, onRefresh }: Props) {
   const online = state.kind === 'online';
   const known = online || state.kind === 'offline';
   const detail = detailOf(state);
@@ -64,7 +64,7 @@ export default function StatusCard({ state, onRefresh }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xl, padding: space.xl, marginBottom: space.lg },
+  card: { borderRadius: radius.xl, padding: space.xl, marginBottom: space.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   texts: { flexShrink: 1, marginRight: space.sm },
   label: { color: colors.fieldBorder, fontWeight: weight.bold, letterSpacing: 2, textTransform: 'uppercase' },
@@ -74,13 +74,13 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     alignSelf: 'flex-start',
     marginTop: space.md,
-    paddingVertical: 6,
+    paddingVertical: space.xsPlus,
     paddingHorizontal: space.md,
     borderRadius: radius.pill,
     backgroundColor: colors.onGradientVeil,
   },
   detail: { marginTop: space.sm },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: space.sm },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, marginRight: space.sm },
   state: { flexShrink: 1, fontWeight: weight.bold },
   refresh: {
     minWidth: TOUCH_MIN,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space, weight } from '../../theme';
+import { radius, space, weight } from '../../theme';
 import { Button, Card, Text, TextField } from '../../ui';
 
 interface Props {
@@ -12,7 +12,7 @@ interface Props {
   onSubmit: () => void;
 }
 
-export default function WifiCard({ name, password, busy, onChangeName, onChangePassword, onSubmit }: Props) {
+export function WifiCard({ name, password, busy, onChangeName, onChangePassword, onSubmit }: Props) {
   return (
     <Card style={styles.card}>
       <Text variant="subheading" style={styles.title} accessibilityRole="header">
@@ -27,7 +27,7 @@ export default function WifiCard({ name, password, busy, onChangeName, onChangeP
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xl, padding: 18, marginBottom: space.lg },
+  card: { borderRadius: radius.xl, padding: space.lgPlus, marginBottom: space.lg },
   title: { fontWeight: weight.heavy, marginBottom: space.md },
   button: { marginTop: space.sm },
 });

@@ -1,8 +1,8 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { colors, space } from '../../theme';
+import { colors, radius, space } from '../../theme';
 import { Badge, Card, Row, Text } from '../../ui';
-import PayButton from './PayButton';
+import { PayButton } from './PayButton';
 
 interface Props {
   paid: boolean;
@@ -14,7 +14,7 @@ interface Props {
   onManual: () => void;
 }
 
-export default function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: Props) {
+export function BillCard({ paid, amount, due, shineX, onAutomatic, onManual }: Props) {
   const payable = amount !== undefined && !paid;
   return (
     <Card style={styles.card}>
@@ -37,7 +37,7 @@ export default function BillCard({ paid, amount, due, shineX, onAutomatic, onMan
       <Text variant="caption" tone="muted" style={styles.due}>
         {due}
       </Text>
-      <View style={styles.buttons}>
+      <Row gap="md" align="stretch" style={styles.buttons}>
         <PayButton
           label="Otomatis"
           icon="flash"
@@ -54,14 +54,14 @@ export default function BillCard({ paid, amount, due, shineX, onAutomatic, onMan
           shineX={shineX}
           onPress={onManual}
         />
-      </View>
+      </Row>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: space.xl,
+    borderRadius: radius.xl,
     padding: space.xl,
     marginBottom: 0,
     shadowColor: colors.text,
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   caption: { flexShrink: 1 },
   amount: { marginTop: space.sm },
   due: { marginTop: space.xs },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: 18 },
+  buttons: { marginTop: space.lgPlus },
 });

@@ -1,27 +1,27 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, space, weight } from '../../theme';
-import { Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { IconBadge, Row, Tappable, Text } from '../../ui';
 
 const TITLE = 'Mau dapat Cuan Tambahan...!!!';
 
-export default function CommissionCard({ onPress }: { onPress: () => void }) {
+export function CommissionCard({ onPress }: { onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.card}>
       {/* the title goes under the icon when large text leaves it no room beside it: never a word broken in two */}
-      <View style={styles.head}>
-        <View style={styles.icon}>
+      <Row gap="md">
+        <IconBadge size="round" background={colors.card}>
           <Ionicons name="people" size={22} color={colors.commission} />
-        </View>
+        </IconBadge>
         <Text variant="subheading" style={styles.title}>
           {TITLE}
         </Text>
-      </View>
+      </Row>
       <Text variant="caption" tone="muted" style={styles.line}>
         Ajak tetangga atau kerabat pasang WiFi.
       </Text>
-      <View style={styles.row}>
+      <Row gap="xsPlus" style={styles.row}>
         <Text variant="overline" tone="inverse" style={styles.label}>
           KOMISI RP 50.000
         </Text>
@@ -29,7 +29,7 @@ export default function CommissionCard({ onPress }: { onPress: () => void }) {
           Cair saat registrasi!
         </Text>
         <Ionicons name="gift" size={26} color={colors.commission} style={styles.gift} />
-      </View>
+      </Row>
     </Tappable>
   );
 }
@@ -38,29 +38,20 @@ const styles = StyleSheet.create({
   card: {
     marginTop: space.lg,
     padding: space.lg,
-    borderRadius: 18,
+    borderRadius: radius.lgPlus,
     borderWidth: 1,
     borderColor: colors.commissionBorder,
     backgroundColor: colors.commissionBg,
   },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-  },
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   title: { flexShrink: 1, fontWeight: weight.heavy },
   line: { marginTop: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  row: { marginTop: space.xsPlus },
   label: {
     backgroundColor: colors.commission,
     fontWeight: weight.heavy,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
-    borderRadius: 6,
+    borderRadius: radius.xsPlus,
     overflow: 'hidden',
   },
   when: { color: colors.commission },

@@ -4,7 +4,7 @@ import { colors, radius, space, weight } from '../../theme';
 import { Text } from '../../ui';
 
 /** `isolated` is undefined until a load has said: no line state is shown then. */
-export default function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
+export function DashboardHeader({ name, isolated }: { name: string; isolated: boolean | undefined }) {
   const tint = isolated ? colors.isolated : colors.active;
   return (
     <View style={styles.row}>
@@ -35,7 +35,13 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
   },
   greeting: { flexGrow: 1, flexShrink: 1, marginRight: space.xs },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, paddingHorizontal: space.md, paddingVertical: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+  },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, marginRight: space.xsPlus },
   badgeText: { fontWeight: weight.heavy, letterSpacing: 0.5 },
 });

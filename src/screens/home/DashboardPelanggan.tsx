@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainScreenProps } from '../../shell/navigation';
@@ -15,16 +15,16 @@ import { refuseWhenOffline } from '../../session/connection';
 import { customerKeeper } from '../../session/kept-records';
 import { ofThisSession } from '../../session/session-owned';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors, space, weight } from '../../theme';
-import { LoadFailedState, LoadingState, LoadNotice, Text } from '../../ui';
+import { space, weight } from '../../theme';
+import { LoadFailedState, LoadingState, LoadNotice, Screen, Text } from '../../ui';
 import { WINDOW_WIDTH, shineLoop, shineTranslate } from './animations';
-import BillCard from './BillCard';
-import CommissionCard from './CommissionCard';
-import DashboardHeader from './DashboardHeader';
-import NoticeCard from './NoticeCard';
-import PackageCarousel from './PackageCarousel';
-import ProfileCard from './ProfileCard';
-import ResellerBanner from './ResellerBanner';
+import { BillCard } from './BillCard';
+import { CommissionCard } from './CommissionCard';
+import { DashboardHeader } from './DashboardHeader';
+import { NoticeCard } from './NoticeCard';
+import { PackageCarousel } from './PackageCarousel';
+import { ProfileCard } from './ProfileCard';
+import { ResellerBanner } from './ResellerBanner';
 import {
   NOTICE_TEXT,
   amountText,
@@ -119,12 +119,7 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
   const today = new Date();
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + space.lg }]}
-      showsVerticalScrollIndicator={false}
-      testID="home-screen"
-    >
+    <Screen scrollUnderTop scrollIndicator={false} contentStyle={styles.content} testID="home-screen">
       <LoadNotice load={load} />
       <DashboardHeader name={customerName(record)} isolated={record ? isIsolated(record, today) : undefined} />
       {record ? (
@@ -167,13 +162,13 @@ export default function DashboardPelanggan({ navigation }: MainScreenProps<'Home
           <PackageCarousel offset={offset} />
         </>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: space.xl, paddingBottom: space.xxxl },
+  // not stretched to a tall window: the carousel keeps its cards' height
+  content: { flexGrow: 0, paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.xxxl },
   section: { fontWeight: weight.heavy, marginBottom: space.md },
   packagesHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: space.xxl },
   swipe: { fontWeight: weight.bold },

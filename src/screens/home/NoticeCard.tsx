@@ -4,7 +4,7 @@ import Ionicons from '../../common/Ionicons';
 import { colors, radius, space, weight } from '../../theme';
 import { Tappable, Text } from '../../ui';
 
-export default function NoticeCard({ text, onPress }: { text: string; onPress: () => void }) {
+export function NoticeCard({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.card}>
       <View style={styles.body}>
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderColor: colors.noticeBorder,
     borderWidth: 1,
     borderRadius: radius.lg,
-    padding: 14,
+    padding: space.mdPlus,
     marginBottom: space.lg,
   },
   body: { flex: 1 },

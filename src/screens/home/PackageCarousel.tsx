@@ -52,7 +52,7 @@ function PackageCard({ item, index, offset }: { item: DedicatedPackage; index: n
   );
 }
 
-export default function PackageCarousel({ offset }: { offset: Animated.Value }) {
+export function PackageCarousel({ offset }: { offset: Animated.Value }) {
   return (
     <Animated.ScrollView
       horizontal
@@ -74,20 +74,27 @@ export default function PackageCarousel({ offset }: { offset: Animated.Value }) 
 
 const styles = StyleSheet.create({
   // Full window width, past the 20-unit margins of the dashboard's content.
-  scroller: { marginHorizontal: -20 },
-  content: { paddingHorizontal: side, paddingVertical: 10 },
+  scroller: { marginHorizontal: -space.xl },
+  content: { paddingHorizontal: side, paddingVertical: space.smPlus },
   // 200 high, or taller when large text needs it
   cardSlot: { width: cardWidth, minHeight: 200, marginHorizontal: CARD_GAP },
   pressable: { flexGrow: 1 },
   pressed: { opacity: 0.9 },
-  card: { flexGrow: 1, gap: 6, borderRadius: radius.xxl, padding: space.xl, justifyContent: 'space-between', overflow: 'hidden' },
+  card: {
+    flexGrow: 1,
+    gap: space.xsPlus,
+    borderRadius: radius.xxl,
+    padding: space.xl,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
   circle: {
     position: 'absolute',
     top: -25,
     right: -25,
     width: 100,
     height: 100,
-    borderRadius: 50,
+    borderRadius: radius.pill,
     backgroundColor: colors.onGradientVeil,
   },
   name: { fontWeight: weight.heavy, letterSpacing: 1.5 },
@@ -95,5 +102,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.onGradientLine },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   small: { fontWeight: weight.medium },
-  price: { marginHorizontal: 3 },
+  price: { marginHorizontal: space.xs },
 });

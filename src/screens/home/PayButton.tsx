@@ -20,7 +20,7 @@ interface Props {
   onPress: () => void;
 }
 
-export default function PayButton({ label, icon, gradient, disabled, shineX, onPress }: Props) {
+export function PayButton({ label, icon, gradient, disabled, shineX, onPress }: Props) {
   const { fontScale } = useWindowDimensions();
   return (
     <Tappable
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   face: {
     minHeight: HEIGHT,
     borderRadius: radius.md,
-    paddingVertical: 6,
+    paddingVertical: space.xsPlus,
     paddingHorizontal: space.sm,
     flexDirection: 'row',
     alignItems: 'center',

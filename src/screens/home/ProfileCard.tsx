@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, space, weight } from '../../theme';
-import { Card, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { Card, Row, Text } from '../../ui';
 
 interface Props {
   avatarUrl: string;
@@ -10,10 +10,10 @@ interface Props {
   tglreg: string;
 }
 
-export default function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
+export function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
   return (
     <Card style={styles.card}>
-      <View style={styles.top}>
+      <Row gap="mdPlus" wrap={false}>
         <Image source={{ uri: avatarUrl }} style={styles.avatar} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
           <Text variant="caption" tone="muted">
@@ -21,9 +21,9 @@ export default function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
           </Text>
           <Text variant="heading" style={styles.id}>{`# TVK${id}`}</Text>
         </View>
-      </View>
+      </Row>
       <View style={styles.divider} />
-      <View style={styles.bottom}>
+      <Row gap="md" align="stretch" wrap={false}>
         <View style={styles.half}>
           <Text variant="caption" tone="muted">
             Paket Saat Ini
@@ -40,15 +40,15 @@ export default function ProfileCard({ avatarUrl, id, paket, tglreg }: Props) {
             {tglreg}
           </Text>
         </View>
-      </View>
+      </Row>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: space.xl,
-    padding: 18,
+    borderRadius: radius.xl,
+    padding: space.lgPlus,
     marginBottom: space.lg,
     shadowColor: colors.text,
     shadowOpacity: 0.06,
@@ -56,12 +56,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.background },
+  avatar: { width: 52, height: 52, borderRadius: radius.pill, backgroundColor: colors.background },
   texts: { flex: 1 },
   id: { fontWeight: weight.heavy, marginTop: space.xxs },
-  divider: { height: 1, backgroundColor: colors.background, marginVertical: 14 },
-  bottom: { flexDirection: 'row', gap: space.md },
+  divider: { height: 1, backgroundColor: colors.background, marginVertical: space.mdPlus },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
   value: { fontWeight: weight.bold, marginTop: space.xxs },

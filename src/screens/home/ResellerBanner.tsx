@@ -2,18 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { colors, space, weight } from '../../theme';
-import { Tappable, Text } from '../../ui';
+import { colors, radius, space, weight } from '../../theme';
+import { IconBadge, Tappable, Text } from '../../ui';
 
 const TITLE = 'Jadi Reseller Voucher Aja...!!!';
 
-export default function ResellerBanner({ onPress }: { onPress: () => void }) {
+export function ResellerBanner({ onPress }: { onPress: () => void }) {
   return (
     <Tappable onPress={onPress} style={styles.outer}>
       <LinearGradient colors={colors.resellerGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <View style={styles.icon}>
+        <IconBadge size="round" background={colors.onGradientVeil}>
           <Ionicons name="logo-usd" size={24} color={colors.card} />
-        </View>
+        </IconBadge>
         <View style={styles.body}>
           <Text variant="caption" style={styles.hint}>
             Ada yang minta Sandi Wifi Jangan di kasih
@@ -32,16 +32,8 @@ export default function ResellerBanner({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { marginTop: space.lg, borderRadius: 18, overflow: 'hidden' },
+  outer: { marginTop: space.lg, borderRadius: radius.lgPlus, overflow: 'hidden' },
   card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.onGradientVeil,
-  },
   body: { flex: 1 },
   hint: { color: colors.onGradientSoft, fontStyle: 'italic' },
   title: { fontWeight: weight.heavy, marginVertical: space.xxs },

@@ -1,16 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenLoad } from '../../session/useScreenLoad';
-import { colors, space } from '../../theme';
-import { Button, LoadFailedState, LoadingState } from '../../ui';
+import { space } from '../../theme';
+import { Button, LoadFailedState, LoadingState, Screen } from '../../ui';
 
 type BillLoad = Omit<ScreenLoad<unknown>, 'data' | 'update'>;
 
 /** A payment screen without its bill yet: the wait for it, or why it could not be read with "Coba lagi" and a way Home. */
 export function BillUnavailable({ load, onHome, testID }: { load: BillLoad; onHome: () => void; testID: string }) {
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
+    <Screen edges={['top']} scroll={false} contentStyle={styles.frame} testID={testID}>
       {load.phase === 'failed' ? (
         <LoadFailedState what="Tagihan" error={load.error} onRetry={() => void load.reload()} busy={load.busy}>
           <Button label="Kembali ke Beranda" variant="ghost" onPress={onHome} style={styles.home} />
@@ -18,11 +17,11 @@ export function BillUnavailable({ load, onHome, testID }: { load: BillLoad; onHo
       ) : (
         <LoadingState text="Memuat tagihan..." />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+  frame: { padding: 0 },
   home: { marginTop: space.sm },
 });

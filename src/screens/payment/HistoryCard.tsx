@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showText, type PaymentRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
-import { FixedText, Text } from '../../ui';
+import { FixedText, Row, Text } from '../../ui';
 import { amountText, badgeText, isPaid, titleLine } from './history';
 
 export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow }) {
@@ -12,7 +12,8 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow 
   const ground = paid ? colors.paidBg : colors.unpaidBg;
   return (
     <View style={styles.card} testID={paid ? 'history-paid' : 'history-unpaid'}>
-      <View style={styles.top}>
+      {/* the badge goes under the titles when large text leaves no room beside them: no word broken in two */}
+      <Row>
         <View style={[styles.mark, { backgroundColor: ground }]}>
           <FixedText picture="statusMark" variant="heading" style={[styles.markText, { color: tint }]}>
             {paid ? '✓' : '!'}
@@ -29,7 +30,7 @@ export const HistoryCard = memo(function HistoryCard({ row }: { row: PaymentRow 
             {badgeText(row)}
           </Text>
         </View>
-      </View>
+      </Row>
       <View style={styles.line} />
       <View style={styles.bottom}>
         <Text variant="label" tone="muted" style={styles.label}>
@@ -50,15 +51,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
   },
-  // the badge goes under the titles when large text leaves no room beside them: no word broken in two
-  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.sm, columnGap: space.sm },
   // the 40 square grows with its picture in a browser, which scales every text
-  mark: { minWidth: 40, minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
+  mark: { minWidth: 40, minHeight: 40, borderRadius: radius.smPlus, alignItems: 'center', justifyContent: 'center', marginRight: space.xs },
   markText: { fontWeight: weight.heavy },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   title: { fontWeight: weight.bold },
   date: { marginTop: space.xxs },
-  badge: { borderRadius: radius.sm, paddingHorizontal: 10, paddingVertical: space.xs },
+  badge: { borderRadius: radius.sm, paddingHorizontal: space.smPlus, paddingVertical: space.xs },
   badgeText: { fontWeight: weight.heavy },
   line: { height: 1, backgroundColor: colors.background, marginVertical: space.md },
   bottom: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: space.sm },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import Ionicons from '../../common/Ionicons';
@@ -75,55 +75,61 @@ export default function PaymentScreen({ navigation, route }: MainScreenProps<'Pa
   const canPay = method !== undefined && !busy;
 
   return (
-    <Screen edges={['top', 'left', 'right']} scroll={false} contentStyle={styles.frame} testID="payment-screen">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <SummaryCard paket={showText(itemData.paket)} nama={showText(itemData.nama)} period={period} />
+    <Screen
+      edges={['top', 'left', 'right']}
+      contentStyle={styles.scroll}
+      testID="payment-screen"
+      footer={
+        <View style={styles.footer}>
+          <Button label="Bayar Sekarang" onPress={createTransaction} busy={busy} disabled={!canPay} />
+        </View>
+      }
+      overlays={
+        <>
+          <MethodPicker
+            visible={pickerOpen}
+            title="Pilih Metode"
+            methods={PAYMENT_METHODS}
+            chosen={method}
+            feeLine={(row) => `Estimasi Fee: ${formatRp(getFeeAmount(row, bill))}`}
+            onChoose={(next) => {
+              setMethod(next);
+              setPickerOpen(false);
+            }}
+            onClose={() => setPickerOpen(false)}
+          />
+          <PaymentDialog url={pageUrl} onClose={closeDialog} />
+        </>
+      }
+    >
+      <SummaryCard paket={showText(itemData.paket)} nama={showText(itemData.nama)} period={period} />
 
-        <Text style={styles.section}>Metode Pembayaran</Text>
-        <Tappable
-          style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
-          onPress={() => setPickerOpen(true)}
-          label={method ? `Metode Pembayaran: ${method.label}` : 'Pilih Metode Pembayaran'}
-        >
-          {method ? (
-            <>
-              <Ionicons name={method.icon} size={22} color={colors.primary} />
-              <Text style={styles.selectorText}>{method.label}</Text>
-            </>
-          ) : (
-            <Text style={[styles.selectorText, styles.placeholder]}>Pilih Metode Pembayaran</Text>
-          )}
-          <Ionicons name="chevron-down" size={20} color={colors.muted} />
-        </Tappable>
+      <Text style={styles.section}>Metode Pembayaran</Text>
+      <Tappable
+        style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+        onPress={() => setPickerOpen(true)}
+        label={method ? `Metode Pembayaran: ${method.label}` : 'Pilih Metode Pembayaran'}
+      >
+        {method ? (
+          <>
+            <Ionicons name={method.icon} size={22} color={colors.primary} />
+            <Text style={styles.selectorText}>{method.label}</Text>
+          </>
+        ) : (
+          <Text style={[styles.selectorText, styles.placeholder]}>Pilih Metode Pembayaran</Text>
+        )}
+        <Ionicons name="chevron-down" size={20} color={colors.muted} />
+      </Tappable>
 
-        <Text style={styles.section}>Rincian Pembayaran</Text>
-        <DetailsCard monthly={monthly} vat={vat} method={method} fee={fee} total={bill + fee} period={period} />
-      </ScrollView>
-
-      <View style={styles.footer}>
-        <Button label="Bayar Sekarang" onPress={createTransaction} busy={busy} disabled={!canPay} />
-      </View>
-
-      <MethodPicker
-        visible={pickerOpen}
-        title="Pilih Metode"
-        methods={PAYMENT_METHODS}
-        chosen={method}
-        feeLine={(row) => `Estimasi Fee: ${formatRp(getFeeAmount(row, bill))}`}
-        onChoose={(next) => {
-          setMethod(next);
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
-      />
-      <PaymentDialog url={pageUrl} onClose={closeDialog} />
+      <Text style={styles.section}>Rincian Pembayaran</Text>
+      <DetailsCard monthly={monthly} vat={vat} method={method} fee={fee} total={bill + fee} period={period} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 0 },
-  scroll: { padding: space.xl, paddingBottom: space.xxxl },
+  // not stretched: the cards keep their height on a tall window
+  scroll: { flexGrow: 0, padding: space.xl, paddingBottom: space.xxxl },
   section: { fontWeight: weight.bold, marginBottom: space.sm },
   selector: {
     flexDirection: 'row',

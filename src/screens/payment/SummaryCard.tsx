@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
 import { colors, radius, space } from '../../theme';
-import { Text } from '../../ui';
+import { IconBadge, Text } from '../../ui';
 
 export function SummaryCard({ paket, nama, period }: { paket: string; nama: string; period: string }) {
   return (
@@ -17,9 +17,9 @@ export function SummaryCard({ paket, nama, period }: { paket: string; nama: stri
             {`Paket ${paket}`}
           </Text>
         </View>
-        <View style={styles.wifi}>
+        <IconBadge size="round" background={colors.onBandVeil}>
           <Ionicons name="wifi" size={26} color={colors.card} />
-        </View>
+        </IconBadge>
       </View>
       <View style={styles.line}>
         <Ionicons name="person-outline" size={16} color={colors.onBand} />
@@ -43,14 +43,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   tagline: { color: colors.onBlue, letterSpacing: 1.5 },
   title: { marginTop: space.xs },
-  wifi: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.onBandVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   lineText: { marginLeft: space.sm, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, space } from '../../theme';
-import { Button, Overlay, TextField } from '../../ui';
+import { Button, Overlay, Row, TextField } from '../../ui';
 import { editorKeyboard, editorTitle } from './profile-rules';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
   onSave: () => void;
 }
 
-export default function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
+export function EditorSheet({ visible, field, value, busy, onChangeValue, onCancel, onSave }: Props) {
   const title = editorTitle(field);
   return (
     // The system's back action closes the sheet as "Batal" does.
@@ -35,17 +35,17 @@ export default function EditorSheet({ visible, field, value, busy, onChangeValue
         // Enter saves, as "Simpan" does; not while a save is on its way
         onSubmitEditing={() => !busy && onSave()}
       />
-      <View style={styles.buttons}>
+      {/* side by side, below each other once a label no longer fits beside the other: each starts from its own width */}
+      <Row gap="md" align="stretch" style={styles.buttons}>
         <Button label="Batal" variant="secondary" onPress={onCancel} style={[styles.button, styles.cancel]} />
         <Button label="Simpan" onPress={onSave} busy={busy} style={styles.button} />
-      </View>
+      </Row>
     </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  // side by side, below each other once a label no longer fits beside the other: each starts from its own width
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.sm },
+  buttons: { marginTop: space.sm },
   button: { flexGrow: 1, flexBasis: 'auto', minWidth: 120 },
   cancel: { backgroundColor: colors.background, borderColor: colors.background },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, weight } from '../../theme';
-import { FixedText, Tappable, Text } from '../../ui';
+import { colors, space, weight } from '../../theme';
+import { FixedText, IconBadge, Tappable, Text } from '../../ui';
 
 interface Props {
   icon: string;
@@ -12,15 +12,15 @@ interface Props {
   onPress?: () => void;
 }
 
-export default function InfoItem({ icon, label, value, readOnly, onPress }: Props) {
+export function InfoItem({ icon, label, value, readOnly, onPress }: Props) {
   const content = (
     <>
       {/* a picture only: the row's name starts with its field */}
-      <View style={styles.iconBox} aria-hidden>
+      <IconBadge aria-hidden style={styles.icon}>
         <FixedText picture="fieldSymbol" variant="heading">
           {icon}
         </FixedText>
-      </View>
+      </IconBadge>
       <View style={styles.texts}>
         <Text variant="caption" tone="muted" style={styles.label}>
           {label}
@@ -45,18 +45,9 @@ export default function InfoItem({ icon, label, value, readOnly, onPress }: Prop
 
 const styles = StyleSheet.create({
   // with large text "Ubah" goes under the value when the row has no room for it
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 14, paddingHorizontal: space.lg },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: space.mdPlus, paddingHorizontal: space.lg },
   pressed: { backgroundColor: colors.field },
-  // the 40 square grows with its picture in a browser, which scales every text
-  iconBox: {
-    minWidth: 40,
-    minHeight: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
+  icon: { marginRight: space.mdPlus },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   label: { marginBottom: space.xxs },
   value: { fontWeight: weight.bold },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log, logError } from '../../common/log';
@@ -15,11 +15,11 @@ import { customerKeeper } from '../../session/kept-records';
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, radius, space, weight } from '../../theme';
-import { Button, LoadFailedState, LoadingState, LoadNotice, Text } from '../../ui';
-import EditorSheet from './EditorSheet';
-import InfoItem from './InfoItem';
+import { Button, LoadFailedState, LoadingState, LoadNotice, Screen, Text } from '../../ui';
+import { EditorSheet } from './EditorSheet';
+import { InfoItem } from './InfoItem';
 import { dataRows, initialOf, inputProblem, isSaveSuccess, phoneChangedMessage, type FieldKey } from './profile-rules';
-import UpdateCard from './UpdateCard';
+import { UpdateCard } from './UpdateCard';
 import { useAppUpdate, WAITING_FOR_RUN_MESSAGE } from './useAppUpdate';
 
 // The profile's load says nothing itself: the screen shows what could not be loaded.
@@ -90,97 +90,97 @@ export default function ProfileScreen() {
   if (load.phase === 'loading') return <LoadingState text="Ambil Data..." />;
 
   return (
-    <View style={styles.root}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        {record ? (
-          <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + 28 }]}>
-            <View style={styles.avatar}>
-              <Text variant="display" tone="inverse" style={styles.avatarText}>
-                {initialOf(record?.nama)}
-              </Text>
-            </View>
-            <Text variant="title" tone="inverse" align="center" accessibilityRole="header">
-              {showText(record?.nama)}
+    <Screen
+      contentStyle={styles.scroll}
+      overlays={
+        <EditorSheet
+          visible={editorOpen}
+          field={field}
+          value={value}
+          busy={save.busy}
+          onChangeValue={setValue}
+          onCancel={() => setEditorOpen(false)}
+          onSave={handleUpdateProfile}
+        />
+      }
+    >
+      {record ? (
+        <LinearGradient colors={[colors.profileFrom, colors.profileTo]} style={[styles.header, { paddingTop: insets.top + space.xxlPlus }]}>
+          <View style={styles.avatar}>
+            <Text variant="display" tone="inverse" style={styles.avatarText}>
+              {initialOf(record?.nama)}
             </Text>
-            <Text variant="label" style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
-            <View style={styles.badge}>
-              <Text variant="label" tone="inverse" style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
-            </View>
-          </LinearGradient>
-        ) : (
-          // Nothing is known of the customer: no name, no ID and nothing to change.
-          <LoadFailedState
-            what="Profil"
-            error={load.error}
-            onRetry={load.reload}
-            busy={load.busy}
-            inline
-            style={[styles.failed, { marginTop: insets.top + space.lg }]}
-          />
-        )}
-        <LoadNotice load={load} style={styles.stale} />
+          </View>
+          <Text variant="title" tone="inverse" align="center" accessibilityRole="header">
+            {showText(record?.nama)}
+          </Text>
+          <Text variant="label" style={styles.customerId}>{`Pelanggan #TKV${showText(record?.id)}`}</Text>
+          <View style={styles.badge}>
+            <Text variant="label" tone="inverse" style={styles.badgeText}>{`⚡ ${showText(record?.paket)}`}</Text>
+          </View>
+        </LinearGradient>
+      ) : (
+        // Nothing is known of the customer: no name, no ID and nothing to change.
+        <LoadFailedState
+          what="Profil"
+          error={load.error}
+          onRetry={load.reload}
+          busy={load.busy}
+          inline
+          style={[styles.failed, { marginTop: insets.top + space.lg }]}
+        />
+      )}
+      <LoadNotice load={load} style={styles.stale} />
 
-        {update.updateAvailable ? (
-          <UpdateCard
-            latestVersion={update.versionInfo?.latestVersion}
-            downloading={update.downloading}
-            progress={update.progress}
-            waitingText={update.waitingForRun ? WAITING_FOR_RUN_MESSAGE : undefined}
-            onUpdate={update.handleDownloadUpdate}
-          />
-        ) : null}
+      {update.updateAvailable ? (
+        <UpdateCard
+          latestVersion={update.versionInfo?.latestVersion}
+          downloading={update.downloading}
+          progress={update.progress}
+          waitingText={update.waitingForRun ? WAITING_FOR_RUN_MESSAGE : undefined}
+          onUpdate={update.handleDownloadUpdate}
+        />
+      ) : null}
 
-        {record ? (
-          <>
-            <Text variant="bodySmall" tone="muted" style={styles.heading}>
-              Data Personal (Ketuk untuk ubah)
-            </Text>
-            <View style={styles.card}>
-              {dataRows(record).map((row, index) => (
-                <View key={row.label} style={index > 0 && styles.divider}>
-                  <InfoItem
-                    icon={row.icon}
-                    label={row.label}
-                    value={row.value}
-                    readOnly={!row.field}
-                    onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
-                  />
-                </View>
-              ))}
-            </View>
-          </>
-        ) : null}
+      {record ? (
+        <>
+          <Text variant="bodySmall" tone="muted" style={styles.heading}>
+            Data Personal (Ketuk untuk ubah)
+          </Text>
+          <View style={styles.card}>
+            {dataRows(record).map((row, index) => (
+              <View key={row.label} style={index > 0 && styles.divider}>
+                <InfoItem
+                  icon={row.icon}
+                  label={row.label}
+                  value={row.value}
+                  readOnly={!row.field}
+                  onPress={row.field ? () => openEditModal(row.field as FieldKey, row.initial) : undefined}
+                />
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
 
-        <View style={styles.footer}>
-          <Text variant="caption" tone="muted" style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
-          <Button label="Keluar Akun" variant="danger" onPress={endSession} style={styles.logout} />
-        </View>
-      </ScrollView>
-
-      <EditorSheet
-        visible={editorOpen}
-        field={field}
-        value={value}
-        busy={save.busy}
-        onChangeValue={setValue}
-        onCancel={() => setEditorOpen(false)}
-        onSave={handleUpdateProfile}
-      />
-    </View>
+      <View style={styles.footer}>
+        <Text variant="caption" tone="muted" style={styles.version}>{`Versi Aplikasi ${installedVersion}`}</Text>
+        <Button label="Keluar Akun" variant="danger" onPress={endSession} style={styles.logout} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   failed: { marginHorizontal: space.lg },
   stale: { marginHorizontal: space.lg, marginTop: space.lg, marginBottom: 0 },
-  root: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: space.xxxl },
+  scroll: { padding: 0, paddingBottom: space.xxxl },
   header: {
     alignItems: 'center',
-    paddingBottom: 28,
+    paddingBottom: space.xxlPlus,
     paddingHorizontal: space.xl,
-    borderBottomLeftRadius: space.xxxl,
-    borderBottomRightRadius: space.xxxl,
+    borderBottomLeftRadius: radius.xxxl,
+    borderBottomRightRadius: radius.xxxl,
   },
   // a circle that grows with the initial in a browser, which scales every text
   avatar: {
@@ -197,16 +197,17 @@ const styles = StyleSheet.create({
   avatarText: { fontWeight: weight.heavy },
   customerId: { color: colors.onBlue, fontWeight: weight.regular, marginTop: space.xs },
   badge: {
-    marginTop: 10,
+    marginTop: space.smPlus,
     maxWidth: '100%',
     backgroundColor: colors.onGradientVeil,
     borderRadius: radius.pill,
+    // eslint-disable-next-line ui/no-literal-spacing -- 5: the scale's 4 or 6 moves all below the header by 2 dp
     paddingVertical: 5,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
   },
   badgeText: { fontWeight: weight.bold, textAlign: 'center' },
-  heading: { fontWeight: weight.bold, marginTop: 22, marginBottom: 10, marginHorizontal: space.xl },
-  card: { backgroundColor: colors.card, borderRadius: 18, marginHorizontal: space.lg, overflow: 'hidden' },
+  heading: { fontWeight: weight.bold, marginTop: space.xlPlus, marginBottom: space.smPlus, marginHorizontal: space.xl },
+  card: { backgroundColor: colors.card, borderRadius: radius.lgPlus, marginHorizontal: space.lg, overflow: 'hidden' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fieldBorder },
   footer: { marginTop: space.xxl, marginHorizontal: space.lg, alignItems: 'center' },
   version: { marginBottom: space.md },

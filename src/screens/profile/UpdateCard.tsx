@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space, weight } from '../../theme';
-import { Button, Text } from '../../ui';
+import { Button, Row, Text } from '../../ui';
 import { updateCardTitle } from './profile-rules';
 
 interface Props {
@@ -14,16 +14,17 @@ interface Props {
   onUpdate: () => void;
 }
 
-export default function UpdateCard({ latestVersion, downloading, progress, waitingText, onUpdate }: Props) {
+export function UpdateCard({ latestVersion, downloading, progress, waitingText, onUpdate }: Props) {
   const waitText = waitingText ?? 'Mengunduh versi baru...';
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
+      {/* with large text the button goes under the title when the row has no room for it */}
+      <Row>
         <Text variant="bodySmall" style={styles.title}>
           {updateCardTitle(latestVersion)}
         </Text>
         {downloading ? null : <Button label="Update" compact onPress={onUpdate} style={styles.button} />}
-      </View>
+      </Row>
       {downloading && progress < 0 ? (
         <View style={[styles.progressBlock, styles.waitRow]} role="progressbar" aria-label={waitText} aria-busy>
           <ActivityIndicator size="small" color={colors.primary} />
@@ -66,8 +67,6 @@ const styles = StyleSheet.create({
     borderColor: colors.updateBorder,
     padding: space.md,
   },
-  // with large text the button goes under the title when the row has no room for it
-  top: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.sm, columnGap: space.sm, alignItems: 'center' },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, fontWeight: weight.bold, color: colors.primaryDark },
   button: { marginLeft: 'auto' },
   progressBlock: { marginTop: space.md },
@@ -75,6 +74,6 @@ const styles = StyleSheet.create({
   waitText: { flexShrink: 1 },
   progressTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.xs },
   progressValue: { fontWeight: weight.bold, color: colors.primaryDark },
-  track: { height: 6, borderRadius: 3, backgroundColor: colors.fieldBorder, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.fieldBorder, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: radius.pill, backgroundColor: colors.primary },
 });

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -10,7 +9,7 @@ import { readProfit, readStockList, showText, type VoucherRow } from '../../sess
 import { useRetryOnFocus } from '../../session/useRetryOnFocus';
 import { useScreenLoad } from '../../session/useScreenLoad';
 import { colors, radius, space, weight } from '../../theme';
-import { LoadFailedState, LoadingState, LoadNotice, SkippedRows, Tab, Text, WebRefresh } from '../../ui';
+import { LoadFailedState, LoadingState, LoadNotice, Row, Screen, ScreenHeader, SegmentedTabs, SkippedRows, Text } from '../../ui';
 import { PERIODS, formatIDR, profitView, soldRows, type Period } from './profit';
 import { ProfitChart } from './ProfitChart';
 
@@ -38,6 +37,7 @@ const ProfitLine = memo(function ProfitLine({ row }: { row: VoucherRow }) {
 const renderLine = ({ item }: { item: VoucherRow }) => <ProfitLine row={item} />;
 const lineKey = (row: VoucherRow, index: number) => `${index}-${showText(row.code)}`;
 const NO_ROWS: VoucherRow[] = [];
+const PERIOD_TABS = PERIODS.map((p) => ({ key: p, title: p }));
 
 // the API client has logged the failure; the rows shown stay
 const onLoadError = () => showAlert('Kesalahan', 'Gagal mengambil riwayat transaksi');
@@ -73,68 +73,48 @@ export default function ProfitScreen() {
     setSelection(null);
   };
 
-  const title = (
-    <Text variant="title" role="heading" style={styles.title}>
-      Laporan Profit
-    </Text>
-  );
+  const title = <ScreenHeader look="plain" title="Laporan Profit" />;
   if (load.phase !== 'loaded') {
     return (
-      <SafeAreaView style={styles.root} edges={['top']} testID="profit-screen">
-        <View style={styles.titleBox}>{title}</View>
+      <Screen
+        edges={['top']}
+        header={<View style={styles.titleBox}>{title}</View>}
+        scroll={false}
+        contentStyle={styles.frame}
+        testID="profit-screen"
+      >
         {load.phase === 'loading' ? (
           <LoadingState text="Memuat laporan profit..." />
         ) : (
           <LoadFailedState what="Laporan profit" error={load.error} onRetry={load.reload} busy={load.busy} />
         )}
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="profit-screen">
-      {/* The page is one virtualised list: what the report shows above its lines scrolls as the header. */}
-      <FlatList
-        testID="profit-scroll"
-        data={view.list}
-        renderItem={renderLine}
-        keyExtractor={lineKey}
-        initialNumToRender={12}
-        windowSize={5}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} tintColor={colors.primary} />
-        }
-        ListHeaderComponent={
+    <Screen
+      edges={['top']}
+      testID="profit-screen"
+      bodyTestID="profit-scroll"
+      refresh={{ refreshing: load.refreshing, onRefresh: load.refresh }}
+      // The page is one virtualised list: what the report shows above its lines scrolls as the list's header.
+      list={{
+        data: view.list,
+        renderItem: renderLine,
+        keyExtractor: lineKey,
+        initialNumToRender: 12,
+        windowSize: 5,
+        contentContainerStyle: styles.content,
+        ListHeaderComponent: (
           <>
-            <View style={styles.titleRow}>
-              {title}
-              <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} />
-            </View>
+            {title}
             <LoadNotice load={load} />
             <SkippedRows count={load.data?.unplaced ?? 0} />
+            <SegmentedTabs label="Periode" options={PERIOD_TABS} selected={period} onChoose={choosePeriod} />
 
-            <View style={styles.segments} role="tablist" aria-label="Periode">
-              {PERIODS.map((p) => (
-                <Tab
-                  key={p}
-                  selected={p === period}
-                  onPress={() => choosePeriod(p)}
-                  style={(selected) => [styles.segment, selected && styles.segmentActive]}
-                >
-                  <Text
-                    variant="bodySmall"
-                    tone={p === period ? 'primary' : 'muted'}
-                    align="center"
-                    style={p === period ? styles.strong : null}
-                  >
-                    {p}
-                  </Text>
-                </Tab>
-              ))}
-            </View>
-
-            <View style={styles.summary}>
+            {/* Side by side while both amounts fit; at large text on a narrow phone each takes the row, rather than breaking an amount inside its digits. */}
+            <Row gap="md" align="stretch" style={styles.summary}>
               <View style={[styles.summaryCard, styles.profitCard]}>
                 <Text variant="label" tone="inverse">{`Profit ${scope}`}</Text>
                 <Text variant={totalKnown ? 'title' : 'body'} tone="inverse" style={[styles.summaryValue, styles.strong]}>
@@ -147,7 +127,7 @@ export default function ProfitScreen() {
                 </Text>
                 <Text variant="title" tone="inverse" style={styles.summaryValue}>{`${view.count} Pcs`}</Text>
               </View>
-            </View>
+            </Row>
 
             <ProfitChart
               bars={view.bars}
@@ -159,57 +139,26 @@ export default function ProfitScreen() {
               <Text variant="subheading" role="heading" style={styles.listHeading}>{`Rincian ${listScope}`}</Text>
             </View>
           </>
-        }
-        ListEmptyComponent={
+        ),
+        ListEmptyComponent: (
           <View style={styles.listSpace}>
             <Text variant="bodySmall" tone="muted" align="center" style={styles.empty}>
               Tidak ada transaksi untuk periode ini.
             </Text>
           </View>
-        }
-        ListFooterComponent={<View style={styles.listBottom} />}
-      />
-    </SafeAreaView>
+        ),
+        ListFooterComponent: <View style={styles.listBottom} />,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+  frame: { padding: 0 },
   content: { padding: space.lg, paddingBottom: space.xxxl },
   titleBox: { paddingHorizontal: space.lg, paddingTop: space.lg },
-  title: { marginBottom: space.lg },
-  // at large text the button goes under the title rather than squeezing it
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.md },
   strong: { fontWeight: weight.bold },
-  segments: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    backgroundColor: colors.fieldBorder,
-    borderRadius: radius.md,
-    padding: space.xs,
-    marginBottom: space.lg,
-  },
-  // a third of the bar each; at large text a wider name takes its room and the last one wraps
-  segment: {
-    flexGrow: 1,
-    flexBasis: 'auto',
-    minWidth: '30%',
-    paddingVertical: space.sm,
-    paddingHorizontal: space.xxs,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-  },
-  segmentActive: {
-    backgroundColor: colors.card,
-    elevation: 2,
-    shadowColor: colors.text,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  // Side by side while both amounts fit; at large text on a narrow phone each takes the row,
-  // rather than breaking an amount inside its digits.
-  summary: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginBottom: space.lg },
+  summary: { marginBottom: space.lg },
   summaryCard: { flexGrow: 1, flexBasis: 'auto', borderRadius: radius.lg, padding: space.lg },
   profitCard: { backgroundColor: colors.primary },
   soldCard: { backgroundColor: colors.gain },
@@ -237,7 +186,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldBorder,
   },
-  marker: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary, marginRight: space.md },
+  marker: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.primary, marginRight: space.md },
   lineBody: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   lineDate: { marginTop: space.xxs },
   lineProfit: { marginLeft: 'auto', paddingLeft: space.sm },

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { pictures } from '../../image/pictures';
 import { colors, radius, space, weight } from '../../theme';
-import { Card, Disclosure, StepCircle, Text } from '../../ui';
+import { Card, Disclosure, Row, StepCircle, Text } from '../../ui';
 import { FAQ, GUIDE_STEPS } from './reseller';
 
 interface Props {
@@ -18,7 +18,7 @@ export function ResellerGuide({ openQuestion, onToggle }: Props) {
       </Text>
       <Card>
         {GUIDE_STEPS.map((step) => (
-          <View key={step.number} style={styles.step}>
+          <Row key={step.number} gap="md" align="start" wrap={false} style={styles.step}>
             <StepCircle step={step.number} />
             <View style={styles.stepBody}>
               <Text variant="body" style={styles.stepTitle}>
@@ -31,7 +31,7 @@ export function ResellerGuide({ openQuestion, onToggle }: Props) {
                 <Image source={pictures.topup} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
               ) : null}
             </View>
-          </View>
+          </Row>
         ))}
       </Card>
 
@@ -57,7 +57,7 @@ export function ResellerGuide({ openQuestion, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   title: { marginTop: space.sm, marginBottom: space.md },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.md },
+  step: { marginBottom: space.md },
   stepBody: { flex: 1 },
   stepTitle: { fontWeight: weight.bold },
   stepText: { fontWeight: weight.regular, marginTop: space.xxs },

@@ -12,11 +12,10 @@ import { daftarResseler } from '../../session/billing';
 import { readOperationReply, showText } from '../../session/records';
 import { pictures } from '../../image/pictures';
 import { colors, radius, space, weight } from '../../theme';
-import { Button, Card, Screen, Text } from '../../ui';
+import { Button, Card, Screen, ScreenHeader, SegmentedTabs, Text } from '../../ui';
 import { SECTIONS, telegramLinks, toggleQuestion, type Section } from './reseller';
 import { ResellerGuide } from './ResellerGuide';
 import { ResellerProfit } from './ResellerProfit';
-import { TabButton } from './TabButton';
 
 export default function ResellerScreen() {
   const { userToken, api } = useAuth();
@@ -56,26 +55,19 @@ export default function ResellerScreen() {
     // the header scrolls with the sections: at large text a fixed one would take a third of the phone
     <Screen edges={['top', 'left', 'right']} contentStyle={styles.frame}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <View style={styles.logo}>
-          <Ionicons name="wifi" size={24} color={colors.card} />
-        </View>
-        <View style={styles.headerText}>
-          <Text variant="heading" role="heading">
-            Voucher WiFi Bot
-          </Text>
-          <Text variant="caption" tone="muted" style={styles.headerSubtitle}>
-            Sistem Voucher Otomatis via Telegram
-          </Text>
-        </View>
-      </View>
+      <ScreenHeader
+        look="lined"
+        leading={
+          <View style={styles.logo}>
+            <Ionicons name="wifi" size={24} color={colors.card} />
+          </View>
+        }
+        title="Voucher WiFi Bot"
+        subtitle="Sistem Voucher Otomatis via Telegram"
+      />
 
       <View style={styles.content}>
-        <View style={styles.tabs} role="tablist" aria-label="Bagian">
-          {SECTIONS.map((s) => (
-            <TabButton key={s.key} title={s.title} active={section === s.key} onPress={() => setSection(s.key)} />
-          ))}
-        </View>
+        <SegmentedTabs label="Bagian" options={SECTIONS} selected={section} onChoose={setSection} />
 
         {section === 'register' ? (
           <View>
@@ -104,15 +96,6 @@ export default function ResellerScreen() {
 
 const styles = StyleSheet.create({
   frame: { padding: 0 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.fieldBorder,
-  },
   logo: {
     width: 44,
     height: 44,
@@ -120,19 +103,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: space.md,
   },
-  headerText: { flexShrink: 1 },
-  headerSubtitle: { marginTop: space.xxs },
   content: { padding: space.lg, paddingBottom: space.xxxl },
-  tabs: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    backgroundColor: colors.fieldBorder,
-    borderRadius: radius.md,
-    padding: space.xs,
-    marginBottom: space.lg,
-  },
   subtitle: { fontWeight: weight.regular, marginTop: space.xs, marginBottom: space.lg },
   card: { gap: space.md },
   telegramButton: { backgroundColor: colors.telegram, borderColor: colors.telegram },

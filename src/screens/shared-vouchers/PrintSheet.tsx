@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { canSharePdf, discardPrintedPage, printPage, sharePdf } from '../../platform/print';
 import { forgetWhenSessionEnds } from '../../session/store';
 import { colors, radius, space, TOUCH_MIN, type, weight } from '../../theme';
-import { Button, Overlay, Tappable, Text } from '../../ui';
+import { Button, Overlay, Row, Tappable, Text } from '../../ui';
 import { buildVoucherCards, printCount, type CardLayout, type CardVoucher } from './voucher-cards';
 
 interface Props {
@@ -29,7 +29,7 @@ const LAYOUTS: [CardLayout, string][] = [
 type Action = 'print' | 'pdf';
 
 /** Chooses how many cards and which paper, then prints them or hands them on as a PDF. */
-export default function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }: Props) {
+export function PrintSheet({ visible, vouchers, sellerName, pickCount, onClose }: Props) {
   const max = vouchers.length;
   // Undefined means "all": the count follows the stock until the user types one.
   const [countText, setCountText] = useState<string | undefined>(undefined);
@@ -89,7 +89,7 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
             <Text variant="label" style={styles.label}>
               Jumlah kartu
             </Text>
-            <View style={styles.row}>
+            <Row gap="smPlus">
               <StepButton icon="remove" label="Kurangi jumlah" disabled={count <= 1} onPress={() => step(-1)} />
               <TextInput
                 style={styles.count}
@@ -105,7 +105,7 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
               />
               <StepButton icon="add" label="Tambah jumlah" disabled={count >= max} onPress={() => step(1)} />
               <Button label="Semua" variant="secondary" compact onPress={() => setCountText(undefined)} style={styles.all} />
-            </View>
+            </Row>
           </View>
         ) : null}
         <View style={styles.group}>
@@ -130,10 +130,10 @@ export default function PrintSheet({ visible, vouchers, sellerName, pickCount, o
             })}
           </View>
         </View>
-        <View style={styles.buttons}>
+        <Row gap="md" align="stretch" wrap={false} style={styles.buttons}>
           {canSharePdf ? <SheetButton label="Bagikan PDF" busy={busy === 'pdf'} disabled={off} onPress={() => run('pdf')} /> : null}
           <SheetButton label="Cetak" primary busy={busy === 'print'} disabled={off} onPress={() => run('print')} />
-        </View>
+        </Row>
       </ScrollView>
     </Overlay>
   );
@@ -171,11 +171,12 @@ function StepButton({ icon, label, disabled, onPress }: { icon: 'add' | 'remove'
 const styles = StyleSheet.create({
   body: { flexShrink: 1 },
   summary: { marginBottom: space.sm },
-  group: { marginTop: 10 },
+  group: { marginTop: space.smPlus },
   label: { fontWeight: weight.bold, marginBottom: space.sm },
   strong: { fontWeight: weight.bold },
   // wraps at large text; every control here is at least 48 high and wide (hitSlop does not reach the web)
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  // the paper sizes, wrapping below each other at large text
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.smPlus },
   step: {
     width: TOUCH_MIN,
     height: TOUCH_MIN,
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: TOUCH_MIN,
     paddingVertical: space.sm,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.tabInactive,
@@ -213,8 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
-  buttons: { flexDirection: 'row', gap: space.md, marginTop: 22 },
-  button: { flex: 1, paddingHorizontal: space.sm, borderRadius: 14 },
+  buttons: { marginTop: space.xlPlus },
+  button: { flex: 1, paddingHorizontal: space.sm, borderRadius: radius.mdPlus },
   primary: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   secondary: { borderWidth: 1.5, borderColor: colors.primaryDark },
 });

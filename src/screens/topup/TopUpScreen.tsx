@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import Ionicons from '../../common/Ionicons';
@@ -19,10 +18,12 @@ import { voucherAccountKeeper } from '../../session/kept-records';
 import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { Button, FitText, LoadFailedState, LoadingState, LoadNotice, Tappable, Text, WebRefresh } from '../../ui';
+import { Button, FitText, LoadFailedState, LoadingState, LoadNotice, Screen, ScreenHeader, Tappable, Text } from '../../ui';
 import type { PaymentMethod } from '../shared-payment/fees';
 import { MethodPicker } from '../shared-payment/MethodPicker';
-import { TopUpDetails, TopUpHistory, TopUpNominals } from './TopUpParts';
+import { TopUpDetails } from './TopUpDetails';
+import { TopUpHistory } from './TopUpHistory';
+import { TopUpNominals } from './TopUpNominals';
 import { TopUpDialog } from './TopUpDialog';
 import { TOPUP_METHODS, checkoutOutcome, feeRuleText, recentTopUps, topUpBody } from './topup';
 
@@ -89,114 +90,105 @@ export default function TopUpScreen({ navigation }: MainScreenProps<'TopUp'>) {
   if (load.phase === 'loading') return <LoadingState text="Memuat Data..." />;
 
   const header = (
-    <View style={styles.header}>
-      <Tappable onPress={() => navigation.goBack()} label="Kembali" style={styles.back}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Tappable>
-      <Text variant="heading" role="heading" style={styles.headerTitle}>
-        Isi Saldo
-      </Text>
-      {load.phase === 'loaded' ? <WebRefresh refreshing={load.refreshing} onRefresh={load.refresh} style={styles.refresh} /> : null}
-    </View>
+    <ScreenHeader
+      look="bar"
+      leading={
+        <Tappable onPress={() => navigation.goBack()} label="Kembali" style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Tappable>
+      }
+      title="Isi Saldo"
+    />
   );
+  // on the web the header's "Muat ulang", once there is an account to refresh
+  const refresh = load.phase === 'loaded' ? { refreshing: load.refreshing, onRefresh: load.refresh } : undefined;
   // Without the account there is no balance to show and no reference to top up against.
   if (load.phase === 'failed' || !history) {
     return (
-      <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
-        {header}
+      <Screen edges={['top']} header={header} refresh={refresh} scroll={false} contentStyle={styles.frame} testID="topup-screen">
         <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   const saldo = accountBalance(profile);
   const ready = nominalId !== undefined && method !== undefined && !busy;
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="topup-screen">
-      {header}
-      <ScrollView
-        testID="topup-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} colors={[colors.primary]} tintColor={colors.primary} />
-        }
-      >
-        <LoadNotice load={load} />
-        <View style={styles.balance}>
-          <Text variant="label" style={styles.balanceLabel}>
-            Saldo Saat Ini
+    <Screen
+      edges={['top']}
+      header={header}
+      refresh={refresh}
+      contentStyle={styles.content}
+      testID="topup-screen"
+      bodyTestID="topup-scroll"
+      overlays={
+        <>
+          <MethodPicker
+            visible={pickerOpen}
+            title="Metode Pembayaran"
+            methods={TOPUP_METHODS}
+            chosen={method}
+            feeLine={feeRuleText}
+            onChoose={(next) => {
+              setMethod(next);
+              setPickerOpen(false);
+            }}
+            onClose={() => setPickerOpen(false)}
+          />
+          <TopUpDialog url={pageUrl} onClose={closePage} />
+        </>
+      }
+    >
+      <LoadNotice load={load} />
+      <View style={styles.balance}>
+        <Text variant="label" style={styles.balanceLabel}>
+          Saldo Saat Ini
+        </Text>
+        {saldo !== undefined ? (
+          <FitText variant="display" tone="inverse" style={styles.balanceValue}>
+            {formatRp(saldo)}
+          </FitText>
+        ) : (
+          <Text variant="subheading" tone="inverse" style={styles.balanceValue}>
+            {BALANCE_UNREADABLE}
           </Text>
-          {saldo !== undefined ? (
-            <FitText variant="display" tone="inverse" style={styles.balanceValue}>
-              {formatRp(saldo)}
-            </FitText>
-          ) : (
-            <Text variant="subheading" tone="inverse" style={styles.balanceValue}>
-              {BALANCE_UNREADABLE}
-            </Text>
-          )}
-        </View>
+        )}
+      </View>
 
-        <Text variant="subheading" role="heading" style={styles.section}>
-          Pilih Nominal Top Up
+      <Text variant="subheading" role="heading" style={styles.section}>
+        Pilih Nominal Top Up
+      </Text>
+      <TopUpNominals chosen={nominalId} onChoose={setNominalId} />
+
+      <Text variant="subheading" role="heading" style={styles.section}>
+        Metode Pembayaran
+      </Text>
+      <Tappable style={styles.selector} onPress={() => setPickerOpen(true)}>
+        <Ionicons name={method ? method.icon : 'wallet-outline'} size={22} color={method ? colors.primary : colors.placeholder} />
+        <Text variant="body" style={[styles.selectorText, !method && styles.placeholder]}>
+          {method ? method.label : 'Pilih Metode Pembayaran'}
         </Text>
-        <TopUpNominals chosen={nominalId} onChoose={setNominalId} />
+        <Ionicons name="chevron-down" size={20} color={colors.muted} />
+      </Tappable>
 
-        <Text variant="subheading" role="heading" style={styles.section}>
-          Metode Pembayaran
-        </Text>
-        <Tappable style={styles.selector} onPress={() => setPickerOpen(true)}>
-          <Ionicons name={method ? method.icon : 'wallet-outline'} size={22} color={method ? colors.primary : colors.placeholder} />
-          <Text variant="body" style={[styles.selectorText, !method && styles.placeholder]}>
-            {method ? method.label : 'Pilih Metode Pembayaran'}
-          </Text>
-          <Ionicons name="chevron-down" size={20} color={colors.muted} />
-        </Tappable>
+      {nominalId !== undefined ? <TopUpDetails nominalId={nominalId} method={method} /> : null}
 
-        {nominalId !== undefined ? <TopUpDetails nominalId={nominalId} method={method} /> : null}
+      <Button label="Lanjutkan Pembayaran" onPress={createTransaction} busy={busy} disabled={!ready} style={styles.pay} />
 
-        <Button label="Lanjutkan Pembayaran" onPress={createTransaction} busy={busy} disabled={!ready} style={styles.pay} />
-
-        <Text variant="subheading" role="heading" style={styles.section}>
-          Riwayat Terakhir
-        </Text>
-        <TopUpHistory movements={recentTopUps(history)} />
-      </ScrollView>
-
-      <MethodPicker
-        visible={pickerOpen}
-        title="Metode Pembayaran"
-        methods={TOPUP_METHODS}
-        chosen={method}
-        feeLine={feeRuleText}
-        onChoose={(next) => {
-          setMethod(next);
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
-      />
-      <TopUpDialog url={pageUrl} onClose={closePage} />
-    </SafeAreaView>
+      <Text variant="subheading" role="heading" style={styles.section}>
+        Riwayat Terakhir
+      </Text>
+      <TopUpHistory movements={recentTopUps(history)} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  // at large text the web's "Muat ulang" goes to a line of its own rather than squeeze the title
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.xs,
-    paddingVertical: space.xxs,
-    backgroundColor: colors.card,
-  },
+  frame: { padding: 0 },
   // the whole 48 × 48 is the target: hitSlop does not reach the web
   back: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flexShrink: 1, fontWeight: weight.heavy },
-  refresh: { marginLeft: 'auto', marginRight: space.sm },
-  content: { padding: space.lg, paddingBottom: space.xxxl },
+  // not stretched: the history's cards keep their place on a tall window
+  content: { flexGrow: 0, padding: space.lg, paddingBottom: space.xxxl },
   balance: { backgroundColor: colors.primary, borderRadius: radius.lg, padding: space.xl, marginBottom: space.xl },
   // a lighter blue than this reads under 4.5:1 on the card
   balanceLabel: { color: colors.onBlue },

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, space, weight } from '../../theme';
-import { Button, Overlay, Text } from '../../ui';
+import { Button, Overlay, Row, Text } from '../../ui';
 import { chosenPackages, formatCurrency, totalOf, type VoucherPackage } from '../shared-vouchers/voucher-packages';
-import RunProgress from './RunProgress';
+import { RunProgress } from './RunProgress';
 import type { RunState } from './run-state';
 
 interface Props {
@@ -22,7 +22,7 @@ interface Props {
   onProceed: () => void;
 }
 
-export default function ConfirmSheet({ visible, packages, canProceed, blockedReason, run, outcome, onCancel, onProceed }: Props) {
+export function ConfirmSheet({ visible, packages, canProceed, blockedReason, run, outcome, onCancel, onProceed }: Props) {
   const chosen = chosenPackages(packages);
   if (outcome) {
     return (
@@ -68,10 +68,10 @@ export default function ConfirmSheet({ visible, packages, canProceed, blockedRea
       {run ? (
         <RunProgress state={run} />
       ) : (
-        <View style={styles.buttons}>
+        <Row gap="md" align="stretch" wrap={false} style={styles.buttons}>
           <Button label="Batal" variant="secondary" onPress={onCancel} style={styles.cancel} />
           <Button label="Proses" variant="success" disabled={!canProceed} onPress={onProceed} style={styles.proceed} />
-        </View>
+        </Row>
       )}
     </Overlay>
   );
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   detail: { fontWeight: weight.regular, marginTop: space.xxs },
   rule: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.sm },
   total: { fontWeight: weight.heavy, color: colors.primaryDark, marginLeft: 'auto' },
-  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
+  buttons: { marginTop: space.lg },
   blocked: { marginTop: space.md, fontWeight: weight.medium },
   cancel: { flex: 1, paddingHorizontal: space.xs },
   proceed: { flex: 2, paddingHorizontal: space.xs },

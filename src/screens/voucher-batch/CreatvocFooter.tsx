@@ -12,7 +12,7 @@ interface Props {
   onPress: () => void;
 }
 
-export default function CreatvocFooter({ total, short, busy, onPress }: Props) {
+export function CreatvocFooter({ total, short, busy, onPress }: Props) {
   const label = short ? 'Saldo Kurang' : 'Buat Voucher';
   // Short stays pressable: the sheet then shows why "Proses" is off.
   const disabled = total === 0 || busy;
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 6,
+    gap: space.xsPlus,
     minHeight: TOUCH_MIN,
     borderRadius: radius.lg,
     paddingVertical: space.md,
-    paddingHorizontal: 18,
+    paddingHorizontal: space.lgPlus,
   },
   ready: { backgroundColor: colors.primary },
   short: { backgroundColor: colors.shortBalance },

@@ -1,8 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import { logError } from '../../common/log';
@@ -19,13 +17,13 @@ import { forgetWhenSessionEnds, sessionChangeWaiting } from '../../session/store
 import { colors, radius, space, weight } from '../../theme';
 import { accountBalance, BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { FitText, LoadFailedState, LoadingState, LoadNotice, Text } from '../../ui';
-import PrintSheet from '../shared-vouchers/PrintSheet';
-import ConfirmSheet from './ConfirmSheet';
-import CreatvocFooter from './CreatvocFooter';
+import { FitText, LoadFailedState, LoadingState, LoadNotice, Screen, ScreenHeader, Text } from '../../ui';
+import { PrintSheet } from '../shared-vouchers/PrintSheet';
+import { ConfirmSheet } from './ConfirmSheet';
+import { CreatvocFooter } from './CreatvocFooter';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
-import PackageCard from './PackageCard';
-import RunCodes from './RunCodes';
+import { PackageCard } from './PackageCard';
+import { RunCodes } from './RunCodes';
 import { codeList, runAlert } from './run-alert';
 import { IDLE, remainingQuantities, spentOf, type CreatedVoucher, type RunState } from './run-state';
 import {
@@ -50,7 +48,6 @@ interface BalanceLoad {
 
 export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVoucher'>) {
   const { userToken, api } = useAuth();
-  const insets = useSafeAreaInsets();
   const [sheetShown, setSheetShown] = useState(false);
   const [packages, setPackages] = useState(() => [...VOUCHER_PACKAGES]);
   const [run, setRun] = useState<RunState>(IDLE);
@@ -192,107 +189,103 @@ export default function CreatvocScreen({ navigation }: MainScreenProps<'CreatVou
 
   if (load.phase !== 'loaded') {
     return (
-      <View style={styles.root} testID="creatvoc-screen">
+      <Screen scroll={false} contentStyle={styles.frame} testID="creatvoc-screen">
         {load.phase === 'loading' ? (
           <LoadingState text="Sinkronisasi Saldo..." />
         ) : (
           <LoadFailedState what="Saldo" error={load.error} onRetry={reload} busy={load.busy} />
         )}
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.root} testID="creatvoc-screen">
+    <Screen
+      contentStyle={styles.frame}
+      testID="creatvoc-screen"
+      footer={<CreatvocFooter total={total} short={short} busy={busy} onPress={() => refuseWhenOffline() || setSheetShown(true)} />}
+      overlays={
+        <>
+          <ConfirmSheet
+            visible={sheetShown || busy || codesRun !== undefined}
+            packages={packages}
+            canProceed={balance !== undefined && !short}
+            blockedReason={balance === undefined ? BALANCE_UNREADABLE : undefined}
+            run={busy ? run : undefined}
+            outcome={
+              codesRun ? (
+                <RunCodes
+                  created={codesRun.ended.created}
+                  unknown={codesRun.ended.unknown}
+                  disputed={codesRun.ended.disputed}
+                  onCopy={() => copyVoucherText(codeList(codesRun.ended.created, codesRun.ended.unknown, codesRun.ended.disputed))}
+                  onPrint={() => {
+                    setCodesRun(undefined);
+                    setPrintRun({ created: codesRun.ended.created, sellerName: codesRun.sellerName, done: false });
+                  }}
+                  onClose={() => setCodesRun(undefined)}
+                />
+              ) : undefined
+            }
+            onCancel={() => {
+              setSheetShown(false);
+              setCodesRun(undefined);
+            }}
+            onProceed={handleProcessVoucher}
+          />
+          <PrintSheet
+            visible={printRun !== undefined}
+            vouchers={printRun?.created ?? []}
+            sellerName={printRun?.sellerName ?? ''}
+            pickCount={false}
+            onClose={() => {
+              if (printRun?.done) navigation.navigate('Voucher');
+              setPrintRun(undefined);
+            }}
+          />
+        </>
+      }
+    >
       {/* The band scrolls with the packages: held fixed, at large text it would leave them little room. */}
-      <ScrollView style={styles.list}>
-        <LinearGradient colors={[colors.voucherBandFrom, colors.voucherBandTo]} style={[styles.band, { paddingTop: insets.top + 20 }]}>
-          <View style={styles.emojiBox}>
-            <Text variant="display">💳</Text>
-          </View>
-          <View style={styles.bandText}>
-            <Text variant="caption" style={styles.caption}>
-              Saldo Agen
-            </Text>
-            {balance !== undefined ? (
-              <>
-                <FitText variant="display" tone="inverse" style={styles.balance}>
-                  {formatCurrency(balance)}
-                </FitText>
-                <Text variant="label" style={styles.note}>
-                  Sisa saldo Anda saat ini
-                </Text>
-              </>
-            ) : (
-              <Text variant="subheading" tone="inverse" style={styles.unknown}>
-                {BALANCE_UNREADABLE}
-              </Text>
-            )}
-          </View>
-        </LinearGradient>
-        <View style={styles.listContent}>
-          <LoadNotice load={load} />
-          <Text variant="subheading" role="heading" style={styles.heading}>
-            Pilih Paket Voucher
-          </Text>
-          {packages.map((pkg) => (
-            <PackageCard key={pkg.id} pkg={pkg} onStep={updateQuantity} />
-          ))}
+      <ScreenHeader look="voucher">
+        <View style={styles.emojiBox}>
+          <Text variant="display">💳</Text>
         </View>
-      </ScrollView>
-      <CreatvocFooter total={total} short={short} busy={busy} onPress={() => refuseWhenOffline() || setSheetShown(true)} />
-      <ConfirmSheet
-        visible={sheetShown || busy || codesRun !== undefined}
-        packages={packages}
-        canProceed={balance !== undefined && !short}
-        blockedReason={balance === undefined ? BALANCE_UNREADABLE : undefined}
-        run={busy ? run : undefined}
-        outcome={
-          codesRun ? (
-            <RunCodes
-              created={codesRun.ended.created}
-              unknown={codesRun.ended.unknown}
-              disputed={codesRun.ended.disputed}
-              onCopy={() => copyVoucherText(codeList(codesRun.ended.created, codesRun.ended.unknown, codesRun.ended.disputed))}
-              onPrint={() => {
-                setCodesRun(undefined);
-                setPrintRun({ created: codesRun.ended.created, sellerName: codesRun.sellerName, done: false });
-              }}
-              onClose={() => setCodesRun(undefined)}
-            />
-          ) : undefined
-        }
-        onCancel={() => {
-          setSheetShown(false);
-          setCodesRun(undefined);
-        }}
-        onProceed={handleProcessVoucher}
-      />
-      <PrintSheet
-        visible={printRun !== undefined}
-        vouchers={printRun?.created ?? []}
-        sellerName={printRun?.sellerName ?? ''}
-        pickCount={false}
-        onClose={() => {
-          if (printRun?.done) navigation.navigate('Voucher');
-          setPrintRun(undefined);
-        }}
-      />
-    </View>
+        <View style={styles.bandText}>
+          <Text variant="caption" style={styles.caption}>
+            Saldo Agen
+          </Text>
+          {balance !== undefined ? (
+            <>
+              <FitText variant="display" tone="inverse" style={styles.balance}>
+                {formatCurrency(balance)}
+              </FitText>
+              <Text variant="label" style={styles.note}>
+                Sisa saldo Anda saat ini
+              </Text>
+            </>
+          ) : (
+            <Text variant="subheading" tone="inverse" style={styles.unknown}>
+              {BALANCE_UNREADABLE}
+            </Text>
+          )}
+        </View>
+      </ScreenHeader>
+      <View style={styles.listContent}>
+        <LoadNotice load={load} />
+        <Text variant="subheading" role="heading" style={styles.heading}>
+          Pilih Paket Voucher
+        </Text>
+        {packages.map((pkg) => (
+          <PackageCard key={pkg.id} pkg={pkg} onStep={updateQuantity} />
+        ))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  // at large text the balance goes below the card emoji instead of breaking inside its digits
-  band: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: space.xl,
-    paddingBottom: space.xxl,
-  },
+  frame: { padding: 0 },
   // grows with the emoji at large text rather than cutting it
   emojiBox: {
     minWidth: 56,
@@ -308,7 +301,6 @@ const styles = StyleSheet.create({
   bandText: { flexShrink: 1 },
   note: { color: colors.onBand, fontWeight: weight.regular },
   unknown: { marginTop: space.xs },
-  list: { flex: 1 },
   listContent: { padding: space.xl, paddingBottom: space.md },
   heading: { fontWeight: weight.heavy, marginBottom: space.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';
-import { Tappable, Text } from '../../ui';
+import { Row, Tappable, Text } from '../../ui';
 import { formatCurrency, type VoucherPackage } from '../shared-vouchers/voucher-packages';
 
 interface Props {
@@ -9,7 +9,7 @@ interface Props {
   onStep: (id: string, step: 1 | -1) => void;
 }
 
-export default function PackageCard({ pkg, onStep }: Props) {
+export function PackageCard({ pkg, onStep }: Props) {
   const empty = pkg.quantity === 0;
   return (
     <View style={styles.card}>
@@ -17,16 +17,16 @@ export default function PackageCard({ pkg, onStep }: Props) {
         <Text variant="subheading" style={styles.name}>
           {pkg.name}
         </Text>
-        <View style={styles.tags}>
+        <Row gap="xs" align="stretch">
           <Text variant="caption" style={[styles.tag, styles.buy]}>
             Beli: {formatCurrency(pkg.price)}
           </Text>
           <Text variant="caption" style={[styles.tag, styles.sell]}>
             Jual: {formatCurrency(pkg.price + pkg.markup_voucher)}
           </Text>
-        </View>
+        </Row>
       </View>
-      <View style={styles.counter}>
+      <Row gap="xs" wrap={false} style={styles.counter}>
         <Tappable
           label={`Kurangi ${pkg.name}`}
           disabled={empty}
@@ -44,7 +44,7 @@ export default function PackageCard({ pkg, onStep }: Props) {
             +
           </Text>
         </Tappable>
-      </View>
+      </Row>
     </View>
   );
 }
@@ -55,21 +55,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    rowGap: 10,
+    rowGap: space.smPlus,
     backgroundColor: colors.card,
     borderRadius: radius.lg,
-    padding: 14,
+    padding: space.mdPlus,
     marginBottom: space.md,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
   },
   info: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: space.sm, marginRight: space.sm },
   name: { fontWeight: weight.heavy },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
-  tag: { fontWeight: weight.medium, paddingVertical: 3, paddingHorizontal: 6, borderRadius: radius.sm, overflow: 'hidden' },
+  tag: {
+    fontWeight: weight.medium,
+    // eslint-disable-next-line ui/no-literal-spacing -- 3: the scale's 2 or 4 changes each card's height, and the list moves
+    paddingVertical: 3,
+    paddingHorizontal: space.xsPlus,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+  },
   buy: { backgroundColor: colors.noteBg, color: colors.primaryDark },
   sell: { backgroundColor: colors.paidBg, color: colors.paid },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginLeft: 'auto' },
+  counter: { marginLeft: 'auto' },
   // 48 on Android and the web alike: hitSlop does not reach the web
   step: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   minus: { backgroundColor: colors.fieldBorder },

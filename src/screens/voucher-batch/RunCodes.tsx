@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, space, weight } from '../../theme';
-import { Button, Text } from '../../ui';
+import { Button, Row, Text } from '../../ui';
 import { DISPUTED_REASON } from './run-alert';
 import type { CreatedVoucher } from './run-state';
 
@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The codes of an ended run, by package, where a long list can be read, selected and copied. */
-export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, onClose }: Props) {
+export function RunCodes({ created, unknown, disputed, onCopy, onPrint, onClose }: Props) {
   const groups = [...new Set(created.map((v) => v.packageName))].map((name) => ({
     name,
     codes: created.filter((v) => v.packageName === name).map((v) => v.code),
@@ -63,11 +63,11 @@ export default function RunCodes({ created, unknown, disputed, onCopy, onPrint, 
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.buttons}>
+      <Row gap="md" align="stretch" wrap={false} style={styles.buttons}>
         <Button label="Salin Kode" onPress={onCopy} style={styles.button} />
         {created.length > 0 ? <Button label="Cetak" onPress={onPrint} style={styles.button} /> : null}
         <Button label="Tutup" variant="secondary" onPress={onClose} style={styles.button} />
-      </View>
+      </Row>
     </View>
   );
 }
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   check: { color: colors.pending },
   reason: { fontWeight: weight.regular },
   codes: { fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
+  buttons: { marginTop: space.lg },
   button: { flex: 1, paddingHorizontal: space.xs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, weight } from '../../theme';
+import { colors, radius, space, weight } from '../../theme';
 import { Text } from '../../ui';
 import type { RunState } from './run-state';
 
@@ -18,7 +18,7 @@ export function progressText(state: RunState): string {
   }
 }
 
-export default function RunProgress({ state }: { state: RunState }) {
+export function RunProgress({ state }: { state: RunState }) {
   const done = state.phase === 'checking' ? 0 : state.phase === 'creating' ? state.created.length : state.total;
   const fraction = state.total > 0 ? done / state.total : 0;
   return (
@@ -47,6 +47,6 @@ export default function RunProgress({ state }: { state: RunState }) {
 const styles = StyleSheet.create({
   box: { marginTop: space.lg, gap: space.sm },
   text: { fontWeight: weight.bold },
-  track: { height: 10, borderRadius: 5, backgroundColor: colors.barTrack, overflow: 'hidden' },
-  fill: { height: 10, borderRadius: 5, backgroundColor: colors.proceed },
+  track: { height: 10, borderRadius: radius.pill, backgroundColor: colors.barTrack, overflow: 'hidden' },
+  fill: { height: 10, borderRadius: radius.pill, backgroundColor: colors.proceed },
 });

@@ -4,7 +4,7 @@ import { colors, radius } from '../../theme';
 import { Button } from '../../ui';
 
 /** "Cetak" beside the stock count; off while the tab has nothing to print. */
-export default function PrintButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+export function PrintButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
   return (
     <Button label="Cetak" icon="print-outline" variant="secondary" compact disabled={disabled} onPress={onPress} style={styles.button} />
   );

@@ -16,7 +16,7 @@ interface Props {
   onClose: () => void;
 }
 
-export default function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
+export function VoucherCodeDialog({ visible, row, onCopy, onShare, onClose }: Props) {
   const code = showText(row?.voucher);
   // a code that is not what it shows: its hidden characters spelled out, and nothing to copy or share
   const unusable = hasHiddenCharacters(code);
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.copyBorder,
     backgroundColor: colors.copyBg,
-    borderRadius: 14,
+    borderRadius: radius.mdPlus,
     overflow: 'hidden',
   },
   codeArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: space.lg, paddingBottom: space.xs },
@@ -112,13 +112,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingTop: 6,
-    paddingBottom: 10,
+    gap: space.xsPlus,
+    paddingTop: space.xsPlus,
+    paddingBottom: space.smPlus,
   },
   actionRule: { width: 1, height: 18, backgroundColor: colors.copyBorder, opacity: 0.4 },
   spelled: { paddingHorizontal: space.sm },
   notice: { fontWeight: weight.bold, paddingHorizontal: space.md, paddingBottom: space.md },
   copyText: { color: colors.copyText, fontWeight: weight.bold },
-  close: { marginTop: 18, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
+  close: { marginTop: space.lgPlus, alignSelf: 'stretch', backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../common/Ionicons';
 import { colors, radius, space, TOUCH_MIN } from '../../theme';
-import { FitText, Tappable, Text, WebRefresh } from '../../ui';
+import { FitText, Row, Tappable, Text, WebRefresh } from '../../ui';
 import type { VoucherAccount } from '../../session/records';
 import { BALANCE_UNREADABLE } from '../shared-vouchers/balance';
 import { balanceText, greeting, sellerName } from './voucher-stock';
@@ -17,11 +17,9 @@ interface Props {
   onCreate: () => void;
   onTopUp: () => void;
   onProfit: () => void;
-  /** The pull's twin for a browser (nothing on the phone). */
-  refresh: { refreshing: boolean; onRefresh: () => void };
 }
 
-export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, refresh }: Props) {
+export function VoucherHeader({ account, onCreate, onTopUp, onProfit }: Props) {
   const insets = useSafeAreaInsets();
   const balance = balanceText(account);
   const seller = sellerName(account);
@@ -36,10 +34,12 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, re
         colors={[colors.voucherBandFrom, colors.voucherBandTo]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.band, { paddingTop: insets.top + 20 }]}
+        style={[styles.band, { paddingTop: insets.top + space.xl }]}
       >
-        <WebRefresh {...refresh} on="dark" style={styles.refresh} />
-        <View style={styles.row}>
+        {/* the Screen's refresh, for a browser (nothing on the phone) */}
+        <WebRefresh on="dark" style={styles.refresh} />
+        {/* When the balance and the badge do not fit side by side (narrow phone, large text) the badge goes below: the balance keeps its line instead of breaking inside the number. */}
+        <Row gap="md" align="start" justify="between">
           <View style={styles.shrink}>
             <Text variant="body" style={styles.greeting}>
               {greeting(account)}
@@ -60,7 +60,7 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, re
               @{seller}
             </Text>
           </View>
-        </View>
+        </Row>
       </LinearGradient>
       <View style={styles.card}>
         {actions.map(([label, icon, onPress]) => (
@@ -79,10 +79,9 @@ export default function VoucherHeader({ account, onCreate, onTopUp, onProfit, re
 }
 
 const styles = StyleSheet.create({
+  // the band's foot is the room the action card rides up into (its marginTop below)
+  // eslint-disable-next-line ui/no-literal-spacing -- geometry tied to the card's overlap
   band: { paddingHorizontal: space.xl, paddingBottom: 56, borderBottomLeftRadius: radius.xxl, borderBottomRightRadius: radius.xxl },
-  // When the balance and the badge do not fit side by side (narrow phone, large text) the badge
-  // goes below: the balance keeps its line instead of breaking inside the number.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
   shrink: { flexShrink: 1 },
   refresh: { alignSelf: 'flex-end', marginBottom: space.sm },
   greeting: { color: colors.onBand },
@@ -90,11 +89,11 @@ const styles = StyleSheet.create({
   seller: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.xsPlus,
     backgroundColor: colors.onBandVeil,
     borderRadius: radius.lg,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.smPlus,
     maxWidth: '100%',
   },
   sellerText: { flexShrink: 1 },
@@ -103,9 +102,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     backgroundColor: colors.card,
     marginHorizontal: space.xl,
+    // eslint-disable-next-line ui/no-literal-spacing -- rides up into the band's foot (56 above)
     marginTop: -36,
     borderRadius: radius.lg,
-    paddingVertical: 14,
+    paddingVertical: space.mdPlus,
     elevation: 4,
     shadowColor: colors.text,
     shadowOffset: { width: 0, height: 3 },
@@ -113,11 +113,11 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   // a third of the card each; a label too wide at large text takes its room, and the last wraps
-  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: 6, paddingHorizontal: space.xxs },
+  action: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%', alignItems: 'center', gap: space.xsPlus, paddingHorizontal: space.xxs },
   actionIcon: {
     width: TOUCH_MIN,
     height: TOUCH_MIN,
-    borderRadius: 14,
+    borderRadius: radius.mdPlus,
     backgroundColor: colors.noteBg,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/navigation';
 import { logError } from '../../common/log';
@@ -11,14 +11,14 @@ import { refuseWhenOffline } from '../../session/connection';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { readStockList, readVoucherAnswer, showText, type VoucherRow } from '../../session/records';
 import { useScreenLoad } from '../../session/useScreenLoad';
-import { colors } from '../../theme';
-import { LoadFailedState, LoadingState, LoadNotice, SkippedRows, StockAsOf } from '../../ui';
+import { colors, space } from '../../theme';
+import { LoadFailedState, LoadingState, LoadNotice, Screen, SkippedRows, StockAsOf } from '../../ui';
 import { copyVoucherText } from '../shared-vouchers/copy-voucher-text';
 import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
-import PrintSheet from '../shared-vouchers/PrintSheet';
-import VoucherCodeDialog from './VoucherCodeDialog';
-import VoucherHeader from './VoucherHeader';
-import VoucherStock from './VoucherStock';
+import { PrintSheet } from '../shared-vouchers/PrintSheet';
+import { VoucherCodeDialog } from './VoucherCodeDialog';
+import { VoucherHeader } from './VoucherHeader';
+import { useStockList } from './useStockList';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 import { clipboardText, stockByPackage, stockKeeper, unplacedRows, type StockLoad } from './voucher-stock';
 
@@ -86,68 +86,68 @@ export default function VoucherScreen({ navigation }: MainScreenProps<'Voucher'>
     }
   };
 
+  const list = useStockList({
+    header: (
+      <>
+        <VoucherHeader
+          account={account}
+          onCreate={() => refuseWhenOffline() || navigation.navigate('CreatVoucher')}
+          onTopUp={() => refuseWhenOffline() || navigation.navigate('TopUp')}
+          onProfit={() => navigation.navigate('Profit')}
+        />
+        <LoadNotice load={load} style={styles.stale} />
+        {load.stale || load.fromCopy ? <StockAsOf at={load.at} style={styles.stale} /> : null}
+        <SkippedRows count={load.data?.unplaced ?? 0} style={styles.stale} />
+      </>
+    ),
+    chosen,
+    stock: tabStock,
+    onChoose: setChosen,
+    onOpen: openRow,
+    onPrint: () => setPrintShown(true),
+  });
+
   if (load.phase !== 'loaded') {
     return (
-      <View style={styles.root} testID="voucher-screen">
+      <Screen scroll={false} contentStyle={styles.frame} testID="voucher-screen">
         {load.phase === 'loading' ? (
           <LoadingState text="Memuat stok voucher..." />
         ) : (
           <LoadFailedState what="Stok voucher" error={load.error} onRetry={load.reload} busy={load.busy} />
         )}
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.root} testID="voucher-screen">
-      <VoucherStock
-        header={
-          <>
-            <VoucherHeader
-              account={account}
-              onCreate={() => refuseWhenOffline() || navigation.navigate('CreatVoucher')}
-              onTopUp={() => refuseWhenOffline() || navigation.navigate('TopUp')}
-              onProfit={() => navigation.navigate('Profit')}
-              refresh={{ refreshing: load.refreshing, onRefresh: load.refresh }}
-            />
-            <LoadNotice load={load} style={styles.stale} />
-            {load.stale || load.fromCopy ? <StockAsOf at={load.at} style={styles.stale} /> : null}
-            <SkippedRows count={load.data?.unplaced ?? 0} style={styles.stale} />
-          </>
-        }
-        chosen={chosen}
-        stock={tabStock}
-        onChoose={setChosen}
-        onOpen={openRow}
-        onPrint={() => setPrintShown(true)}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={load.refresh}
-            colors={[colors.primaryDark]}
-            tintColor={colors.primaryDark}
+    <Screen
+      testID="voucher-screen"
+      list={list}
+      // the band's darker blue
+      refresh={{ refreshing: load.refreshing, onRefresh: load.refresh, tint: colors.primaryDark }}
+      overlays={
+        <>
+          <VoucherCodeDialog
+            visible={dialogShown}
+            row={dialogRow}
+            onCopy={copyCode}
+            onShare={shareCode}
+            onClose={() => setDialogShown(false)}
           />
-        }
-      />
-      <VoucherCodeDialog
-        visible={dialogShown}
-        row={dialogRow}
-        onCopy={copyCode}
-        onShare={shareCode}
-        onClose={() => setDialogShown(false)}
-      />
-      <PrintSheet
-        visible={printShown}
-        vouchers={printable}
-        sellerName={showText(account?.nama_seller)}
-        pickCount
-        onClose={() => setPrintShown(false)}
-      />
-    </View>
+          <PrintSheet
+            visible={printShown}
+            vouchers={printable}
+            sellerName={showText(account?.nama_seller)}
+            pickCount
+            onClose={() => setPrintShown(false)}
+          />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  stale: { marginHorizontal: 20, marginTop: 16, marginBottom: 0 },
+  frame: { padding: 0 },
+  stale: { marginHorizontal: space.xl, marginTop: space.lg, marginBottom: 0 },
 });

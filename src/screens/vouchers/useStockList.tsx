@@ -1,11 +1,10 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import Ionicons from '../../common/Ionicons';
 import { showText, type VoucherRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
-import { Tab, Tappable, Text } from '../../ui';
-import PrintButton from './PrintButton';
+import { EmptyState, Row, type ScreenListProps, Tab, Tappable, Text } from '../../ui';
+import { PrintButton } from './PrintButton';
 import { PACKAGE_NAMES, packageLabel } from '../shared-vouchers/voucher-packages';
 import { maskCode } from './voucher-stock';
 
@@ -19,7 +18,6 @@ interface Props {
   onOpen: (row: VoucherRow) => void;
   /** Prints the chosen package's codes. */
   onPrint: () => void;
-  refreshControl: ReactElement<RefreshControlProps>;
 }
 
 const COLUMNS = 4;
@@ -64,19 +62,20 @@ interface HeadingProps {
 function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
   return (
     <View style={styles.section}>
-      <View style={styles.headingRow}>
+      {/* at large text "Cetak" and the count go below the heading rather than squeezing it */}
+      <Row gap="smPlus" justify="between">
         <Text variant="subheading" role="heading" style={styles.heading}>
           Stok Voucher Ready
         </Text>
-        <View style={styles.headingSide}>
+        <Row gap="smPlus" wrap={false} style={styles.headingSide}>
           <PrintButton disabled={count === 0} onPress={onPrint} />
           <View style={styles.countBadge} aria-label={`Jumlah stok ${count}`}>
             <Text variant="label" tone="inverse" style={styles.countText}>
               {count}
             </Text>
           </View>
-        </View>
-      </View>
+        </Row>
+      </Row>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View role="tablist" aria-label="Paket voucher" style={styles.tabs}>
           {PACKAGE_NAMES.map((name) => {
@@ -96,20 +95,13 @@ function StockHeading({ chosen, count, onChoose, onPrint }: HeadingProps) {
 }
 
 function EmptyStock() {
-  return (
-    <View style={styles.empty}>
-      <Ionicons name="receipt-outline" size={44} color={colors.tabInactive} />
-      <Text variant="bodySmall" tone="muted">
-        Stok kosong untuk kategori ini
-      </Text>
-    </View>
-  );
+  return <EmptyState title="Stok kosong untuk kategori ini" />;
 }
 
 const RowGap = () => <View style={styles.rowGap} />;
 
-/** The screen's one scrolling list: the header, the package tabs, then the stock as a virtualised grid. */
-export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, onPrint, refreshControl }: Props) {
+/** The screen's one scrolling list, for Screen: the header, the package tabs, then the stock as a virtualised grid. */
+export function useStockList({ header, chosen, stock, onChoose, onOpen, onPrint }: Props): ScreenListProps<VoucherRow> {
   const { width } = useWindowDimensions();
   const tileSize = (width - 80) / COLUMNS;
   const renderTile = useCallback<ListRenderItem<VoucherRow>>(
@@ -117,50 +109,47 @@ export default function VoucherStock({ header, chosen, stock, onChoose, onOpen, 
     [tileSize, onOpen],
   );
 
-  return (
-    <FlatList
-      testID="voucher-scroll"
-      data={stock}
-      numColumns={COLUMNS}
-      renderItem={renderTile}
-      // Codes are unique at the server, but a row without one must still render.
-      keyExtractor={(row, index) => `${index}-${showText(row.id)}`}
-      // With columns the list counts rows, not tiles.
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={5}
-      ListHeaderComponent={
-        <>
-          {header}
-          <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} onPrint={onPrint} />
-        </>
-      }
-      ListEmptyComponent={EmptyStock}
-      ItemSeparatorComponent={RowGap}
-      columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-    />
-  );
+  return {
+    testID: 'voucher-scroll',
+    data: stock,
+    numColumns: COLUMNS,
+    renderItem: renderTile,
+    // Codes are unique at the server, but a row without one must still render.
+    keyExtractor: stockKey,
+    // With columns the list counts rows, not tiles.
+    initialNumToRender: FIRST_ROWS,
+    maxToRenderPerBatch: ROWS_PER_BATCH,
+    windowSize: 5,
+    ListHeaderComponent: (
+      <>
+        {header}
+        <StockHeading chosen={chosen} count={stock.length} onChoose={onChoose} onPrint={onPrint} />
+      </>
+    ),
+    ListEmptyComponent: EmptyStock,
+    ItemSeparatorComponent: RowGap,
+    columnWrapperStyle: styles.gridRow,
+    contentContainerStyle: styles.content,
+  };
 }
+
+const stockKey = (row: VoucherRow, index: number) => `${index}-${showText(row.id)}`;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: space.xxxl },
   section: { paddingHorizontal: space.xl, paddingTop: space.xxl },
-  // at large text "Cetak" and the count go below the heading rather than squeezing it
-  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  headingSide: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
+  headingSide: { marginLeft: 'auto' },
   heading: { flexShrink: 1, fontWeight: weight.heavy },
   countBadge: {
     minWidth: 28,
     paddingHorizontal: space.sm,
-    paddingVertical: 3,
+    paddingVertical: space.xxs,
     borderRadius: radius.md,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
   },
   countText: { fontWeight: weight.bold },
-  tabs: { flexDirection: 'row', gap: space.sm, paddingVertical: 14 },
+  tabs: { flexDirection: 'row', gap: space.sm, paddingVertical: space.mdPlus },
   tab: {
     paddingVertical: space.sm,
     paddingHorizontal: space.lg,
@@ -171,16 +160,15 @@ const styles = StyleSheet.create({
   },
   tabChosen: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tabText: { fontWeight: weight.medium },
-  empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
   gridRow: { gap: GAP, paddingHorizontal: space.xl },
   rowGap: { height: GAP },
   tile: {
     backgroundColor: colors.card,
-    borderRadius: 14,
+    borderRadius: radius.mdPlus,
     borderWidth: 1,
     borderColor: colors.onBand,
-    paddingHorizontal: 6,
-    paddingTop: 5,
+    paddingHorizontal: space.xsPlus,
+    paddingTop: space.xs,
     paddingBottom: space.sm,
   },
   // in the flow above the mask, so a larger number pushes the mask down instead of covering it
