@@ -18,7 +18,8 @@ import {
   type PAYMENT_ROW_FIELDS,
   type VOUCHER_ROW_FIELDS,
 } from '../../src/session/fields';
-import { type Field, isTelegramLinked, isUsed, readMoney, readProfit, showText } from '../../src/session/records';
+import { isTelegramLinked, isUsed, readMoney, readProfit, showText } from '../../src/session/read-rules';
+import type { Field } from '../../src/session/records';
 import type { Level } from './report';
 import { plural } from './safe-text';
 

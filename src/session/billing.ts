@@ -5,7 +5,8 @@ import { uncached } from '../platform/http-cache';
 import type { Api } from './api';
 import { billingUrl, withinSession } from './api';
 import { ServerRefusedError, UnreadableReplyError } from './load-failure';
-import { readAmbil, replyRefusal, type CustomerRecord, type OperationReply } from './records';
+import type { CustomerRecord, OperationReply } from './records';
+import { readAmbil, replyRefusal } from './replies';
 import { holdTabWhile } from './store';
 
 const q = encodeURIComponent;

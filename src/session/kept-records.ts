@@ -1,7 +1,8 @@
 // Copies that more than one screen makes. Each screen keeps its own copy, from its own reads: a
 // screen shows only what it showed itself before. A copy is read back through the reply's reader.
 import type { Keeper } from './last-known';
-import { readAmbil, readVoucherAnswer, type BalanceMovement, type CustomerRecord, type VoucherAccount } from './records';
+import type { BalanceMovement, CustomerRecord, VoucherAccount } from './records';
+import { readAmbil, readVoucherAnswer } from './replies';
 
 /** The Customer record, as Home and Profile show it. */
 export function customerKeeper(name: 'home' | 'profile'): Keeper<CustomerRecord> {

@@ -6,7 +6,8 @@ import type { Api } from '../session/api';
 import { loadVoucher } from '../session/billing';
 import { keepCopy, readCopy } from '../session/last-known';
 import { ServerRefusedError, UnreadableReplyError } from '../session/load-failure';
-import { isObject, isTelegramLinked, readVoucherAnswer } from '../session/records';
+import { isObject, isTelegramLinked } from '../session/read-rules';
+import { readVoucherAnswer } from '../session/replies';
 import { sessionGeneration } from '../session/store';
 import { lastTelegramAnswer, telegramKeeper } from './telegram-copy';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showText, type ConnectedDevice } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { ConnectedDevice } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
 import { Card, FixedText, IconBadge, Text } from '../../ui';
 import { deviceAddress, deviceCountText, deviceName } from './device';

@@ -1,6 +1,8 @@
 // Reading the `ambil` reply for the device screen.
 import type { Keeper } from '../../session/last-known';
-import { readAmbil, showText, type ConnectedDevice, type CustomerRecord, type ModemRecord } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { ConnectedDevice, CustomerRecord, ModemRecord } from '../../session/records';
+import { readAmbil } from '../../session/replies';
 import { colors } from '../../theme';
 
 export interface DeviceLoad {

@@ -4,7 +4,8 @@ import { jakartaWallClock, MONTHS_ID } from '../../common/dates';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
 import { whatsappAppLink, whatsappWebLink } from '../../platform/whatsapp-links';
-import { showText, type CustomerRecord, type ModemRecord } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { CustomerRecord, ModemRecord } from '../../session/records';
 import { modemStateOf, tileText } from './device';
 
 export const PROBLEMS = ['Internet mati total', 'Internet lambat', 'WiFi tidak muncul', 'Lupa password WiFi', 'Lainnya'] as const;

@@ -1,7 +1,8 @@
 // What the dashboard derives from the Customer record and the phone's date.
 import { monthYearText } from '../../common/dates';
 import { formatGrouped } from '../../common/rupiah';
-import { isLooselyZero, readMoney, showText, type CustomerRecord } from '../../session/records';
+import { isLooselyZero, readMoney, showText } from '../../session/read-rules';
+import type { CustomerRecord } from '../../session/records';
 
 export const NOTICE_TEXT =
   'Pembayaran Di buka. Mohon segera melakukan pembayaran. Jatuh tempo sampai tanggal 10 jam 12:00.\n## Terima Kasih ##';

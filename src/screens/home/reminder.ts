@@ -13,7 +13,7 @@ import {
   requestNotificationPermission,
   scheduleNotificationAt,
 } from '../../platform/notifications';
-import { readMoney } from '../../session/records';
+import { readMoney } from '../../session/read-rules';
 
 export const REMINDER_ID = 'tagihan_harian';
 export const REMINDER_CHANNEL = 'tagihan';

@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { paintMark } from '../../platform/element-timing';
 import { useAuth } from '../../session/AuthProvider';
 import { reportInstalled, requestLogin } from '../../session/billing';
-import { isObject, showText } from '../../session/records';
+import { isObject, showText } from '../../session/read-rules';
 // the blocks one by one, not the kit's index: the login page's bundle carries only what it draws
 import { colors, radius, space } from '../../theme';
 import { Button } from '../../ui/Button';

@@ -1,4 +1,4 @@
-import { isObject, showText } from '../../session/records';
+import { isObject, showText } from '../../session/read-rules';
 
 /** A phone number as the session may hold it: digits with an optional leading "+", 8 to 16 digits. */
 export function isPhoneNumber(text: string): boolean {

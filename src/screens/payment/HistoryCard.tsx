@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showText, type PaymentRow } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { PaymentRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
 import { FixedText, Row, Text } from '../../ui';
 import { amountText, badgeText, isPaid, titleLine } from './history';

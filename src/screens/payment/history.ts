@@ -1,7 +1,8 @@
 import { UnreadableReplyError } from '../../session/load-failure';
 import type { Keeper } from '../../session/last-known';
 import type { PaymentRow } from '../../session/records';
-import { readPaymentAnswer, showText, unreadableRows } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import { readPaymentAnswer, unreadableRows } from '../../session/replies';
 
 /** Paid only for exactly "Lunas": the server's other spellings are not a payment. */
 export function isPaid(status: unknown): boolean {

@@ -1,5 +1,5 @@
 import { formatLocaleCurrency } from '../../common/rupiah';
-import { readMoney, showText } from '../../session/records';
+import { readMoney, showText } from '../../session/read-rules';
 
 /** The locale currency form of this screen: "Rp", a no-break space, the grouped amount. */
 export function formatIDR(amount: unknown): string {

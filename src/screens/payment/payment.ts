@@ -1,6 +1,7 @@
 import { monthYearText } from '../../common/dates';
 import type { CustomerRecord } from '../../session/records';
-import { isObject, readCheckoutReply, readMoney, showText } from '../../session/records';
+import { isObject, readMoney, showText } from '../../session/read-rules';
+import { readCheckoutReply } from '../../session/replies';
 import { isPageAddress } from '../shared-payment/page-address';
 import type { PaymentMethod } from '../shared-payment/fees';
 

@@ -1,5 +1,6 @@
 // Pure rules of the profile screen and the app update.
-import { isLooselyZero, showText, type CustomerRecord, type OperationReply } from '../../session/records';
+import { isLooselyZero, showText } from '../../session/read-rules';
+import type { CustomerRecord, OperationReply } from '../../session/records';
 
 export type FieldKey = 'email' | 'nohp' | 'alamat' | 'sandi';
 

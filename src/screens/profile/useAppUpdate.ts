@@ -7,7 +7,9 @@ import { showAlert } from '../../platform/alert';
 import { activateNewestBuild, newBuildWaiting, onNewBuildWaiting } from '../../platform/service-worker';
 import { discardInstaller, downloadInstaller, installerDigest, openInstaller, type DownloadedInstaller } from '../../platform/update';
 import { fetchVersionFile } from '../../session/billing';
-import { readVersionInfo, showText, type VersionInfo } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { VersionInfo } from '../../session/records';
+import { readVersionInfo } from '../../session/replies';
 import {
   CORRUPT_UPDATE_MESSAGE,
   UNSAFE_UPDATE_URL_MESSAGE,

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { parseCurrency, type VoucherRow } from '../../session/records';
+import { parseCurrency } from '../../session/read-rules';
+import type { VoucherRow } from '../../session/records';
 import { barValueText, formatIDR, profitView, readLocalMonth, soldRows, type Period } from './profit';
 
 // Wednesday 17 June 2026, local noon: the same Jakarta day in every zone from UTC-4 to UTC+14.

@@ -2,7 +2,8 @@
 // and count, from one pass over the rows' dates and profits.
 import { jakartaDay, MONTHS_SHORT_ID } from '../../common/dates';
 import { formatWholeRupiah } from '../../common/rupiah';
-import { parseCurrency, showText, type VoucherRow } from '../../session/records';
+import { parseCurrency, showText } from '../../session/read-rules';
+import type { VoucherRow } from '../../session/records';
 
 export type Period = 'Harian' | 'Bulanan' | 'Tahunan';
 export const PERIODS: readonly Period[] = ['Harian', 'Bulanan', 'Tahunan'];

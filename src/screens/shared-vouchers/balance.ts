@@ -1,5 +1,6 @@
 // The reseller's balance as the stock, the top-up and the batch screens say it.
-import { readSaldo, type VoucherAccount } from '../../session/records';
+import { readSaldo } from '../../session/read-rules';
+import type { VoucherAccount } from '../../session/records';
 
 /** One text for a `saldo` that came but is not money, on every screen that shows the balance. */
 export const BALANCE_UNREADABLE = 'Saldo tidak dapat dibaca';

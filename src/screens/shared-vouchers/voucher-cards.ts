@@ -2,7 +2,7 @@
 // or the browser's print view. Sizes are in millimetres so that paper and screen agree.
 import { correction, generate } from 'lean-qr/nano';
 
-import { showText } from '../../session/records';
+import { showText } from '../../session/read-rules';
 import { VOUCHER_PACKAGES, formatCurrency, packageLabel } from './voucher-packages';
 import { hasHiddenCharacters } from './hidden-characters';
 

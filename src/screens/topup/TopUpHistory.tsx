@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
 import { formatRp } from '../../common/rupiah';
-import { readMoney, showText, type BalanceMovement } from '../../session/records';
+import { readMoney, showText } from '../../session/read-rules';
+import type { BalanceMovement } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
 import { Text } from '../../ui';
 import { movementDate, topUpTone, type TopUpTone } from './topup';

@@ -12,7 +12,7 @@ import { leavePaymentPage } from '../../platform/payment-webview';
 import { useAuth } from '../../session/AuthProvider';
 import { loadVoucher, postCheckout } from '../../session/billing';
 import { UnreadableReplyError } from '../../session/load-failure';
-import { readVoucherAnswer } from '../../session/records';
+import { readVoucherAnswer } from '../../session/replies';
 import { refuseWhenOffline } from '../../session/connection';
 import { voucherAccountKeeper } from '../../session/kept-records';
 import { colors, radius, space, TOUCH_MIN, weight } from '../../theme';

@@ -1,6 +1,7 @@
 // The top-up's amounts, fee lines, checkout body and reply reading.
 import { formatRp } from '../../common/rupiah';
-import { isObject, showText, type BalanceMovement, type VoucherAccount } from '../../session/records';
+import { isObject, showText } from '../../session/read-rules';
+import type { BalanceMovement, VoucherAccount } from '../../session/records';
 import { PAYMENT_METHODS, getFeeAmount, type PaymentMethod } from '../shared-payment/fees';
 import { isPageAddress } from '../shared-payment/page-address';
 

@@ -5,17 +5,9 @@ import { formatGrouped } from '../../common/rupiah';
 import { hasServerAnswer, isTimeout, type Api, type HttpError } from '../../session/api';
 import { UnreadableReplyError } from '../../session/load-failure';
 import { cekMikrotik, getFiltervoc, getVoucher, processVoucher, sendWa } from '../../session/billing';
-import {
-  isObject,
-  readMoney,
-  readOperationReply,
-  readStockAnswer,
-  readVoucherAnswer,
-  routerReachable,
-  showText,
-  type OperationReply,
-  type VoucherAccount,
-} from '../../session/records';
+import { isObject, readMoney, showText } from '../../session/read-rules';
+import type { OperationReply, VoucherAccount } from '../../session/records';
+import { readOperationReply, readStockAnswer, readVoucherAnswer, routerReachable } from '../../session/replies';
 import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import { codeShortage, createCodeDrawer, secureWord } from './voucher-codes';
 import type { VoucherPackage } from '../shared-vouchers/voucher-packages';

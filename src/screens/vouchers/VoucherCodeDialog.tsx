@@ -2,7 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Ionicons from '../../common/Ionicons';
-import { showText, type VoucherRow } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { VoucherRow } from '../../session/records';
 import { colors, radius, space, TOUCH_MIN, type, weight } from '../../theme';
 import { Button, Overlay, Tappable, Text } from '../../ui';
 import { HIDDEN_CODE_NOTICE, hasHiddenCharacters, visibleCode } from '../shared-vouchers/hidden-characters';

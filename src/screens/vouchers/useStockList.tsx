@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { showText, type VoucherRow } from '../../session/records';
+import { showText } from '../../session/read-rules';
+import type { VoucherRow } from '../../session/records';
 import { colors, radius, space, weight } from '../../theme';
 import { EmptyState, Row, type ScreenListProps, Tab, Tappable, Text } from '../../ui';
 import { PrintButton } from './PrintButton';

@@ -1,16 +1,9 @@
 // What the voucher stock screen shows of the account and of its Voucher rows.
 import { formatRp } from '../../common/rupiah';
 import type { Keeper } from '../../session/last-known';
-import {
-  isUsed,
-  readSaldo,
-  readStockAnswer,
-  readUsedFlag,
-  readVoucherAnswer,
-  showText,
-  type VoucherAccount,
-  type VoucherRow,
-} from '../../session/records';
+import { isUsed, readSaldo, readUsedFlag, showText } from '../../session/read-rules';
+import type { VoucherAccount, VoucherRow } from '../../session/records';
+import { readStockAnswer, readVoucherAnswer } from '../../session/replies';
 import { hasHiddenCharacters } from '../shared-vouchers/hidden-characters';
 import { PACKAGE_NAMES } from '../shared-vouchers/voucher-packages';
 
