@@ -1,4 +1,5 @@
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/shell/App';
@@ -8,7 +9,8 @@ import { mainAreaOnItsWay } from './src/shell/root-screens';
 AppRegistry.registerComponent(appIdentity.name, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const start = () => AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  // as a transition, the first screen's render is cut into short tasks instead of one long one
+  const start = () => startTransition(() => AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') }));
   // a stored session's main area is on its way (the page fetches it beside this bundle): the
   // page's own wait stays until the main area can be drawn at once
   if (mainAreaOnItsWay) void mainAreaOnItsWay.then(start);

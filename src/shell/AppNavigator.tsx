@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
@@ -8,8 +7,9 @@ import { documentTitleOptions, sessionLinking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { navigationRef } from './navigation-ref';
 import { loginScreen, mainArea, prefetchMainAreaOnFirstInput } from './root-screens';
+import { createRootStack } from './root-stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 export default function AppNavigator() {
   const { userToken, isLoading } = useAuth();
