@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The code the first screen needs, in the order it is first needed, one part per task: run as
 // one, it would keep the page (already showing its own wait) from answering a touch or a key for
@@ -23,18 +21,7 @@ export async function startOnTheWeb(): Promise<void> {
     await nextTask();
     part();
   }
-  const { startTransition } = require('react') as typeof import('react');
-  const { AppRegistry } = require('react-native') as typeof import('react-native');
-  const { appIdentity } = require('./identity') as typeof import('./identity');
-  const App = (require('./App') as { default: ComponentType }).default;
-  const { mainAreaOnItsWay } = require('./root-screens') as typeof import('./root-screens');
-  AppRegistry.registerComponent(appIdentity.name, () => App);
-  if (typeof document === 'undefined') return;
-  (require('../platform/service-worker') as typeof import('../platform/service-worker')).registerServiceWorker();
-  // a stored session's main area is on its way (the page fetches it beside this bundle): the
-  // page's own wait stays until the main area can be drawn at once
-  if (mainAreaOnItsWay) await mainAreaOnItsWay;
-  // as a transition, the first screen's render is cut into short tasks instead of one long one
-  startTransition(() => AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') }));
+  await nextTask();
+  await (require('./web-run') as typeof import('./web-run')).runOnTheWeb();
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
