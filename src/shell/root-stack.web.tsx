@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type StackNavigationState,
@@ -34,10 +35,13 @@ function RootStack({ id, initialRouteName, children, layout, screenListeners, sc
     screenOptions,
     screenLayout,
   });
+  const { colors } = useTheme();
   const focused = state.routes[state.index];
+  // on the theme's background, as the native stack draws a screen: a tab the main area keeps
+  // behind the chosen one stays covered by it
   return (
     <NavigationContent>
-      <View style={styles.screen}>{descriptors[focused.key].render()}</View>
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>{descriptors[focused.key].render()}</View>
     </NavigationContent>
   );
 }
@@ -46,5 +50,5 @@ function RootStack({ id, initialRouteName, children, layout, screenListeners, sc
 export const createRootStack = createNavigatorFactory(RootStack) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
