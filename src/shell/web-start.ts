@@ -5,6 +5,8 @@
 const PARTS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('expo'),
+  // a stored session's main area starts loading here (its chunk is already on its way)
+  () => require('./root-screens'),
   () => require('react-native-safe-area-context'),
   () => require('@react-navigation/native'),
   () => require('../platform/alert'),
