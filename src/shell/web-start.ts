@@ -14,8 +14,13 @@ const PARTS: readonly (() => unknown)[] = [
   () => require('./App'),
 ];
 
-// a task of its own: the page may handle input and draw in between
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// a task of its own: the page may handle input (and draw) in between
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+const taskScheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+const nextTask = (): Promise<void> =>
+  taskScheduler ? taskScheduler.postTask(() => undefined, { priority: 'user-blocking' }) : new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The web's start: the app's code in parts, then its first render (cut into short tasks too). */
 export async function startOnTheWeb(): Promise<void> {
