@@ -9,7 +9,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The web's root navigator. A session's container holds one root screen and never pushes
 // another (a new session is a new container), so nothing of the native stack's views (headers,
@@ -25,8 +25,19 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+/** The native stack's options this one draws: the screen's own style. */
+interface Options {
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
 function RootStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    Options,
+    Record<string, never>
+  >(StackRouter, {
     id,
     initialRouteName,
     children,
@@ -36,12 +47,12 @@ function RootStack({ id, initialRouteName, children, layout, screenListeners, sc
     screenLayout,
   });
   const { colors } = useTheme();
-  const focused = state.routes[state.index];
+  const focused = descriptors[state.routes[state.index].key];
   // on the theme's background, as the native stack draws a screen: a tab the main area keeps
   // behind the chosen one stays covered by it
   return (
     <NavigationContent>
-      <View style={[styles.screen, { backgroundColor: colors.background }]}>{descriptors[focused.key].render()}</View>
+      <View style={[styles.screen, { backgroundColor: colors.background }, focused.options.contentStyle]}>{focused.render()}</View>
     </NavigationContent>
   );
 }

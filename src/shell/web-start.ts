@@ -7,8 +7,9 @@ const PARTS: readonly (() => unknown)[] = [
   () => require('expo'),
   // a stored session's main area starts loading here (its chunk is already on its way)
   () => require('./root-screens'),
+  // and its navigation (a visitor's comes once the login is on the screen: AppNavigator)
+  () => (require('./root-screens') as typeof import('./root-screens')).mainAreaOnItsWay && require('./SessionNavigation'),
   () => require('react-native-safe-area-context'),
-  () => require('@react-navigation/native'),
   () => require('../platform/alert'),
   () => require('./AppNavigator'),
   () => require('./App'),
