@@ -33,14 +33,18 @@ function LoginFirst() {
   const [Navigation, setNavigation] = useState<Navigation>();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    const join = () => {
       timer = setTimeout(() => {
         const loaded = sessionNavigation();
         startTransition(() => setNavigation(() => loaded));
       }, 0);
-    });
+    };
+    // a page opened in a background tab draws no frame: its container comes at once
+    let frame: number | undefined;
+    if (document.visibilityState === 'hidden') join();
+    else frame = requestAnimationFrame(join);
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
