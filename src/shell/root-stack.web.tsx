@@ -15,20 +15,20 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 // another (a new session is a new container), so nothing of the native stack's views (headers,
 // screen transitions, their frame measuring) is ever drawn; this one draws the focused screen,
 // and the login page's first frame waits for none of that code.
-type Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions;
-
 /** The native stack's options this one draws: the screen's own style. */
 interface Options {
   contentStyle?: StyleProp<ViewStyle>;
 }
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  Options,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
 
 function RootStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -57,7 +57,7 @@ function RootStack({ id, initialRouteName, children, layout, screenListeners, sc
   );
 }
 
-// the same props as the phone's (root-stack.ts); its header options have nothing to draw here
+// the same props as the phone's (root-stack.tsx); its header options have nothing to draw here
 export const createRootStack = createNavigatorFactory(RootStack) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
