@@ -1,19 +1,15 @@
-import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import App from './src/shell/App';
-import { appIdentity } from './src/shell/identity';
-import { mainAreaOnItsWay } from './src/shell/root-screens';
-
-AppRegistry.registerComponent(appIdentity.name, () => App);
-
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const start = () => AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
-  // a stored session's main area is on its way (the page fetches it beside this bundle): the
-  // page's own wait stays until the main area can be drawn at once
-  if (mainAreaOnItsWay) void mainAreaOnItsWay.then(start);
-  else start();
-  // required here, so the phone's bundle (where this branch is dropped) leaves the module out
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./src/platform/service-worker') as typeof import('./src/platform/service-worker')).registerServiceWorker();
+/* eslint-disable @typescript-eslint/no-require-imports */
+if (Platform.OS === 'web') {
+  // the web starts in parts, each a task of its own (web-start.ts); required here, so the
+  // phone's bundle (where this branch is dropped) leaves it out. The phone's react-native is
+  // required whole; on the web that would be every component of react-native-web.
+  if (typeof document !== 'undefined') void (require('./src/shell/web-start') as typeof import('./src/shell/web-start')).startOnTheWeb();
+} else {
+  require('expo');
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const { appIdentity } = require('./src/shell/identity') as typeof import('./src/shell/identity');
+  AppRegistry.registerComponent(appIdentity.name, () => (require('./src/shell/App') as typeof import('./src/shell/App')).default);
 }
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { setupStandIn } from '../src/test-utils';
 import { embeddedFontBytes, measureBundles } from './bundle.bench';
 import { floorProject } from './lib/builds';
-import { line, type Measure } from './lib/stats';
+import { line, paired, type Measure } from './lib/stats';
 import { measureVoucherRun } from './lib/voucher-run';
 import { measureProfit } from './profit.bench';
 
@@ -25,6 +25,14 @@ beforeEach(() => {
   work = mkdtempSync(join(tmpdir(), 'bench-smoke-'));
 });
 afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+test('paired figures: a round with none on either side is a tie, none against some is none', () => {
+  // blocking times of three rounds: none on both sides, none against 40 ms, 30 against 20 ms
+  const m = paired('blocking', [0, 0, 30], [0, 40, 20], 'ms', 1.1);
+  expect(m.ratio).toBe(1);
+  expect(paired('blocking', [0, 0], [0, 0], 'ms').ratio).toBe(1);
+  expect(paired('blocking', [0], [40], 'ms').ratio).toBe(0);
+});
 
 test('profit report', () => {
   const measures = measureProfit({ rows: 500, samples: 1 });

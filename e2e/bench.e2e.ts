@@ -20,8 +20,10 @@ const e2e = setupE2E();
 const work = mkdtempSync(join(tmpdir(), 'bench-smoke-'));
 test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
+// a blocking time may be none at all, on either side
 const sane = (m: Measure) => {
-  assert.ok(m.app > 0 && m.baseline > 0, line(m));
+  if (/blocking time/.test(m.name)) assert.ok(m.app >= 0 && m.baseline >= 0, line(m));
+  else assert.ok(m.app > 0 && m.baseline > 0, line(m));
   assert.match(line(m), /^.+: app .+, baseline .+, ratio \d+\.\d{3}( \(IQR \d+\.\d{3}\))?$/);
 };
 

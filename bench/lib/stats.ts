@@ -40,7 +40,8 @@ export const ratioOf = (m: Measure) => m.ratio ?? m.app / m.baseline;
 
 /** Median of the pairs' ratios and their spread, with the medians of each side. */
 export function paired(name: string, app: readonly number[], baseline: readonly number[], unit: string, goal?: number): Measure {
-  const ratios = app.map((a, i) => a / baseline[i]);
+  // a round with none on both sides (no blocking time at all) is a tie
+  const ratios = app.map((a, i) => (a === 0 && baseline[i] === 0 ? 1 : a / baseline[i]));
   return { name, app: median(app), baseline: median(baseline), unit, goal, ratio: median(ratios), spread: iqr(ratios) };
 }
 

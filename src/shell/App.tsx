@@ -10,6 +10,10 @@ import { AuthProvider } from '../session/AuthProvider';
 // not the kit's index: the login page's bundle carries only what it draws
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import AppNavigator from './AppNavigator';
+import { startMetrics } from './start-metrics';
+
+// read once, as the provider would read them after its first render
+const metrics = startMetrics();
 
 export default function App() {
   useEffect(() => {
@@ -24,7 +28,7 @@ export default function App() {
   // in a release build.
   return (
     <StrictMode>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ErrorBoundary name="App">
           <AuthProvider>
             <StatusBar style="dark" />
