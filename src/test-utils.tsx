@@ -108,7 +108,9 @@ export function untilRepliesLanded(): Promise<void> {
 export async function renderApp(options: { session?: string } = {}) {
   if (options.session) await writeSession(options.session);
   const view = render(<App />);
-  await waitFor(() => expect(screen.queryByText('Ambil Data...')).toBeNull());
+  // the session's navigation is required at its first render: in a run with a cold transform
+  // cache that alone can take seconds
+  await waitFor(() => expect(screen.queryByText('Ambil Data...')).toBeNull(), { timeout: 15_000 });
   return view;
 }
 
